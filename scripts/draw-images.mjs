@@ -1,0 +1,79 @@
+// Renders the SVG artwork in public/static/images/ to PNGs of the same name.
+// Run by hand after changing an SVG:  node scripts/draw-images.mjs
+// Uses the system Chromium (CHROMIUM_PATH, or `chromium` on PATH); never downloads a browser.
+import { chromium } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const imagesDir = join(root, 'public', 'static', 'images');
+
+// [svg path relative to imagesDir, width, height]; the PNG goes beside it.
+const images = [
+  ['syin.svg', 81, 81],
+  ['yellow/syin_on.svg', 81, 81],
+  ['zhinanzhen.svg', 81, 81],
+  ['yellow/zhinanzhen_on.svg', 81, 81],
+  ['fenl.svg', 81, 81],
+  ['yellow/fenl_on.svg', 81, 81],
+  ['wod.svg', 81, 81],
+  ['yellow/wod_on.svg', 81, 81],
+  ['none(1).svg', 240, 240],
+  ['default.svg', 200, 200],
+  ['logo.svg', 192, 192],
+];
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or put `chromium` on PATH');
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const [rel, width, height] of images) {
+    const svgPath = join(imagesDir, rel);
+    const pngPath = svgPath.replace(/\.svg$/, '.png');
+    const svg = await readFile(svgPath);
+    const src = `data:image/svg+xml;base64,${svg.toString('base64')}`;
+    await page.setViewportSize({ width, height });
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}` +
+        `img{display:block;width:${width}px;height:${height}px}</style></head>` +
+        `<body><img alt="" src="${src}"></body></html>`,
+    );
+    await page.waitForFunction(() => {
+      const img = document.querySelector('img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+    await page.screenshot({
+      path: pngPath,
+      clip: { x: 0, y: 0, width, height },
+      omitBackground: true,
+    });
+    console.log(`${rel.replace(/\.svg$/, '.png')}  ${width}x${height}`);
+  }
+} finally {
+  await browser.close();
+}

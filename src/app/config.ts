@@ -1,0 +1,45 @@
+// Settings from the environment and the app shell that the page host reads at start.
+import type { PageModule, RouteInfo, ShellConfig } from '../platform/host';
+import { ENTRY_PAGE, REACH_BOTTOM_DISTANCE, TAB_BAR, routeRow } from './routes';
+import { loadScreen } from './registry';
+
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+export const settings = {
+  /** Service base URL; empty means the page's own origin. */
+  domain: env.VITE_DOMAIN ?? '',
+  signKey: env.VITE_SIGN_KEY ?? '',
+  mapKey: env.VITE_MAP_KEY ?? '',
+  appid: Number(env.VITE_APPID ?? 1) || 0,
+  appUnionId: env.VITE_APP_UNION_ID ?? '',
+  mapService: env.VITE_MAP_SERVICE ?? '',
+  sandboxPay: env.VITE_SANDBOX_PAY === '1',
+};
+
+export const APP_NAME = 'Orvanta';
+export const VERSION_NAME = '1.0.0';
+export const VERSION_CODE = '100';
+/** Request, socket, upload and download time-outs. */
+export const NETWORK_TIMEOUT = 60000;
+
+export const WINDOW = {
+  navigationBarBackground: '#ff9300',
+  navigationBarText: 'white' as const,
+  reachBottomDistance: REACH_BOTTOM_DISTANCE,
+};
+
+function routeInfo(route: string): RouteInfo | undefined {
+  const row = routeRow(route);
+  if (!row) return undefined;
+  const { pkg: _pkg, ...info } = row;
+  return info;
+}
+
+export const shell: ShellConfig = {
+  name: APP_NAME,
+  entry: ENTRY_PAGE,
+  window: WINDOW,
+  tabBar: TAB_BAR,
+  route: routeInfo,
+  load: (route: string): Promise<PageModule> => loadScreen(route),
+};

@@ -1,0 +1,16 @@
+// Starts the app in the browser: the web host, the application object, the entry page.
+import { APP_NAME, VERSION_CODE, VERSION_NAME, shell } from './app/config';
+import { setHost } from './app/runtime';
+import { createWebHost } from './platform/web';
+
+const root = document.getElementById('app')!;
+const host = createWebHost(root, { appId: APP_NAME, version: VERSION_NAME, versionCode: VERSION_CODE });
+setHost(host);
+
+void host.nav.start(shell).finally(() => {
+  // The start screen stays until the first page has rendered.
+  document.getElementById('ov-splash')?.remove();
+});
+
+// A handle for the browser console and the browser tests.
+(window as unknown as { __ov: typeof host }).__ov = host;

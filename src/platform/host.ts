@@ -1,0 +1,309 @@
+// The one contract between the app and what the phone provides. Every service
+// answers later, on the one thread, with success or failure; nothing throws.
+
+export type Answer<T = undefined> =
+  | { ok: true; value: T; errMsg: string }
+  | { ok: false; errMsg: string };
+
+export function ok<T>(value: T, errMsg = 'ok'): Answer<T> {
+  return { ok: true, value, errMsg };
+}
+export function fail<T = never>(errMsg: string): Answer<T> {
+  return { ok: false, errMsg };
+}
+
+export type Query = Record<string, string>;
+
+// ---------------------------------------------------------------- pages
+
+/** What a screen offers its host: lifecycle, events and a render hook. */
+export interface HostedPage {
+  route: string;
+  options: Query;
+  onLoad?(query: Query): void;
+  onShow?(): void;
+  onReady?(): void;
+  onHide?(): void;
+  onUnload?(): void;
+  onPullDownRefresh?(): void;
+  onReachBottom?(): void;
+  onPageScroll?(e: { scrollTop: number }): void;
+  onShareAppMessage?(e?: unknown): unknown;
+  /** Called by the host when the page is unloaded, after onUnload: ends page timers. */
+  $dispose(): void;
+  /** The host sets this; the page calls it to redraw itself. */
+  $render?: () => void;
+  [name: string]: unknown;
+}
+
+/** A view draws a page from its data. The web host renders it with Preact. */
+export type PageView = (props: { page: any; data: any }) => any;
+
+export interface PageModule {
+  create(route: string): HostedPage;
+  view: PageView;
+}
+
+export interface RouteInfo {
+  route: string;
+  title: string;
+  tab: boolean;
+  refresh: boolean;
+  noTitleBar: boolean;
+  customBar: boolean;
+  noBackButton: boolean;
+  bottomDistance: number;
+}
+
+export interface TabItem {
+  text: string;
+  route: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+export interface ShellConfig {
+  name: string;
+  entry: string;
+  window: { navigationBarBackground: string; navigationBarText: 'white' | 'black'; reachBottomDistance: number };
+  tabBar: {
+    color: string;
+    selectedColor: string;
+    background: string;
+    borderTop: string;
+    height: number;
+    items: TabItem[];
+  };
+  route(route: string): RouteInfo | undefined;
+  /** Loads the screen of a route (logic and view); the host never imports app code. */
+  load(route: string): Promise<PageModule>;
+}
+
+export interface Nav {
+  /** Starts the page host on the entry page or on the address it was opened with. */
+  start(shell: ShellConfig): Promise<void>;
+  navigateTo(url: string): Promise<Answer>;
+  redirectTo(url: string): Promise<Answer>;
+  switchTab(url: string): Promise<Answer>;
+  navigateBack(delta?: number): Promise<Answer>;
+  reLaunch(url: string): Promise<Answer>;
+  getCurrentPages(): HostedPage[];
+  setTitle(title: string): void;
+  showBarLoading(): void;
+  hideBarLoading(): void;
+  stopPullDownRefresh(): void;
+  pageScrollTo(scrollTop: number, duration?: number): void;
+}
+
+// ---------------------------------------------------------------- ui
+
+export type ToastIcon = 'success' | 'none' | 'loading' | 'error';
+export interface ToastOptions { title: string; icon?: ToastIcon; duration?: number; mask?: boolean }
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+export interface ModalResult { confirm: boolean; cancel: boolean }
+export interface Rect { left: number; top: number; width: number; height: number; right: number; bottom: number }
+
+export interface UI {
+  showToast(o: ToastOptions): void;
+  hideToast(): void;
+  showModal(o: ModalOptions): Promise<ModalResult>;
+  showLoading(o: { title: string; mask?: boolean }): void;
+  hideLoading(): void;
+  showActionSheet(itemList: string[]): Promise<Answer<number>>;
+  /** Bounding box of the first element matching a selector on the current page. */
+  measure(selector: string): Promise<Answer<Rect>>;
+}
+
+// ---------------------------------------------------------------- storage
+
+export interface Storage {
+  getSync(key: string): unknown;
+  setSync(key: string, value: unknown): void;
+  removeSync(key: string): void;
+  clearSync(): void;
+  get(key: string): Promise<Answer<unknown>>;
+  set(key: string, value: unknown): Promise<Answer>;
+}
+
+// ---------------------------------------------------------------- http
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  header: Record<string, string>;
+  /** Form-encoded text for POST; none for GET. */
+  body?: string;
+  timeout: number;
+}
+export interface HttpReply { statusCode: number; data: unknown; header: Record<string, string> }
+export interface UploadRequest {
+  url: string;
+  header: Record<string, string>;
+  filePath: string;
+  name: string;
+  formData: Record<string, string>;
+  timeout: number;
+}
+export interface Http {
+  request(r: HttpRequest): Promise<Answer<HttpReply>>;
+  upload(r: UploadRequest): Promise<Answer<{ statusCode: number; data: string }>>;
+}
+
+// ---------------------------------------------------------------- device services
+
+export interface Position { longitude: number; latitude: number; accuracy?: number }
+export interface Location {
+  getLocation(o: { type: 'gcj02' | 'wgs84'; timeout: number }): Promise<Answer<Position>>;
+  openLocation(o: { latitude: number; longitude: number; name?: string; address?: string }): Promise<Answer>;
+}
+
+export interface PickedFile { path: string; size: number; type: string }
+export interface Media {
+  chooseImage(o: { count: number; sourceType: ('album' | 'camera')[]; sizeType?: string[] }): Promise<Answer<PickedFile[]>>;
+  chooseVideo(o: { sourceType: ('album' | 'camera')[]; maxDuration?: number }): Promise<Answer<PickedFile & { duration?: number }>>;
+  getImageInfo(src: string): Promise<Answer<{ width: number; height: number; path: string }>>;
+  getFileSize(path: string): Promise<Answer<number>>;
+  compressImage(o: { src: string; quality: number }): Promise<Answer<string>>;
+  previewImage(o: { urls: string[]; current?: string }): Promise<Answer>;
+  saveImageToAlbum(path: string): Promise<Answer>;
+}
+
+export interface Pay {
+  requestPayment(o: { provider: string; orderInfo: unknown }): Promise<Answer>;
+}
+
+export interface ShareContent {
+  kind: 'link' | 'card';
+  title?: string;
+  summary?: string;
+  href?: string;
+  imageUrl?: string;
+  path?: string;
+  miniId?: string;
+}
+export interface Share { share(c: ShareContent): Promise<Answer> }
+
+export interface Push {
+  getClientInfo(): { clientid?: string; [k: string]: unknown } | null;
+  on(event: 'click' | 'receive', listener: (msg: unknown) => void): void;
+}
+
+export interface SystemInfo {
+  model: string;
+  platform: string;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  statusBarHeight: number;
+  pixelRatio: number;
+  appId: string;
+  appVersion: string;
+  appVersionCode: string;
+}
+export interface System {
+  info(): SystemInfo;
+  /** Names of the capabilities this platform can test; undefined when it has no test. */
+  canIUse?(name: string): boolean;
+  /** Opens an address outside the app (a download, a map link). */
+  openExternal(url: string): Promise<Answer>;
+}
+
+export interface OAuth { login(provider: string): Promise<Answer<{ code?: string; [k: string]: unknown }>> }
+export interface Scan { scanCode(): Promise<Answer<{ result: string }>> }
+export interface Clipboard {
+  set(text: string): Promise<Answer>;
+  get(): Promise<Answer<string>>;
+}
+export interface Phone { call(number: string): Promise<Answer> }
+export interface Card {
+  addCard(cards: unknown[]): Promise<Answer<unknown>>;
+  openCard(cards: unknown[]): Promise<Answer>;
+}
+export interface Mini { open(o: { appId: string; path?: string; extraData?: unknown; envVersion?: string }): Promise<Answer> }
+export interface WebView { open(url: string): Promise<Answer> }
+export interface Maps {
+  reverseGeocoder(o: { latitude: number; longitude: number; key: string }): Promise<Answer<unknown>>;
+}
+export interface Canvas {
+  draw(board: unknown): Promise<Answer<string>>;
+}
+
+/** Timers and the clock; the memory host lets tests drive them. */
+export interface Clock {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(id: number): void;
+}
+
+export interface Log {
+  log(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+export interface Host {
+  kind: 'web' | 'memory';
+  nav: Nav;
+  ui: UI;
+  storage: Storage;
+  http: Http;
+  location: Location;
+  media: Media;
+  pay: Pay;
+  share: Share;
+  push: Push;
+  system: System;
+  oauth: OAuth;
+  scan: Scan;
+  clipboard: Clipboard;
+  phone: Phone;
+  card: Card;
+  mini: Mini;
+  webview: WebView;
+  maps: Maps;
+  canvas: Canvas;
+  clock: Clock;
+  log: Log;
+}
+
+// ---------------------------------------------------------------- shared page-stack rules
+
+/** Splits "route?query" into its route and decoded query. */
+export function parseUrl(url: string): { route: string; query: Query } {
+  const at = url.indexOf('?');
+  let route = at < 0 ? url : url.slice(0, at);
+  const text = at < 0 ? '' : url.slice(at + 1);
+  if (!route.startsWith('/')) route = '/' + route;
+  const query: Query = {};
+  for (const pair of text.split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const k = eq < 0 ? pair : pair.slice(0, eq);
+    const v = eq < 0 ? '' : pair.slice(eq + 1);
+    query[safeDecode(k)] = safeDecode(v);
+  }
+  return { route, query };
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+export function queryText(query: Query): string {
+  return Object.keys(query)
+    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(query[k]!)}`)
+    .join('&');
+}

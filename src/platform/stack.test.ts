@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { events, testShell } from '../../tests/unit/fixture_shell';
+import type { Host } from './host';
+import { createMemoryHost, flush } from './memory';
+import { createWebHost } from './web';
+
+type Op = [kind: 'to' | 'redirect' | 'tab' | 'back' | 'relaunch', arg?: string | number, ok?: boolean];
+
+interface Case {
+  name: string;
+  ops: Op[];
+  routes: string[];
+  /** The lifecycle lines of the last step, in order. */
+  log?: string[];
+}
+
+const cases: Case[] = [
+  { name: 'open pushes and loads with the query', ops: [['to', '/p/a?id=42&k=x%26y']], routes: ['/t/home', '/p/a'], log: ['/t/home hide', '/p/a load {"id":"42","k":"x&y"}', '/p/a show'] },
+  { name: 'a tab route cannot be opened on the stack', ops: [['to', '/t/mine', false]], routes: ['/t/home'], log: [] },
+  { name: 'an unknown route opens nothing', ops: [['to', '/p/zzz', false]], routes: ['/t/home'], log: [] },
+  { name: 'replace unloads the top', ops: [['to', '/p/a'], ['redirect', '/p/b']], routes: ['/t/home', '/p/b'], log: ['/p/a unload', '/p/b load {}', '/p/b show'] },
+  { name: 'back shows the screen beneath', ops: [['to', '/p/a'], ['back']], routes: ['/t/home'], log: ['/p/a unload', '/t/home show'] },
+  { name: 'back by a delta', ops: [['to', '/p/a'], ['to', '/p/b'], ['to', '/p/c'], ['back', 2]], routes: ['/t/home', '/p/a'], log: ['/p/c unload', '/p/b unload', '/p/a show'] },
+  { name: 'back past the bottom stops at the bottom', ops: [['to', '/p/a'], ['to', '/p/b'], ['back', 9]], routes: ['/t/home'] },
+  { name: 'switch tab closes the other screens', ops: [['to', '/p/a'], ['tab', '/t/mine']], routes: ['/t/mine'], log: ['/p/a unload', '/t/mine load {}', '/t/mine show'] },
+  { name: 'a tab comes back without loading again', ops: [['tab', '/t/mine'], ['tab', '/t/home']], routes: ['/t/home'], log: ['/t/mine hide', '/t/home show'] },
+  { name: 'switch tab to a plain route fails', ops: [['tab', '/p/a', false]], routes: ['/t/home'], log: [] },
+  { name: 'a screen opened alone goes Home on back', ops: [['relaunch', '/p/a'], ['back']], routes: ['/t/home'], log: ['/p/a unload', '/t/home load {}', '/t/home show'] },
+];
+
+const hosts: Array<[string, () => Host]> = [
+  ['memory', () => createMemoryHost()],
+  [
+    'web',
+    () => {
+      document.body.innerHTML = '<div id="app"></div>';
+      history.replaceState(null, '', '/');
+      return createWebHost(document.getElementById('app')!, { appId: 't', version: '1', versionCode: '1' });
+    },
+  ],
+];
+
+describe.each(hosts)('page stack on the %s host', (_name, make) => {
+  let host: Host;
+  afterEach(() => (host as { dispose?: () => void }).dispose?.());
+  beforeEach(async () => {
+    host = make();
+    await host.nav.start(testShell());
+    events.length = 0;
+  });
+
+  it.each(cases)('$name', async ({ ops, routes, log }) => {
+    for (const [kind, arg, expectOk = true] of ops) {
+      events.length = 0;
+      const r =
+        kind === 'to' ? await host.nav.navigateTo(String(arg))
+        : kind === 'redirect' ? await host.nav.redirectTo(String(arg))
+        : kind === 'tab' ? await host.nav.switchTab(String(arg))
+        : kind === 'relaunch' ? await host.nav.reLaunch(String(arg))
+        : await host.nav.navigateBack(arg as number | undefined);
+      expect(r.ok, `${kind} ${arg}`).toBe(expectOk);
+    }
+    await flush();
+    expect(host.nav.getCurrentPages().map((p) => p.route)).toEqual(routes);
+    if (log) {
+      expect(events).toEqual(log);
+    }
+  });
+
+  it('a screen beneath keeps its state', async () => {
+    const home = host.nav.getCurrentPages()[0] as unknown as { data: { n: number }; setData(p: object): void };
+    home.setData({ n: 7 });
+    await host.nav.navigateTo('/p/a');
+    await host.nav.navigateBack();
+    expect(host.nav.getCurrentPages()[0]).toBe(home);
+    expect(home.data.n).toBe(7);
+  });
+
+  it('back on a tab with nothing beneath leaves the app', async () => {
+    const r = await host.nav.navigateBack();
+    expect(r.ok).toBe(true);
+    expect(host.nav.getCurrentPages().map((p) => p.route)).toEqual(['/t/home']);
+  });
+});

@@ -1,0 +1,219 @@
+// The page stack that both hosts share: open, replace, switch tab, back, relaunch.
+// A host adds what it draws through the Presenter hooks.
+import { fail, ok, parseUrl, type Answer, type HostedPage, type Log, type Query, type RouteInfo, type ShellConfig } from './host';
+
+export interface StackEntry {
+  page: HostedPage;
+  info: RouteInfo;
+  query: Query;
+  url: string;
+  /** Set by the presenter to keep what it draws for this entry. */
+  view?: unknown;
+  title: string;
+}
+
+export type StackChange =
+  | { kind: 'push'; entry: StackEntry }
+  | { kind: 'replace'; entry: StackEntry }
+  | { kind: 'back'; delta: number; entry: StackEntry }
+  | { kind: 'tab'; entry: StackEntry }
+  | { kind: 'relaunch'; entry: StackEntry };
+
+export interface Presenter {
+  /** A new entry's page exists and is about to load. */
+  attach(entry: StackEntry, module: { view: unknown }): void;
+  /** The entry's page has unloaded. */
+  detach(entry: StackEntry): void;
+  /** The top entry changed. */
+  present(top: StackEntry, change: StackChange): void;
+  /** The back action on the app's last screen: the app leaves. */
+  exit(): void;
+}
+
+export class PageStack {
+  readonly entries: StackEntry[] = [];
+  private readonly tabs = new Map<string, StackEntry>();
+  private queue: Promise<unknown> = Promise.resolve();
+  shell?: ShellConfig;
+
+  constructor(private readonly presenter: Presenter, private readonly log: Log) {}
+
+  top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  pages(): HostedPage[] {
+    return this.entries.map((e) => e.page);
+  }
+
+  /** Navigation calls run one after another, each after the previous one has settled. */
+  private serial(op: () => Promise<Answer>): Promise<Answer> {
+    const run = this.queue.then(op, op);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private resolve(api: string, url: string): { info: RouteInfo; query: Query; route: string } | Answer {
+    if (!this.shell) return fail(`${api}:fail the page host has not started`);
+    const { route, query } = parseUrl(url);
+    const info = this.shell.route(route);
+    if (!info) {
+      const msg = `${api}:fail page "${route.replace(/^\//, '')}" is not found`;
+      this.log.error(msg);
+      return fail(msg);
+    }
+    return { info, query, route };
+  }
+
+  private async create(info: RouteInfo, query: Query, url: string): Promise<StackEntry> {
+    const module = await this.shell!.load(info.route);
+    const page = module.create(info.route);
+    page.route = info.route;
+    page.options = query;
+    const entry: StackEntry = { page, info, query, url, title: info.title };
+    this.presenter.attach(entry, module);
+    return entry;
+  }
+
+  private call(page: HostedPage, hook: string, arg?: unknown): void {
+    const fn = page[hook];
+    if (typeof fn !== 'function') return;
+    try {
+      (fn as (a?: unknown) => void).call(page, arg);
+    } catch (err) {
+      this.log.error(`${page.route} ${hook}:`, err);
+    }
+  }
+
+  private start(entry: StackEntry): void {
+    this.call(entry.page, 'onLoad', { ...entry.query });
+    this.call(entry.page, 'onShow');
+  }
+
+  private ready(entry: StackEntry): void {
+    this.call(entry.page, 'onReady');
+  }
+
+  private unload(entry: StackEntry): void {
+    this.call(entry.page, 'onUnload');
+    try {
+      entry.page.$dispose();
+    } catch (err) {
+      this.log.error(err);
+    }
+    this.presenter.detach(entry);
+  }
+
+  navigateTo(url: string): Promise<Answer> {
+    return this.serial(async () => {
+      const r = this.resolve('navigateTo', url);
+      if ('ok' in r) return r;
+      if (r.info.tab) return this.refuse('navigateTo:fail can not navigateTo a tabbar page');
+      const entry = await this.create(r.info, r.query, url);
+      const below = this.top();
+      if (below) this.call(below.page, 'onHide');
+      this.entries.push(entry);
+      this.start(entry);
+      this.presenter.present(entry, { kind: 'push', entry });
+      this.ready(entry);
+      return ok(undefined, 'navigateTo:ok');
+    });
+  }
+
+  redirectTo(url: string): Promise<Answer> {
+    return this.serial(async () => {
+      const r = this.resolve('redirectTo', url);
+      if ('ok' in r) return r;
+      if (r.info.tab) return this.refuse('redirectTo:fail can not redirectTo a tabbar page');
+      const entry = await this.create(r.info, r.query, url);
+      const old = this.entries.pop();
+      if (old) this.leave(old, true);
+      this.entries.push(entry);
+      this.start(entry);
+      this.presenter.present(entry, { kind: 'replace', entry });
+      this.ready(entry);
+      return ok(undefined, 'redirectTo:ok');
+    });
+  }
+
+  switchTab(url: string): Promise<Answer> {
+    return this.serial(() => this.doSwitchTab(url, 'switchTab'));
+  }
+
+  private async doSwitchTab(url: string, api: string): Promise<Answer> {
+    const r = this.resolve(api, url);
+    if ('ok' in r) return r;
+    if (!r.info.tab) return this.refuse(`${api}:fail can not switch to no-tabBar page`);
+    let entry = this.tabs.get(r.info.route);
+    const fresh = !entry;
+    if (!entry) {
+      entry = await this.create(r.info, {}, r.info.route);
+      this.tabs.set(r.info.route, entry);
+    }
+    const current = this.top();
+    if (current === entry && this.entries.length === 1) return ok(undefined, `${api}:ok`);
+    while (this.entries.length) {
+      const e = this.entries.pop()!;
+      if (e === entry) continue;
+      this.leave(e, e === current);
+    }
+    this.entries.push(entry);
+    if (fresh) this.start(entry);
+    else this.call(entry.page, 'onShow');
+    this.presenter.present(entry, { kind: 'tab', entry });
+    if (fresh) this.ready(entry);
+    return ok(undefined, `${api}:ok`);
+  }
+
+  /** A tab page only hides when it leaves the stack (if it was showing); any other page unloads. */
+  private leave(e: StackEntry, showing: boolean): void {
+    if (e.info.tab && this.tabs.get(e.info.route) === e) {
+      if (showing) this.call(e.page, 'onHide');
+    } else this.unload(e);
+  }
+
+  navigateBack(delta = 1): Promise<Answer> {
+    return this.serial(async () => {
+      const n = Math.max(1, Math.floor(Number(delta) || 1));
+      const top = this.top();
+      if (!top) return fail('navigateBack:fail no page');
+      if (this.entries.length === 1) {
+        // A screen opened straight from an address has nothing beneath: back goes Home.
+        if (!top.info.tab && this.shell) return this.doSwitchTab(this.shell.tabBar.items[0]!.route, 'navigateBack');
+        this.presenter.exit();
+        return ok(undefined, 'navigateBack:ok');
+      }
+      const count = Math.min(n, this.entries.length - 1);
+      for (let i = 0; i < count; i++) this.leave(this.entries.pop()!, i === 0);
+      const now = this.top()!;
+      this.call(now.page, 'onShow');
+      this.presenter.present(now, { kind: 'back', delta: count, entry: now });
+      return ok(undefined, 'navigateBack:ok');
+    });
+  }
+
+  reLaunch(url: string): Promise<Answer> {
+    return this.serial(async () => {
+      const r = this.resolve('reLaunch', url);
+      if ('ok' in r) return r;
+      while (this.entries.length) {
+        const e = this.entries.pop()!;
+        if (!e.info.tab) this.unload(e);
+      }
+      for (const e of this.tabs.values()) this.unload(e);
+      this.tabs.clear();
+      const entry = await this.create(r.info, r.info.tab ? {} : r.query, url);
+      if (r.info.tab) this.tabs.set(r.info.route, entry);
+      this.entries.push(entry);
+      this.start(entry);
+      this.presenter.present(entry, { kind: 'relaunch', entry });
+      this.ready(entry);
+      return ok(undefined, 'reLaunch:ok');
+    });
+  }
+
+  private refuse(msg: string): Answer {
+    this.log.error(msg);
+    return fail(msg);
+  }
+}

@@ -1,0 +1,58 @@
+// The browser implementation of the host.
+import { fail, ok, type Host } from '../host';
+import { createWebNav } from './pages';
+import { createWebHttp, createWebStorage, createWebSystem, missingServices, webClock } from './services';
+import { createWebUI } from './ui';
+import './host.css';
+
+export interface WebHostOptions {
+  appId: string;
+  version: string;
+  versionCode: string;
+}
+
+export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { stack: ReturnType<typeof createWebNav>['stack']; dispose(): void } {
+  root.classList.add('ov-app');
+  const log = console;
+  const nav = createWebNav(root, log);
+  const ui = createWebUI(root, () => root.querySelector<HTMLElement>('.ov-page:not([hidden])') ?? undefined);
+  return {
+    kind: 'web',
+    stack: nav.stack,
+    dispose: nav.dispose,
+    nav,
+    ui,
+    storage: createWebStorage(window.localStorage),
+    http: createWebHttp(),
+    push: { getClientInfo: () => null, on: () => undefined },
+    system: createWebSystem(o.appId, o.version, o.versionCode),
+    clipboard: {
+      async set(text) {
+        try {
+          await navigator.clipboard.writeText(text);
+          return ok(undefined);
+        } catch (e) {
+          return fail('setClipboardData:fail ' + String(e));
+        }
+      },
+      async get() {
+        try {
+          return ok(await navigator.clipboard.readText());
+        } catch (e) {
+          return fail('getClipboardData:fail ' + String(e));
+        }
+      },
+    },
+    phone: {
+      async call(number) {
+        const n = String(number).replace(/[^\d+\-#*,;]/g, '');
+        if (!n) return fail('makePhoneCall:fail no number');
+        window.location.href = 'tel:' + n;
+        return ok(undefined);
+      },
+    },
+    clock: webClock,
+    log,
+    ...missingServices(),
+  };
+}

@@ -1,0 +1,347 @@
+// The page stack in the DOM: one layer per screen with its navigation bar and
+// scroll body, the tab bar, pull-down refresh, reach-bottom, page scroll and the
+// browser's address and back button.
+import { h, render } from 'preact';
+import type { Log, Nav, PageView, ShellConfig } from '../host';
+import { PageStack, type Presenter, type StackEntry, type StackChange } from '../stack';
+import { el } from './dom';
+
+interface Layer {
+  root: HTMLElement;
+  bar?: HTMLElement;
+  title?: HTMLElement;
+  spinner?: HTMLElement;
+  back?: HTMLElement;
+  body: HTMLElement;
+  content: HTMLElement;
+  pull?: HTMLElement;
+  scrollTop: number;
+  atBottom: boolean;
+  refreshing: boolean;
+}
+
+const PULL_TRIGGER = 60;
+
+export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageStack; dispose(): void } {
+  const off = new AbortController();
+  const signal = off.signal;
+  const pagesEl = el('div', 'ov-pages');
+  const tabbar = el('nav', 'ov-tabbar');
+  app.append(pagesEl, tabbar);
+  let shell: ShellConfig | undefined;
+  let armed = false; // the browser history holds an extra entry that our back button pops
+  let expectPop = 0;
+
+  const layers = new WeakMap<Element, Layer>();
+  const layerOf = (e: StackEntry | undefined): Layer | undefined => e?.view as Layer | undefined;
+
+  const presenter: Presenter = {
+    attach(entry, module) {
+      const layer = buildLayer(entry);
+      entry.view = layer;
+      layers.set(layer.root, layer);
+      pagesEl.append(layer.root);
+      const view = module.view as PageView;
+      const page = entry.page;
+      page.$render = () => render(h(view, { page, data: (page as { data?: unknown }).data }), layer.content);
+    },
+    detach(entry) {
+      const layer = layerOf(entry);
+      if (!layer) return;
+      render(null, layer.content);
+      layer.root.remove();
+      entry.page.$render = undefined;
+    },
+    present(top, change) {
+      const layer0 = layerOf(top);
+      for (const root of pagesEl.children) {
+        const other = layers.get(root);
+        if (other && other !== layer0 && !other.root.hidden) {
+          other.scrollTop = other.body.scrollTop;
+          other.root.hidden = true;
+        }
+      }
+      const layer = layerOf(top)!;
+      layer.root.hidden = false;
+      layer.body.scrollTop = layer.scrollTop;
+      // First paint of a new page happens before it shows, so it never flashes empty.
+      (top.page as { $flush?: () => void }).$flush?.();
+      updateBar(top);
+      drawTabBar(top);
+      syncHistory(top, change);
+      document.title = top.title || shell?.name || '';
+    },
+    exit() {
+      expectPop = 0;
+      armed = false;
+      history.back();
+    },
+  };
+
+  const stack = new PageStack(presenter, log);
+
+  function buildLayer(entry: StackEntry): Layer {
+    const info = entry.info;
+    const root = el('section', 'ov-page');
+    root.dataset.route = info.route;
+    root.hidden = true;
+    const layer: Layer = { root, body: el('div', 'ov-body'), content: el('div', 'ov-content'), scrollTop: 0, atBottom: false, refreshing: false };
+    if (!info.noTitleBar && !info.customBar) {
+      const bar = el('header', 'ov-navbar');
+      bar.style.background = shell?.window.navigationBarBackground ?? '#ff9300';
+      bar.style.color = shell?.window.navigationBarText === 'black' ? '#000' : '#fff';
+      const back = el('button', 'ov-back');
+      back.type = 'button';
+      back.setAttribute('aria-label', '返回');
+      back.addEventListener('click', () => void stack.navigateBack(1));
+      const title = el('h1', 'ov-title', entry.title);
+      const spinner = el('span', 'ov-bar-spinner');
+      spinner.hidden = true;
+      const mid = el('div', 'ov-title-wrap');
+      mid.append(spinner, title);
+      bar.append(back, mid);
+      Object.assign(layer, { bar, title, spinner, back });
+      root.append(bar);
+    }
+    if (info.tab) root.classList.add('ov-tab-page');
+    if (info.refresh) {
+      layer.pull = el('div', 'ov-pull');
+      layer.pull.append(el('i'), el('i'), el('i'));
+      layer.body.append(layer.pull);
+      bindPull(entry, layer);
+    }
+    layer.body.append(layer.content);
+    root.append(layer.body);
+    bindScroll(entry, layer);
+    return layer;
+  }
+
+  function updateBar(top: StackEntry): void {
+    const layer = layerOf(top);
+    if (!layer?.back) return;
+    const canGoBack = stack.entries.length > 1 || !top.info.tab;
+    layer.back.hidden = top.info.noBackButton || top.info.tab || !canGoBack;
+  }
+
+  function drawTabBar(top: StackEntry): void {
+    if (!shell) return;
+    const tb = shell.tabBar;
+    tabbar.hidden = !top.info.tab;
+    if (tabbar.hidden) return;
+    tabbar.style.cssText = `height:${tb.height}px;background:${tb.background};border-top:1px solid ${tb.borderTop}`;
+    tabbar.replaceChildren(
+      ...tb.items.map((item) => {
+        const on = item.route === top.info.route;
+        const b = el('button', 'ov-tab' + (on ? ' ov-tab-on' : ''));
+        b.type = 'button';
+        b.dataset.route = item.route;
+        b.style.color = on ? tb.selectedColor : tb.color;
+        const img = el('img');
+        img.src = on ? item.selectedIcon : item.icon;
+        img.alt = '';
+        b.append(img, el('span', 'ov-tab-text', item.text));
+        b.addEventListener('click', () => void stack.switchTab(item.route));
+        return b;
+      }),
+    );
+  }
+
+  // ---- scrolling: page-scroll events and reach-bottom at the row's distance
+
+  function bindScroll(entry: StackEntry, layer: Layer): void {
+    layer.body.addEventListener(
+      'scroll',
+      () => {
+        const page = entry.page;
+        const b = layer.body;
+        if (typeof page.onPageScroll === 'function') page.onPageScroll({ scrollTop: b.scrollTop });
+        const near = b.scrollHeight - b.scrollTop - b.clientHeight <= entry.info.bottomDistance;
+        if (near && !layer.atBottom && b.scrollTop > 0) {
+          layer.atBottom = true;
+          if (typeof page.onReachBottom === 'function') page.onReachBottom();
+        } else if (!near) layer.atBottom = false;
+      },
+      { passive: true },
+    );
+  }
+
+  // ---- pull-down refresh, by touch or by mouse drag, only on rows that allow it
+
+  function bindPull(entry: StackEntry, layer: Layer): void {
+    let startY: number | null = null;
+    let dist = 0;
+    const pull = layer.pull!;
+    const begin = (y: number) => {
+      if (layer.body.scrollTop > 0 || layer.refreshing) return;
+      startY = y;
+      dist = 0;
+    };
+    const move = (y: number) => {
+      if (startY === null) return;
+      dist = Math.max(0, Math.min(120, (y - startY) * 0.6));
+      pull.style.height = dist + 'px';
+      pull.classList.toggle('ov-pull-ready', dist >= PULL_TRIGGER);
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      if (dist >= PULL_TRIGGER) {
+        layer.refreshing = true;
+        pull.style.height = '50px';
+        pull.classList.add('ov-pull-busy');
+        const page = entry.page;
+        if (typeof page.onPullDownRefresh === 'function') {
+          try {
+            page.onPullDownRefresh();
+          } catch (err) {
+            log.error(err);
+          }
+        }
+      } else stopPull(layer);
+    };
+    const b = layer.body;
+    b.addEventListener('touchstart', (e) => begin(e.touches[0]!.clientY), { passive: true });
+    b.addEventListener('touchmove', (e) => move(e.touches[0]!.clientY), { passive: true });
+    b.addEventListener('touchend', end);
+    b.addEventListener('mousedown', (e) => begin(e.clientY));
+    window.addEventListener(
+      'mousemove',
+      (e) => {
+        if (startY !== null) move(e.clientY);
+      },
+      { signal },
+    );
+    window.addEventListener('mouseup', end, { signal });
+  }
+
+  function stopPull(layer: Layer): void {
+    if (!layer.pull) return;
+    layer.refreshing = false;
+    layer.pull.style.height = '0px';
+    layer.pull.classList.remove('ov-pull-busy', 'ov-pull-ready');
+  }
+
+  // ---- the browser's address and back button
+
+  function addressOf(entry: StackEntry): string {
+    return entry.info.tab ? entry.info.route : entry.url.startsWith('/') ? entry.url : '/' + entry.url;
+  }
+
+  function needsArm(top: StackEntry): boolean {
+    return stack.entries.length > 1 || !top.info.tab;
+  }
+
+  let pendingAddress: string | undefined;
+  let browserBack = false;
+
+  function syncHistory(top: StackEntry, _change: StackChange): void {
+    // While the browser's own back is handled, the history is set once it has settled.
+    if (browserBack) return;
+    const url = addressOf(top);
+    const want = needsArm(top);
+    if (want && !armed) {
+      history.pushState({ ov: 1 }, '', url);
+      armed = true;
+    } else if (!want && armed) {
+      // Drop the extra entry, then show the tab's address on the one beneath.
+      expectPop++;
+      armed = false;
+      pendingAddress = url;
+      history.back();
+    } else history.replaceState({ ov: armed ? 1 : 0 }, '', url);
+  }
+
+  window.addEventListener('popstate', () => {
+    if (expectPop > 0) {
+      expectPop--;
+      if (pendingAddress) history.replaceState({ ov: 0 }, '', pendingAddress);
+      pendingAddress = undefined;
+      return;
+    }
+    if (!armed) {
+      // Forward into an entry we no longer have: keep showing the current screen.
+      const top = stack.top();
+      if (top) history.replaceState({ ov: 0 }, '', addressOf(top));
+      return;
+    }
+    // The browser's back button is the back action.
+    armed = false;
+    browserBack = true;
+    void stack.navigateBack(1).finally(() => {
+      browserBack = false;
+      const top = stack.top();
+      if (!top) return;
+      if (needsArm(top)) {
+        history.pushState({ ov: 1 }, '', addressOf(top));
+        armed = true;
+      } else history.replaceState({ ov: 0 }, '', addressOf(top));
+    });
+  }, { signal });
+
+  return {
+    stack,
+    dispose: () => off.abort(),
+    async start(s: ShellConfig) {
+      shell = s;
+      stack.shell = s;
+      const here = location.pathname + location.search;
+      const path = location.pathname.replace(/\/index\.html$/, '/');
+      const info = path === '/' ? undefined : s.route(path);
+      if (!info) {
+        if (path !== '/') log.error(`navigateTo:fail page "${path.replace(/^\//, '')}" is not found`);
+        history.replaceState({ ov: 0 }, '', s.entry);
+        await stack.switchTab(s.entry);
+      } else if (info.tab) {
+        history.replaceState({ ov: 0 }, '', info.route);
+        await stack.switchTab(info.route);
+      } else {
+        // Opened at a screen's own address: Home lies beneath it in the browser's history.
+        history.replaceState({ ov: 0 }, '', s.entry);
+        await stack.navigateTo(here.replace(/^\//, '/'));
+      }
+    },
+    navigateTo: (u) => stack.navigateTo(u),
+    redirectTo: (u) => stack.redirectTo(u),
+    switchTab: (u) => stack.switchTab(u),
+    navigateBack: (d) => stack.navigateBack(d),
+    reLaunch: (u) => stack.reLaunch(u),
+    getCurrentPages: () => stack.pages(),
+    setTitle(t) {
+      const top = stack.top();
+      if (!top) return;
+      top.title = String(t ?? '');
+      const layer = layerOf(top);
+      if (layer?.title) layer.title.textContent = top.title;
+      document.title = top.title || shell?.name || '';
+    },
+    showBarLoading() {
+      const s = layerOf(stack.top())?.spinner;
+      if (s) s.hidden = false;
+    },
+    hideBarLoading() {
+      const s = layerOf(stack.top())?.spinner;
+      if (s) s.hidden = true;
+    },
+    stopPullDownRefresh() {
+      const layer = layerOf(stack.top());
+      if (layer) stopPull(layer);
+    },
+    pageScrollTo(scrollTop, duration = 300) {
+      const body = layerOf(stack.top())?.body;
+      if (!body) return;
+      const from = body.scrollTop;
+      const to = Math.max(0, scrollTop);
+      if (!duration || duration <= 0) {
+        body.scrollTop = to;
+        return;
+      }
+      const t0 = performance.now();
+      const step = (t: number) => {
+        const k = Math.min(1, (t - t0) / duration);
+        body.scrollTop = from + (to - from) * (1 - Math.pow(1 - k, 3));
+        if (k < 1) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    },
+  };
+}

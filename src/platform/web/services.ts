@@ -1,0 +1,146 @@
+// Storage, HTTP, clock, system information and the services a browser lacks.
+import { fail, ok, type Answer, type Clock, type Host, type Http, type HttpReply, type Storage, type System } from '../host';
+
+export function createWebStorage(ls: globalThis.Storage): Storage {
+  const read = (k: string): unknown => {
+    const raw = ls.getItem(k);
+    if (raw === null) return '';
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return raw;
+    }
+  };
+  return {
+    getSync: read,
+    setSync: (k, v) => ls.setItem(k, JSON.stringify(v ?? '')),
+    removeSync: (k) => ls.removeItem(k),
+    clearSync: () => ls.clear(),
+    get: async (k) => (ls.getItem(k) === null ? fail('getStorage:fail data not found') : ok(read(k))),
+    set: async (k, v) => {
+      try {
+        ls.setItem(k, JSON.stringify(v ?? ''));
+        return ok(undefined);
+      } catch (e) {
+        return fail('setStorage:fail ' + String(e));
+      }
+    },
+  };
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function createWebHttp(): Http {
+  return {
+    async request(r): Promise<Answer<HttpReply>> {
+      const ctl = new AbortController();
+      const timer = window.setTimeout(() => ctl.abort(), r.timeout);
+      try {
+        const res = await fetch(r.url, { method: r.method, headers: r.header, body: r.method === 'POST' ? r.body ?? '' : undefined, signal: ctl.signal });
+        const data = await readBody(res);
+        const header: Record<string, string> = {};
+        res.headers.forEach((v, k) => (header[k] = v));
+        return ok({ statusCode: res.status, data, header });
+      } catch (e) {
+        return fail(ctl.signal.aborted ? 'request:fail timeout' : 'request:fail ' + String((e as Error)?.message ?? e));
+      } finally {
+        window.clearTimeout(timer);
+      }
+    },
+    async upload(r) {
+      const ctl = new AbortController();
+      const timer = window.setTimeout(() => ctl.abort(), r.timeout);
+      try {
+        const file = await (await fetch(r.filePath)).blob();
+        const form = new FormData();
+        for (const [k, v] of Object.entries(r.formData)) form.append(k, v);
+        const name = (file.type.split('/')[1] || 'bin').replace(/[^a-z0-9]/gi, '');
+        form.append(r.name, file, `upload.${name}`);
+        // The browser writes the multipart content type with its boundary.
+        const header = { ...r.header };
+        for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k];
+        const res = await fetch(r.url, { method: 'POST', headers: header, body: form, signal: ctl.signal });
+        return ok({ statusCode: res.status, data: await res.text() });
+      } catch (e) {
+        return fail(ctl.signal.aborted ? 'uploadFile:fail timeout' : 'uploadFile:fail ' + String((e as Error)?.message ?? e));
+      } finally {
+        window.clearTimeout(timer);
+      }
+    },
+  };
+}
+
+export const webClock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (id) => window.clearTimeout(id),
+  setInterval: (fn, ms) => window.setInterval(fn, ms),
+  clearInterval: (id) => window.clearInterval(id),
+};
+
+export function createWebSystem(appId: string, version: string, versionCode: string): System {
+  return {
+    info() {
+      const ua = navigator.userAgent;
+      const model = /iPhone/.test(ua) ? 'iPhone' : /Android/.test(ua) ? 'Android' : navigator.platform || 'Web';
+      return {
+        model,
+        platform: /iPhone|iPad|Mac/.test(ua) ? 'ios' : 'android',
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        screenWidth: screen.width,
+        screenHeight: screen.height,
+        statusBarHeight: 0,
+        pixelRatio: window.devicePixelRatio || 1,
+        appId,
+        appVersion: version,
+        appVersionCode: versionCode,
+      };
+    },
+    canIUse: (name) => BROWSER_CAPABILITIES.has(name),
+    async openExternal(url) {
+      if (!/^https?:\/\//i.test(url)) return fail('openURL:fail only http(s) addresses open');
+      window.open(url, '_blank', 'noopener');
+      return ok(undefined);
+    },
+  };
+}
+
+/** What this host can do; the card wallet and other mini programs are not among them. */
+const BROWSER_CAPABILITIES = new Set(['reLaunch', 'showModal', 'showToast', 'showActionSheet', 'setClipboardData', 'makePhoneCall']);
+
+/** Answers the way a phone without the service would. */
+function missing(name: string) {
+  return async (): Promise<Answer<never>> => fail(`${name}:fail not supported on this device`);
+}
+
+export function missingServices(): Pick<Host, 'location' | 'media' | 'pay' | 'share' | 'oauth' | 'scan' | 'card' | 'mini' | 'webview' | 'maps' | 'canvas'> {
+  return {
+    location: { getLocation: missing('getLocation'), openLocation: missing('openLocation') },
+    media: {
+      chooseImage: missing('chooseImage'),
+      chooseVideo: missing('chooseVideo'),
+      getImageInfo: missing('getImageInfo'),
+      getFileSize: missing('getFileInfo'),
+      compressImage: missing('compressImage'),
+      previewImage: missing('previewImage'),
+      saveImageToAlbum: missing('saveImageToPhotosAlbum'),
+    },
+    pay: { requestPayment: missing('requestPayment') },
+    share: { share: missing('share') },
+    oauth: { login: missing('login') },
+    scan: { scanCode: missing('scanCode') },
+    card: { addCard: missing('addCard'), openCard: missing('openCard') },
+    mini: { open: missing('navigateToMiniProgram') },
+    webview: { open: missing('webview') },
+    maps: { reverseGeocoder: missing('reverseGeocoder') },
+    canvas: { draw: missing('canvasToTempFilePath') },
+  };
+}

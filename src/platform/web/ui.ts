@@ -1,0 +1,118 @@
+// Toast, modal, masked loading and action sheet, drawn over the page stack.
+import { fail, ok, type Answer, type ModalOptions, type ModalResult, type Rect, type ToastOptions, type UI } from '../host';
+import { el } from './dom';
+
+export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | undefined): UI {
+  const layer = el('div', 'ov-overlays');
+  app.append(layer);
+
+  let toastEl: HTMLElement | undefined;
+  let toastTimer: number | undefined;
+  let loadingEl: HTMLElement | undefined;
+
+  function clearToast(): void {
+    if (toastTimer) window.clearTimeout(toastTimer);
+    toastTimer = undefined;
+    toastEl?.remove();
+    toastEl = undefined;
+  }
+
+  return {
+    showToast(o: ToastOptions) {
+      clearToast();
+      hideLoadingEl();
+      const icon = o.icon ?? 'success';
+      const wrap = el('div', 'ov-toast-wrap' + (o.mask ? ' ov-mask' : ''));
+      const box = el('div', 'ov-toast' + (icon === 'none' ? ' ov-toast-text' : ''));
+      box.setAttribute('role', 'status');
+      if (icon !== 'none') box.append(el('div', `ov-icon ov-icon-${icon}`));
+      box.append(el('div', 'ov-toast-title', o.title));
+      wrap.append(box);
+      layer.append(wrap);
+      toastEl = wrap;
+      toastTimer = window.setTimeout(clearToast, o.duration ?? 1500);
+    },
+    hideToast: clearToast,
+    showModal(o: ModalOptions): Promise<ModalResult> {
+      return new Promise((resolve) => {
+        const wrap = el('div', 'ov-modal-wrap ov-mask');
+        const box = el('div', 'ov-modal');
+        box.setAttribute('role', 'dialog');
+        if (o.title) box.append(el('div', 'ov-modal-title', o.title));
+        if (o.content) box.append(el('div', 'ov-modal-content', o.content));
+        const btns = el('div', 'ov-modal-buttons');
+        const close = (confirm: boolean) => {
+          wrap.remove();
+          resolve({ confirm, cancel: !confirm });
+        };
+        if (o.showCancel !== false) {
+          const c = el('button', 'ov-modal-cancel', o.cancelText || '取消');
+          c.type = 'button';
+          c.addEventListener('click', () => close(false));
+          btns.append(c);
+        }
+        const k = el('button', 'ov-modal-confirm', o.confirmText || '确定');
+        k.type = 'button';
+        k.addEventListener('click', () => close(true));
+        btns.append(k);
+        box.append(btns);
+        wrap.append(box);
+        layer.append(wrap);
+      });
+    },
+    showLoading(o) {
+      clearToast();
+      hideLoadingEl();
+      const wrap = el('div', 'ov-toast-wrap' + (o.mask === false ? '' : ' ov-mask'));
+      wrap.classList.add('ov-loading');
+      const box = el('div', 'ov-toast');
+      box.setAttribute('role', 'progressbar');
+      box.append(el('div', 'ov-icon ov-icon-loading'), el('div', 'ov-toast-title', o.title));
+      wrap.append(box);
+      layer.append(wrap);
+      loadingEl = wrap;
+    },
+    hideLoading: hideLoadingEl,
+    showActionSheet(items: string[]): Promise<Answer<number>> {
+      return new Promise((resolve) => {
+        const wrap = el('div', 'ov-sheet-wrap ov-mask');
+        const sheet = el('div', 'ov-sheet');
+        const close = (a: Answer<number>) => {
+          wrap.remove();
+          resolve(a);
+        };
+        items.forEach((text, i) => {
+          const b = el('button', 'ov-sheet-item', text);
+          b.type = 'button';
+          b.addEventListener('click', (e) => {
+            e.stopPropagation();
+            close(ok(i));
+          });
+          sheet.append(b);
+        });
+        const cancel = el('button', 'ov-sheet-item ov-sheet-cancel', '取消');
+        cancel.type = 'button';
+        cancel.addEventListener('click', (e) => {
+          e.stopPropagation();
+          close(fail('showActionSheet:fail cancel'));
+        });
+        sheet.append(cancel);
+        wrap.addEventListener('click', () => close(fail('showActionSheet:fail cancel')));
+        wrap.append(sheet);
+        layer.append(wrap);
+      });
+    },
+    async measure(selector: string): Promise<Answer<Rect>> {
+      const root = currentPage();
+      const found = root?.querySelector(selector);
+      if (!found) return fail(`measure:fail no element matches ${selector}`);
+      const r = found.getBoundingClientRect();
+      return ok({ left: r.left, top: r.top, width: r.width, height: r.height, right: r.right, bottom: r.bottom });
+    },
+  };
+
+  function hideLoadingEl(): void {
+    loadingEl?.remove();
+    loadingEl = undefined;
+  }
+}
