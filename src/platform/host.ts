@@ -118,6 +118,8 @@ export interface UI {
   showActionSheet(itemList: string[]): Promise<Answer<number>>;
   /** Bounding box of the first element matching a selector on the current page. */
   measure(selector: string): Promise<Answer<Rect>>;
+  /** The app-upgrade dialog: shows the note; on confirm opens the download address outside the app. */
+  showUpgrade(o: { note: string; url: string }): Promise<Answer>;
 }
 
 // ---------------------------------------------------------------- storage

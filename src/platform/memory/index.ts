@@ -221,6 +221,7 @@ export function createMemoryHost(): MemoryHost {
         return a === undefined || a === null ? fail('showActionSheet:fail cancel') : ok(a);
       },
       measure: scripted('ui.measure'),
+      showUpgrade: scripted('ui.showUpgrade'),
     },
     storage: {
       getSync: (k: string) => (store.has(k) ? JSON.parse(store.get(k)!) : ''),

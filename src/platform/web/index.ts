@@ -3,6 +3,9 @@ import { fail, ok, type Host } from '../host';
 import { createWebNav } from './pages';
 import { createWebHttp, createWebStorage, createWebSystem, missingServices, webClock } from './services';
 import { createWebUI } from './ui';
+import { webCanvas } from './canvas';
+import { webDevice } from './device';
+import { webMaps } from './maps';
 import './host.css';
 
 export interface WebHostOptions {
@@ -54,5 +57,9 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
     clock: webClock,
     log,
     ...missingServices(),
+    // Services that the browser has (each file says how it stands in for the phone's).
+    ...webDevice(root),
+    ...webCanvas(),
+    ...webMaps(),
   };
 }

@@ -102,6 +102,9 @@ export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | u
         layer.append(wrap);
       });
     },
+    async showUpgrade() {
+      return fail('showUpgrade:fail not supported on this device');
+    },
     async measure(selector: string): Promise<Answer<Rect>> {
       const root = currentPage();
       const found = root?.querySelector(selector);

@@ -1,0 +1,49 @@
+/// <reference types="node" />
+// Vite plugin that mounts the demo back end in the dev server and in `vite preview`.
+import { loadEnv, type Plugin, type ResolvedConfig } from 'vite';
+import { createDemoMiddleware, type DemoMiddleware } from './middleware';
+
+export {
+  createDemoMiddleware,
+  createDemoState,
+  signAction,
+  type DemoMiddleware,
+  type DemoMiddlewareOptions,
+} from './middleware';
+export type * from './types';
+
+export function demoService(): Plugin {
+  let config: ResolvedConfig | undefined;
+  let signKey = '';
+
+  // One middleware (so one DemoState) per plugin instance, made when the first server starts.
+  let middleware: DemoMiddleware | undefined;
+  const getMiddleware = (resolved: ResolvedConfig): DemoMiddleware => {
+    if (!middleware) {
+      if (!signKey) resolved.logger.warn('[demo] VITE_SIGN_KEY is not set: every signed call will fail');
+      middleware = createDemoMiddleware({
+        signKey,
+        log: (line) => resolved.logger.info(line, { timestamp: true }),
+      });
+    }
+    return middleware;
+  };
+
+  return {
+    name: 'orvanta-demo-service',
+    configResolved(resolved) {
+      config = resolved;
+      // The environment wins over the .env files.
+      signKey =
+        process.env['VITE_SIGN_KEY'] ||
+        loadEnv(resolved.mode, resolved.envDir === false ? false : resolved.envDir || resolved.root, 'VITE_')['VITE_SIGN_KEY'] ||
+        '';
+    },
+    configureServer(server) {
+      server.middlewares.use(getMiddleware(config ?? server.config));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(getMiddleware(config ?? server.config));
+    },
+  };
+}

@@ -1,0 +1,6 @@
+// The map web service client.
+import type { Host } from '../host';
+
+export function webMaps(): Partial<Host> {
+  return {};
+}
