@@ -16,5 +16,5 @@ void host.nav.start(shell).finally(() => {
   document.getElementById('ov-splash')?.remove();
 });
 
-// A handle for the browser console and the browser tests.
-(window as unknown as { __ov: typeof host }).__ov = host;
+// Handles for the browser console and the browser tests.
+Object.assign(window, { __ov: host, __app: app });

@@ -64,9 +64,14 @@ export class MemoryClock {
   }
 }
 
-/** Lets every queued promise callback run. */
+/** Lets every queued promise callback run (a real macrotask turn, not the test clock). */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 3; i++) await new Promise<void>((r) => setTimeout(r, 0));
+}
+
+/** A short settle for the host's own answers: later, but within the same test turn. */
+async function later(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 export type ScriptedReply = HttpReply | { statusCode?: number; data: unknown } | 'timeout' | 'network' | 'never';
@@ -126,7 +131,7 @@ export function createMemoryHost(): MemoryHost {
   const scripted =
     <T>(name: string) =>
     async (...args: any[]): Promise<Answer<T>> => {
-      await flush();
+      await later();
       const fn = answers.get(name);
       if (!fn) return fail(`${name}:fail not available`);
       return (await fn(...args)) as Answer<T>;
@@ -202,7 +207,7 @@ export function createMemoryHost(): MemoryHost {
       hideToast: () => undefined,
       showModal: async (o: ModalOptions) => {
         record.modals.push(o);
-        await flush();
+        await later();
         return h.modalAnswers.shift() ?? { confirm: true, cancel: false };
       },
       showLoading: (o: { title: string }) => {
@@ -216,7 +221,7 @@ export function createMemoryHost(): MemoryHost {
       },
       showActionSheet: async (items: string[]) => {
         record.actionSheets.push(items);
-        await flush();
+        await later();
         const a = h.actionSheetAnswers.shift();
         return a === undefined || a === null ? fail('showActionSheet:fail cancel') : ok(a);
       },
@@ -229,7 +234,7 @@ export function createMemoryHost(): MemoryHost {
       removeSync: (k: string) => void store.delete(k),
       clearSync: () => store.clear(),
       get: async (k: string) => {
-        await flush();
+        await later();
         return store.has(k) ? ok(JSON.parse(store.get(k)!)) : fail('getStorage:fail data not found');
       },
       set: async (k: string, v: unknown) => {
@@ -240,7 +245,7 @@ export function createMemoryHost(): MemoryHost {
     http: {
       request: async (r: HttpRequest): Promise<Answer<HttpReply>> => {
         h.requests.push(r);
-        await flush();
+        await later();
         if (!h.httpScript) return fail('request:fail no reply scripted');
         const a = await h.httpScript(r);
         if (a === 'never') return new Promise<Answer<HttpReply>>(() => undefined);
@@ -250,7 +255,7 @@ export function createMemoryHost(): MemoryHost {
       },
       upload: async (r: UploadRequest) => {
         h.uploads.push(r);
-        await flush();
+        await later();
         const a = h.uploadScript?.(r);
         if (!a || a === 'network') return fail('uploadFile:fail network error');
         return ok(a);

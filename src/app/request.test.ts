@@ -1,0 +1,309 @@
+import { createHash } from 'node:crypto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryHost, flush, type MemoryHost } from '../platform/memory';
+import { testShell } from '../../tests/unit/fixture_shell';
+import { app, resetApp, type App } from './index';
+import { actionPath, unitBytes } from './request';
+import { routeRow } from './routes';
+import { setHost } from './runtime';
+
+let host: MemoryHost;
+let a: App;
+beforeEach(() => {
+  host = createMemoryHost();
+  setHost(host);
+  a = resetApp();
+  a.domain = 'https://svc.test';
+  a.key = 'TESTKEY0123456789ABCD';
+  a.system_type = 'app';
+});
+
+const nodeSha1 = (s: string) => createHash('sha1').update(s, 'utf8').digest('hex');
+
+function lastRequest() {
+  return host.requests[host.requests.length - 1]!;
+}
+
+describe('wire forms', () => {
+  type Case = {
+    name: string;
+    method: string;
+    fields: any;
+    setup?: () => void;
+    needLogin?: boolean;
+    url: string;
+    body?: string;
+    contentType: string;
+  };
+  const cases: Case[] = [
+    {
+      name: 'GET with nothing set',
+      method: 'GET',
+      fields: '',
+      url: 'https://svc.test/Wxsmall/Order/index/?&QVsiteid=1&appid=1&extappid=0&morecode=SHOP&admin_id=&model_type=&system_type=app',
+      contentType: 'application/json',
+    },
+    {
+      name: 'GET with member, store, site',
+      method: 'get',
+      fields: 'id=5',
+      needLogin: true,
+      setup: () => {
+        a.userInfo = { id: 1 };
+        a.QVtoken = 'a+b/c=d';
+        a.QVshopid = 12;
+        a.QVsiteid = 3;
+      },
+      url: 'https://svc.test/Wxsmall/Order/index/?id=5&QVtoken=a%2Bb%2Fc%3Dd&QVshopid=12&QVtemp=1&QVsiteid=3&appid=1&extappid=0&morecode=SHOP&admin_id=&model_type=&system_type=app',
+      contentType: 'application/json',
+    },
+    {
+      name: 'needLogin without a member sends no token',
+      method: 'GET',
+      fields: 'id=5',
+      needLogin: true,
+      setup: () => (a.QVtoken = 'stale'),
+      url: 'https://svc.test/Wxsmall/Order/index/?id=5&QVsiteid=1&appid=1&extappid=0&morecode=SHOP&admin_id=&model_type=&system_type=app',
+      contentType: 'application/json',
+    },
+    {
+      name: 'GET from a record encodes its values',
+      method: 'GET',
+      fields: { keyword: 'a&b=c#d+e', page: 1 },
+      url: 'https://svc.test/Wxsmall/Order/index/?&keyword=a%26b%3Dc%23d%2Be&page=1&QVsiteid=1&appid=1&extappid=0&morecode=SHOP&admin_id=&model_type=&system_type=app',
+      contentType: 'application/json',
+    },
+    {
+      name: 'POST with a merchant session; a caller field of the same name is replaced',
+      method: 'POST',
+      fields: { id: 7, appid: 99, note: '你好 &' },
+      setup: () => host.storage.setSync('admin_info', { id: 42, model_type: 2 }),
+      url: 'https://svc.test/Wxsmall/Order/index/',
+      body: 'id=7&appid=1&note=%E4%BD%A0%E5%A5%BD%20%26&QVsiteid=1&extappid=0&morecode=SHOP&admin_id=42&model_type=2&system_type=app',
+      contentType: 'application/x-www-form-urlencoded',
+    },
+    {
+      name: 'a merchant session without an id counts as none',
+      method: 'POST',
+      fields: {},
+      setup: () => host.storage.setSync('admin_info', { id: '', model_type: 2 }),
+      url: 'https://svc.test/Wxsmall/Order/index/',
+      body: 'QVsiteid=1&appid=1&extappid=0&morecode=SHOP&admin_id=&model_type=&system_type=app',
+      contentType: 'application/x-www-form-urlencoded',
+    },
+  ];
+
+  it.each(cases)('$name', async ({ method, fields, setup, needLogin, url, body, contentType }) => {
+    setup?.();
+    host.clock.time = 1766745600123;
+    a.ajaxRequest('c=Order&a=index', method, fields, () => undefined, needLogin);
+    await flush();
+    const r = lastRequest();
+    expect(r.url).toBe(url);
+    expect(r.body).toBe(body);
+    expect(r.header['content-type']).toBe(contentType);
+    expect(r.header['X-AppKey']).toBe(nodeSha1('c=Order&a=index' + '1766745600123' + a.key) + '.1766745600123');
+    expect(r.timeout).toBe(60000);
+  });
+
+  it.each([
+    ['c=Order&a=sub_order', 'Order/sub_order/'],
+    ['a=index&c=Order', 'index/Order/'],
+    ['c=Order', 'Order/'],
+    ['x=1&y=2', ''],
+    ['', ''],
+  ])('the action %s gives the path "%s"', (action, path) => {
+    expect(actionPath(action)).toBe(path);
+  });
+
+  it('signs the bytes of every 16-bit unit, CR LF as LF', () => {
+    expect([...unitBytes('a\r\nb')]).toEqual([0x61, 0x0a, 0x62]);
+    expect(a.SHA1('c=x&a=y')).toBe(nodeSha1('c=x&a=y'));
+    expect(a.SHA1('价')).toBe(nodeSha1('价'));
+    // A character above U+FFFF gives two three-byte groups, not one four-byte group.
+    expect(unitBytes('😀')).toHaveLength(6);
+  });
+
+  it('two calls in the same millisecond carry the same signature; a later one another', async () => {
+    a.ajaxRequest('c=Order&a=index', 'GET', '', () => undefined);
+    a.ajaxRequest('c=Order&a=index', 'GET', '', () => undefined);
+    await flush();
+    host.clock.time += 1;
+    a.ajaxRequest('c=Order&a=index', 'GET', '', () => undefined);
+    await flush();
+    const keys = host.requests.map((r) => r.header['X-AppKey']);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it.each([
+    ['PUT', 'c=Order&a=index', '请选用post或者get方式请求'],
+    ['GET', 'x=1', '请求控制器或方法不正确'],
+  ])('a %s call to %s sends nothing and says why', async (method, action, text) => {
+    let called = false;
+    a.ajaxRequest(action, method, '', () => (called = true));
+    await flush();
+    expect(host.requests).toHaveLength(0);
+    expect(host.record.modals[0]).toMatchObject({ title: '提示', content: text });
+    expect(called).toBe(false);
+  });
+});
+
+describe('replies', () => {
+  beforeEach(async () => {
+    // The real route table, with the test shell's screens.
+    await host.nav.start({ ...testShell(), entry: '/pages/index/index', route: (r) => routeRow(r) });
+  });
+
+  it('hands the reply to the callback and hides the indicators', async () => {
+    host.httpScript = () => ({ data: { status: 0, msg: '失败' } });
+    let got: any;
+    a.showLoading('加载中...');
+    host.nav.showBarLoading();
+    a.ajaxRequest('c=Order&a=index', 'GET', '', (r) => (got = r));
+    await flush();
+    expect(got).toEqual({ status: 0, msg: '失败' });
+    expect(host.record.loading.visible).toBe(false);
+    expect(host.record.barLoading).toBe(false);
+    expect(host.record.pullDownStopped).toBe(1);
+  });
+
+  it.each([
+    ['a GET pair with any non-empty value keeps them', 'GET', 'no_auto_hide_toast=0', true],
+    ['a GET pair with an empty value does not', 'GET', 'no_auto_hide_toast=&x=1', false],
+    ['a POST field of 0 does not', 'POST', { no_auto_hide_toast: 0 }, false],
+    ['a POST field of 1 keeps them', 'POST', { no_auto_hide_toast: 1 }, true],
+  ])('keep-indicators mark: %s', async (_n, method, fields, kept) => {
+    host.httpScript = () => ({ data: { status: 1 } });
+    a.showLoading('加载中...');
+    a.ajaxRequest('c=Order&a=index', method, fields as any, () => undefined);
+    await flush();
+    expect(host.record.loading.visible).toBe(kept);
+  });
+
+  it('a reply that is not JSON reaches the callback as it came', async () => {
+    host.httpScript = () => ({ statusCode: 500, data: '<html>oops</html>' });
+    let got: any;
+    a.ajaxRequest('c=Order&a=index', 'GET', '', (r) => (got = r));
+    await flush();
+    expect(got).toBe('<html>oops</html>');
+  });
+
+  it.each([
+    [{ code: 'bind_shop_success', bind_shop_id: 8 }, 8],
+    [{ code: 'bind_shop_success', bind_shop_id: 0 }, 5],
+    [{ code: 'bind_shop_success', bind_shop_id: '' }, 5],
+    [{ code: 'bind_shop_error', bind_shop_id: 9 }, 5],
+  ])('store binding %j leaves the store at %s', async (QVshop, shop) => {
+    a.QVshopid = 5;
+    a.QVtemp = 0;
+    host.httpScript = () => ({ data: { status: 1, QVshop } });
+    let got = false;
+    a.ajaxRequest('c=Order&a=index', 'GET', '', () => (got = true));
+    await flush();
+    expect(a.QVshopid).toBe(shop);
+    expect(got).toBe(true);
+  });
+
+  it('reLogin ends the member session in memory and opens sign-in; no callback', async () => {
+    host.storage.setSync('userInfo', { id: 1 });
+    a.userInfo = { id: 1 };
+    host.httpScript = () => ({ data: { status: '3', code: 'reLogin' } });
+    let got = false;
+    a.ajaxRequest('c=Order&a=index', 'GET', '', () => (got = true), true);
+    await flush();
+    expect(got).toBe(false);
+    expect(a.userInfo).toBe('');
+    expect(host.storage.getSync('userInfo')).toEqual({ id: 1 });
+    expect(host.nav.getCurrentPages().map((p) => p.route)).toContain('/pages/login/index');
+  });
+
+  it('reLogin on a merchant screen sends the call again once, without the token', async () => {
+    await host.nav.navigateTo('/business/pages/index/index');
+    host.storage.setSync('admin_info', { id: 3, model_type: 1 });
+    a.userInfo = { id: 1 };
+    a.QVtoken = 'tok';
+    host.httpScript = () => ({ data: { status: 3, code: 'reLogin' } });
+    let calls = 0;
+    a.ajaxRequest('c=Order&a=index', 'GET', 'x=1', () => calls++, true);
+    await flush();
+    await flush();
+    expect(host.requests).toHaveLength(2);
+    expect(host.requests[1]!.url).not.toContain('QVtoken');
+    expect(calls).toBe(0);
+    host.httpScript = () => ({ data: { status: 3, code: 'reLogin' } });
+    expect(host.requests).toHaveLength(2);
+  });
+
+  it('adminReLogins clears the merchant session and opens the merchant sign-in', async () => {
+    await host.nav.navigateTo('/business/pages/index/index');
+    host.storage.setSync('admin_info', { id: 3 });
+    host.httpScript = () => ({ data: { status: 3, code: 'adminReLogins' } });
+    let got = false;
+    a.ajaxRequest('c=Order&a=index', 'GET', '', () => (got = true));
+    await flush();
+    expect(got).toBe(false);
+    expect(host.storage.getSync('admin_info')).toBe('');
+    expect(host.nav.getCurrentPages().map((p) => p.route).pop()).toBe('/business/pages/login/index');
+  });
+
+  it('errorLogin shows its modal without a cancel button', async () => {
+    host.httpScript = () => ({ data: { status: 3, code: 'errorLogin' } });
+    let got = false;
+    a.ajaxRequest('c=Order&a=index', 'GET', '', () => (got = true));
+    await flush();
+    expect(got).toBe(false);
+    expect(host.record.modals[0]).toMatchObject({ content: '账号登录出现异常', showCancel: false });
+  });
+
+  it.each(['timeout', 'network'] as const)('a transport failure (%s) frees the mask, toasts and calls the failure callback', async (kind) => {
+    host.httpScript = () => kind;
+    a.showLoading('加载中...');
+    host.nav.showBarLoading();
+    let failed = '';
+    let got = false;
+    a.ajaxRequest('c=Order&a=index', 'GET', 'no_auto_hide_toast=1', () => (got = true), false, (e) => (failed = e));
+    await flush();
+    expect(got).toBe(false);
+    expect(failed).toContain(kind === 'timeout' ? 'timeout' : 'network');
+    expect(host.record.loading.visible).toBe(false);
+    expect(host.record.barLoading).toBe(false);
+    expect(host.record.toasts.at(-1)).toMatchObject({ icon: 'none' });
+  });
+});
+
+describe('tenant fallback', () => {
+  it('a missing tenant takes the fallback first', async () => {
+    a.appid = 0;
+    host.httpScript = () => ({ data: { status: 1 } });
+    a.ajaxRequest('c=Order&a=index', 'GET', '', () => undefined);
+    await flush();
+    expect(a.appid).toBe(2800);
+    expect(lastRequest().url).toContain('&appid=2800&');
+  });
+});
+
+describe('uploads', () => {
+  it('carry only the tenant and the caller fields, and call back on status 1 only', async () => {
+    host.clock.time = 1000;
+    const texts: string[] = [];
+    host.uploadScript = () => ({ statusCode: 200, data: '{"status":1,"data":"/u/1.png"}' });
+    a.QVshopid = 4;
+    a.upload_file('c=Ajax&a=upload', 'blob:x', 'pic', { kind: 'avatar' }, (t) => texts.push(t));
+    await flush();
+    const u = host.uploads[0]!;
+    expect(u.url).toBe('https://svc.test/Wxsmall/Ajax/upload/?&appid=1');
+    expect(u.header['X-AppKey']).toBe(nodeSha1('c=Ajax&a=upload1000' + a.key) + '.1000');
+    expect(u.formData).toEqual({ kind: 'avatar' });
+    expect(u.name).toBe('pic');
+    expect(texts).toEqual(['{"status":1,"data":"/u/1.png"}']);
+    host.uploadScript = () => ({ statusCode: 200, data: '{"status":0}' });
+    a.upload_file('c=Ajax&a=upload', 'blob:x', 'pic', {}, (t) => texts.push(t));
+    host.uploadScript = () => ({ statusCode: 500, data: '{"status":1}' });
+    a.upload_file('c=Ajax&a=upload', 'blob:x', 'pic', {}, (t) => texts.push(t));
+    await flush();
+    expect(texts).toHaveLength(1);
+  });
+});
+
+void app;

@@ -1,0 +1,25 @@
+// The routes that have a screen of their own, found the way the app's registry finds
+// them: `/pages/x/y` has `src/pages/x/y.ts` and `src/pages/x/y.view.tsx`.
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const SRC = join(import.meta.dirname, '..', '..', 'src');
+const PACKAGES = ['pages', 'spellgroup/pages', 'userinfo/pages', 'business/pages'];
+
+function walk(dir: string, out: string[]): void {
+  if (!existsSync(dir)) return;
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) walk(p, out);
+    else if (e.name.endsWith('.view.tsx')) out.push(p);
+  }
+}
+
+export function screenRoutes(): string[] {
+  const views: string[] = [];
+  for (const pkg of PACKAGES) walk(join(SRC, pkg), views);
+  return views
+    .filter((v) => existsSync(v.replace(/\.view\.tsx$/, '.ts')))
+    .map((v) => '/' + relative(SRC, v).replace(/\.view\.tsx$/, '').split('\\').join('/'))
+    .sort();
+}
