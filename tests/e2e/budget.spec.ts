@@ -3,13 +3,15 @@ import { expect, test } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { screenRoutes } from './screens';
+
+const TAB_ROUTES = ['/pages/index/index', '/pages/shop/index/index', '/pages/temp_order/index', '/pages/userinfo/index/index'];
 
 const DIST = process.env.PW_OUTDIR ?? join(import.meta.dirname, '..', '..', 'dist');
 const ENTRY_BUDGET = 60 * 1024;
 
 test('the entry JavaScript stays within 60 KB gzip', () => {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g)].map((m) => m[1]!);
+  const entries = entryScripts();
   expect(entries.length).toBeGreaterThan(0);
   const size = entries.reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f))).length, 0);
   console.log(`entry: ${entries.join(', ')} = ${(size / 1024).toFixed(1)} KB gzip`);
@@ -17,14 +19,23 @@ test('the entry JavaScript stays within 60 KB gzip', () => {
   expect(readdirSync(join(DIST, 'assets')).length).toBeGreaterThan(0);
 });
 
-test('the first paint loads nothing of the merchant package', async ({ page }) => {
+function entryScripts(): string[] {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g)].map((m) => m[1]!);
+}
+
+test('the first paint loads only the entry; other screens come in chunks of their own', async ({ page }) => {
   const scripts: string[] = [];
-  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
+  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname.slice(1)));
   await page.goto('/');
   await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', '/pages/index/index');
   await page.waitForLoadState('networkidle');
-  const bodies = await Promise.all(scripts.map((u) => page.evaluate((url) => fetch(url).then((r) => r.text()), u)));
-  expect(bodies.some((b) => b.includes('business/pages/login'))).toBe(true); // the route table names it…
-  // …but no screen module of the merchant package came with the first paint.
-  expect(scripts.filter((u) => /business/.test(u))).toEqual([]);
+  expect([...new Set(scripts)].sort()).toEqual(entryScripts().sort());
+  const lazy = screenRoutes().filter((r) => !TAB_ROUTES.includes(r));
+  for (const route of lazy.slice(0, 3)) {
+    const before = scripts.length;
+    await page.evaluate((r) => window.__ov.nav.navigateTo(r), route);
+    await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', route);
+    expect(scripts.length, `${route} came with its own chunk`).toBeGreaterThan(before);
+  }
 });

@@ -1,13 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { screenRoutes } from './screens';
 
-declare global {
-  interface Window {
-    __ov: any;
-    __app: any;
-  }
-}
-
 const REPLIES: Array<[string, (r: Route) => Promise<void>]> = [
   ['an empty record', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
   ['status 0 with a message', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"status":0,"msg":"服务繁忙"}' })],

@@ -48,7 +48,7 @@ test('each tab switches', async ({ page }) => {
 
 test('a plain route opens on the stack with its title, and back returns', async ({ page }) => {
   await page.goto('/');
-  await page.evaluate(() => (window as any).__ov.nav.navigateTo('/pages/search/index?keyword=a%26b'));
+  await page.evaluate(() => window.__ov.nav.navigateTo('/pages/search/index?keyword=a%26b'));
   await expect(top(page)).toHaveAttribute('data-route', '/pages/search/index');
   await expect(top(page).locator('.ov-title')).toHaveText('搜索');
   await expect(page.locator('.ov-tabbar')).toBeHidden();
@@ -61,7 +61,7 @@ test('a plain route opens on the stack with its title, and back returns', async 
 
 test("the browser's back button is the back action", async ({ page }) => {
   await page.goto('/');
-  await page.evaluate(() => (window as any).__ov.nav.navigateTo('/pages/article/list/list'));
+  await page.evaluate(() => window.__ov.nav.navigateTo('/pages/article/list/list'));
   await expect(top(page)).toHaveAttribute('data-route', '/pages/article/list/list');
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
@@ -88,7 +88,7 @@ test('a placeholder screen shows its title and says it is not open yet', async (
 
 test('the merchant sign-in has neither title bar nor back button', async ({ page }) => {
   await page.goto('/');
-  await page.evaluate(() => (window as any).__ov.nav.navigateTo('/business/pages/login/index'));
+  await page.evaluate(() => window.__ov.nav.navigateTo('/business/pages/login/index'));
   await expect(top(page)).toHaveAttribute('data-route', '/business/pages/login/index');
   await expect(top(page).locator('.ov-navbar')).toHaveCount(0);
   await expect(top(page).locator('.ov-back')).toHaveCount(0);
@@ -98,7 +98,7 @@ test('an unknown route opens nothing and says why on the console', async ({ page
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   await page.goto('/');
-  const r = await page.evaluate(() => (window as any).__ov.nav.navigateTo('/pages/not/there'));
+  const r = await page.evaluate(() => window.__ov.nav.navigateTo('/pages/not/there'));
   expect(r.ok).toBe(false);
   expect(errors.join('\n')).toContain('page "pages/not/there" is not found');
   await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
@@ -115,13 +115,13 @@ async function pull(page: Page) {
 test('pull-down refresh works only where the route allows it', async ({ page }) => {
   await page.goto('/');
   // The cart allows it; the search page does not.
-  await page.evaluate(() => (window as any).__ov.nav.navigateTo('/pages/buycart/index/index'));
+  await page.evaluate(() => window.__ov.nav.navigateTo('/pages/buycart/index/index'));
   await expect(top(page)).toHaveAttribute('data-route', '/pages/buycart/index/index');
   await pull(page);
   await expect(top(page).locator('.ov-pull')).toHaveClass(/ov-pull-busy/);
-  await page.evaluate(() => (window as any).__ov.nav.stopPullDownRefresh());
+  await page.evaluate(() => window.__ov.nav.stopPullDownRefresh());
   await expect(top(page).locator('.ov-pull')).not.toHaveClass(/ov-pull-busy/);
-  await page.evaluate(() => (window as any).__ov.nav.redirectTo('/pages/search/index'));
+  await page.evaluate(() => window.__ov.nav.redirectTo('/pages/search/index'));
   await expect(top(page)).toHaveAttribute('data-route', '/pages/search/index');
   await pull(page);
   await expect(top(page).locator('.ov-pull')).toHaveCount(0);
