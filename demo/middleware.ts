@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { fixtures as defaultFixtures } from './fixtures/index';
+import { lastCode } from './fixtures/session_state';
 import type {
   DemoFile,
   DemoFixture,
@@ -36,6 +37,8 @@ export type DemoMiddleware = ((
 
 export const API_PREFIX = '/Wxsmall/';
 export const UPLOAD_PREFIX = '/demo-uploads/';
+/** Development aid: the last SMS code sent to a number (GET ?mobile=...). */
+export const SMS_LAST_PATH = '/demo-sms/last';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** Accepted distance between the signed time and now. */
 export const SIGN_WINDOW_MS = 10 * 60 * 1000;
@@ -294,6 +297,17 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
     res.end(req.method === 'HEAD' ? undefined : upload.data);
   }
 
+  function serveLastSms(req: IncomingMessage, res: ServerResponse, search: string): void {
+    const mobile = new URLSearchParams(search).get('mobile') ?? '';
+    const entry = req.method === 'GET' ? lastCode(state, mobile) : undefined;
+    const head = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
+    if (!entry) {
+      res.writeHead(404, head).end(JSON.stringify({ status: 0, msg: '这个号码没有有效的验证码' }));
+      return;
+    }
+    res.writeHead(200, head).end(JSON.stringify({ status: 1, data: { code: entry.code, expires_at: entry.expiresAt } }));
+  }
+
   const middleware = (req: IncomingMessage, res: ServerResponse, next?: (err?: unknown) => void): void => {
     // Route on the path exactly as sent: a URL parser would resolve "..", also as %2E%2E.
     const rawUrl = req.url ?? '/';
@@ -302,6 +316,10 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
     const search = cut < 0 ? '' : rawUrl.slice(cut + 1);
     if (path.startsWith(UPLOAD_PREFIX)) {
       serveUpload(req, res, path);
+      return;
+    }
+    if (path === SMS_LAST_PATH) {
+      serveLastSms(req, res, search);
       return;
     }
     if (!path.startsWith(API_PREFIX)) {

@@ -2,6 +2,7 @@
 // Vite plugin that mounts the demo back end in the dev server and in `vite preview`.
 import { loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { createDemoMiddleware, type DemoMiddleware } from './middleware';
+import { mapsStandIn } from './maps';
 
 export {
   createDemoMiddleware,
@@ -41,9 +42,11 @@ export function demoService(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use(getMiddleware(config ?? server.config));
+      server.middlewares.use(mapsStandIn());
     },
     configurePreviewServer(server) {
       server.middlewares.use(getMiddleware(config ?? server.config));
+      server.middlewares.use(mapsStandIn());
     },
   };
 }

@@ -59,6 +59,21 @@ export interface DemoState {
   sessions: Map<string, DemoSession>;
   /** Uploaded files by their served file name "<id>.<ext>". */
   uploads: Map<string, DemoUpload>;
+  /** SMS codes sent, by mobile number (made on first use). */
+  smsCodes?: Map<string, DemoSmsCode>;
+  /** Member records, by member id (made on first use). */
+  members?: Map<string, Record<string, unknown>>;
+  /** Cart quantities by member id, then by goods id (made on first use). */
+  carts?: Map<string, Map<string, number>>;
+}
+
+/** An SMS code the demo service sent: one use, an expiry, a few tries. */
+export interface DemoSmsCode {
+  code: string;
+  sentAt: number;
+  expiresAt: number;
+  /** Wrong tries so far; the code is dropped after too many. */
+  tries: number;
 }
 
 export type DemoHandler = (req: DemoRequest, state: DemoState) => DemoReply | Promise<DemoReply>;

@@ -23,6 +23,14 @@ const images = [
   ['none(1).svg', 240, 240],
   ['default.svg', 200, 200],
   ['logo.svg', 192, 192],
+  ['right.svg', 48, 48],
+  ['search.svg', 48, 48],
+  ['laba.svg', 48, 48],
+  ['close.svg', 64, 64],
+  ['we.svg', 96, 96],
+  ['fanhui1.svg', 60, 60],
+  ['fanhui.svg', 96, 96],
+  ['../business/images/zuo.svg', 96, 72],
 ];
 
 function findChromium() {

@@ -1,12 +1,12 @@
 // Starts the app in the browser: the web host, the application object, the entry page.
 import { app } from './app';
-import { APP_NAME, VERSION_CODE, VERSION_NAME, shell } from './app/config';
+import { APP_NAME, VERSION_CODE, VERSION_NAME, settings, shell } from './app/config';
 import { setHost } from './app/runtime';
 import { setPageSource } from './js/util';
 import { createWebHost } from './platform/web';
 
 const root = document.getElementById('app')!;
-const host = createWebHost(root, { appId: APP_NAME, version: VERSION_NAME, versionCode: VERSION_CODE });
+const host = createWebHost(root, { appId: APP_NAME, version: VERSION_NAME, versionCode: VERSION_CODE, sandboxPay: settings.sandboxPay, mapService: settings.mapService });
 setHost(host);
 setPageSource(() => host.nav.getCurrentPages());
 app.onLaunch();

@@ -13,6 +13,8 @@ export const settings = {
   appid: Number(env.VITE_APPID ?? 1) || 0,
   appUnionId: env.VITE_APP_UNION_ID ?? '',
   mapService: env.VITE_MAP_SERVICE ?? '',
+  /** Id of the phone's live-player plugin that opens live rooms. */
+  livePluginId: env.VITE_LIVE_PLUGIN_ID ?? '',
   sandboxPay: env.VITE_SANDBOX_PAY === '1',
 };
 

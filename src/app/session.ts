@@ -1,28 +1,91 @@
-// The member session and the member gate.
+// The member session and the member gate, and the read of the stored merchant session.
+import util from '../js/util';
 import type { App, Callback } from './index';
 import { host } from './runtime';
 
+export const LOGIN_ROUTE = '/pages/login/index';
+
+function releaseIndicators(app: App): void {
+  app.hideLoading();
+  app.QVstopPullDownRefresh();
+  app.QVhideNavigationBarLoading();
+}
+
+function topRoute(): string {
+  const pages = host().nav.getCurrentPages();
+  return String(pages[pages.length - 1]?.route ?? '');
+}
+
 export const sessionMembers = {
-  /** The member gate: calls back with the member record, or opens the sign-in screen. */
+  /**
+   * The member gate: calls back with the member record; on a merchant screen without a member,
+   * with the stored merchant record; otherwise opens the sign-in screen and never calls back.
+   */
   getUserInfo(this: App, callback: Callback): void {
-    if (this.userInfo) {
-      callback(this.userInfo);
+    const member = this.userInfo;
+    if (!util.is_empty(member)) {
+      if (member && typeof member === 'object') {
+        if (!util.is_empty(member.username)) member.nickname = member.username;
+        const nick = member.nickname;
+        const complete = !util.is_empty(nick) && nick !== ' ' && !util.is_empty(member.header_img);
+        if (complete) {
+          releaseIndicators(this);
+          this.setQQmapkey(member);
+          this.setGuidetime(member);
+          callback(member);
+          return;
+        }
+      }
+      // Indicators first, so a mask the callback puts up stays.
+      this.hideLoading();
+      this.get_member_info(callback);
       return;
     }
-    const pages = host().nav.getCurrentPages();
-    const route = pages[pages.length - 1]?.route ?? '';
-    const admin = host().storage.getSync('admin_info') as any;
-    if (route.includes('usiness/pages') && admin && typeof admin === 'object' && admin.id) {
+    const admin = this.QVgetStorage('admin_info');
+    if (!util.is_empty(admin) && topRoute().indexOf('usiness/pages') > 0) {
+      this.hideLoading();
       callback(admin);
       return;
     }
-    this.hideLoading();
-    this.QVnavigateTo('/pages/login/index');
+    releaseIndicators(this);
+    // One sign-in screen at a time, however many calls end the session together. When the
+    // session ends under the sign-in screen itself (a binding whose session expired), a fresh
+    // one replaces it, which now loads as a sign-in.
+    if (this.$loginOpening) return;
+    this.$loginOpening = true;
+    const nav = host().nav;
+    void (topRoute() === LOGIN_ROUTE ? nav.redirectTo(LOGIN_ROUTE) : nav.navigateTo(LOGIN_ROUTE)).finally(() => {
+      this.$loginOpening = false;
+    });
   },
 
+  /** Calls back with the member record at once. */
+  get_member_info(this: App, callback: Callback): void {
+    callback(this.userInfo);
+  },
+
+  /** Calls back with the stored merchant record when its `id` is non-empty, else with false. */
   getAdminInfo(this: App, callback: Callback): void {
-    const admin = host().storage.getSync('admin_info') as any;
-    callback(admin && typeof admin === 'object' && admin.id !== undefined && admin.id !== null && admin.id !== '' ? admin : false);
+    const admin = this.QVgetStorage('admin_info');
+    const has = admin && typeof admin === 'object' && admin.id !== undefined && admin.id !== null && admin.id !== '';
+    callback(has ? admin : false);
+  },
+
+  /** Sends sign-in fields to `c=Login&a=dologin`; a reply with a true status goes to the callback. */
+  dologin(this: App, fields: Record<string, unknown>, callback: Callback): void {
+    const body = { ...(fields ?? {}), no_auto_hide_toast: 1 };
+    this.ajaxRequest(
+      'c=Login&a=dologin',
+      'POST',
+      body,
+      (reply: any) => {
+        const status = reply && typeof reply === 'object' ? reply.status : undefined;
+        // eslint-disable-next-line eqeqeq
+        if (status && status != 0) callback(reply);
+        else this.QVtoast((reply && reply.msg) || '登录超时,请重试(001)', 1000, 'none');
+      },
+      false,
+    );
   },
 };
 

@@ -162,7 +162,7 @@ export interface Http {
 export interface Position { longitude: number; latitude: number; accuracy?: number }
 export interface Location {
   getLocation(o: { type: 'gcj02' | 'wgs84'; timeout: number }): Promise<Answer<Position>>;
-  openLocation(o: { latitude: number; longitude: number; name?: string; address?: string }): Promise<Answer>;
+  openLocation(o: { latitude: number; longitude: number; name?: string; address?: string; scale?: number }): Promise<Answer>;
 }
 
 export interface PickedFile { path: string; size: number; type: string }
@@ -171,7 +171,8 @@ export interface Media {
   chooseVideo(o: { sourceType: ('album' | 'camera')[]; maxDuration?: number }): Promise<Answer<PickedFile & { duration?: number }>>;
   getImageInfo(src: string): Promise<Answer<{ width: number; height: number; path: string }>>;
   getFileSize(path: string): Promise<Answer<number>>;
-  compressImage(o: { src: string; quality: number }): Promise<Answer<string>>;
+  /** Quality 0 to 100; width and height, when given, are the box the image is scaled into. */
+  compressImage(o: { src: string; quality: number; width?: number; height?: number }): Promise<Answer<string>>;
   previewImage(o: { urls: string[]; current?: string }): Promise<Answer>;
   saveImageToAlbum(path: string): Promise<Answer>;
 }
@@ -233,8 +234,36 @@ export interface WebView { open(url: string): Promise<Answer> }
 export interface Maps {
   reverseGeocoder(o: { latitude: number; longitude: number; key: string }): Promise<Answer<unknown>>;
 }
+/** Style values of one poster item; sizes in px, as numbers or numeric text. */
+export interface PosterCss {
+  left?: number | string;
+  top?: number | string;
+  width?: number | string;
+  height?: number | string;
+  color?: string;
+  fontSize?: number | string;
+  lineHeight?: number | string;
+  maxLines?: number | string;
+  textAlign?: string;
+  textDecoration?: string;
+}
+/** One poster item: "image" (url), "rect" or "text" (text); other types draw nothing. */
+export interface PosterView {
+  type?: string;
+  url?: string;
+  text?: string | number;
+  css?: PosterCss;
+}
+/** A poster template as the back end sends it: size, background (a colour or a picture address) and items. */
+export interface PosterBoard {
+  width?: number | string;
+  height?: number | string;
+  background?: string;
+  views?: PosterView[];
+}
 export interface Canvas {
-  draw(board: unknown): Promise<Answer<string>>;
+  /** Draws the board off screen into a PNG of the board's size; answers the image's address. */
+  draw(board: PosterBoard): Promise<Answer<string>>;
 }
 
 /** Timers and the clock; the memory host lets tests drive them. */

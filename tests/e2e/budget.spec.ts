@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { screenRoutes } from './screens';
+import { HANDED_OVER, screenRoutes } from './screens';
 
 const TAB_ROUTES = ['/pages/index/index', '/pages/shop/index/index', '/pages/temp_order/index', '/pages/userinfo/index/index'];
 
@@ -31,7 +31,7 @@ test('the first paint loads only the entry; other screens come in chunks of thei
   await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', '/pages/index/index');
   await page.waitForLoadState('networkidle');
   expect([...new Set(scripts)].sort()).toEqual(entryScripts().sort());
-  const lazy = screenRoutes().filter((r) => !TAB_ROUTES.includes(r));
+  const lazy = screenRoutes().filter((r) => !TAB_ROUTES.includes(r) && !HANDED_OVER[r]);
   for (const route of lazy.slice(0, 3)) {
     const before = scripts.length;
     await page.evaluate((r) => window.__ov.nav.navigateTo(r), route);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { screenRoutes } from './screens';
+import { HANDED_OVER, screenRoutes } from './screens';
 
 const REPLIES: Array<[string, (r: Route) => Promise<void>]> = [
   ['an empty record', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
@@ -19,7 +19,7 @@ for (const [kind, reply] of REPLIES) {
     await page.route('**/Wxsmall/**', reply);
     for (const route of routes) {
       await page.goto(route);
-      await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', route);
+      await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', HANDED_OVER[route] ?? route);
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(200);
       await expect(page.locator('.ov-loading'), `${route}: loading mask left over`).toHaveCount(0);

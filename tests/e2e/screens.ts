@@ -15,6 +15,11 @@ function walk(dir: string, out: string[]): void {
   }
 }
 
+/** Screens that replace themselves with another at once, and the screen that then shows. */
+export const HANDED_OVER: Readonly<Record<string, string>> = {
+  '/pages/login_accredit/login_accredit': '/pages/login/index',
+};
+
 export function screenRoutes(): string[] {
   const views: string[] = [];
   for (const pkg of PACKAGES) walk(join(SRC, pkg), views);

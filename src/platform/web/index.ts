@@ -12,6 +12,10 @@ export interface WebHostOptions {
   appId: string;
   version: string;
   versionCode: string;
+  /** The test-payment sheet stands in for the payment providers (development and tests only). */
+  sandboxPay?: boolean;
+  /** Base address of the map web service; empty = the same origin (the demo service's stand-in). */
+  mapService?: string;
 }
 
 export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { stack: ReturnType<typeof createWebNav>['stack']; dispose(): void } {
@@ -58,8 +62,8 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
     log,
     ...missingServices(),
     // Services that the browser has (each file says how it stands in for the phone's).
-    ...webDevice(root),
+    ...webDevice(root, { sandboxPay: o.sandboxPay === true, ui }),
     ...webCanvas(),
-    ...webMaps(),
+    ...webMaps(o.mapService ?? ''),
   };
 }

@@ -102,8 +102,41 @@ export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | u
         layer.append(wrap);
       });
     },
-    async showUpgrade() {
-      return fail('showUpgrade:fail not supported on this device');
+    showUpgrade(o: { note: string; url: string }): Promise<Answer> {
+      // The browser installs nothing: the download opens outside the app, and only over https.
+      let url: URL | undefined;
+      try {
+        url = new URL(String(o.url ?? ''));
+      } catch {
+        url = undefined;
+      }
+      if (!url || url.protocol !== 'https:') return Promise.resolve(fail('showUpgrade:fail the download address is not https'));
+      const href = url.href;
+      return new Promise((resolve) => {
+        const wrap = el('div', 'ov-modal-wrap ov-mask ov-upgrade');
+        const box = el('div', 'ov-modal');
+        box.setAttribute('role', 'dialog');
+        box.append(el('div', 'ov-modal-title', '发现新版本'));
+        if (o.note) box.append(el('div', 'ov-modal-content', String(o.note)));
+        const btns = el('div', 'ov-modal-buttons');
+        const later = el('button', 'ov-modal-cancel', '以后再说');
+        later.type = 'button';
+        const now = el('button', 'ov-modal-confirm', '立即更新');
+        now.type = 'button';
+        later.addEventListener('click', () => {
+          wrap.remove();
+          resolve(fail('showUpgrade:fail cancel'));
+        });
+        now.addEventListener('click', () => {
+          wrap.remove();
+          window.open(href, '_blank', 'noopener');
+          resolve(ok(undefined));
+        });
+        btns.append(later, now);
+        box.append(btns);
+        wrap.append(box);
+        layer.append(wrap);
+      });
     },
     async measure(selector: string): Promise<Answer<Rect>> {
       const root = currentPage();

@@ -1,0 +1,190 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHost } from '../../app/runtime';
+import { createMemoryHost, type MemoryHost } from '../../platform/memory';
+import { BLOCK_CASES, type Shows } from './blocks.fixtures';
+import { Block, BlockList, PopupAdvert } from './index';
+import type { BlockRecord } from './types';
+
+const HANDLERS = ['jumtop', 'gotoSearch', 'imgHeight', 'closepopmask'] as const;
+
+function fakePage() {
+  const calls: Array<[string, Record<string, unknown>, unknown]> = [];
+  const page: Record<string, unknown> = {};
+  for (const name of HANDLERS) page[name] = vi.fn((e: any) => void calls.push([name, e.currentTarget.dataset, e.detail]));
+  return { page, calls };
+}
+
+/** happy-dom leaves empty data attributes out of `dataset` (a browser keeps them as ""). */
+function asInBrowser(calls: Array<[string, Record<string, unknown>, unknown]>, expected: Record<string, unknown>) {
+  return calls.map(([name, ds, detail]) => {
+    const full = { ...ds };
+    for (const [k, v] of Object.entries(expected)) if (v === '' && !(k in full)) full[k] = '';
+    return [name, full, detail];
+  });
+}
+
+let root: HTMLElement;
+let host: MemoryHost;
+
+beforeEach(() => {
+  host = createMemoryHost();
+  setHost(host);
+  root = document.createElement('div');
+  document.body.appendChild(root);
+});
+
+afterEach(() => {
+  act(() => render(null, root));
+  root.remove();
+});
+
+function draw(list: BlockRecord[], page: unknown, data: Record<string, unknown> = {}) {
+  act(() => render(<BlockList page={page} data={data} list={list} />, root));
+}
+
+function expectShows(shows: Shows) {
+  for (const [selector, expected] of shows) {
+    const found = root.querySelectorAll(selector);
+    if (typeof expected === 'number') expect(found.length, selector).toBe(expected);
+    else expect(found[0]?.textContent, selector).toBe(expected);
+  }
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await host.clock.advance(ms);
+  });
+}
+
+function tap(selector: string) {
+  const el = root.querySelector(selector);
+  expect(el, selector).not.toBeNull();
+  act(() => void el!.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+}
+
+describe('block catalogue', () => {
+  it.each(BLOCK_CASES)('$name', ({ block, data, shows, taps }) => {
+    const { page, calls } = fakePage();
+    draw([block], page, data);
+    expectShows(shows);
+    for (const t of taps ?? []) {
+      calls.length = 0;
+      tap(t.on);
+      expect(asInBrowser(calls, t.dataset)).toEqual([[t.handler, t.dataset, undefined]]);
+    }
+  });
+
+  it('keeps list order and positions; unknown or broken blocks leave an empty slot', () => {
+    const broken = {
+      get nav_list(): never {
+        throw new Error('bad record');
+      },
+      showType: 2,
+    };
+    draw(
+      [
+        { data_type: 9, content: { height: 1 } },
+        { data_type: 17, content: {} },
+        { data_type: 7, content: broken },
+        { data_type: '16', content: { height: 2 } },
+      ],
+      fakePage().page,
+    );
+    const slots = [...root.querySelectorAll('.blk-slot')];
+    expect(slots.map((s) => [s.getAttribute('data-key'), s.firstElementChild?.className ?? null])).toEqual([
+      ['0', 'blk blk-blank blk-blank-white'],
+      ['1', null],
+      ['2', null],
+      ['3', 'blk blk-blank blk-blank-clear'],
+    ]);
+    expect(host.logs.some((l) => l.level === 'warn')).toBe(true);
+    // A sound record in the same place is drawn again.
+    draw([{ data_type: 9, content: {} }, { data_type: 17, content: {} }, { data_type: 7, content: { showType: 2, nav_list: [{ img: '/a.png' }] } }], fakePage().page);
+    expect(root.querySelectorAll('.blk-slot')[2]!.querySelector('.blk-stack img')).not.toBeNull();
+  });
+
+  it('draws nothing for an empty list, and a page without a handler takes taps quietly', () => {
+    draw([], fakePage().page);
+    expect(root.innerHTML).toBe('');
+    const c = BLOCK_CASES.find((x) => x.name.startsWith('2 title bar, red'))!;
+    act(() => render(<Block page={{}} data={{}} block={c.block} index={0} />, root));
+    expect(() => tap('.blk-title-more')).not.toThrow();
+  });
+
+  it('a carousel picture that loads passes its block position and natural size to imgHeight', () => {
+    const { page, calls } = fakePage();
+    const c = BLOCK_CASES.find((x) => x.name === '7 carousel on the home page')!;
+    draw([{ data_type: 9, content: {} }, { data_type: 9, content: {} }, c.block], page, { Height: {} });
+    const img = root.querySelector('.ov-carousel-on img') as HTMLImageElement;
+    Object.defineProperty(img, 'naturalWidth', { value: 750 });
+    Object.defineProperty(img, 'naturalHeight', { value: 300 });
+    act(() => void img.dispatchEvent(new Event('load')));
+    expect(calls).toEqual([['imgHeight', { inx: 'Goods', id: 100, index: 2 }, { width: 750, height: 300 }]]);
+  });
+
+  it('the carousel takes its height from Height under its own position', () => {
+    const c = BLOCK_CASES.find((x) => x.name === '7 carousel on the home page')!;
+    draw([{ data_type: 9, content: {} }, c.block], fakePage().page, { Height: { img0: 50, img1: 210 } });
+    expect((root.querySelector('.ov-carousel') as HTMLElement).style.height).toBe('210px');
+  });
+});
+
+describe('notices ticker', () => {
+  it('moves up to the next notice every 2000 ms and comes back to the first', async () => {
+    const { page, calls } = fakePage();
+    const c = BLOCK_CASES.find((x) => x.name === '20 notices ticker')!;
+    draw([c.block], page);
+    const shown = () => root.querySelector('.blk-notice-on')?.textContent;
+    expect(shown()).toBe('新店开业，全场八折');
+    await advance(1999);
+    expect(shown()).toBe('新店开业，全场八折');
+    await advance(1);
+    expect(shown()).toBe('会员日双倍积分');
+    tap('.blk-notice-on');
+    expect(calls).toEqual([['jumtop', { inx: 'Member', id: 0 }, undefined]]);
+    await advance(2000);
+    expect(shown()).toBe('新店开业，全场八折'); // the copy that follows the last one…
+    await advance(500);
+    expect(root.querySelector('.blk-notice-row')?.classList.contains('blk-notice-on')).toBe(true); // …then the first itself
+    await advance(2000);
+    expect(shown()).toBe('会员日双倍积分');
+  });
+
+  it('stops when the block goes', () => {
+    const c = BLOCK_CASES.find((x) => x.name === '20 notices ticker')!;
+    draw([c.block], fakePage().page);
+    expect(host.clock.pending).toBe(1);
+    draw([], fakePage().page);
+    expect(host.clock.pending).toBe(0);
+  });
+});
+
+describe('pop-up advert', () => {
+  const popmask = { img: '/static/images/logo.png', app_mark: 'Special', str: ['', 12] };
+
+  it('a tap on the picture opens its link, then closes the pop-up', () => {
+    const { page, calls } = fakePage();
+    act(() => render(<PopupAdvert page={page} data={{ popmask_show: 1, popmask }} />, root));
+    expect(root.querySelector('.blk-popup-close')?.getAttribute('src')).toBe('/static/images/close.png');
+    tap('.blk-popup-pic');
+    expect(calls.map((c) => [c[0], c[1]])).toEqual([
+      ['jumtop', { inx: 'Special', id: 12 }],
+      ['closepopmask', {}],
+    ]);
+  });
+
+  it.each(['.blk-popup', '.blk-popup-close'])('a tap on %s only closes it', (sel) => {
+    const { page, calls } = fakePage();
+    act(() => render(<PopupAdvert page={page} data={{ popmask_show: 1, popmask }} />, root));
+    tap(sel);
+    expect(calls.map((c) => c[0])).toEqual(['closepopmask']);
+  });
+
+  it.each([0, 2, undefined])('with popmask_show %s nothing shows', (popmask_show) => {
+    act(() => render(<PopupAdvert page={fakePage().page} data={{ popmask_show, popmask }} />, root));
+    expect(root.innerHTML).toBe('');
+  });
+});

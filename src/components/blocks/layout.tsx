@@ -1,0 +1,72 @@
+// Blocks that lay out texts and spaces: rich text, title bar, search box, line, blanks.
+import { RichText } from '../richtext/richtext';
+import { callPage, items, linkAttrs, rounded, text } from './link';
+import { oneOf, px } from './style';
+import type { BlockProps } from './types';
+
+/** Type 1: the block's HTML in a rich-text view. */
+export function RichTextBlock({ block }: BlockProps) {
+  return (
+    <div class="blk blk-richtext">
+      <RichText html={block.content.name} />
+    </div>
+  );
+}
+
+const TITLE_STYLES = ['0', '1', '2', '3'] as const;
+
+/** Type 2: a title with an optional "更多" link. */
+export function TitleBarBlock({ page, block }: BlockProps) {
+  const c = block.content;
+  const look = oneOf(String(c.titlestyle ?? ''), TITLE_STYLES) ?? '2';
+  const align = oneOf(c.direction, ['left', 'center', 'right'] as const) ?? 'left';
+  const more = c.showButton ? items(c.nav_list)[0] : undefined;
+  return (
+    <div class={`blk blk-title blk-title-s${look}` + rounded(c)}>
+      <div class="blk-title-text" style={{ textAlign: align }}>
+        <span class="blk-title-name">{text(c.name)}</span>
+      </div>
+      {more ? (
+        <div class="blk-title-more" {...linkAttrs(more)} onClick={(e) => callPage(page, 'jumtop', e)}>
+          <span>更多</span>
+          <img src="/static/images/right.png" alt="" />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Type 5: a search box that opens the search page; what is typed is not used. */
+export function SearchBoxBlock({ page, block }: BlockProps) {
+  const c = block.content;
+  return (
+    <div class={'blk blk-search' + rounded(c)} onClick={(e) => callPage(page, 'gotoSearch', e)}>
+      <div class={'blk-search-box' + (Number(c.searchstyle) === 2 ? ' blk-search-pill' : '')}>
+        <img src="/static/images/search.png" alt="" />
+        <input type="search" readOnly tabIndex={-1} placeholder="请输入商品关键字" aria-label="搜索" />
+      </div>
+    </div>
+  );
+}
+
+/** Type 8: a dashed hairline in a 30 px strip, `height` px above and below. */
+export function LineBlock({ block }: BlockProps) {
+  const c = block.content;
+  return (
+    <div class={'blk blk-line' + rounded(c)} style={{ paddingTop: px(c.height), paddingBottom: px(c.height) }}>
+      <div class="blk-line-strip">
+        <i />
+      </div>
+    </div>
+  );
+}
+
+/** Type 9: a white area `height` px high. */
+export function WhiteBlankBlock({ block }: BlockProps) {
+  return <div class={'blk blk-blank blk-blank-white' + rounded(block.content)} style={{ height: px(block.content.height) }} />;
+}
+
+/** Type 16: a transparent area `height` px high. */
+export function ClearBlankBlock({ block }: BlockProps) {
+  return <div class="blk blk-blank blk-blank-clear" style={{ height: px(block.content.height) }} />;
+}

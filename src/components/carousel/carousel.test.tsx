@@ -1,0 +1,156 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHost } from '../../app/runtime';
+import { createMemoryHost, type MemoryHost } from '../../platform/memory';
+import { Carousel, type CarouselProps } from './carousel';
+
+let root: HTMLElement;
+let host: MemoryHost;
+
+beforeEach(() => {
+  host = createMemoryHost();
+  setHost(host);
+  root = document.createElement('div');
+  document.body.appendChild(root);
+});
+
+afterEach(() => {
+  act(() => render(null, root));
+  root.remove();
+});
+
+const slides = ['a', 'b', 'c'].map((k) => ({ src: `/static/images/${k}.png`, data: { id: k } }));
+
+function mount(props: Partial<CarouselProps> = {}) {
+  const onChange = vi.fn();
+  const onTap = vi.fn();
+  act(() =>
+    render(<Carousel slides={slides} autoplay interval={3000} duration={1000} indicatorDots activeColor="#ff9300" onChange={onChange} onTap={onTap} {...props} />, root),
+  );
+  return { onChange, onTap };
+}
+
+/** The slide shown: the active dot, and the picture of the slide marked current. */
+function shown() {
+  const dots = [...root.querySelectorAll('.ov-carousel-dots i')];
+  const dot = dots.findIndex((d) => d.classList.contains('ov-carousel-dot-on'));
+  const on = root.querySelectorAll('.ov-carousel-on img');
+  expect(on.length).toBe(1);
+  expect(on[0]!.getAttribute('data-id')).toBe(slides[dot]!.data.id);
+  return dot;
+}
+
+const track = () => (root.querySelector('.ov-carousel-track') as HTMLElement).style;
+
+async function advance(ms: number) {
+  await act(async () => {
+    await host.clock.advance(ms);
+  });
+}
+
+function pointer(type: string, x: number, y = 0) {
+  const el = root.querySelector('.ov-carousel')!;
+  act(() => void el.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, pointerType: 'mouse', button: 0 })));
+}
+
+function swipe(from: number, to: number) {
+  pointer('pointerdown', from);
+  for (let x = from; Math.abs(x - to) > 0; x += Math.sign(to - from) * Math.min(10, Math.abs(to - x))) pointer('pointermove', x);
+  pointer('pointermove', to);
+  pointer('pointerup', to);
+}
+
+describe('carousel', () => {
+  it('turns by itself every interval, endlessly, and reports each change', async () => {
+    const { onChange } = mount();
+    expect(shown()).toBe(0);
+    await advance(2999);
+    expect(shown()).toBe(0);
+    await advance(1);
+    expect(shown()).toBe(1);
+    expect(track().transition).toContain('1000ms');
+    await advance(3000);
+    await advance(3000);
+    expect(shown()).toBe(0); // after the last comes the first…
+    expect(track().transform).toContain('-400%'); // …moving on, onto the copy of the first
+    await advance(1000);
+    expect(track().transform).toContain('-100%'); // then resting on the first itself, without animation
+    expect(track().transition).toBe('none');
+    expect(onChange.mock.calls.map((c) => c[0])).toEqual([1, 2, 0]);
+  });
+
+  it('a swipe to the left shows the next slide, to the right the previous, past either end', async () => {
+    const { onChange, onTap } = mount({ autoplay: false });
+    swipe(200, 100);
+    expect(shown()).toBe(1);
+    swipe(100, 200);
+    swipe(100, 200);
+    expect(shown()).toBe(2); // from the first back to the last
+    expect(onChange.mock.calls.map((c) => c[0])).toEqual([1, 0, 2]);
+    // A short drag snaps back; no drag is taken for a tap.
+    swipe(200, 180);
+    expect(shown()).toBe(2);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('a tap reaches onTap with the slide data; a click that ends a drag does not', () => {
+    const { onTap } = mount({ autoplay: false });
+    const img = () => root.querySelector('.ov-carousel-on img')!;
+    act(() => void img().dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap.mock.calls[0]![1]).toBe(0);
+    swipe(200, 100);
+    act(() => void img().dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a swipe holds autoplay back for a full interval', async () => {
+    mount();
+    await advance(2500);
+    swipe(200, 100);
+    expect(shown()).toBe(1);
+    await advance(2999);
+    expect(shown()).toBe(1);
+    await advance(1);
+    expect(shown()).toBe(2);
+  });
+
+  it('its timers stop when it unmounts', async () => {
+    const { onChange } = mount();
+    await advance(3000);
+    expect(host.clock.pending).toBeGreaterThan(0);
+    act(() => render(null, root));
+    expect(host.clock.pending).toBe(0);
+    await advance(10_000);
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('one slide neither turns nor swipes, and shows no dots', async () => {
+    const { onChange } = mount({ slides: slides.slice(0, 1) });
+    expect(host.clock.pending).toBe(0);
+    swipe(200, 50);
+    await advance(9000);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(root.querySelectorAll('.ov-carousel-dots')).toHaveLength(0);
+    expect(root.querySelectorAll('.ov-carousel-slide')).toHaveLength(1);
+  });
+
+  it('passes each real slide picture natural size on load; the end copies do not report', () => {
+    const onImageLoad = vi.fn();
+    mount({ autoplay: false, onImageLoad });
+    const imgs = [...root.querySelectorAll('.ov-carousel-slide img')] as HTMLImageElement[];
+    expect(imgs).toHaveLength(5);
+    imgs.forEach((img, i) => {
+      Object.defineProperty(img, 'naturalWidth', { value: 100 + i });
+      Object.defineProperty(img, 'naturalHeight', { value: 50 });
+      act(() => void img.dispatchEvent(new Event('load')));
+    });
+    expect(onImageLoad.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      [{ width: 101, height: 50 }, 0],
+      [{ width: 102, height: 50 }, 1],
+      [{ width: 103, height: 50 }, 2],
+    ]);
+  });
+});

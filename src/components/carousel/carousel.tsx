@@ -1,0 +1,217 @@
+// A small picture carousel: swipe by touch or mouse, autoplay, endless, indicator dots.
+import type { JSX } from 'preact';
+import { useRef, useState } from 'preact/hooks';
+import { useClockInterval, useClockTimeout } from './timers';
+import './carousel.css';
+
+export interface CarouselSlide {
+  /** Picture address; a slide without one stays empty. */
+  src?: string;
+  /** Data attributes put on the slide's picture, read back by the tap and load handlers. */
+  data?: Record<string, string | number | undefined>;
+}
+
+export interface CarouselProps {
+  slides: CarouselSlide[];
+  autoplay?: boolean;
+  /** ms between turns. */
+  interval?: number;
+  /** ms of one turn. */
+  duration?: number;
+  /** Endless: after the last slide comes the first (default). */
+  circular?: boolean;
+  indicatorDots?: boolean;
+  /** Colours of the dots (checked by the caller). */
+  activeColor?: string;
+  dotColor?: string;
+  /** Height in px; without one the slides take their pictures' own height. */
+  height?: number;
+  class?: string;
+  style?: JSX.CSSProperties;
+  /** A tap on a slide's picture; the event's currentTarget carries the slide's data attributes. */
+  onTap?: (e: Event, index: number) => void;
+  /** A slide's picture finished loading, with its natural size. */
+  onImageLoad?: (e: Event, size: { width: number; height: number }, index: number) => void;
+  /** The shown slide changed. */
+  onChange?: (index: number) => void;
+}
+
+type Drag = { x: number; y: number; id: number; on: boolean; width: number };
+
+/** Moves shorter than this (px) are taps; a swipe must pass a fifth of the width (at most 60 px). */
+const SLOP = 6;
+
+export function Carousel(props: CarouselProps) {
+  const { slides, interval = 3000, duration = 500, activeColor = '#ffffff', dotColor = 'rgba(255,255,255,0.5)' } = props;
+  const n = slides.length;
+  const loop = props.circular !== false && n > 1;
+  const start = loop ? 1 : 0;
+
+  // Track positions: with `loop` a copy of the last slide leads and a copy of the first follows,
+  // so that a turn past either end moves on before the position is reset without animation.
+  const s = useRef({ pos: start, anim: false, dx: 0, n, loop });
+  if (s.current.n !== n || s.current.loop !== loop) s.current = { pos: start, anim: false, dx: 0, n, loop };
+  const [, setTick] = useState(0);
+  const repaint = () => setTick((t) => t + 1);
+  const [restart, setRestart] = useState(0);
+  const drag = useRef<Drag | null>(null);
+  const swallowClick = useRef(false);
+  const viewport = useRef<HTMLDivElement>(null);
+  const wrap = useClockTimeout();
+
+  const realOf = (pos: number) => (loop ? (((pos - 1) % n) + n) % n : Math.max(0, Math.min(n - 1, pos)));
+
+  /** Ends a turn past an end: jumps, without animation, to the real slide it shows. */
+  function settle(): boolean {
+    wrap.clear();
+    const cur = s.current;
+    if (!loop || (cur.pos !== 0 && cur.pos !== n + 1)) return false;
+    cur.pos = cur.pos === 0 ? n : 1;
+    cur.anim = false;
+    repaint();
+    return true;
+  }
+
+  function step(delta: number, wrapAround: boolean): void {
+    if (n < 2) return;
+    const jumped = wrap.pending() && settle();
+    const cur = s.current;
+    const before = realOf(cur.pos);
+    let to = cur.pos + delta;
+    if (!loop) to = wrapAround ? ((to % n) + n) % n : Math.max(0, Math.min(n - 1, to));
+    cur.pos = to;
+    cur.dx = 0;
+    // Right after a jump in the same frame an animation would run the long way round.
+    cur.anim = !jumped;
+    repaint();
+    if (loop && (to === 0 || to === n + 1)) wrap.set(settle, duration);
+    const after = realOf(to);
+    if (after !== before) props.onChange?.(after);
+  }
+
+  useClockInterval(
+    () => {
+      if (!drag.current?.on) step(1, true);
+    },
+    interval,
+    props.autoplay === true && n > 1,
+    restart,
+  );
+
+  function onPointerDown(e: PointerEvent): void {
+    if (n < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (wrap.pending()) settle();
+    swallowClick.current = false;
+    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, on: false, width: viewport.current?.clientWidth ?? 0 };
+  }
+
+  function onPointerMove(e: PointerEvent): void {
+    const d = drag.current;
+    if (!d || e.pointerId !== d.id) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (!d.on) {
+      if (Math.abs(dy) > SLOP && Math.abs(dy) > Math.abs(dx)) {
+        drag.current = null; // the page scrolls
+        return;
+      }
+      if (Math.abs(dx) < SLOP) return;
+      d.on = true;
+      try {
+        viewport.current?.setPointerCapture?.(d.id);
+      } catch {
+        /* the pointer is gone already */
+      }
+    }
+    s.current.dx = dx;
+    s.current.anim = false;
+    repaint();
+  }
+
+  function onPointerEnd(e: PointerEvent): void {
+    const d = drag.current;
+    if (!d || e.pointerId !== d.id) return;
+    drag.current = null;
+    if (!d.on) return;
+    swallowClick.current = true;
+    const dx = s.current.dx;
+    const threshold = d.width > 0 ? Math.min(60, d.width / 5) : 40;
+    if (dx <= -threshold) step(1, false);
+    else if (dx >= threshold) step(-1, false);
+    else {
+      s.current.dx = 0;
+      s.current.anim = true;
+      repaint();
+    }
+    setRestart((r) => r + 1);
+  }
+
+  function onClickCapture(e: Event): void {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  }
+
+  const { pos, anim, dx } = s.current;
+  const current = n ? realOf(pos) : 0;
+  const order = loop ? [n - 1, ...slides.map((_, i) => i), 0] : slides.map((_, i) => i);
+  const fixed = props.height !== undefined && props.height > 0;
+
+  return (
+    <div
+      ref={viewport}
+      class={'ov-carousel' + (props.class ? ' ' + props.class : '')}
+      style={{ ...props.style, height: fixed ? `${props.height}px` : undefined }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={onClickCapture}
+    >
+      <div
+        class="ov-carousel-track"
+        style={{
+          transform: `translate3d(calc(${-pos * 100}% + ${dx}px), 0, 0)`,
+          transition: anim ? `transform ${duration}ms ease` : 'none',
+        }}
+      >
+        {order.map((i, p) => {
+          const slide = slides[i]!;
+          const copy = loop && (p === 0 || p === n + 1);
+          const attrs: Record<string, string | number> = {};
+          for (const [k, v] of Object.entries(slide.data ?? {})) if (v !== undefined) attrs['data-' + k] = v;
+          return (
+            <div class={'ov-carousel-slide' + (realOf(p) === current && !copy ? ' ov-carousel-on' : '')} key={p} aria-hidden={copy ? 'true' : undefined}>
+              {slide.src ? (
+                <img
+                  {...attrs}
+                  class={fixed ? 'ov-carousel-fill' : ''}
+                  src={slide.src}
+                  alt=""
+                  draggable={false}
+                  onClick={(e) => props.onTap?.(e, i)}
+                  onLoad={
+                    copy
+                      ? undefined
+                      : (e) => {
+                          const img = e.currentTarget as HTMLImageElement;
+                          props.onImageLoad?.(e, { width: img.naturalWidth, height: img.naturalHeight }, i);
+                        }
+                  }
+                />
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+      {props.indicatorDots && n > 1 ? (
+        <div class="ov-carousel-dots">
+          {slides.map((_, i) => (
+            <i key={i} class={i === current ? 'ov-carousel-dot-on' : ''} style={{ background: i === current ? activeColor : dotColor }} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,507 @@
+// The block feed of the home and topic pages: the configured blocks are asked
+// in steps, each reply naming where the next step starts. A load token per page
+// kind makes the replies of an outdated load harmless. The feed also keeps the
+// tab loads and paging of tabbed blocks, the countdowns, the recent-orders
+// ticker and the pop-up; the home kind adds its retry, position reload, adverts
+// and category caches. Every timer is a page timer and ends with the page.
+import { app, type App } from '../../app';
+import type { Page } from '../../app/page';
+import { host } from '../../app/runtime';
+import { Countdown, is_empty } from '../../js/util';
+
+export type FeedKind = 'home' | 'topic';
+
+/** One block of `indexlist`: its type, its configured content and, for tabbed blocks, the selected tab. */
+export interface BlockRecord {
+  data_type: number | string;
+  content?: any;
+  index?: number | string;
+  [k: string]: unknown;
+}
+
+/** The page fields the feed keeps (both kinds; the home-only ones stay at their start values on a topic). */
+export interface FeedData {
+  indexlist: BlockRecord[];
+  is_loadindex: 0 | 1;
+  end_type: number | string;
+  end_key: number | string;
+  sparam: { index: number | string; page: number; key?: number | string; is_new?: number; stepnowtime?: number };
+  shoplist: number | string;
+  cache_huadong_list: BlockRecord[];
+  hasMore: boolean;
+  dataNull: boolean;
+  posterList: any[];
+  popmask: any;
+  popmask_show: 0 | 1 | 2;
+  searchlist: any;
+  service_param: { corpid?: string; url?: string };
+  small_title: string;
+  is_show_sales: number | string;
+  get_pay_rank: number | string;
+  rank_type: number | string;
+  time: unknown;
+  xs_time: unknown;
+  Countdowndata: unknown;
+  actime: unknown;
+  activeTimes: unknown;
+  show_animat: unknown;
+  show_time: number;
+  show_title: string;
+  animationss: unknown;
+  add_cart_image: string;
+}
+
+type FeedPage = Page<FeedData & Record<string, any>>;
+
+/** Gap between a reply that names a further step and that step. */
+export const STEP_GAP_MS = 500;
+/** The home page asks again this often until a block reply is taken. */
+export const RETRY_MS = 5000;
+/** The first step's mask stays at most this long: a reply that never comes must not hold the screen. */
+export const MASK_GUARD_MS = 5000;
+const TICK_MS = 1000;
+const TICKER_START_MS = 3000;
+const TICKER_SHOWN_MS = 2000;
+const HOME_ADVERT_DEVICE = 3;
+
+// Load token and first-request flag, one pair per page kind for the run of one application object.
+type KindState = { token: number; first: boolean };
+const runs = new WeakMap<App, Record<FeedKind, KindState>>();
+function kindState(kind: FeedKind): KindState {
+  let r = runs.get(app);
+  if (!r) {
+    r = { home: { token: -1, first: true }, topic: { token: -1, first: true } };
+    runs.set(app, r);
+  }
+  return r[kind];
+}
+
+const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const present = (v: unknown) => v !== undefined && v !== null;
+const filled = (v: unknown) => present(v) && v !== '';
+// eslint-disable-next-line eqeqeq
+const loose = (a: unknown, b: unknown) => a == b;
+const enc = (v: unknown) => encodeURIComponent(String(v ?? ''));
+
+/** The entries of a list or of a record keyed by position, in ascending key order. */
+function ordered(blocks: unknown): Array<[number | string, any]> {
+  if (Array.isArray(blocks)) return blocks.map((b, i) => [i, b]);
+  if (!isRecord(blocks)) return [];
+  const n = (k: string) => (/^-?\d+$/.test(k) ? Number(k) : Infinity);
+  return Object.keys(blocks)
+    .sort((a, b) => n(a) - n(b))
+    .map((k) => [/^-?\d+$/.test(k) ? Number(k) : k, blocks[k]]);
+}
+
+/** Pictures of a rich-text block fit the screen width. */
+export function fitPictures(html: unknown): string {
+  return String(html ?? '').replace(/<img/gi, '<img style="max-width:100%;height:auto" ');
+}
+
+/** A block as the page keeps it: tabbed blocks get their selected tab, rich text its fitted pictures. */
+function prepare(rec: BlockRecord): BlockRecord {
+  const content = isRecord(rec.content) ? rec.content : undefined;
+  if (loose(rec.data_type, 19) && (!filled(rec.index) || rec.index === 0)) {
+    return { ...rec, index: content && loose(content.groupstyle, 1) ? '-1' : '0' };
+  }
+  if (loose(rec.data_type, 1) && content) return { ...rec, content: { ...content, name: fitPictures(content.name) } };
+  return rec;
+}
+
+export function feedData(kind: FeedKind): FeedData {
+  return {
+    indexlist: [],
+    is_loadindex: 0,
+    end_type: '',
+    end_key: '',
+    sparam: { index: -1, page: 1 },
+    shoplist: kind === 'home' ? -2 : '',
+    cache_huadong_list: [],
+    hasMore: false,
+    dataNull: false,
+    posterList: [],
+    popmask: {},
+    popmask_show: 0,
+    searchlist: '',
+    service_param: { corpid: '', url: '' },
+    small_title: '',
+    is_show_sales: 1,
+    get_pay_rank: 0,
+    rank_type: 0,
+    time: '',
+    xs_time: '',
+    Countdowndata: '',
+    actime: '',
+    activeTimes: '',
+    show_animat: [],
+    show_time: 0,
+    show_title: '',
+    animationss: { opacity: 0, duration: 0, timing: 'ease' },
+    add_cart_image: `/static/images/${app.color_icon}/pops_effects_add.png`,
+  };
+}
+
+export class BlockFeed {
+  /** A tab or paging load is out (reach-bottom waits for it). */
+  private paging = false;
+
+  constructor(
+    private readonly page: FeedPage,
+    readonly kind: FeedKind,
+    /** The topic id (topic kind), sent as `id` with every step and tab load. */
+    readonly topicId: () => unknown = () => '',
+  ) {}
+
+  private get home(): boolean {
+    return this.kind === 'home';
+  }
+  private get d(): FeedData {
+    return this.page.data;
+  }
+  private get action(): string {
+    return this.home ? 'c=Index&a=get_vindex' : 'c=Special&a=get_vindex';
+  }
+
+  // ------------------------------------------------------------------ loads
+
+  /** Home: asks again every 5000 ms until a block reply has been taken. */
+  startRetry(): void {
+    this.page.timer(
+      'feedRetry',
+      () => {
+        if (this.d.is_loadindex) this.page.stopTimer('feedRetry');
+        else this.getIndex(undefined, undefined, undefined, true);
+      },
+      RETRY_MS,
+      true,
+    );
+  }
+
+  /** Empties the list for a reload. */
+  clearindex(): void {
+    // A reloaded tabbed block starts on its own tab again, so the tab paging
+    // and the blocks cut before the reload belong to the old list and go with it.
+    this.page.setData({ indexlist: [], hasMore: false, dataNull: false, sparam: { index: -1, page: 1 }, shoplist: this.home ? -2 : '', cache_huadong_list: [] });
+  }
+
+  /**
+   * One step. Without a start position it is the first step of a new load: a
+   * new token and, unless quiet (the retry), the masked indicator.
+   */
+  getIndex(pagefrom?: unknown, is_append?: unknown, token?: unknown, quiet = false): void {
+    if (this.page.unloaded) return;
+    if (this.home) this.getPoster();
+    const ks = kindState(this.kind);
+    const first = !(Number(pagefrom) > 0);
+    if (first) {
+      this.page.stopTimer('feedStep');
+      ks.token = Math.random();
+      token = ks.token;
+    }
+    const unmask = first && !quiet ? this.mask() : () => undefined;
+    const fields: Record<string, unknown> = {};
+    if (!this.home) fields.id = this.topicId();
+    Object.assign(fields, {
+      is_first: ks.first ? 1 : 0,
+      pagefrom: first ? 0 : pagefrom,
+      page: 1,
+      is_new: 1,
+      is_append: first ? 0 : is_append,
+      stepnowtime: token,
+      lat: app.location_ypoint,
+      lng: app.location_xpoint,
+    });
+    app.ajaxRequest(
+      this.action,
+      'GET',
+      app.ObjectToStr(fields),
+      (reply: unknown) => {
+        unmask();
+        this.take(reply, !first);
+      },
+      true,
+      unmask,
+    );
+  }
+
+  /** True while this page is the one on screen. */
+  private showing(): boolean {
+    const pages = host().nav.getCurrentPages();
+    return pages[pages.length - 1] === (this.page as unknown);
+  }
+
+  /** Shows the masked indicator for a call; the returned function ends its guard. */
+  private mask(): () => void {
+    app.showLoading('加载中...');
+    this.page.timer('feedMask', () => this.release(), MASK_GUARD_MS);
+    return () => this.page.stopTimer('feedMask');
+  }
+
+  /** Frees the screen of a step that has not answered: no mask, no pull-down spinner. */
+  private release(): void {
+    app.hideLoading();
+    app.QVstopPullDownRefresh();
+    app.QVhideNavigationBarLoading();
+  }
+
+  /** Handles one block reply. */
+  private take(reply: unknown, continuation: boolean): void {
+    // A body that is not a record (an error page, an empty body) is no block reply.
+    if (!isRecord(reply) || this.page.unloaded) return;
+    const ks = kindState(this.kind);
+    if (ks.first) {
+      ks.first = false;
+      if (Number(reply.status) === 0 && reply.status !== '' && present(reply.status)) return;
+    }
+    const data = isRecord(reply.data) ? reply.data : {};
+    const patch: Record<string, unknown> = { is_loadindex: 1 };
+    if (this.home && present(data.service_param)) patch.service_param = data.service_param;
+    if (present(data.searchlist)) patch.searchlist = data.searchlist;
+    if (filled(data.title_name)) {
+      // The title belongs to this page: a reply that arrives under another screen leaves that screen's title alone.
+      if (this.showing()) app.QVsetNavigationBarTitle(String(data.title_name));
+      Object.assign(patch, { small_title: data.title_name, is_show_sales: data.is_show_sales, get_pay_rank: data.get_pay_rank, rank_type: data.rank_type });
+    }
+    if (!this.home && (!filled(app.QVsiteid) || Number(app.QVsiteid) === 0) && filled(reply.site_id)) {
+      app.QVsiteid = reply.site_id;
+      app.QVsetStorage('catch_site_id', reply.site_id);
+    }
+    if (filled(data.popmask) && this.d.popmask_show === 0) Object.assign(patch, { popmask: data.popmask, popmask_show: 1 });
+    this.page.setData(patch);
+
+    if (Number(reply.stepnowtime) !== ks.token) return;
+    const token = ks.token;
+
+    const from = Number(data.pagefrom);
+    const step = ordered(data.QVinitlist).filter(([, rec]) => !is_empty(rec) && isRecord(rec)) as Array<[number | string, BlockRecord]>;
+    if (continuation || (filled(data.pagefrom) && from >= 0)) {
+      if (step.length) {
+        const list = this.d.indexlist.concat(step.map(([, rec]) => prepare(rec)));
+        const more: Record<string, unknown> = { indexlist: list };
+        if (this.home) {
+          const last = list[list.length - 1]!;
+          Object.assign(more, { end_type: last.data_type, end_key: list.length - 1 });
+        }
+        this.page.setData(more);
+      }
+    }
+
+    // A start position above 0 names the next step; 0, a negative or no number ends the load.
+    if (from > 0) this.page.timer('feedStep', () => this.getIndex(data.pagefrom, data.pagefrom, token), STEP_GAP_MS);
+
+    if (present(data.temp_id)) app.temp_idcode = data.temp_id as number | string;
+
+    for (const [, rec] of step) {
+      const c = isRecord(rec.content) ? rec.content : {};
+      if (loose(rec.data_type, 4) && loose(c.is_timelimit, 2) && filled(c.end_time)) {
+        this.page.setData({ xs_time: c.end_time });
+        this.countdown('Countdowndata', 'xs_time');
+      }
+      if (loose(rec.data_type, 18) && filled(c.end_time)) {
+        this.page.setData({ actime: c.end_time });
+        this.countdown('activeTimes', 'actime');
+      }
+    }
+    if (step.length) this.page.setData({ time: data.time });
+
+    const order = data.show_order;
+    if (isRecord(order) && Number(order.jg_time) > 0) {
+      this.page.setData({ show_animat: order.data, show_time: Number(order.jg_time) });
+      this.page.timer('ticker', () => this.toanm(0, token), TICKER_START_MS);
+    }
+
+    if (this.home && !continuation) this.get_category();
+  }
+
+  /** One countdown per field: ticks every second towards the end time the field names, until it has passed. */
+  private countdown(field: 'Countdowndata' | 'activeTimes', endField: 'xs_time' | 'actime'): void {
+    if (this.page.hasTimer(field)) return;
+    this.page.timer(
+      field,
+      () => {
+        const left = Countdown(this.d[endField], host().clock.now());
+        this.page.setData({ [field]: left ?? '' });
+        if (!left || !left.status) this.page.stopTimer(field);
+      },
+      TICK_MS,
+      true,
+    );
+  }
+
+  // ------------------------------------------------------------------ ticker
+
+  /** One step of the recent-orders ticker. */
+  toanm(position: number, token: number): void {
+    if (token !== kindState(this.kind).token) return;
+    const raw = this.d.show_animat;
+    const texts: unknown[] = Array.isArray(raw) ? raw : isRecord(raw) ? Object.values(raw) : [];
+    const text = texts[position];
+    if (filled(text)) {
+      this.page.setData({ show_title: String(text) });
+      app.show(this.page, 'animationss', 1);
+      this.page.timer('tickerFade', () => this.show_anm(), TICKER_SHOWN_MS);
+      this.page.timer('ticker', () => this.toanm(position + 1, token), this.d.show_time + TICKER_SHOWN_MS);
+    } else if (position !== 0) this.toanm(0, token);
+  }
+
+  /** Fades the ticker label out. */
+  show_anm(): void {
+    app.show(this.page, 'animationss', 0);
+  }
+
+  // ------------------------------------------------------------------ home extras
+
+  /** Home: the adverts of the carousel. */
+  getPoster(): void {
+    app.ajaxRequest('c=Index&a=get_adverts', 'GET', app.ObjectToStr({ device: HOME_ADVERT_DEVICE }), (reply: any) => {
+      if (!isRecord(reply) || Number(reply.status) !== 1 || this.page.unloaded) return;
+      this.page.setData({ posterList: Array.isArray(reply.list) ? reply.list : [] });
+    });
+  }
+
+  /** Home: the category caches that the goods and service lists read. */
+  get_category(): void {
+    app.ajaxRequest('c=Index&a=get_category', 'GET', app.ObjectToStr({ no_auto_hide_toast: 1 }), (reply: any) => {
+      if (!isRecord(reply) || Number(reply.status) !== 1 || !isRecord(reply.data)) return;
+      const data = reply.data;
+      const keys: Array<[string, string]> = [
+        ['cate_list', 'catch_cate_list'],
+        ['ser_cate_list', 'catch_sercate_list'],
+        ['screen_list', 'catch_screen_list'],
+        ['order_list', 'catch_order_list'],
+      ];
+      for (const [field, key] of keys) if (present(data[field])) app.QVsetStorage(key, data[field]);
+    });
+  }
+
+  /**
+   * Home: a fresh fix; when the phone has moved (either coordinate), the
+   * address of the new point and a reload. Otherwise the refresh just ends.
+   */
+  location_shop(onPlace?: (name: string) => void): void {
+    const stop = () => {
+      app.QVstopPullDownRefresh();
+      app.QVhideNavigationBarLoading();
+    };
+    app.QVgetlocation((fix) => {
+      if (this.page.unloaded) return;
+      if (!fix) return stop();
+      const lng = Number(fix.longitude);
+      const lat = Number(fix.latitude);
+      if (lng === Number(app.location_xpoint) && lat === Number(app.location_ypoint)) return stop();
+      app.location_xpoint = lng;
+      app.location_ypoint = lat;
+      void host()
+        .maps.reverseGeocoder({ latitude: lat, longitude: lng, key: app.getQQmapkey() })
+        .then((a) => {
+          const v = a.ok && isRecord(a.value) ? a.value : undefined;
+          if (!v || v.message !== 'query ok' || this.page.unloaded) return stop();
+          const result = isRecord(v.result) ? v.result : {};
+          app.city_name = result.address_component?.city ?? '';
+          const name = String(result.formatted_addresses?.recommend ?? '');
+          app.location_n = name;
+          onPlace?.(name);
+          this.clearindex();
+          this.getIndex();
+        });
+    }, false);
+  }
+
+  // ------------------------------------------------------------------ tabs and paging
+
+  /** A tab of the tabbed block at `key`: "-1" for the all-goods tab, else the tab's position. */
+  clickCat(key: unknown, tab: unknown): void {
+    const at = Number(key);
+    const block = this.d.indexlist[at];
+    const t = String(tab);
+    if (!block || !/^-?\d+$/.test(t)) return;
+    // A tap on the tab already selected loads and changes nothing.
+    if (String(block.index) === t) return;
+    if (!this.home) {
+      this.page.setData({ [`indexlist[${at}].index`]: t, shoplist: t });
+      this.topicTab(at, t);
+      return;
+    }
+    let list = this.d.indexlist.slice();
+    const patch: Record<string, unknown> = { 'sparam.index': Number(t), shoplist: Number(t) };
+    if (t === '-1') {
+      list[at] = { ...block, index: t, content: { ...(isRecord(block.content) ? block.content : {}), goodslist: [] } };
+      const cached = this.d.cache_huadong_list;
+      // With nothing cut yet, the blocks behind stay where they are.
+      if (cached.length) list = list.slice(0, at + 1).concat(cached);
+      this.page.setData({ ...patch, indexlist: list, 'sparam.page': 1 });
+      return;
+    }
+    list[at] = { ...block, index: t };
+    if (list.length > at + 1) {
+      patch.cache_huadong_list = list.slice(at + 1);
+      list = list.slice(0, at + 1);
+    }
+    this.page.setData({ ...patch, indexlist: list });
+    this.get_group_list(1, at, Number(t));
+  }
+
+  /** Home: one page of a tab (or, with tab -1, of the type-4 block at `key`). */
+  get_group_list(page?: number, key?: unknown, tab?: unknown): void {
+    const n = Number(page) || 1;
+    const patch: Record<string, unknown> = {};
+    if (present(key) && Number(key) >= 0) patch['sparam.key'] = Number(key);
+    if (present(tab) && Number(tab) >= 0) patch['sparam.index'] = Number(tab);
+    Object.assign(patch, { 'sparam.is_new': 2, 'sparam.page': n, 'sparam.stepnowtime': Math.random(), hasMore: false });
+    this.page.setData(patch);
+    const s = this.d.sparam;
+    const unmask = this.mask();
+    this.paging = true;
+    app.ajaxRequest(
+      'c=Index&a=get_vindex',
+      'GET',
+      app.ObjectToStr({ index: s.index, page: s.page, key: s.key, is_new: s.is_new, stepnowtime: s.stepnowtime }),
+      (reply: any) => {
+        unmask();
+        this.paging = false;
+        if (this.page.unloaded) return;
+        if (!isRecord(reply) || Number(reply.status) !== 1) {
+          app.QVerror('提示', isRecord(reply) ? reply.msg : '', true);
+          return;
+        }
+        const at = Number(this.d.sparam.key);
+        const block = this.d.indexlist[at];
+        if (!block) return;
+        const rows: unknown[] = Array.isArray(reply.list) ? reply.list : [];
+        const had: unknown[] = Array.isArray(block.content?.goodslist) ? block.content.goodslist : [];
+        const next = n <= 1 ? rows : had.concat(rows);
+        const out: Record<string, unknown> = { [`indexlist[${at}].content.goodslist`]: next };
+        if (!rows.length && had.length) out.hasMore = true;
+        this.page.setData(out);
+      },
+      false,
+      () => {
+        unmask();
+        this.paging = false;
+      },
+    );
+  }
+
+  /** Topic: the tapped tab's rows replace the block's rows. */
+  private topicTab(at: number, tab: unknown): void {
+    const q = `id=${enc(this.topicId())}&key=${at}&index=${enc(tab)}&stepnowtime=${Math.random()}`;
+    app.ajaxRequest('c=Special&a=get_vindex', 'GET', q, (reply: any) => {
+      if (this.page.unloaded) return;
+      if (!isRecord(reply) || Number(reply.status) !== 1) {
+        app.QVerror('提示', isRecord(reply) ? reply.msg : '', true);
+        return;
+      }
+      if (!this.d.indexlist[at]) return;
+      this.page.setData({ [`indexlist[${at}].content.goodslist`]: Array.isArray(reply.list) ? reply.list : [] });
+    });
+  }
+
+  /** Home: the next page of the selected tab, or of the last block when it is a type-4 goods group. */
+  onReachBottom(): void {
+    if (!this.home || this.paging) return;
+    const s = this.d.sparam;
+    const next = Number(s.page) + 1;
+    if (Number(s.index) === -1 && loose(this.d.end_type, 4)) this.get_group_list(next, this.d.end_key, -1);
+    else if (Number(this.d.shoplist) >= 0) this.get_group_list(next, s.key, s.index);
+  }
+}

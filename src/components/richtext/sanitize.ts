@@ -1,0 +1,125 @@
+// Server HTML made safe to show: DOMPurify with a narrow profile, inline styles cut down
+// to plain formatting, links kept only to http(s) addresses, pictures kept within the width.
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+
+/** The DOMPurify settings (the hooks below add the style, link and picture rules). */
+export const SANITIZE_CONFIG = {
+  USE_PROFILES: { html: true },
+  // Nothing that runs, restyles the app, takes input or plays by itself.
+  FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'select', 'option', 'textarea', 'audio', 'video', 'source', 'track', 'picture', 'dialog', 'template'],
+  // App class names and ids could pull the app's own styles (overlays, masks) into the text.
+  FORBID_ATTR: ['class', 'id', 'name', 'srcset', 'target', 'ping', 'formaction', 'background'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+} satisfies Config;
+
+/** CSS properties a merchant's text may set on its elements. */
+const STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'line-height',
+  'letter-spacing',
+  'vertical-align',
+  'white-space',
+  'word-break',
+  'margin',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'width',
+  'height',
+  'max-width',
+  'border',
+  'border-top',
+  'border-right',
+  'border-bottom',
+  'border-left',
+  'border-width',
+  'border-style',
+  'border-color',
+  'border-radius',
+]);
+
+/** Words, numbers, units, colours and simple functions only: no url(), quotes, escapes, comments or "!". */
+const STYLE_VALUE = /^[\w\s#%.,()+-]*$/;
+const STYLE_FUNCTION_FORBIDDEN = /\b(?:url|expression|image-set|element|var|attr|env|paint|image)\s*\(/i;
+/** A negative length could move text over what stands above or beside it. */
+const NEGATIVE = /(?:^|[\s(,])-\s*\.?\d/;
+
+/** Keeps the allowed declarations of a style text, in order; returns "" when none is left. */
+export function filterStyle(style: string): string {
+  const kept: string[] = [];
+  for (const part of style.split(';')) {
+    const at = part.indexOf(':');
+    if (at < 0) continue;
+    const prop = part.slice(0, at).trim().toLowerCase();
+    const value = part.slice(at + 1).trim();
+    if (!STYLE_PROPERTIES.has(prop) || value === '') continue;
+    if (!STYLE_VALUE.test(value) || STYLE_FUNCTION_FORBIDDEN.test(value) || NEGATIVE.test(value)) continue;
+    kept.push(`${prop}:${value}`);
+  }
+  return kept.join(';');
+}
+
+const PICTURE_FIT = 'max-width:100%;height:auto';
+const WEB_ADDRESS = /^https?:\/\//i;
+
+function setUp(purifier: Purifier): Purifier {
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    data.attrValue = filterStyle(data.attrValue);
+    if (!data.attrValue) data.keepAttr = false;
+  });
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    const tag = node.nodeName.toUpperCase();
+    if (tag === 'IMG') {
+      const own = node.getAttribute('style');
+      node.setAttribute('style', own ? `${own};${PICTURE_FIT}` : PICTURE_FIT);
+    } else if (tag === 'A') {
+      const href = (node.getAttribute('href') ?? '').trim();
+      if (WEB_ADDRESS.test(href)) {
+        // Outside addresses open beside the app, never in its place.
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      } else node.removeAttribute('href');
+    }
+  });
+  return purifier;
+}
+
+const PROBE = '<p><img src="x" onerror="1"><a href="javascript:void(0)">a</a></p>';
+
+/**
+ * Whether this DOM lets DOMPurify walk the tree: where it cannot (some DOM stand-ins), it would
+ * pass markup through untouched, so the sanitiser refuses instead.
+ */
+function walks(p: Purifier): boolean {
+  const out = String(p.sanitize(PROBE, { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false }));
+  return out.startsWith('<p><img') && out.includes(PICTURE_FIT) && !/onerror|javascript/i.test(out);
+}
+
+let purifier: Purifier | null | undefined;
+
+/** Sanitised HTML text; "" where no working DOM is at hand to sanitise with (nothing unsafe is passed on). */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  if (purifier === undefined) {
+    // A private instance, so that other users of DOMPurify keep their own hooks.
+    const p = DOMPurify();
+    purifier = p.isSupported && walks(setUp(p)) ? p : null;
+  }
+  if (!purifier) return '';
+  return purifier.sanitize(html, { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+}

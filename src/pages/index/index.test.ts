@@ -1,0 +1,355 @@
+// @vitest-environment happy-dom
+import { h, render } from 'preact';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testShell } from '../../../tests/unit/fixture_shell';
+import { resetApp, type App } from '../../app';
+import { ev, Page } from '../../app/page';
+import { settings } from '../../app/config';
+import { routeRow } from '../../app/routes';
+import { setHost } from '../../app/runtime';
+import { ok, parseUrl, type PageModule } from '../../platform/host';
+import { createMemoryHost, flush, type MemoryHost, type ScriptedReply } from '../../platform/memory';
+import HomePage from './index';
+import HomeView from './index.view';
+
+let host: MemoryHost;
+let app: App;
+let page: HomePage;
+let links: Array<{ type?: unknown; id?: unknown }>;
+let queries: Array<Record<string, unknown> | undefined>;
+let updates: Array<boolean | undefined>;
+let updateReply: unknown;
+
+class Other extends Page {}
+
+const top = () => host.stack.top()!;
+const opened = () => parseUrl(top().url);
+
+async function start(model = 'Memory Phone'): Promise<void> {
+  host.systemInfo.model = model;
+  app.onLaunch();
+  const shell = { ...testShell(), entry: '/pages/index/index', route: (r: string) => routeRow(r) };
+  shell.load = async (route: string): Promise<PageModule> => ({
+    create: () => (route === '/pages/index/index' ? new HomePage() : new Other()),
+    view: () => null,
+  });
+  await host.nav.start(shell);
+  page = top().page as unknown as HomePage;
+  await flush();
+}
+
+beforeEach(() => {
+  host = createMemoryHost();
+  setHost(host);
+  app = resetApp();
+  links = [];
+  queries = [];
+  updates = [];
+  updateReply = { status: 0, msg: '已是最新版本' };
+  app.jumtop_open_poster = (link: { type?: unknown; id?: unknown }) => {
+    links.push(link);
+    return false;
+  };
+  app.extend_param = (q?: Record<string, unknown>) => void queries.push(q);
+  app.QVgetlocation = (cb: (f: false) => void) => cb(false);
+  app.check_update = (force?: boolean, cb?: (r: unknown) => void) => {
+    updates.push(force);
+    cb?.(updateReply);
+  };
+  host.httpScript = () => ({ data: { status: 1, data: {} } });
+});
+
+describe('opening the tab', () => {
+  it('takes the link keys, starts the retry and checks for an update on Android only', async () => {
+    await start();
+    expect(queries).toEqual([{}]);
+    expect(updates).toEqual([false]);
+    expect(page.hasTimer('feedRetry')).toBe(true);
+    resetApp();
+    app = resetApp();
+    updates = [];
+    app.check_update = (force?: boolean) => void updates.push(force);
+    app.extend_param = () => undefined;
+    app.QVgetlocation = (cb: (f: false) => void) => cb(false);
+    host = createMemoryHost();
+    setHost(host);
+    await start('iPhone 15');
+    expect(updates).toEqual([]);
+  });
+
+  it('opens the upgrade dialog with the note and address of an available update, once', async () => {
+    updateReply = { status: 1, note: '修复了已知问题', url: 'https://example.org/app.apk' };
+    const asked: unknown[] = [];
+    host.answers.set('ui.showUpgrade', (o: unknown) => {
+      asked.push(o);
+      return ok(undefined);
+    });
+    await start();
+    expect(asked).toEqual([{ note: '修复了已知问题', url: 'https://example.org/app.apk' }]);
+    expect(page.data).toMatchObject({ upgradeContent: '修复了已知问题', upgradeUrl: 'https://example.org/app.apk' });
+  });
+
+  it('takes the title of a block reply only while it is the screen shown', async () => {
+    await start();
+    let title = '城市商户俱乐部';
+    host.httpScript = (req) => {
+      const token = new URL(req.url, 'http://x').searchParams.get('stepnowtime');
+      return { data: { status: 1, stepnowtime: token, data: { QVinitlist: [], pagefrom: 0, title_name: title } } };
+    };
+    page.getIndex();
+    await flush();
+    expect(host.titleOf()).toBe('城市商户俱乐部');
+    await host.nav.navigateTo('/pages/search/index');
+    title = '新标题';
+    page.getIndex();
+    await flush();
+    expect(host.titleOf()).toBe('搜索');
+    expect(page.data.small_title).toBe('新标题');
+  });
+
+  it('shows the place the location chooser handed back', async () => {
+    await start();
+    app.location_n = '平江路历史街区';
+    page.onShow();
+    expect(page.data.location_n).toBe('平江路历史街区');
+  });
+
+  it('stops the pull-down without a request when the phone has not moved', async () => {
+    await start();
+    const fix = { longitude: 120.62, latitude: 31.31 };
+    app.location_xpoint = fix.longitude;
+    app.location_ypoint = fix.latitude;
+    app.QVgetlocation = (cb: (f: typeof fix) => void) => cb(fix);
+    const before = host.requests.length;
+    const stopped = host.record.pullDownStopped;
+    page.onPullDownRefresh();
+    await flush();
+    expect(host.requests.length).toBe(before);
+    expect(host.record.pullDownStopped).toBe(stopped + 1);
+  });
+});
+
+describe('taps', () => {
+  beforeEach(start);
+
+  it.each([
+    [{ inx: 'Goods', id: 7 }, [{ type: 'Goods', id: 7 }]],
+    [{ inx: 'Coupons', id: '' }, [{ type: 'Coupons', id: 0 }]],
+    [{ inx: 'Plus' }, [{ type: 'Plus', id: 0 }]],
+    [{ inx: '', id: 3 }, []],
+    [{ id: 3 }, []],
+  ])('jumtop %o hands %o to the link dispatch', (dataset, want) => {
+    page.jumtop(ev(dataset));
+    expect(links).toEqual(want);
+  });
+
+  it('opens an advert through the link dispatch with its type and id', () => {
+    page.goUrls(ev({ navtype: 'Shopscont', url: 102 }));
+    expect(links).toEqual([{ type: 'Shopscont', id: 102 }]);
+  });
+
+  it.each([
+    [{ id: 7, shopid: 102, pt_id: 7, pt_price: 9.9, is_ptdue: 0 }, '/spellgroup/pages/fightgroup/cont/cont'],
+    [{ id: 7, shopid: 102, pt_id: 7, pt_price: 9.9, is_ptdue: 1 }, '/pages/takeout/cont/cont'],
+    [{ id: 4, shopid: 101, pt_id: 0, pt_price: 0, is_ptdue: 0 }, '/pages/takeout/cont/cont'],
+  ])('a goods card %o makes its store current and opens %s', async (dataset, route) => {
+    page.GotoCont(ev(dataset));
+    await flush();
+    expect(app.QVshopid).toBe(dataset.shopid);
+    expect(opened()).toEqual({ route, query: { id: String(dataset.id) } });
+  });
+
+  it.each([
+    [{ is_pt: 1, is_limit_time: 1 }, '/spellgroup/pages/index/index'],
+    [{ is_pt: 0, is_limit_time: 1 }, '/spellgroup/pages/activity/cont_sale/cont_sale'],
+    [{ is_pt: 0, is_limit_time: 0 }, '/spellgroup/pages/activity/cont/cont'],
+  ])('"更多" of an activity %o opens %s', async (act, route) => {
+    page.goActDetail(ev({ id: 31, ispt: act.is_pt, islimit: act.is_limit_time }));
+    await flush();
+    expect(opened()).toEqual({ route, query: { id: '31' } });
+  });
+
+  it('opens a store row with its store made current', async () => {
+    page.gotoshopxq(ev({ id: 103 }));
+    await flush();
+    expect(app.QVshopid).toBe(103);
+    expect(top().info.route).toBe('/pages/shop/cont/cont');
+  });
+
+  it('passes a hot word to the search page as it is', async () => {
+    page.GotoGoods(ev({ keyword: '草莓&id=1' }));
+    await flush();
+    expect(opened()).toEqual({ route: '/pages/search/index', query: { keywords: '草莓&id=1' } });
+  });
+
+  it.each([
+    ['tolocation', '/pages/location/location', {}],
+    ['gotoSearch', '/pages/search/index', { keyword: '' }],
+  ] as const)('%s opens %s', async (name, route, query) => {
+    page[name]();
+    await flush();
+    expect(opened()).toEqual({ route, query });
+  });
+
+  it('shares the home page with the site, the invite key and, after a link with s=1, the mark', () => {
+    app.QVsiteid = 3;
+    app.init_invite_key = 'K';
+    page.setData({ small_title: '城市商户俱乐部' });
+    expect(page.onShareAppMessage()).toEqual({ title: '城市商户俱乐部', desc: '选择您心仪的宝贝!', path: '/pages/index/index?bind_site_id=3&invite_key=K' });
+    app.cache_s = 1;
+    expect(page.onShareAppMessage().path).toBe('/pages/index/index?bind_site_id=3&invite_key=K&s=1');
+  });
+
+  it('a live room fails like any unknown address: one console line, nothing opens', async () => {
+    const depth = host.stack.entries.length;
+    const asked: string[] = [];
+    const navigateTo = host.nav.navigateTo;
+    host.nav.navigateTo = (url) => (asked.push(url), navigateTo(url));
+    page.goTosmalllive(ev({ room: 301 }));
+    await flush();
+    expect(asked).toEqual([
+      `plugin-private://${settings.livePluginId}/pages/live-player-plugin?room_id=301&custom_params=%7B%22path%22%3A%22pages%2Findex%2Findex%22%2C%22pid%22%3A1%7D`,
+    ]);
+    expect(host.stack.entries.length).toBe(depth);
+    const errors = host.logs.filter((l) => l.level === 'error');
+    expect(errors).toHaveLength(1);
+    expect(String(errors[0]!.args[0])).toMatch(/^navigateTo:fail page "plugin-private:.*" is not found$/);
+    expect(host.record.modals).toEqual([]);
+    expect(host.record.toasts).toEqual([]);
+  });
+
+  it('keeps the height of a carousel that loaded its picture', () => {
+    page.imgHeight(ev({ index: 3 }, { width: 750, height: 300 }));
+    expect(page.data.Height).toEqual({ img3: 150 });
+  });
+
+  it('closes the pop-up for good', () => {
+    page.setData({ popmask_show: 1 });
+    page.closepopmask();
+    expect(page.data.popmask_show).toBe(2);
+  });
+});
+
+describe('cart button', () => {
+  beforeEach(start);
+  const card = (extra: Record<string, unknown>) => ({ id: 4, shop_id: 101, goods_type: 5, type: 0, pt_id: 0, pt_price: 0, is_ptdue: 0, stock: { goods_number: 3 }, ...extra });
+  const adds = () => host.requests.filter((r) => r.url.includes('/Takeout/add_carts/'));
+
+  it.each([
+    ['a live group buy, whatever its stock', card({ pt_id: 7, pt_price: '9.90', stock: { goods_number: 0 } }), '/spellgroup/pages/fightgroup/cont/cont'],
+    ['a service', card({ type: 1 }), '/pages/takeout/cont/cont'],
+    ['an offline course', card({ goods_type: 4, stock: { goods_number: 0 } }), '/pages/takeout/cont/cont'],
+    ['an online course', card({ goods_type: 9 }), '/pages/takeout/cont/cont'],
+  ])('opens the detail page for %s', async (_n, c, route) => {
+    page.add_cart(ev({ id: c }));
+    await flush();
+    expect(opened()).toEqual({ route, query: { id: '4' } });
+    expect(app.QVshopid).toBe(101);
+    expect(adds()).toHaveLength(0);
+  });
+
+  it('says "库存不足" and sends nothing for goods without stock', async () => {
+    page.add_cart(ev({ id: card({ stock: { goods_number: '0' } }) }));
+    await flush();
+    expect(host.record.modals).toEqual([expect.objectContaining({ title: '提示', content: '库存不足', showCancel: false })]);
+    expect(adds()).toHaveLength(0);
+  });
+
+  it('adds one unit, once while its call is out, and shows nothing after', async () => {
+    let release: (v: ScriptedReply) => void = () => undefined;
+    host.httpScript = () => new Promise((r) => (release = r));
+    page.add_cart(ev({ id: card({}) }));
+    page.add_cart(ev({ id: card({}) }));
+    await flush();
+    expect(adds()).toHaveLength(1);
+    expect(Object.fromEntries(new URLSearchParams(adds()[0]!.body))).toMatchObject({ goods_id: '4', num: '1', is_add: '1' });
+    release({ data: { status: 1, cart_info: { cart_num: 2 } } });
+    await flush();
+    expect(host.record.modals).toEqual([]);
+    expect(host.record.loading.visible).toBe(false);
+    page.add_cart(ev({ id: card({}) }));
+    await flush();
+    expect(adds()).toHaveLength(2);
+  });
+
+  it('shows the text of a refused add', async () => {
+    host.httpScript = () => ({ data: { status: 0, info: '库存仅剩2件' } });
+    page.add_cart(ev({ id: card({ stock: { goods_number: 'many' } }) }));
+    await flush();
+    expect(host.record.modals).toEqual([expect.objectContaining({ content: '库存仅剩2件', showCancel: false })]);
+  });
+});
+
+describe('tab bars', () => {
+  beforeEach(start);
+  const tabbed = (navlayout: number) => ({ data_type: 19, index: '-1', content: { groupstyle: 1, navlayout, nav_list: [{ title: 'a' }], goodslist: [] } });
+
+  it('scrolls to the top for a tab of a block that does not pin', async () => {
+    page.setData({ indexlist: [{ data_type: 2, content: {} }, tabbed(1)] });
+    page.clickCat(ev({ navlayout: 1, key: 1, index: 0 }));
+    await flush();
+    expect(host.record.scrolls).toEqual([{ scrollTop: 0, duration: undefined }]);
+  });
+
+  it('brings a pinning block 35 px below the top of the window', async () => {
+    page.setData({ indexlist: [{ data_type: 2, content: {} }, tabbed(3)], scroll_top: 400 });
+    const asked: string[] = [];
+    host.answers.set('ui.measure', (sel: string) => {
+      asked.push(sel);
+      return ok({ top: 120, left: 0, width: 390, height: 600, right: 390, bottom: 720 });
+    });
+    page.clickCat(ev({ navlayout: 3, key: 1, index: 0 }));
+    await flush();
+    expect(asked).toEqual(['#blk-1']);
+    expect(host.record.scrolls).toEqual([{ scrollTop: 485, duration: 100 }]);
+  });
+
+  it.each([
+    [-20, 600, 1],
+    [40, 600, ''],
+    [-580, 600, ''],
+  ])('with a pinning block whose top is at %i px, %i high, the pinned key is %o', async (topPx, height, want) => {
+    page.setData({ indexlist: [{ data_type: 2, content: {} }, tabbed(3)] });
+    host.answers.set('ui.measure', () => ok({ top: topPx, left: 0, width: 390, height, right: 390, bottom: topPx + height }));
+    page.onPageScroll({ scrollTop: 900 });
+    await flush();
+    expect(page.data).toMatchObject({ scroll_top: 900, fixed_key: want });
+  });
+});
+
+describe('view', () => {
+  beforeEach(start);
+
+  it('draws the top, hot words, adverts, ticker and live rooms, and hands taps to the page', async () => {
+    page.setData({
+      location_n: '观前街(玄妙观东)',
+      searchlist: ['可颂', '奶茶'],
+      posterList: [{ image: '/a.svg', url_navtype: 'Goods', url: '4' }],
+      show_title: '王**刚刚购买了 法式黄油可颂',
+      indexlist: [{ data_type: 76, content: { livelist: [{ room_id: 301, cover_img: '/c.svg', name: '现场烤可颂', header_img: '/h.svg', anchor_name: '王师傅' }] } }],
+    });
+    const root = document.createElement('div');
+    document.body.append(root);
+    const words: unknown[] = [];
+    page.GotoGoods = (e) => void words.push(e.currentTarget.dataset.keyword);
+    render(h(HomeView, { page, data: page.data }), root);
+    expect(root.querySelector('.idx-loc')!.textContent).toBe('观前街(玄妙观东)');
+    expect(root.querySelector<HTMLImageElement>('.idx-loc img')!.getAttribute('src')).toBe('/Public/images/address_icon_write.png');
+    expect([...root.querySelectorAll('.idx-hot-word')].map((e) => e.textContent)).toEqual(['可颂', '奶茶']);
+    expect(root.querySelectorAll('.idx-adverts img').length).toBeGreaterThan(0);
+    expect(root.querySelector('.idx-ticker')!.textContent).toBe('王**刚刚购买了 法式黄油可颂');
+    expect(root.querySelector('#blk-0 .idx-live-name')!.textContent).toBe('现场烤可颂');
+    expect(root.querySelector('#blk-0 .idx-live-views span')!.textContent).toBe('0');
+    (root.querySelectorAll('.idx-hot-word')[1] as HTMLElement).click();
+    expect(words).toEqual(['奶茶']);
+    render(null, root);
+  });
+
+  it('draws no hot words, adverts or ticker while it has none', () => {
+    const root = document.createElement('div');
+    render(h(HomeView, { page, data: page.data }), root);
+    expect(root.querySelector('.idx-loc')!.textContent).toBe('选择地址');
+    expect(root.querySelector('.idx-hot, .idx-adverts, .idx-ticker')).toBeNull();
+    render(null, root);
+  });
+});

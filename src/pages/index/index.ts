@@ -1,0 +1,272 @@
+// The Home tab: its own top (location and search bar, hot words, adverts), the
+// configured blocks of the block feed, the recent-orders ticker and the pop-up.
+import { app } from '../../app';
+import { settings } from '../../app/config';
+import { Page, type PageEvent } from '../../app/page';
+import { host } from '../../app/runtime';
+import { BlockFeed, feedData, type FeedData } from '../../components/feed/feed';
+
+export interface HomeData extends FeedData {
+  location_n: string;
+  img_path: string;
+  systemColor: string;
+  statusBarHeight: number;
+  indicatorDots: boolean;
+  autoplay: boolean;
+  interval: number;
+  duration: number;
+  Height: Record<string, number>;
+  scroll_top: number;
+  fixed_key: number | '';
+  upgradeContent: string;
+  upgradeUrl: string;
+}
+
+const enc = encodeURIComponent;
+const num = (v: unknown) => Number(v);
+/** A live group buy: a group id and a group price above 0, not over. */
+const liveGroup = (pt_id: unknown, pt_price: unknown, is_ptdue: unknown) => num(pt_id) > 0 && num(pt_price) > 0 && String(is_ptdue) === '0';
+/** A pinning block comes to rest this many px below the top of the screen. */
+const PIN_TOP = 35;
+
+/** Reads a card handed over as a data attribute: the record itself, or its JSON text. */
+function cardOf(v: unknown): Record<string, any> | undefined {
+  if (v && typeof v === 'object') return v as Record<string, any>;
+  if (typeof v === 'string') {
+    try {
+      const c = JSON.parse(v);
+      return c && typeof c === 'object' ? c : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+export default class HomePage extends Page<HomeData> {
+  feed = new BlockFeed(this, 'home');
+  /** Goods whose cart add is out (the button is inert until its reply). */
+  private adding = new Set<string>();
+
+  data: HomeData = {
+    ...feedData('home'),
+    location_n: '选择地址',
+    img_path: app.domain + '/Public/images/',
+    systemColor: app.getColor() ?? '#ff9300',
+    statusBarHeight: host().system.info().statusBarHeight || 0,
+    indicatorDots: true,
+    autoplay: true,
+    interval: 3000,
+    duration: 1000,
+    Height: {},
+    scroll_top: 0,
+    fixed_key: '',
+    upgradeContent: '',
+    upgradeUrl: '',
+  };
+
+  // ------------------------------------------------------------------ lifecycle
+
+  onLoad(query: Record<string, string>): void {
+    app.extend_param(query);
+    this.feed.startRetry();
+    if (app.push_device_type === 'android') {
+      app.check_update(false, (reply: any) => {
+        if (!reply || typeof reply !== 'object' || Number(reply.status) !== 1 || this.unloaded) return;
+        const note = String(reply.note ?? '');
+        const url = String(reply.url ?? '');
+        this.setData({ upgradeContent: note, upgradeUrl: url });
+        void host().ui.showUpgrade({ note, url });
+      });
+    }
+  }
+
+  onShow(): void {
+    if (Number(app.QVsiteid) > 0 && app.location_n && app.location_n !== '选择地址') this.setData({ location_n: app.location_n });
+    this.location_shop();
+  }
+
+  onPullDownRefresh(): void {
+    this.location_shop();
+  }
+
+  onReachBottom(): void {
+    this.feed.onReachBottom();
+  }
+
+  onPageScroll(e: { scrollTop: number }): void {
+    this.setData({ scroll_top: e.scrollTop });
+    const pinning = this.data.indexlist
+      .map((b, key) => ({ b, key }))
+      .filter(({ b }) => Number(b.data_type) === 19 && Number(b.content?.navlayout) === 3);
+    if (!pinning.length) {
+      if (this.data.fixed_key !== '') this.setData({ fixed_key: '' });
+      return;
+    }
+    void Promise.all(pinning.map(({ key }) => host().ui.measure(blockSelector(key)))).then((frames) => {
+      let candidate: number | '' = '';
+      frames.forEach((f, i) => {
+        if (!f.ok) return;
+        const top = f.value.top - 40;
+        if (top <= -5 && top + f.value.height >= 10) candidate = pinning[i]!.key;
+      });
+      if (candidate !== this.data.fixed_key && !this.unloaded) this.setData({ fixed_key: candidate });
+    });
+  }
+
+  onShareAppMessage() {
+    const bindSite = enc(String(app.QVsiteid ?? ''));
+    const invite = enc(String(app.init_invite_key ?? ''));
+    return {
+      title: this.data.small_title,
+      desc: '选择您心仪的宝贝!',
+      path: `/pages/index/index?bind_site_id=${bindSite}&invite_key=${invite}${Number(app.cache_s) === 1 ? '&s=1' : ''}`,
+    };
+  }
+
+  // ------------------------------------------------------------------ feed operations
+
+  getIndex(pagefrom?: unknown, is_append?: unknown, token?: unknown): void {
+    this.feed.getIndex(pagefrom, is_append, token);
+  }
+
+  location_shop(): void {
+    this.feed.location_shop((name) => this.setData({ location_n: name }));
+  }
+
+  clearindex(): void {
+    this.feed.clearindex();
+  }
+
+  get_group_list(page?: number, key?: unknown, tab?: unknown): void {
+    this.feed.get_group_list(page, key, tab);
+  }
+
+  getPoster(): void {
+    this.feed.getPoster();
+  }
+
+  get_category(): void {
+    this.feed.get_category();
+  }
+
+  // ------------------------------------------------------------------ handlers of the controls
+
+  tolocation(): void {
+    app.QVnavigateTo('/pages/location/location');
+  }
+
+  gotoSearch(): void {
+    app.QVnavigateTo('/pages/search/index?keyword=');
+  }
+
+  GotoGoods(e: PageEvent): void {
+    const word = e.currentTarget.dataset.keyword;
+    app.QVnavigateTo('/pages/search/index?keywords=' + enc(String(word ?? '')));
+  }
+
+  goUrls(e: PageEvent): void {
+    const d = e.currentTarget.dataset;
+    app.jumtop_open_poster({ type: d.navtype, id: d.url });
+  }
+
+  jumtop(e: PageEvent): void {
+    const d = e.currentTarget.dataset;
+    if (d.inx === undefined || d.inx === null || d.inx === '') return;
+    const id = d.id === undefined || d.id === null || d.id === '' ? 0 : d.id;
+    app.jumtop_open_poster({ type: d.inx, id });
+  }
+
+  imgHeight(e: PageEvent<{ width?: number; height?: number }>): void {
+    const index = e.currentTarget.dataset.index;
+    const w = Number(e.detail?.width);
+    const h = Number(e.detail?.height);
+    if (index === undefined || index === '' || !(w > 0) || !(h > 0)) return;
+    this.setData({ [`Height.img${index}`]: (host().system.info().windowWidth * h) / w });
+  }
+
+  closepopmask(): void {
+    this.setData({ popmask_show: 2 });
+  }
+
+  GotoCont(e: PageEvent): void {
+    const d = e.currentTarget.dataset;
+    app.QVshopid = d.shopid as number;
+    if (liveGroup(d.pt_id, d.pt_price, d.is_ptdue)) app.QVnavigateTo('/spellgroup/pages/fightgroup/cont/cont?id=' + enc(String(d.id ?? '')));
+    else app.QVnavigateTo('/pages/takeout/cont/cont?id=' + enc(String(d.id ?? '')));
+  }
+
+  add_cart(e: PageEvent): void {
+    const card = cardOf(e.currentTarget.dataset.id);
+    if (!card) return;
+    app.QVshopid = card.shop_id;
+    const id = String(card.id ?? '');
+    if (liveGroup(card.pt_id, card.pt_price, card.is_ptdue)) {
+      app.QVnavigateTo('/spellgroup/pages/fightgroup/cont/cont?id=' + enc(id));
+      return;
+    }
+    const gt = num(card.goods_type);
+    if ((gt === 5 && num(card.type) === 1) || gt === 4 || gt === 9) {
+      app.QVnavigateTo('/pages/takeout/cont/cont?id=' + enc(id));
+      return;
+    }
+    if (parseInt(String(card.stock?.goods_number), 10) < 1) {
+      app.QVerror('提示', '库存不足', false);
+      return;
+    }
+    if (this.adding.has(id)) return;
+    this.adding.add(id);
+    app.showLoading('加载中...');
+    app.ajaxRequest(
+      'c=Takeout&a=add_carts',
+      'POST',
+      { goods_id: card.id, num: 1, is_add: 1 },
+      (reply: any) => {
+        this.adding.delete(id);
+        if (reply && typeof reply === 'object' && Number(reply.status) === 1) app.QVget_cart(reply.cart_info?.cart_num);
+        else app.QVerror('提示', reply && typeof reply === 'object' ? reply.info : '', false);
+      },
+      true,
+      () => this.adding.delete(id),
+    );
+  }
+
+  gotoshopxq(e: PageEvent): void {
+    app.QVshopid = e.currentTarget.dataset.id as number;
+    app.QVnavigateTo('/pages/shop/cont/cont');
+  }
+
+  goActDetail(e: PageEvent): void {
+    const d = e.currentTarget.dataset;
+    const id = enc(String(d.id ?? ''));
+    if (num(d.ispt) === 1) app.QVnavigateTo('/spellgroup/pages/index/index?id=' + id);
+    else if (num(d.islimit) === 1) app.QVnavigateTo('/spellgroup/pages/activity/cont_sale/cont_sale?id=' + id);
+    else app.QVnavigateTo('/spellgroup/pages/activity/cont/cont?id=' + id);
+  }
+
+  clickCat(e: PageEvent): void {
+    const d = e.currentTarget.dataset;
+    const key = Number(d.key);
+    if (Number(d.navlayout) === 3) {
+      // The measured scroll decides where the page ends: the block's top 35 px below the window's.
+      void host()
+        .ui.measure(blockSelector(key))
+        .then((f) => {
+          if (f.ok && !this.unloaded) host().nav.pageScrollTo(this.data.scroll_top + f.value.top - PIN_TOP, 100);
+        });
+    } else host().nav.pageScrollTo(0);
+    this.feed.clickCat(key, d.index);
+  }
+
+  goTosmalllive(e: PageEvent): void {
+    const room = e.currentTarget.dataset.room;
+    const params = enc(JSON.stringify({ path: 'pages/index/index', pid: 1 }));
+    // The live player is a phone plugin; where the host has none this navigation fails like any unknown address.
+    app.QVnavigateTo(`plugin-private://${settings.livePluginId}/pages/live-player-plugin?room_id=${enc(String(room ?? ''))}&custom_params=${params}`);
+  }
+}
+
+/** The element of the block at a position of `indexlist` (the block list gives each slot an id). */
+export function blockSelector(key: number): string {
+  return `#blk-${key}`;
+}

@@ -1,0 +1,124 @@
+// The Home tab: its own top under the status bar, hot words, the advert
+// carousel, the configured blocks, the recent-orders ticker and the pop-up.
+import { toPageEvent } from '../../app/page';
+import { BlockList, catalogue, type BlockProps } from '../../components/blocks';
+import { PopupAdvert } from '../../components/blocks/popup';
+import { Carousel } from '../../components/carousel/carousel';
+import type HomePage from './index';
+import type { HomeData } from './index';
+import './index.css';
+
+const tap = (fn: (e: any) => void) => (e: Event) => fn(toPageEvent(e));
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+function Top({ page, data }: { page: HomePage; data: HomeData }) {
+  const sb = Math.max(0, Number(data.statusBarHeight) || 0);
+  return (
+    <div class="idx-top">
+      <div class="idx-status" style={{ height: `${sb}px` }} />
+      <div class="idx-bar">
+        <div class="idx-loc" role="button" onClick={() => page.tolocation()}>
+          <img src={data.img_path + 'address_icon_write.png'} alt="" />
+          <span>{data.location_n}</span>
+        </div>
+        <div class="idx-search" role="button" aria-label="搜索" onClick={() => page.gotoSearch()}>
+          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+            <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#9a9a9a" stroke-width="2.2" />
+            <path d="M15.5 15.5l4.5 4.5" stroke="#9a9a9a" stroke-width="2.2" stroke-linecap="round" />
+          </svg>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function HotWords({ page, words }: { page: HomePage; words: unknown }) {
+  const list = (Array.isArray(words) ? words : []).map(str).filter(Boolean);
+  if (!list.length) return null;
+  return (
+    <div class="idx-hot">
+      {list.map((w, i) => (
+        <span class="idx-hot-word" key={i} data-keyword={w} onClick={tap((e) => page.GotoGoods(e))}>
+          {w}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function Adverts({ page, data }: { page: HomePage; data: HomeData }) {
+  const rows = Array.isArray(data.posterList) ? data.posterList.filter((r) => r && typeof r === 'object') : [];
+  if (!rows.length) return null;
+  return (
+    <div class="idx-adverts">
+      <Carousel
+        class="idx-adverts-track"
+        slides={rows.map((r) => ({ src: str(r.image) || undefined, data: { navtype: str(r.url_navtype), url: str(r.url) } }))}
+        autoplay={data.autoplay}
+        interval={data.interval}
+        duration={data.duration}
+        indicatorDots={data.indicatorDots}
+        activeColor={data.systemColor}
+        onTap={(e) => page.goUrls(toPageEvent(e))}
+      />
+    </div>
+  );
+}
+
+/** Live rooms of a type-76 block (home page only): cards in one strip that scrolls sideways. */
+export function LiveRooms({ page, data, block }: BlockProps) {
+  const content = block.content;
+  const rooms = Array.isArray(content?.livelist) ? content.livelist.filter((r: unknown) => r && typeof r === 'object') : [];
+  if (!rooms.length) return null;
+  return (
+    <div class="idx-live">
+      {rooms.map((r: any, i: number) => (
+        <div class="idx-live-card" key={i} data-room={str(r.room_id)} onClick={tap((e) => page.goTosmalllive(e))}>
+          {str(r.cover_img) ? <img class="idx-live-cover" src={str(r.cover_img)} alt="" /> : null}
+          <div class="idx-live-views">
+            <img src={data.img_path + 'bofang.png'} alt="" />
+            <span>{str(r.number) || '0'}</span>
+          </div>
+          <div class="idx-live-foot">
+            <div class="idx-live-name">{str(r.name)}</div>
+            <div class="idx-live-anchor">
+              {str(r.header_img) ? <img src={str(r.header_img)} alt="" /> : null}
+              <span>{str(r.anchor_name)}</span>
+            </div>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// The block catalogue draws the shared types; the live-room block belongs to this page.
+if (!catalogue[76]) catalogue[76] = LiveRooms;
+
+function Ticker({ data }: { data: HomeData }) {
+  if (!data.show_title) return null;
+  const fade = (data.animationss ?? {}) as { opacity?: number; duration?: number; timing?: string };
+  return (
+    <div class="idx-ticker-anchor">
+      <div
+        class="idx-ticker"
+        style={{ opacity: Number(fade.opacity) || 0, transition: `opacity ${Number(fade.duration) || 0}ms ${fade.timing === 'ease' ? 'ease' : 'linear'}` }}
+      >
+        {data.show_title}
+      </div>
+    </div>
+  );
+}
+
+export default function HomeView({ page, data }: { page: HomePage; data: HomeData }) {
+  return (
+    <div class="idx" style={{ '--idx-theme': data.systemColor }}>
+      <Top page={page} data={data} />
+      <Ticker data={data} />
+      <HotWords page={page} words={data.searchlist} />
+      <Adverts page={page} data={data} />
+      <BlockList page={page} data={data} list={data.indexlist} />
+      <PopupAdvert page={page} data={data} />
+    </div>
+  );
+}

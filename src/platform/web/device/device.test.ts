@@ -1,0 +1,141 @@
+// @vitest-environment happy-dom
+import gcoord from 'gcoord';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { webDevice, isWebAddress } from '../device';
+import { mapLink, webLocation } from './location';
+import { webPay } from './pay';
+import { openPreview } from './preview';
+import { shareAddress } from './share';
+
+type Pos = Parameters<PositionCallback>[0];
+
+/** A geolocation that answers the way a test says, or never. */
+function fakeGeo(answer: 'never' | { coords: { latitude: number; longitude: number; accuracy: number } } | { code: number; message: string }): Geolocation {
+  return {
+    getCurrentPosition(okFn: PositionCallback, errFn?: PositionErrorCallback | null) {
+      if (answer === 'never') return;
+      if ('coords' in answer) okFn(answer as unknown as Pos);
+      else errFn?.(answer as GeolocationPositionError);
+    },
+    watchPosition: () => 0,
+    clearWatch: () => undefined,
+  } as unknown as Geolocation;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('web location', () => {
+  it('turns the browser position into GCJ-02', async () => {
+    const loc = webLocation(fakeGeo({ coords: { latitude: 31.2304, longitude: 121.4737, accuracy: 20 } }), () => undefined);
+    const a = await loc.getLocation({ type: 'gcj02', timeout: 5000 });
+    const [lng, lat] = gcoord.transform([121.4737, 31.2304], gcoord.WGS84, gcoord.GCJ02) as [number, number];
+    expect(a).toEqual({ ok: true, errMsg: 'ok', value: { longitude: lng, latitude: lat, accuracy: 20 } });
+    expect(Math.abs(lng - 121.4737)).toBeGreaterThan(0.001);
+  });
+
+  it.each([
+    ['a denial', { code: 1, message: 'denied' }, 'getLocation:fail auth deny'],
+    ['no geolocation at all', undefined, 'getLocation:fail this browser has no geolocation'],
+  ])('%s fails at once', async (_name, answer, errMsg) => {
+    const loc = webLocation(answer ? fakeGeo(answer) : undefined, () => undefined);
+    expect(await loc.getLocation({ type: 'gcj02', timeout: 5000 })).toEqual({ ok: false, errMsg });
+  });
+
+  it('a request that never answers ends after the time-out as no position', async () => {
+    vi.useFakeTimers();
+    const loc = webLocation(fakeGeo('never'), () => undefined);
+    let answer: unknown;
+    void loc.getLocation({ type: 'gcj02', timeout: 3000 }).then((a) => (answer = a));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toEqual({ ok: false, errMsg: 'getLocation:fail timeout' });
+  });
+
+  it('opens a map link with encoded values, and refuses a point that is not one', async () => {
+    const opened: string[] = [];
+    const loc = webLocation(undefined, (u) => opened.push(u));
+    await loc.openLocation({ latitude: 31.2, longitude: 121.5, name: 'A&B 店', address: '路#1' });
+    const url = new URL(opened[0]!);
+    expect(url.protocol).toBe('https:');
+    expect(url.searchParams.get('position')).toBe('121.5,31.2');
+    expect(url.searchParams.get('name')).toBe('A&B 店 路#1');
+    expect(url.hash).toBe('');
+    expect(await loc.openLocation({ latitude: NaN, longitude: 121 })).toMatchObject({ ok: false });
+    expect(await loc.openLocation({ latitude: 95, longitude: 121 })).toMatchObject({ ok: false });
+    expect(opened).toHaveLength(1);
+    expect(mapLink({ latitude: 1, longitude: 2 })).toContain('position=2%2C1');
+  });
+});
+
+describe('web test payment', () => {
+  it('is refused like a phone without the provider when the sandbox is off', async () => {
+    const pay = webPay(document.body, false);
+    expect(await pay.requestPayment({ provider: 'wxpay', orderInfo: {} })).toMatchObject({ ok: false });
+    expect(document.querySelector('.ov-paysheet')).toBeNull();
+  });
+
+  it.each([
+    ['.ov-paysheet-confirm', { ok: true, value: undefined, errMsg: 'requestPayment:ok' }],
+    ['.ov-paysheet-cancel', { ok: false, errMsg: 'requestPayment:fail cancel' }],
+  ])('the sandbox sheet answers %s', async (button, expected) => {
+    const pay = webPay(document.body, true);
+    const answer = pay.requestPayment({ provider: 'alipay', orderInfo: 'x' });
+    expect(document.querySelector('.ov-paysheet-title')!.textContent).toBe('测试支付（沙箱）');
+    // One sheet at a time.
+    expect(await pay.requestPayment({ provider: 'wxpay', orderInfo: {} })).toMatchObject({ ok: false });
+    document.querySelector<HTMLButtonElement>(button)!.click();
+    expect(await answer).toEqual(expected);
+    expect(document.querySelector('.ov-paysheet')).toBeNull();
+  });
+
+  it('knows only the two providers', async () => {
+    expect(await webPay(document.body, true).requestPayment({ provider: 'card', orderInfo: {} })).toMatchObject({ ok: false });
+  });
+});
+
+describe('web preview, share address, web view, missing services', () => {
+  it('steps through the images and closes on a tap', () => {
+    const wrap = openPreview(document.body, ['a.png', 'b.png'], 0);
+    const img = () => wrap.querySelector('img')!.getAttribute('src');
+    expect([img(), wrap.querySelector('.ov-preview-count')!.textContent]).toEqual(['a.png', '1/2']);
+    wrap.querySelector<HTMLButtonElement>('.ov-preview-next')!.click();
+    expect([img(), wrap.querySelector('.ov-preview-count')!.textContent]).toEqual(['b.png', '2/2']);
+    wrap.querySelector<HTMLButtonElement>('.ov-preview-next')!.click();
+    expect(img()).toBe('b.png');
+    wrap.dispatchEvent(new PointerEvent('pointerdown', { clientX: 100, clientY: 100 }));
+    wrap.dispatchEvent(new PointerEvent('pointerup', { clientX: 100, clientY: 101 }));
+    expect(document.querySelector('.ov-preview')).toBeNull();
+  });
+
+  it.each([
+    [{ kind: 'link' as const, href: '/pages/a?x=1' }, 'https://shop.example/pages/a?x=1'],
+    [{ kind: 'card' as const, href: 'https://other.example/p' }, 'https://other.example/p'],
+    [{ kind: 'link' as const, href: 'javascript:alert(1)' }, undefined],
+  ])('share address of %j', (c, expected) => {
+    expect(shareAddress(c, 'https://shop.example')).toBe(expected);
+  });
+
+  it.each([
+    ['https://a.example/x', true],
+    ['HTTP://a.example', true],
+    ['javascript:alert(1)', false],
+    ['//a.example/x', false],
+    ['https://', false],
+    [5, false],
+  ])('web view address %j opens: %s', (url, expected) => {
+    expect(isWebAddress(url)).toBe(expected);
+  });
+
+  it('card wallet, other mini programs and account sign-in answer as missing', async () => {
+    const d = webDevice(document.body);
+    expect(await d.card!.addCard([{}])).toMatchObject({ ok: false });
+    expect(await d.mini!.open({ appId: 'x' })).toMatchObject({ ok: false });
+    expect(await d.oauth!.login('weixin')).toMatchObject({ ok: false });
+    expect(await d.webview!.open('https://a.example/')).toMatchObject({ ok: true });
+    expect(await d.webview!.open('file:///etc/passwd')).toMatchObject({ ok: false });
+  });
+});

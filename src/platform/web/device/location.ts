@@ -1,0 +1,73 @@
+// Position through the browser's geolocation, turned into GCJ-02; the map app as a map link.
+import gcoord from 'gcoord';
+import { fail, ok, type Answer, type Location, type Position } from '../../host';
+
+/** Used when a caller gives no time-out of its own. */
+const DEFAULT_TIMEOUT = 10000;
+
+function validPoint(lat: unknown, lng: unknown): lat is number {
+  return (
+    typeof lat === 'number' &&
+    typeof lng === 'number' &&
+    Number.isFinite(lat) &&
+    Number.isFinite(lng) &&
+    Math.abs(lat) <= 90 &&
+    Math.abs(lng) <= 180
+  );
+}
+
+/** The map link for a point: a marker with its name, opened outside the app. Coordinates are GCJ-02. */
+export function mapLink(o: { latitude: number; longitude: number; name?: string; address?: string }): string {
+  const label = [o.name, o.address].filter((x) => typeof x === 'string' && x.trim()).join(' ');
+  const params = new URLSearchParams({
+    position: `${o.longitude},${o.latitude}`,
+    name: label || `${o.latitude},${o.longitude}`,
+    coordinate: 'gaode',
+    callnative: '0',
+  });
+  return `https://uri.amap.com/marker?${params.toString()}`;
+}
+
+export function webLocation(geo: Geolocation | undefined, open: (url: string) => void): Location {
+  return {
+    getLocation({ type, timeout }): Promise<Answer<Position>> {
+      if (!geo) return Promise.resolve(fail('getLocation:fail this browser has no geolocation'));
+      const ms = Number(timeout) > 0 ? Number(timeout) : DEFAULT_TIMEOUT;
+      return new Promise((resolve) => {
+        let settled = false;
+        const finish = (a: Answer<Position>) => {
+          if (settled) return;
+          settled = true;
+          window.clearTimeout(timer);
+          resolve(a);
+        };
+        // The browser's own time-out only starts once the permission prompt is answered,
+        // so a prompt that is never answered is ended here.
+        const timer = window.setTimeout(() => finish(fail('getLocation:fail timeout')), ms);
+        try {
+          geo.getCurrentPosition(
+            (pos) => {
+              const { latitude, longitude, accuracy } = pos.coords;
+              if (!validPoint(latitude, longitude)) return finish(fail('getLocation:fail no position'));
+              if (type === 'gcj02') {
+                const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number];
+                return finish(ok({ longitude: lng, latitude: lat, accuracy }));
+              }
+              finish(ok({ longitude, latitude, accuracy }));
+            },
+            (err) => finish(fail(err && err.code === 1 ? 'getLocation:fail auth deny' : 'getLocation:fail ' + String(err?.message ?? 'no position'))),
+            { enableHighAccuracy: false, timeout: ms, maximumAge: 30000 },
+          );
+        } catch (e) {
+          finish(fail('getLocation:fail ' + String((e as Error)?.message ?? e)));
+        }
+      });
+    },
+
+    async openLocation(o) {
+      if (!validPoint(o?.latitude, o?.longitude)) return fail('openLocation:fail invalid latitude or longitude');
+      open(mapLink(o));
+      return ok(undefined);
+    },
+  };
+}

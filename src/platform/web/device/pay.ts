@@ -1,0 +1,47 @@
+// Payment. The providers need the phone's SDKs, which a browser has not got. Where
+// the test-payment setting is on, a sheet plainly marked as a test stands in: the
+// person confirms or cancels, and it answers as a provider would. No money moves.
+import { fail, ok, type Answer, type Pay } from '../../host';
+import { el } from '../dom';
+
+const PROVIDERS: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' };
+
+export function webPay(layer: HTMLElement, sandbox: boolean): Pay {
+  let open = false;
+  return {
+    requestPayment({ provider }): Promise<Answer> {
+      const name = PROVIDERS[String(provider)];
+      if (!name) return Promise.resolve(fail(`requestPayment:fail unknown provider ${String(provider)}`));
+      if (!sandbox) return Promise.resolve(fail(`requestPayment:fail the ${String(provider)} provider is not available in this browser`));
+      if (open) return Promise.resolve(fail('requestPayment:fail a payment is already in progress'));
+      open = true;
+      return new Promise((resolve) => {
+        const wrap = el('div', 'ov-paysheet-wrap');
+        const sheet = el('div', 'ov-paysheet');
+        sheet.setAttribute('role', 'dialog');
+        sheet.setAttribute('aria-label', '测试支付（沙箱）');
+        const head = el('div', 'ov-paysheet-head');
+        head.append(el('span', 'ov-paysheet-badge', '测试'), el('h2', 'ov-paysheet-title', '测试支付（沙箱）'));
+        const note = el('p', 'ov-paysheet-note', '这是开发测试用的模拟支付，不会连接真实的支付渠道，也不会扣除任何真实的钱。');
+        const row = el('div', 'ov-paysheet-row');
+        row.append(el('span', '', '模拟渠道'), el('b', '', `${name}（沙箱）`));
+        const btns = el('div', 'ov-paysheet-buttons');
+        const cancel = el('button', 'ov-paysheet-cancel', '取消支付');
+        cancel.type = 'button';
+        const confirm = el('button', 'ov-paysheet-confirm', '确认测试支付');
+        confirm.type = 'button';
+        btns.append(cancel, confirm);
+        sheet.append(head, note, row, btns);
+        wrap.append(sheet);
+        layer.append(wrap);
+        const close = (a: Answer) => {
+          open = false;
+          wrap.remove();
+          resolve(a);
+        };
+        cancel.addEventListener('click', () => close(fail('requestPayment:fail cancel')));
+        confirm.addEventListener('click', () => close(ok(undefined, 'requestPayment:ok')));
+      });
+    },
+  };
+}

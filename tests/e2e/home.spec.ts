@@ -1,0 +1,120 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+// The club's old town (WGS-84, as the browser reports it) and a point across the city.
+const GUANQIAN = { latitude: 31.3109, longitude: 120.6283 };
+const LAKESIDE = { latitude: 31.3187, longitude: 120.6986 };
+
+test.use({ geolocation: GUANQIAN, permissions: ['geolocation'] });
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
+/** Blocks of the demo home page, in three steps. */
+const BLOCKS = 27;
+const current = (page: Page) => page.locator('.ov-page:not([hidden])');
+const home = (page: Page) => page.locator('.ov-page[data-route="/pages/index/index"]');
+
+/** First steps of the home page's block load (a reload starts with one). */
+function firstSteps(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname === '/Wxsmall/Index/get_vindex/' && u.searchParams.get('pagefrom') === '0' && u.searchParams.get('is_new') === '1') seen.push(r);
+  });
+  return seen;
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  // All three steps have arrived once the last block (the paging goods group) is there.
+  await expect(home(page).locator('.blk-slot')).toHaveCount(BLOCKS, { timeout: 15000 });
+}
+
+test('the Home tab shows its top, adverts and every block at phone width', async ({ page }) => {
+  const steps = firstSteps(page);
+  await openHome(page);
+  expect(steps).toHaveLength(1);
+  const h = home(page);
+  await expect(h.locator('.idx-loc')).toHaveText('观前街(玄妙观东)');
+  await expect(h.locator('.idx-hot-word').first()).toHaveText('可颂');
+  await expect(h.locator('.idx-adverts img').first()).toBeVisible();
+  await expect(h.locator('.idx-live-card')).toHaveCount(3);
+
+  // The opening campaign pops up once; a tap on its frame closes it for good.
+  const popup = page.locator('.blk-popup');
+  await expect(popup).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home-popup.png` });
+  await popup.locator('.blk-popup-close').click();
+  await expect(popup).toHaveCount(0);
+
+  // The recent-orders ticker fades in over the top of the page.
+  await expect(h.locator('.idx-ticker')).toHaveCSS('opacity', '1', { timeout: 8000 });
+  await page.screenshot({ path: `${SHOTS}/home.png` });
+  // The app scrolls inside its own page layer: a window as tall as the page shows all of it.
+  const tall = await h.locator('.ov-content').evaluate((e) => e.scrollHeight);
+  await page.setViewportSize({ width: 390, height: Math.min(12000, tall + 50) });
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${SHOTS}/home-full.png` });
+});
+
+test('an advert slide and an icon open their screens', async ({ page }) => {
+  await openHome(page);
+  await page.locator('.blk-popup-close').click();
+
+  await home(page).locator('.idx-adverts .ov-carousel-slide.ov-carousel-on img').click();
+  await expect(current(page)).toHaveAttribute('data-route', '/pages/takeout/cont/cont');
+  await expect(page).toHaveURL(/\/pages\/takeout\/cont\/cont\?id=\d+$/);
+  await page.goBack();
+  await expect(current(page)).toHaveAttribute('data-route', '/pages/index/index');
+
+  await home(page).locator('.blk-slot').first().getByText('烘焙甜点').click();
+  await expect(current(page)).toHaveAttribute('data-route', '/pages/takeout/index/index');
+  await expect(current(page).locator('.ov-title')).toHaveText('选择商品');
+  await expect(page).toHaveURL(/\/pages\/takeout\/index\/index\?catid=1$/);
+});
+
+test('a pull-down after the phone has moved reloads the blocks for the new place', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const steps = firstSteps(page);
+  await openHome(page);
+  await page.locator('.blk-popup-close').click();
+  expect(steps).toHaveLength(1);
+
+  await context.setGeolocation(LAKESIDE);
+  // The browser answers from its last fix for up to 30 s; after that a fix is fresh.
+  await page.waitForTimeout(31000);
+  const body = home(page).locator('.ov-body');
+  const box = (await body.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
+  await page.mouse.up();
+
+  await expect.poll(() => steps.length, { timeout: 15000 }).toBe(2);
+  expect(new URL(steps[1]!.url()).searchParams.get('is_first')).toBe('0');
+  await expect(home(page).locator('.idx-loc')).toHaveText('金鸡湖西岸');
+  await expect(home(page).locator('.blk-slot')).toHaveCount(BLOCKS, { timeout: 15000 });
+  await expect(home(page).locator('.ov-pull')).toHaveCSS('height', '0px');
+  // The pop-up does not come back with the reload.
+  await expect(page.locator('.blk-popup')).toHaveCount(0);
+});
+
+test('the upgrade dialog opens an https download outside the app, and refuses any other address', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__opened = [];
+    w.open = (...args: unknown[]) => (w.__opened.push(args), null);
+  });
+  const refused = await page.evaluate(() => (window as any).__ov.ui.showUpgrade({ note: '新版本', url: 'http://example.org/orvanta.apk' }));
+  expect(refused).toMatchObject({ ok: false });
+  await expect(page.locator('.ov-upgrade')).toHaveCount(0);
+
+  const answer = page.evaluate(() => (window as any).__ov.ui.showUpgrade({ note: '1. 新增会员码\n2. 修复已知问题', url: 'https://example.org/orvanta.apk' }));
+  const dialog = page.locator('.ov-upgrade');
+  await expect(dialog.locator('.ov-modal-title')).toHaveText('发现新版本');
+  await expect(dialog.locator('.ov-modal-content')).toHaveText('1. 新增会员码\n2. 修复已知问题');
+  await page.screenshot({ path: `${SHOTS}/home-upgrade.png` });
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  expect(await answer).toMatchObject({ ok: true });
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => (window as any).__opened)).toEqual([['https://example.org/orvanta.apk', '_blank', 'noopener']]);
+});
