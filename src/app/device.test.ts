@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fail, ok, type Answer, type ShellConfig } from '../platform/host';
+import { fail, ok, type Answer } from '../platform/host';
 import { createMemoryHost, flush, type MemoryHost } from '../platform/memory';
 import { LOCATION_TIMEOUT } from './device';
 import { resetApp, type App } from './index';
-import { Placeholder } from './placeholder';
-import { ENTRY_PAGE, REACH_BOTTOM_DISTANCE, TAB_BAR, routeRow } from './routes';
 import { setHost } from './runtime';
+import { appShell } from '../../tests/unit/fixture_shell';
 
 let h: MemoryHost;
 let app: App;
@@ -325,14 +324,7 @@ describe('check_update', () => {
 });
 
 describe('capability-checked services', () => {
-  const testShell: ShellConfig = {
-    name: 'Test',
-    entry: ENTRY_PAGE,
-    window: { navigationBarBackground: '#ff9300', navigationBarText: 'white', reachBottomDistance: REACH_BOTTOM_DISTANCE },
-    tabBar: TAB_BAR,
-    route: (r) => routeRow(r),
-    load: async () => ({ create: () => new Placeholder(), view: () => null }),
-  };
+  const testShell = appShell();
 
   it.each([
     ['QVaddCard', 'addCard', 'card.addCard'],

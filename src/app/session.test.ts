@@ -1,23 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryHost, flush, type MemoryHost } from '../platform/memory';
-import type { HttpRequest, ShellConfig } from '../platform/host';
+import type { HttpRequest } from '../platform/host';
 import { resetApp, type App } from './index';
-import { Placeholder } from './placeholder';
-import { ENTRY_PAGE, REACH_BOTTOM_DISTANCE, TAB_BAR, routeRow } from './routes';
 import { setHost } from './runtime';
+import { appShell } from '../../tests/unit/fixture_shell';
 
 let h: MemoryHost;
 let app: App;
 
 // The real route table, every screen a blank one.
-const testShell: ShellConfig = {
-  name: 'Test',
-  entry: ENTRY_PAGE,
-  window: { navigationBarBackground: '#ff9300', navigationBarText: 'white', reachBottomDistance: REACH_BOTTOM_DISTANCE },
-  tabBar: TAB_BAR,
-  route: (r) => routeRow(r),
-  load: async () => ({ create: () => new Placeholder(), view: () => null }),
-};
+const testShell = appShell();
 
 async function openAt(route: string): Promise<void> {
   await h.nav.start(testShell);
@@ -81,6 +73,7 @@ describe('member gate without a member', () => {
   it.each([
     ['merchant screen, merchant session', '/business/pages/index/index', { id: 5, model_type: 2 }, 'callback'],
     ['merchant screen, no merchant session', '/business/pages/index/index', '', 'sign-in'],
+    ['merchant screen, merchant record without an id', '/business/pages/index/index', { id: '', model_type: 2 }, 'sign-in'],
     ['member screen, merchant session', '/pages/takeout/cont/cont', { id: 5, model_type: 2 }, 'sign-in'],
     ['member screen, no session', '/pages/takeout/cont/cont', '', 'sign-in'],
   ])('%s', async (_name, route, admin, expected) => {

@@ -41,8 +41,10 @@ export const sessionMembers = {
       this.get_member_info(callback);
       return;
     }
+    // A stored merchant record counts only with a non-empty id, as everywhere else.
     const admin = this.QVgetStorage('admin_info');
-    if (!util.is_empty(admin) && topRoute().indexOf('usiness/pages') > 0) {
+    const merchant = admin && typeof admin === 'object' && admin.id !== undefined && admin.id !== null && admin.id !== '';
+    if (merchant && topRoute().indexOf('usiness/pages') > 0) {
       this.hideLoading();
       callback(admin);
       return;

@@ -1,6 +1,8 @@
 // A small shell for host tests: two tabs and three plain screens that record their lifecycle.
 import type { PageModule, RouteInfo, ShellConfig } from '../../src/platform/host';
 import { Page } from '../../src/app/page';
+import { Placeholder } from '../../src/app/placeholder';
+import { ENTRY_PAGE, REACH_BOTTOM_DISTANCE, TAB_BAR, routeRow } from '../../src/app/routes';
 
 export const events: string[] = [];
 
@@ -58,5 +60,17 @@ export function testShell(): ShellConfig {
     },
     route: (r) => rows.find((x) => x.route === r),
     load: async (): Promise<PageModule> => ({ create: () => new Recorder(), view: () => null }),
+  };
+}
+
+/** The app's own route table and tab bar, with the given screens and placeholders elsewhere. */
+export function appShell(screens: Record<string, () => Page<any>> = {}): ShellConfig {
+  return {
+    name: 'Test',
+    entry: ENTRY_PAGE,
+    window: { navigationBarBackground: '#ff9300', navigationBarText: 'white', reachBottomDistance: REACH_BOTTOM_DISTANCE },
+    tabBar: TAB_BAR,
+    route: (r) => routeRow(r),
+    load: async (route) => ({ create: () => screens[route]?.() ?? new Placeholder(), view: () => null }),
   };
 }

@@ -2,14 +2,14 @@
 import { h as jsx, render } from 'preact';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetApp, type App } from '../../app';
-import { ev, type Page } from '../../app/page';
-import { Placeholder } from '../../app/placeholder';
-import { ENTRY_PAGE, REACH_BOTTOM_DISTANCE, TAB_BAR, routeRow } from '../../app/routes';
+import { ev } from '../../app/page';
+import { ENTRY_PAGE } from '../../app/routes';
 import { setHost } from '../../app/runtime';
-import { fail, ok, type HttpRequest, type ShellConfig } from '../../platform/host';
+import { fail, ok, type HttpRequest } from '../../platform/host';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
 import LoginPage from './index';
 import LoginView from './index.view';
+import { appShell } from '../../../tests/unit/fixture_shell';
 
 let h: MemoryHost;
 let app: App;
@@ -18,14 +18,7 @@ const LOGIN = '/pages/login/index';
 const MEMBER_SCREEN = '/pages/takeout/cont/cont';
 const MOBILE = '13800000000';
 
-const testShell: ShellConfig = {
-  name: 'Test',
-  entry: ENTRY_PAGE,
-  window: { navigationBarBackground: '#ff9300', navigationBarText: 'white', reachBottomDistance: REACH_BOTTOM_DISTANCE },
-  tabBar: TAB_BAR,
-  route: (r) => routeRow(r),
-  load: async (route) => ({ create: (): Page<any> => (route === LOGIN ? new LoginPage() : new Placeholder()), view: () => null }),
-};
+const testShell = appShell({ [LOGIN]: () => new LoginPage() });
 
 /** Replies by endpoint; every request is kept. */
 let replies: Record<string, (r: HttpRequest) => unknown>;

@@ -1,25 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetApp, type App } from '../../app';
-import type { Page } from '../../app/page';
-import { Placeholder } from '../../app/placeholder';
-import { ENTRY_PAGE, REACH_BOTTOM_DISTANCE, TAB_BAR, routeRow } from '../../app/routes';
+import { ENTRY_PAGE } from '../../app/routes';
 import { setHost } from '../../app/runtime';
-import { fail, ok, type ShellConfig } from '../../platform/host';
+import { fail, ok } from '../../platform/host';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
 import LoginAccreditPage from './login_accredit';
+import { appShell } from '../../../tests/unit/fixture_shell';
 
 let h: MemoryHost;
 let app: App;
 const ACCREDIT = '/pages/login_accredit/login_accredit';
 
-const testShell: ShellConfig = {
-  name: 'Test',
-  entry: ENTRY_PAGE,
-  window: { navigationBarBackground: '#ff9300', navigationBarText: 'white', reachBottomDistance: REACH_BOTTOM_DISTANCE },
-  tabBar: TAB_BAR,
-  route: (r) => routeRow(r),
-  load: async (route) => ({ create: (): Page<any> => (route === ACCREDIT ? new LoginAccreditPage() : new Placeholder()), view: () => null }),
-};
+const testShell = appShell({ [ACCREDIT]: () => new LoginAccreditPage() });
 
 beforeEach(() => {
   h = createMemoryHost();
