@@ -72,15 +72,13 @@ test('an advert slide and an icon open their screens', async ({ page }) => {
 });
 
 test('a pull-down after the phone has moved reloads the blocks for the new place', async ({ page, context }) => {
-  test.setTimeout(90_000);
   const steps = firstSteps(page);
   await openHome(page);
   await page.locator('.blk-popup-close').click();
   expect(steps).toHaveLength(1);
 
+  // A fresh fix, not the browser's last one, is what a pull-down asks for.
   await context.setGeolocation(LAKESIDE);
-  // The browser answers from its last fix for up to 30 s; after that a fix is fresh.
-  await page.waitForTimeout(31000);
   const body = home(page).locator('.ov-body');
   const box = (await body.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 40);

@@ -56,7 +56,7 @@ export function webLocation(geo: Geolocation | undefined, open: (url: string) =>
               finish(ok({ longitude, latitude, accuracy }));
             },
             (err) => finish(fail(err && err.code === 1 ? 'getLocation:fail auth deny' : 'getLocation:fail ' + String(err?.message ?? 'no position'))),
-            { enableHighAccuracy: false, timeout: ms, maximumAge: 30000 },
+            { enableHighAccuracy: false, timeout: ms, maximumAge: 0 },
           );
         } catch (e) {
           finish(fail('getLocation:fail ' + String((e as Error)?.message ?? e)));
