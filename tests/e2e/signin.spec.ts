@@ -31,9 +31,21 @@ async function openHome(page: Page) {
   await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
 }
 
-test('a person signs in with an SMS code and lands back Home with the session kept', async ({ page, request }) => {
+/** A member call from Home, as the cart button of a goods card sends it. */
+function addToCart(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        window.__app.ajaxRequest('c=Takeout&a=add_carts', 'POST', { goods_id: 1, num: 1, is_add: 1 }, resolve, true);
+        setTimeout(() => resolve('no reply for the caller'), 3000);
+      }),
+  );
+}
+
+test('a member call sends a person to sign-in; after the SMS code they are back Home and the call goes through', async ({ page, request }) => {
   await openHome(page);
-  await page.evaluate(() => window.__ov.nav.navigateTo('/pages/login/index'));
+  // Without a member the service answers reLogin, and the gate opens the sign-in screen.
+  expect(await addToCart(page)).toBe('no reply for the caller');
   const screen = top(page);
   await expect(screen).toHaveAttribute('data-route', '/pages/login/index');
   await expect(screen.locator('.ov-title')).toHaveText('登录');
@@ -76,6 +88,8 @@ test('a person signs in with an SMS code and lands back Home with the session ke
   expect(stored.init_invite_key).toMatch(/^[0-9A-F]{8}$/);
   // The code is used up.
   expect((await request.get(`/demo-sms/last?mobile=${mobile}`)).status()).toBe(404);
+  // Now the member call carries the session and is accepted.
+  expect(await addToCart(page)).toMatchObject({ status: 1 });
 });
 
 test('a member without a phone number gets the binding form; an expired session turns it into a sign-in', async ({ page, request }) => {
