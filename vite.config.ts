@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
-import { demoService } from './demo/plugin';
+import { demoService } from './demo/plugin.ts';
 
 export default defineConfig({
   // The demo service answers the back-end calls in development and preview; it is

@@ -7,8 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixtures } from './fixtures/index';
-import { createDemoMiddleware, demoService, signAction, type DemoHandler } from './plugin';
+import { fixtures } from './fixtures/index.ts';
+import { createDemoMiddleware, demoService, signAction, type DemoHandler } from './plugin.ts';
 
 const KEY = 'TESTKEY' + randomBytes(6).toString('hex').toUpperCase();
 const TOKEN = 'member-token-' + randomBytes(6).toString('hex');

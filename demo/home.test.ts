@@ -1,10 +1,10 @@
 // @vitest-environment node
 /// <reference types="node" />
 import { describe, expect, it } from 'vitest';
-import { fixtures } from './fixtures/home';
-import { createDemoState } from './middleware';
-import { geocode } from './maps';
-import type { DemoHandler, DemoReply, DemoRequest, DemoState } from './types';
+import { fixtures } from './fixtures/home.ts';
+import { createDemoState } from './middleware.ts';
+import { geocode } from './maps.ts';
+import type { DemoHandler, DemoReply, DemoRequest, DemoState } from './types.ts';
 
 function call(key: string, fields: Record<string, string>, state: DemoState = createDemoState()): DemoReply {
   const req: DemoRequest = { method: 'GET', controller: '', action: '', query: fields, body: {}, fields, files: {}, headers: {} };

@@ -5,8 +5,8 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pathToFileURL } from 'node:url';
-import { fixtures as defaultFixtures } from './fixtures/index';
-import { lastCode } from './fixtures/session_state';
+import { fixtures as defaultFixtures } from './fixtures/index.ts';
+import { lastCode } from './fixtures/session_state.ts';
 import type {
   DemoFile,
   DemoFixture,
@@ -14,7 +14,7 @@ import type {
   DemoReply,
   DemoRequest,
   DemoState,
-} from './types';
+} from './types.ts';
 
 export interface DemoMiddlewareOptions {
   /** Key the app signs X-AppKey with. An empty key makes every signed call fail (and says why). */

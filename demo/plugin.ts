@@ -1,8 +1,8 @@
 /// <reference types="node" />
 // Vite plugin that mounts the demo back end in the dev server and in `vite preview`.
 import { loadEnv, type Plugin, type ResolvedConfig } from 'vite';
-import { createDemoMiddleware, type DemoMiddleware } from './middleware';
-import { mapsStandIn } from './maps';
+import { createDemoMiddleware, type DemoMiddleware } from './middleware.ts';
+import { mapsStandIn } from './maps.ts';
 
 export {
   createDemoMiddleware,
@@ -10,8 +10,8 @@ export {
   signAction,
   type DemoMiddleware,
   type DemoMiddlewareOptions,
-} from './middleware';
-export type * from './types';
+} from './middleware.ts';
+export type * from './types.ts';
 
 export function demoService(): Plugin {
   let config: ResolvedConfig | undefined;
