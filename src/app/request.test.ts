@@ -14,7 +14,8 @@ beforeEach(() => {
   setHost(host);
   a = resetApp();
   a.domain = 'https://svc.test';
-  a.key = 'TESTKEY0123456789ABCD';
+  // A signing key of the test's own, of the real key's form.
+  a.key = 'T'.repeat(21);
   a.system_type = 'app';
 });
 

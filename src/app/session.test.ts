@@ -5,6 +5,9 @@ import { resetApp, type App } from './index';
 import { setHost } from './runtime';
 import { appShell } from '../../tests/unit/fixture_shell';
 
+/** A map key of the member record's form. */
+const MEMBER_MAP_KEY = ['AAAAA', 'BBBBB', 'CCCCC', 'DDDDD', 'EEEEE', 'FFFFF'].join('-');
+
 let h: MemoryHost;
 let app: App;
 
@@ -30,7 +33,7 @@ describe('member gate with a member signed in', () => {
     await openAt('/pages/takeout/cont/cont');
     h.ui.showLoading({ title: '加载中...' });
     h.nav.showBarLoading();
-    app.userInfo = { id: 7, username: 'lin', nickname: 'Lin W', header_img: '/a.png', Guidetime: 48, QQMap_key: 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF' };
+    app.userInfo = { id: 7, username: 'lin', nickname: 'Lin W', header_img: '/a.png', Guidetime: 48, QQMap_key: MEMBER_MAP_KEY };
     const got: any[] = [];
     app.getUserInfo((r) => got.push(r));
     expect(got).toHaveLength(1);
@@ -39,7 +42,7 @@ describe('member gate with a member signed in', () => {
     expect(h.record.barLoading).toBe(false);
     expect(h.record.pullDownStopped).toBe(1);
     expect(h.storage.getSync('setGuidetime')).toBe(48);
-    expect(app.getQQmapkey()).toBe('AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF');
+    expect(app.getQQmapkey()).toBe(MEMBER_MAP_KEY);
     // in memory only
     expect(h.storage.getSync('userInfo')).toBe('');
   });

@@ -6,7 +6,7 @@ import {
   spec_selector,
   type OptionId,
   type SuitRuleInfo,
-} from './spec_selector';
+} from './attr_selector';
 
 // Colour (0), size (1), material (2).
 const THREE = ['1_3_5', '1_4_6', '2_3_6'];
