@@ -46,11 +46,6 @@ function storedFix(v: unknown): Fix | undefined {
   return Number.isFinite(f.latitude) && Number.isFinite(f.longitude) ? f : undefined;
 }
 
-function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  const m = /^(https?):\/\/([^/?#\s]+)/i.exec(url.trim());
-  return !!m;
-}
 
 function enc(v: unknown): string {
   return encodeURIComponent(v === undefined || v === null ? '' : String(v));
@@ -359,7 +354,5 @@ export const deviceMembers = {
     return undefined;
   },
 };
-
-export { isWebAddress };
 
 export type DeviceMembers = typeof deviceMembers;

@@ -1,6 +1,7 @@
 // Referral keys, store binding and link dispatch: the keys a share link or a
 // server-configured link carries, the store that serves the member's position,
 // and the screen each link type opens.
+import { parseUrl, queryText } from '../platform/host';
 import type { App, Callback } from './index';
 import { routeRow } from './routes';
 import { host } from './runtime';
@@ -119,23 +120,8 @@ function routeTarget(type: string): Target | undefined {
   const at = type.indexOf('?');
   const route = at < 0 ? type : type.slice(0, at);
   if (!routeRow(route)) return undefined;
-  const pairs: string[] = [];
-  for (const pair of at < 0 ? [] : type.slice(at + 1).split('&')) {
-    if (!pair) continue;
-    const eq = pair.indexOf('=');
-    const k = safeDecode(eq < 0 ? pair : pair.slice(0, eq));
-    const v = safeDecode(eq < 0 ? '' : pair.slice(eq + 1));
-    pairs.push(encodeURIComponent(k) + '=' + encodeURIComponent(v));
-  }
-  return { route, query: pairs.join('&') || undefined };
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s);
-  } catch {
-    return s;
-  }
+  const query = at < 0 ? '' : queryText(parseUrl(type).query);
+  return { route, query: query || undefined };
 }
 
 /** The MiniProgram link: "appid?path?query". */

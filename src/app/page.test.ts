@@ -60,6 +60,16 @@ describe('setData', () => {
     expect(renders).toBe(2);
   });
 
+  it('a render the host made first is not made again', async () => {
+    const p = new List();
+    let renders = 0;
+    p.$render = () => renders++;
+    p.setData({ title: 'a' });
+    p.$flush();
+    await flush();
+    expect(renders).toBe(1);
+  });
+
   it('does not render after unload', async () => {
     const p = new List();
     let renders = 0;

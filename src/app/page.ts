@@ -99,7 +99,10 @@ export class Page<Data extends object = Record<string, any>> implements HostedPa
     if (done) this.$done.push(done);
     if (this.$pending) return;
     this.$pending = true;
-    void Promise.resolve().then(() => this.$flush());
+    // The host may render first (a page about to show); then nothing is left to do here.
+    void Promise.resolve().then(() => {
+      if (this.$pending) this.$flush();
+    });
   }
 
   /** Renders now if a render is due (the host also calls it before first paint). */

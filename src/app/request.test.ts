@@ -75,6 +75,14 @@ describe('wire forms', () => {
       contentType: 'application/json',
     },
     {
+      name: 'a stored merchant value holding "&" cannot add a GET field',
+      method: 'GET',
+      fields: '',
+      setup: () => host.storage.setSync('admin_info', { id: '7&appid=9', model_type: 1 }),
+      url: 'https://svc.test/Wxsmall/Order/index/?&QVsiteid=1&appid=1&extappid=0&morecode=SHOP&admin_id=7%26appid%3D9&model_type=1&system_type=app',
+      contentType: 'application/json',
+    },
+    {
       name: 'POST with a merchant session; a caller field of the same name is replaced',
       method: 'POST',
       fields: { id: 7, appid: 99, note: '你好 &' },
@@ -211,9 +219,11 @@ describe('replies', () => {
     a.userInfo = { id: 1 };
     host.httpScript = () => ({ data: { status: '3', code: 'reLogin' } });
     let got = false;
-    a.ajaxRequest('c=Order&a=index', 'GET', '', () => (got = true), true);
+    let failed = '';
+    a.ajaxRequest('c=Order&a=index', 'GET', '', () => (got = true), true, (e) => (failed = e));
     await flush();
     expect(got).toBe(false);
+    expect(failed).toBe('reLogin');
     expect(a.userInfo).toBe('');
     expect(host.storage.getSync('userInfo')).toEqual({ id: 1 });
     expect(host.nav.getCurrentPages().map((p) => p.route)).toContain('/pages/login/index');
@@ -226,12 +236,15 @@ describe('replies', () => {
     a.QVtoken = 'tok';
     host.httpScript = () => ({ data: { status: 3, code: 'reLogin' } });
     let calls = 0;
-    a.ajaxRequest('c=Order&a=index', 'GET', 'x=1', () => calls++, true);
+    const failed: string[] = [];
+    a.ajaxRequest('c=Order&a=index', 'GET', 'x=1', () => calls++, true, (e) => failed.push(e));
     await flush();
     await flush();
     expect(host.requests).toHaveLength(2);
     expect(host.requests[1]!.url).not.toContain('QVtoken');
     expect(calls).toBe(0);
+    // Only the second reLogin, which is not sent again, reaches the failure callback.
+    expect(failed).toEqual(['reLogin']);
     host.httpScript = () => ({ data: { status: 3, code: 'reLogin' } });
     expect(host.requests).toHaveLength(2);
   });
@@ -241,9 +254,11 @@ describe('replies', () => {
     host.storage.setSync('admin_info', { id: 3 });
     host.httpScript = () => ({ data: { status: 3, code: 'adminReLogins' } });
     let got = false;
-    a.ajaxRequest('c=Order&a=index', 'GET', '', () => (got = true));
+    let failed = '';
+    a.ajaxRequest('c=Order&a=index', 'GET', '', () => (got = true), false, (e) => (failed = e));
     await flush();
     expect(got).toBe(false);
+    expect(failed).toBe('adminReLogins');
     expect(host.storage.getSync('admin_info')).toBe('');
     expect(host.nav.getCurrentPages().map((p) => p.route).pop()).toBe('/business/pages/login/index');
   });
@@ -251,9 +266,11 @@ describe('replies', () => {
   it('errorLogin shows its modal without a cancel button', async () => {
     host.httpScript = () => ({ data: { status: 3, code: 'errorLogin' } });
     let got = false;
-    a.ajaxRequest('c=Order&a=index', 'GET', '', () => (got = true));
+    let failed = '';
+    a.ajaxRequest('c=Order&a=index', 'GET', '', () => (got = true), false, (e) => (failed = e));
     await flush();
     expect(got).toBe(false);
+    expect(failed).toBe('errorLogin');
     expect(host.record.modals[0]).toMatchObject({ content: '账号登录出现异常', showCancel: false });
   });
 
@@ -304,6 +321,17 @@ describe('uploads', () => {
     a.upload_file('c=Ajax&a=upload', 'blob:x', 'pic', {}, (t) => texts.push(t));
     await flush();
     expect(texts).toHaveLength(1);
+  });
+
+  it('an upload that gets no reply frees the screen and says so', async () => {
+    host.uploadScript = () => 'network';
+    a.showLoading('上传中');
+    let failed = '';
+    a.upload_file('c=Ajax&a=upload', 'blob:x', 'pic', {}, () => undefined, (e) => (failed = e));
+    await flush();
+    expect(failed).toContain('network');
+    expect(host.record.loading.visible).toBe(false);
+    expect(host.record.toasts.at(-1)).toMatchObject({ title: '网络异常，请稍后重试' });
   });
 });
 

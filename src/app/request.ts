@@ -38,9 +38,28 @@ export function actionPath(action: string): string {
   return path;
 }
 
-/** Percent-encoding of every character except letters, digits and - _ . ! ~ * ' ( ). */
-function encodeToken(v: unknown): string {
+/**
+ * Percent-encoding of every character except letters, digits and - _ . ! ~ * ' ( ). The added
+ * values are numbers and plain codes, which this leaves as they are; a stored value holding
+ * "&" or "=" can then never add a field.
+ */
+function encodeValue(v: unknown): string {
   return encodeURIComponent(String(v ?? ''));
+}
+
+/** Frees the screen: the loading mask, the pull-down and the bar spinner. */
+export function releaseIndicators(): void {
+  host().ui.hideLoading();
+  host().nav.stopPullDownRefresh();
+  host().nav.hideBarLoading();
+}
+
+/** No reply came (no network, time-out): free the screen whatever the caller asked, and say so. */
+function noReply(path: string, errMsg: string, onFail?: FailCallback): void {
+  releaseIndicators();
+  host().ui.showToast({ title: NO_REPLY_TOAST, icon: 'none', duration: 1500 });
+  host().log.warn(`request failed: ${path} ${errMsg}`);
+  onFail?.(errMsg);
 }
 
 function isEmptyField(v: unknown): boolean {
@@ -139,7 +158,7 @@ export const requestMembers = {
     let contentType: string;
     if (m === 'GET') {
       query = typeof fields === 'string' ? fields : fields ? this.ObjectToStr(fields) : '';
-      for (const [k, v] of added) query += `&${k}=${k === 'QVtoken' ? encodeToken(v) : String(v ?? '')}`;
+      for (const [k, v] of added) query += `&${k}=${encodeValue(v)}`;
       keep = hasKeepMarkInQuery(query);
       contentType = 'application/json';
     } else if (m === 'POST') {
@@ -164,34 +183,29 @@ export const requestMembers = {
 
     const ms = host().clock.now();
     const header = { 'content-type': contentType, 'X-AppKey': this.appKey(action, ms) };
-    const releaseIndicators = () => {
-      host().ui.hideLoading();
-      host().nav.stopPullDownRefresh();
-      host().nav.hideBarLoading();
-    };
-
     void host()
       .http.request({ url, method: m, header, body: m === 'POST' ? formBody(record) : undefined, timeout: NETWORK_TIMEOUT })
       .then((a) => {
         if (!a.ok) {
-          // No reply: free the screen whatever the caller asked of the indicators.
-          releaseIndicators();
-          host().ui.showToast({ title: NO_REPLY_TOAST, icon: 'none', duration: 1500 });
-          host().log.warn(`request failed: ${path} ${a.errMsg}`);
-          onFail?.(a.errMsg);
+          noReply(path, a.errMsg, onFail);
           return;
         }
         const reply = a.value.data as any;
         const status = looseStatus(reply);
         const code = reply && typeof reply === 'object' ? reply.code : undefined;
+        // A reply that a session code consumes reaches the failure callback instead, so the
+        // caller can free its in-flight marks; a re-sent call answers for itself.
         let handOver = true;
+        let resending = false;
         // eslint-disable-next-line eqeqeq
         if (status == 3 && code === 'reLogin') {
           handOver = false;
           this.userInfo = '';
           this.getUserInfo(() => {
             // On a merchant screen the call goes again, once, now without a member token.
-            if (!resent) this.doneajaxRequest(action, method, fields, callback, false, onFail, true);
+            if (resent) return;
+            resending = true;
+            this.doneajaxRequest(action, method, fields, callback, false, onFail, true);
           });
           // eslint-disable-next-line eqeqeq
         } else if (status == 3 && code === 'adminReLogins') {
@@ -211,6 +225,7 @@ export const requestMembers = {
         }
         if (!keep) releaseIndicators();
         if (handOver) callback?.(reply);
+        else if (!resending) onFail?.(String(code));
       });
   },
 
@@ -243,7 +258,7 @@ export const requestMembers = {
       })
       .then((a) => {
         if (!a.ok) {
-          onFail?.(a.errMsg);
+          noReply(path, a.errMsg, onFail);
           return;
         }
         let parsed: any;

@@ -96,13 +96,19 @@ describe('member gate without a member', () => {
     }
   });
 
-  it('opens one sign-in screen when several calls end the session together; under itself it is replaced by a fresh one', async () => {
+  it('opens one sign-in screen when several calls end the session together; a binding form under it is replaced by a fresh one', async () => {
     await openAt('/pages/takeout/cont/cont');
     app.getUserInfo(() => undefined);
     app.getUserInfo(() => undefined);
     await flush();
     const first = h.stack.top()!.page;
     expect(routes()).toEqual(['/pages/index/index', '/pages/takeout/cont/cont', '/pages/login/index']);
+    // In sign-in mode the screen stays, with what the member typed.
+    app.getUserInfo(() => undefined);
+    await flush();
+    expect(h.stack.top()!.page).toBe(first);
+    // A binding form whose session ended becomes a sign-in.
+    first.binding = true;
     app.getUserInfo(() => undefined);
     await flush();
     expect(routes()).toEqual(['/pages/index/index', '/pages/takeout/cont/cont', '/pages/login/index']);

@@ -1,15 +1,11 @@
 // The member session and the member gate, and the read of the stored merchant session.
 import util from '../js/util';
 import type { App, Callback } from './index';
+import { releaseIndicators } from './request';
 import { host } from './runtime';
 
 export const LOGIN_ROUTE = '/pages/login/index';
 
-function releaseIndicators(app: App): void {
-  app.hideLoading();
-  app.QVstopPullDownRefresh();
-  app.QVhideNavigationBarLoading();
-}
 
 function topRoute(): string {
   const pages = host().nav.getCurrentPages();
@@ -29,7 +25,7 @@ export const sessionMembers = {
         const nick = member.nickname;
         const complete = !util.is_empty(nick) && nick !== ' ' && !util.is_empty(member.header_img);
         if (complete) {
-          releaseIndicators(this);
+          releaseIndicators();
           this.setQQmapkey(member);
           this.setGuidetime(member);
           callback(member);
@@ -49,14 +45,19 @@ export const sessionMembers = {
       callback(admin);
       return;
     }
-    releaseIndicators(this);
+    releaseIndicators();
     // One sign-in screen at a time, however many calls end the session together. When the
     // session ends under the sign-in screen itself (a binding whose session expired), a fresh
     // one replaces it, which now loads as a sign-in.
     if (this.$loginOpening) return;
+    const pages = host().nav.getCurrentPages();
+    const top = pages[pages.length - 1];
+    const onLogin = topRoute() === LOGIN_ROUTE;
+    // A sign-in screen already in sign-in mode keeps what the member has typed.
+    if (onLogin && !(top as { binding?: boolean } | undefined)?.binding) return;
     this.$loginOpening = true;
     const nav = host().nav;
-    void (topRoute() === LOGIN_ROUTE ? nav.redirectTo(LOGIN_ROUTE) : nav.navigateTo(LOGIN_ROUTE)).finally(() => {
+    void (onLogin ? nav.redirectTo(LOGIN_ROUTE) : nav.navigateTo(LOGIN_ROUTE)).finally(() => {
       this.$loginOpening = false;
     });
   },

@@ -338,3 +338,14 @@ export function queryText(query: Query): string {
     .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(query[k]!)}`)
     .join('&');
 }
+
+/** An http(s) address with a host: the only kind the web view opens. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return false;
+  try {
+    const u = new URL(url.trim());
+    return (u.protocol === 'http:' || u.protocol === 'https:') && !!u.hostname;
+  } catch {
+    return false;
+  }
+}

@@ -77,6 +77,17 @@ describe.each(hosts)('page stack on the %s host', (_name, make) => {
     expect(home.data.n).toBe(7);
   });
 
+  it('a screen whose code cannot load is a failed navigation, and the stack goes on', async () => {
+    const shell = testShell();
+    const broken = { ...shell, load: (r: string) => (r === '/p/b' ? Promise.reject(new Error('chunk 404')) : shell.load(r)) };
+    await host.nav.start(broken);
+    const r = await host.nav.navigateTo('/p/b');
+    expect(r).toMatchObject({ ok: false });
+    expect(r.errMsg).toContain('chunk 404');
+    expect((await host.nav.navigateTo('/p/a')).ok).toBe(true);
+    expect(host.nav.getCurrentPages().map((p) => p.route)).toEqual(['/t/home', '/p/a']);
+  });
+
   it('back on a tab with nothing beneath leaves the app', async () => {
     const r = await host.nav.navigateBack();
     expect(r.ok).toBe(true);

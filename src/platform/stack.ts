@@ -48,8 +48,16 @@ export class PageStack {
 
   /** Navigation calls run one after another, each after the previous one has settled. */
   private serial(op: () => Promise<Answer>): Promise<Answer> {
-    const run = this.queue.then(op, op);
-    this.queue = run.catch(() => undefined);
+    // A screen whose code cannot be loaded (a chunk that fails to download) is a failed
+    // navigation, answered like any other, never a rejection.
+    const guarded = () =>
+      op().catch((err: unknown) => {
+        const msg = `navigation:fail ${String((err as Error)?.message ?? err)}`;
+        this.log.error(msg);
+        return fail(msg);
+      });
+    const run = this.queue.then(guarded, guarded);
+    this.queue = run;
     return run;
   }
 

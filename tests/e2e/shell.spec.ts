@@ -126,3 +126,34 @@ test('pull-down refresh works only where the route allows it', async ({ page }) 
   await pull(page);
   await expect(top(page).locator('.ov-pull')).toHaveCount(0);
 });
+
+test("going back and opening a screen in the same turn keeps the browser's back working", async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => window.__ov.nav.navigateTo('/pages/article/list/list'));
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/article/list/list');
+  await page.evaluate(() => {
+    void window.__ov.nav.navigateBack();
+    void window.__ov.nav.navigateTo('/pages/search/index');
+  });
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/search/index');
+  await expect(page).toHaveURL(/\/pages\/search\/index$/);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
+  await expect(page).toHaveURL(/\/pages\/index\/index$/);
+});
+
+test("the browser's back closes an open dialog before it leaves the screen", async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => window.__ov.nav.navigateTo('/pages/article/list/list'));
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/article/list/list');
+  await page.evaluate(() => {
+    (window as any).__modal = window.__ov.ui.showModal({ title: '提示', content: '确定删除吗？' });
+  });
+  await expect(page.locator('.ov-modal')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.ov-modal')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/article/list/list');
+  expect(await page.evaluate(() => (window as any).__modal)).toEqual({ confirm: false, cancel: true });
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
+});

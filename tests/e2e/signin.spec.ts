@@ -190,7 +190,8 @@ test('the test-payment sheet says what it is, and confirms or cancels like a pro
 
 test('the web view shows an http(s) address in a sandboxed frame and refuses anything else', async ({ page, baseURL }) => {
   await openHome(page);
-  const target = `${baseURL}/static/images/logo.svg`;
+  // Another origin than the app's (the app's own pages never open in the frame).
+  const target = `${baseURL!.replace('127.0.0.1', 'localhost')}/static/images/logo.svg`;
   await page.evaluate((u) => window.__ov.nav.navigateTo('/pages/webview/webview?weburl=' + encodeURIComponent(u)), target);
   const frame = top(page).locator('iframe.webview-frame');
   await expect(frame).toHaveAttribute('src', target);
@@ -202,6 +203,10 @@ test('the web view shows an http(s) address in a sandboxed frame and refuses any
 
   await page.evaluate(() => window.__ov.nav.redirectTo('/pages/webview/webview?weburl=' + encodeURIComponent('javascript:alert(1)')));
   await expect(top(page).locator('.webview-message')).toHaveText('该地址无法打开：只能打开 http 或 https 开头的网址');
+  await expect(top(page).locator('iframe')).toHaveCount(0);
+
+  await page.evaluate((u) => window.__ov.nav.redirectTo('/pages/webview/webview?weburl=' + encodeURIComponent(u)), `${baseURL}/pages/index/index`);
+  await expect(top(page).locator('.webview-message')).toHaveText('该地址无法打开');
   await expect(top(page).locator('iframe')).toHaveCount(0);
 });
 

@@ -296,3 +296,42 @@ describe('sign-in view', () => {
     expect(root.querySelector('.login-wx')).toBeNull();
   });
 });
+
+describe('sign-in screen: replies that come late or twice', () => {
+  it('a reply that comes after the member left keeps the session and closes no other screen', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    h.httpScript = (r) =>
+      r.url.includes('/Wxsmall/Login/dologin/')
+        ? new Promise((res) => (answer = (v) => res({ data: v })))
+        : { data: { status: 1 } };
+    const page = await openLogin();
+    await typeAndAgree(page, '123456');
+    page.formSubmit();
+    await flush();
+    await h.nav.navigateBack();
+    expect(routes()).toEqual(['/pages/index/index', MEMBER_SCREEN]);
+    answer({ status: 1, data: { member_info: { id: 9, mobile: MOBILE }, key: 'tok-9', invite_key: 'INV9' } });
+    await flush();
+    expect(routes()).toEqual(['/pages/index/index', MEMBER_SCREEN]);
+    expect(app.QVtoken).toBe('tok-9');
+  });
+
+  it('a code sign-in does not start while the account sign-in is out', async () => {
+    h.answers.set('oauth.login', () => new Promise(() => undefined));
+    const page = await openLogin();
+    await typeAndAgree(page, '123456');
+    page.wxLogin();
+    page.formSubmit();
+    await flush();
+    expect(sentTo('Login/dologin')).toHaveLength(0);
+  });
+
+  it('a reply consumed by a session code frees the submit button and drops the code', async () => {
+    replies['Login/dologin'] = () => ({ status: 3, code: 'errorLogin' });
+    const page = await openLogin();
+    await typeAndAgree(page, '123456');
+    page.formSubmit();
+    await flush();
+    expect(page.data).toMatchObject({ submitting: false, mobilecode: '' });
+  });
+});

@@ -5,6 +5,9 @@ import { Page, type PageEvent } from '../../app/page';
 import { host } from '../../app/runtime';
 import util from '../../js/util';
 
+/** Session codes that the request layer consumes in place of a reply. */
+const SESSION_CODES = ['reLogin', 'adminReLogins', 'errorLogin'];
+
 export interface LoginData {
   /** Typed phone number. */
   mobile: string;
@@ -143,7 +146,8 @@ export default class LoginPage extends Page<LoginData> {
       app.QVtoast(AGREE_FIRST, 1000, 'none');
       return;
     }
-    if (this.data.submitting) return;
+    // One sign-in at a time, whichever control started it.
+    if (this.data.submitting || this.wxOut) return;
     const fields: Record<string, unknown> = {
       mobile: this.data.mobile,
       mobilecode: this.data.mobilecode,
@@ -172,7 +176,8 @@ export default class LoginPage extends Page<LoginData> {
         else this.afterSignIn(reply);
       },
       true,
-      () => this.setData({ submitting: false }),
+      // A reply that a session code consumed has had its use too; with no reply the code stays for a retry.
+      (e: string) => this.setData(SESSION_CODES.includes(e) ? { submitting: false, mobilecode: '' } : { submitting: false }),
     );
   }
 
@@ -184,7 +189,7 @@ export default class LoginPage extends Page<LoginData> {
       return;
     }
     keepSession(data.member_info, data.key, data.invite_key);
-    app.QVnavigateBack();
+    this.leave();
   }
 
   private afterBinding(reply: any): void {
@@ -199,7 +204,12 @@ export default class LoginPage extends Page<LoginData> {
     }
     if (!util.is_empty(member) && typeof member === 'object') keepSession(member, key, invite);
     else keepSession('', '', '');
-    app.QVnavigateBack();
+    this.leave();
+  }
+
+  /** Back to the screen beneath, unless this screen has already gone (a late reply). */
+  private leave(): void {
+    if (!this.unloaded) app.QVnavigateBack();
   }
 
   // ---------------------------------------------------------------- sign-in through the phone's account

@@ -3,9 +3,9 @@ import { h as jsx, render } from 'preact';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetApp } from '../../app';
 import { setHost } from '../../app/runtime';
-import { ok } from '../../platform/host';
+import { fail, ok } from '../../platform/host';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
-import WebviewPage, { REFUSED } from './webview';
+import WebviewPage, { CANNOT_OPEN, REFUSED } from './webview';
 import WebviewView from './webview.view';
 
 let h: MemoryHost;
@@ -34,6 +34,14 @@ describe('web-view screen', () => {
     expect(page.data).toEqual({ weburl: shown, message });
     expect(opened).toEqual(shown ? [weburl] : []);
     expect(h.record.modals).toEqual([]);
+  });
+
+  it('an address the host refuses shows that it cannot open', async () => {
+    h.answers.set('webview.open', () => fail('webview:fail the app does not frame its own origin'));
+    const page = new WebviewPage();
+    page.onLoad({ weburl: 'https://app.example/pages/index/index' });
+    await flush();
+    expect(page.data).toEqual({ weburl: '', message: CANNOT_OPEN });
   });
 
   it('without an address shows "缺少必要参数" without cancel over an empty screen', async () => {

@@ -1,6 +1,6 @@
 // The embedded web view: shows an outside http(s) address over the whole screen.
 import { app } from '../../app';
-import { isWebAddress } from '../../app/device';
+import { isWebAddress } from '../../platform/host';
 import { Page } from '../../app/page';
 import { host } from '../../app/runtime';
 
@@ -12,6 +12,8 @@ export interface WebviewData {
 }
 
 export const REFUSED = '该地址无法打开：只能打开 http 或 https 开头的网址';
+/** The host refused an address of the right form (for example the app's own origin). */
+export const CANNOT_OPEN = '该地址无法打开';
 
 export default class WebviewPage extends Page<WebviewData> {
   data: WebviewData = { weburl: '', message: '' };
@@ -31,7 +33,7 @@ export default class WebviewPage extends Page<WebviewData> {
       .webview.open(url)
       .then((a) => {
         if (a.ok) this.setData({ weburl: url });
-        else this.setData({ message: REFUSED });
+        else this.setData({ message: CANNOT_OPEN });
       });
   }
 }

@@ -2,7 +2,7 @@
 // camera, preview, sharing, the test-payment sheet and the embedded web view. What
 // a browser has not got (card wallet, other mini programs, sign-in through a phone
 // account) answers the way a phone without it would.
-import { fail, ok, type Host, type UI } from '../host';
+import { fail, isWebAddress, ok, type Host, type UI } from '../host';
 import { el } from './dom';
 import { webLocation } from './device/location';
 import { LocalFiles, webMedia } from './device/media';
@@ -15,17 +15,6 @@ export interface WebDeviceOptions {
   sandboxPay?: boolean;
   /** Toasts of the services (the copied-link notice). */
   ui?: UI;
-}
-
-/** Only http(s) addresses open in the embedded web view. */
-export function isWebAddress(url: unknown): boolean {
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return false;
-  try {
-    const u = new URL(url.trim());
-    return (u.protocol === 'http:' || u.protocol === 'https:') && !!u.hostname;
-  } catch {
-    return false;
-  }
 }
 
 function openOutside(url: string): void {
@@ -43,14 +32,13 @@ export function webDevice(root: HTMLElement, o: WebDeviceOptions = {}): Partial<
     share: webShare(o.ui),
     webview: {
       async open(url) {
-        return isWebAddress(url) ? ok(undefined, 'webview:ok') : fail('webview:fail only http(s) addresses open');
+        if (!isWebAddress(url)) return fail('webview:fail only http(s) addresses open');
+        // A framed page of the app's own origin would share its storage, and so the session.
+        if (new URL(url.trim()).origin === window.location.origin) return fail('webview:fail the app does not frame its own origin');
+        return ok(undefined, 'webview:ok');
       },
     },
-    card: {
-      addCard: async () => fail('addCard:fail the card wallet is not available in this browser'),
-      openCard: async () => fail('openCard:fail the card wallet is not available in this browser'),
-    },
-    mini: { open: async () => fail('navigateToMiniProgram:fail other mini programs are not available in this browser') },
-    oauth: { login: async (provider) => fail(`login:fail the ${String(provider)} sign-in provider is not available in this browser`) },
+    // The card wallet, other mini programs and the account sign-in stay the failing
+    // stand-ins of missingServices(): a browser has none of them.
   };
 }

@@ -3,8 +3,9 @@
 // browser's address and back button.
 import { h, render } from 'preact';
 import type { Log, Nav, PageView, ShellConfig } from '../host';
-import { PageStack, type Presenter, type StackEntry, type StackChange } from '../stack';
+import { PageStack, type Presenter, type StackEntry } from '../stack';
 import { el } from './dom';
+import { dismissTopOverlay } from './overlays';
 
 interface Layer {
   root: HTMLElement;
@@ -18,6 +19,8 @@ interface Layer {
   scrollTop: number;
   atBottom: boolean;
   refreshing: boolean;
+  /** Ends the listeners this layer put on the window. */
+  off: AbortController;
 }
 
 const PULL_TRIGGER = 60;
@@ -49,10 +52,11 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
       const layer = layerOf(entry);
       if (!layer) return;
       render(null, layer.content);
+      layer.off.abort();
       layer.root.remove();
       entry.page.$render = undefined;
     },
-    present(top, change) {
+    present(top) {
       const layer0 = layerOf(top);
       for (const root of pagesEl.children) {
         const other = layers.get(root);
@@ -68,7 +72,7 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
       (top.page as { $flush?: () => void }).$flush?.();
       updateBar(top);
       drawTabBar(top);
-      syncHistory(top, change);
+      syncHistory();
       document.title = top.title || shell?.name || '';
     },
     exit() {
@@ -85,7 +89,15 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
     const root = el('section', 'ov-page');
     root.dataset.route = info.route;
     root.hidden = true;
-    const layer: Layer = { root, body: el('div', 'ov-body'), content: el('div', 'ov-content'), scrollTop: 0, atBottom: false, refreshing: false };
+    const layer: Layer = {
+      root,
+      body: el('div', 'ov-body'),
+      content: el('div', 'ov-content'),
+      scrollTop: 0,
+      atBottom: false,
+      refreshing: false,
+      off: new AbortController(),
+    };
     if (!info.noTitleBar && !info.customBar) {
       const bar = el('header', 'ov-navbar');
       bar.style.background = shell?.window.navigationBarBackground ?? '#ff9300';
@@ -119,8 +131,8 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
   function updateBar(top: StackEntry): void {
     const layer = layerOf(top);
     if (!layer?.back) return;
-    const canGoBack = stack.entries.length > 1 || !top.info.tab;
-    layer.back.hidden = top.info.noBackButton || top.info.tab || !canGoBack;
+    // A tab screen is a quit point; every other screen goes back (a lone one goes Home).
+    layer.back.hidden = top.info.noBackButton || top.info.tab;
   }
 
   function drawTabBar(top: StackEntry): void {
@@ -203,15 +215,17 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
     b.addEventListener('touchstart', (e) => begin(e.touches[0]!.clientY), { passive: true });
     b.addEventListener('touchmove', (e) => move(e.touches[0]!.clientY), { passive: true });
     b.addEventListener('touchend', end);
+    b.addEventListener('touchcancel', end);
     b.addEventListener('mousedown', (e) => begin(e.clientY));
+    const own = { signal: AbortSignal.any([signal, layer.off.signal]) };
     window.addEventListener(
       'mousemove',
       (e) => {
         if (startY !== null) move(e.clientY);
       },
-      { signal },
+      own,
     );
-    window.addEventListener('mouseup', end, { signal });
+    window.addEventListener('mouseup', end, own);
   }
 
   function stopPull(layer: Layer): void {
@@ -231,22 +245,23 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
     return stack.entries.length > 1 || !top.info.tab;
   }
 
-  let pendingAddress: string | undefined;
   let browserBack = false;
 
-  function syncHistory(top: StackEntry, _change: StackChange): void {
-    // While the browser's own back is handled, the history is set once it has settled.
-    if (browserBack) return;
+  function syncHistory(): void {
+    // While the browser's own back, or our own step back, is under way, the history is set
+    // once it has settled, from the stack as it then stands.
+    if (browserBack || expectPop > 0) return;
+    const top = stack.top();
+    if (!top) return;
     const url = addressOf(top);
     const want = needsArm(top);
     if (want && !armed) {
       history.pushState({ ov: 1 }, '', url);
       armed = true;
     } else if (!want && armed) {
-      // Drop the extra entry, then show the tab's address on the one beneath.
+      // Drop the extra entry; the address is set on the one beneath when the step lands.
       expectPop++;
       armed = false;
-      pendingAddress = url;
       history.back();
     } else history.replaceState({ ov: armed ? 1 : 0 }, '', url);
   }
@@ -254,8 +269,7 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
   window.addEventListener('popstate', () => {
     if (expectPop > 0) {
       expectPop--;
-      if (pendingAddress) history.replaceState({ ov: 0 }, '', pendingAddress);
-      pendingAddress = undefined;
+      syncHistory();
       return;
     }
     if (!armed) {
@@ -264,7 +278,13 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
       if (top) history.replaceState({ ov: 0 }, '', addressOf(top));
       return;
     }
-    // The browser's back button is the back action.
+    // The browser's back button closes an open dialog first, and the screen stays.
+    if (armed && dismissTopOverlay()) {
+      const top = stack.top();
+      if (top) history.pushState({ ov: 1 }, '', addressOf(top));
+      return;
+    }
+    // Otherwise it is the back action.
     armed = false;
     browserBack = true;
     void stack.navigateBack(1).finally(() => {
@@ -297,7 +317,7 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
       } else {
         // Opened at a screen's own address: Home lies beneath it in the browser's history.
         history.replaceState({ ov: 0 }, '', s.entry);
-        await stack.navigateTo(here.replace(/^\//, '/'));
+        await stack.navigateTo(here);
       }
     },
     navigateTo: (u) => stack.navigateTo(u),
@@ -323,8 +343,11 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
       if (s) s.hidden = true;
     },
     stopPullDownRefresh() {
-      const layer = layerOf(stack.top());
-      if (layer) stopPull(layer);
+      // Every refreshing screen: a pull on a screen that is now beneath must not stay stuck.
+      for (const root of pagesEl.children) {
+        const layer = layers.get(root);
+        if (layer?.refreshing) stopPull(layer);
+      }
     },
     pageScrollTo(scrollTop, duration = 300) {
       const body = layerOf(stack.top())?.body;

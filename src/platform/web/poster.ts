@@ -1,7 +1,8 @@
 // Poster drawing: a board (background, images, rectangles, texts) drawn with
 // Canvas 2D into a PNG of the board's size. Every drawing has a canvas of its
 // own, so two drawings never share one. The result is an object URL, which
-// serves as the picture's local path. Loaded on the first drawing (canvas.ts).
+// serves as the picture's local path; the latest few stay valid. Loaded on the first
+// drawing (canvas.ts).
 import { fail, ok, type Answer, type PosterBoard, type PosterCss, type PosterView } from '../host';
 
 // ------------------------------------------------------------------ layout
@@ -277,7 +278,18 @@ function toPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
   });
 }
 
-/** Draws a board into a PNG and answers its object URL. */
+/** Object URLs of the latest posters that stay valid; older ones are given back to the browser. */
+export const KEPT_POSTER_URLS = 8;
+const kept: string[] = [];
+
+/** Keeps a poster's object URL, revoking the oldest once more than KEPT_POSTER_URLS are kept. */
+export function keepPosterUrl(url: string): string {
+  kept.push(url);
+  while (kept.length > KEPT_POSTER_URLS) URL.revokeObjectURL(kept.shift()!);
+  return url;
+}
+
+/** Draws a board into a PNG and answers its object URL (valid while it is among the latest few). */
 export async function drawBoard(board: PosterBoard): Promise<Answer<string>> {
   const layout = layoutBoard(board);
   if ('error' in layout) return fail(`canvasToTempFilePath:fail ${layout.error}`);
@@ -314,7 +326,7 @@ export async function drawBoard(board: PosterBoard): Promise<Answer<string>> {
   try {
     const blob = await toPng(canvas);
     if (!blob) return fail('canvasToTempFilePath:fail the canvas could not be exported');
-    return ok(URL.createObjectURL(blob), 'canvasToTempFilePath:ok');
+    return ok(keepPosterUrl(URL.createObjectURL(blob)), 'canvasToTempFilePath:ok');
   } catch (e) {
     return fail(`canvasToTempFilePath:fail ${String((e as Error)?.message ?? e)}`);
   }

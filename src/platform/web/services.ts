@@ -13,7 +13,14 @@ export function createWebStorage(ls: globalThis.Storage): Storage {
   };
   return {
     getSync: read,
-    setSync: (k, v) => ls.setItem(k, JSON.stringify(v ?? '')),
+    setSync: (k, v) => {
+      // A full or disabled store loses the write, as a phone's would, but never throws into the caller.
+      try {
+        ls.setItem(k, JSON.stringify(v ?? ''));
+      } catch (e) {
+        console.warn('setStorageSync:fail', k, e);
+      }
+    },
     removeSync: (k) => ls.removeItem(k),
     clearSync: () => ls.clear(),
     get: async (k) => (ls.getItem(k) === null ? fail('getStorage:fail data not found') : ok(read(k))),

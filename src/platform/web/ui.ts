@@ -1,6 +1,7 @@
 // Toast, modal, masked loading and action sheet, drawn over the page stack.
 import { fail, ok, type Answer, type ModalOptions, type ModalResult, type Rect, type ToastOptions, type UI } from '../host';
 import { el } from './dom';
+import { trackOverlay } from './overlays';
 
 export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | undefined): UI {
   const layer = el('div', 'ov-overlays');
@@ -42,9 +43,11 @@ export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | u
         if (o.content) box.append(el('div', 'ov-modal-content', o.content));
         const btns = el('div', 'ov-modal-buttons');
         const close = (confirm: boolean) => {
+          untrack();
           wrap.remove();
           resolve({ confirm, cancel: !confirm });
         };
+        const untrack = trackOverlay(() => close(false));
         if (o.showCancel !== false) {
           const c = el('button', 'ov-modal-cancel', o.cancelText || '取消');
           c.type = 'button';
@@ -78,9 +81,11 @@ export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | u
         const wrap = el('div', 'ov-sheet-wrap ov-mask');
         const sheet = el('div', 'ov-sheet');
         const close = (a: Answer<number>) => {
+          untrack();
           wrap.remove();
           resolve(a);
         };
+        const untrack = trackOverlay(() => close(fail('showActionSheet:fail cancel')));
         items.forEach((text, i) => {
           const b = el('button', 'ov-sheet-item', text);
           b.type = 'button';

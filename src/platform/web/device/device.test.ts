@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import gcoord from 'gcoord';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webDevice, isWebAddress } from '../device';
+import { isWebAddress } from '../../host';
+import { webDevice } from '../device';
+import { missingServices } from '../services';
 import { mapLink, webLocation } from './location';
+import { LocalFiles } from './media';
 import { webPay } from './pay';
 import { openPreview } from './preview';
 import { shareAddress } from './share';
@@ -131,11 +134,25 @@ describe('web preview, share address, web view, missing services', () => {
   });
 
   it('card wallet, other mini programs and account sign-in answer as missing', async () => {
-    const d = webDevice(document.body);
+    // As the web host assembles them: the failing stand-ins, then what the browser has.
+    const d = { ...missingServices(), ...webDevice(document.body) };
     expect(await d.card!.addCard([{}])).toMatchObject({ ok: false });
     expect(await d.mini!.open({ appId: 'x' })).toMatchObject({ ok: false });
     expect(await d.oauth!.login('weixin')).toMatchObject({ ok: false });
     expect(await d.webview!.open('https://a.example/')).toMatchObject({ ok: true });
     expect(await d.webview!.open('file:///etc/passwd')).toMatchObject({ ok: false });
+  });
+});
+
+describe('files the host keeps', () => {
+  it('keeps the newest and frees the oldest', () => {
+    const files = new LocalFiles();
+    const revoked: string[] = [];
+    const spy = vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
+    const urls = Array.from({ length: 70 }, (_, i) => files.add(new Blob([String(i)])));
+    spy.mockRestore();
+    expect(revoked).toEqual(urls.slice(0, 6));
+    expect(files.get(urls[0]!)).toBeUndefined();
+    expect(files.get(urls[69]!)).toBeDefined();
   });
 });

@@ -5,6 +5,9 @@ import { fail, ok, type Answer, type Media, type PickedFile } from '../../host';
 import { el } from '../dom';
 import { openPreview } from './preview';
 
+/** How many files the host keeps; older ones are let go (their addresses stop working). */
+const KEEP_FILES = 64;
+
 /** The files this host has made, by their object URL. */
 export class LocalFiles {
   private blobs = new Map<string, Blob>();
@@ -12,6 +15,12 @@ export class LocalFiles {
   add(blob: Blob): string {
     const url = URL.createObjectURL(blob);
     this.blobs.set(url, blob);
+    // A session picks, compresses and shares many pictures: keep the newest, free the rest.
+    for (const old of this.blobs.keys()) {
+      if (this.blobs.size <= KEEP_FILES) break;
+      this.blobs.delete(old);
+      URL.revokeObjectURL(old);
+    }
     return url;
   }
 

@@ -3,6 +3,7 @@
 // person confirms or cancels, and it answers as a provider would. No money moves.
 import { fail, ok, type Answer, type Pay } from '../../host';
 import { el } from '../dom';
+import { trackOverlay } from '../overlays';
 
 const PROVIDERS: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' };
 
@@ -35,10 +36,12 @@ export function webPay(layer: HTMLElement, sandbox: boolean): Pay {
         wrap.append(sheet);
         layer.append(wrap);
         const close = (a: Answer) => {
+          untrack();
           open = false;
           wrap.remove();
           resolve(a);
         };
+        const untrack = trackOverlay(() => close(fail('requestPayment:fail cancel')));
         cancel.addEventListener('click', () => close(fail('requestPayment:fail cancel')));
         confirm.addEventListener('click', () => close(ok(undefined, 'requestPayment:ok')));
       });

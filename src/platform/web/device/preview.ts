@@ -1,6 +1,7 @@
 // Full-screen image preview: swipe, the arrow buttons or the arrow keys move
 // between images; a tap (or Escape) closes it.
 import { el } from '../dom';
+import { trackOverlay } from '../overlays';
 
 const SWIPE = 40;
 
@@ -40,9 +41,11 @@ export function openPreview(layer: HTMLElement, urls: string[], start: number): 
     show();
   };
   const close = () => {
+    untrack();
     document.removeEventListener('keydown', onKey);
     wrap.remove();
   };
+  const untrack = trackOverlay(close);
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape') close();
     else if (e.key === 'ArrowLeft') move(-1);
