@@ -203,7 +203,11 @@ export function createMemoryHost(): MemoryHost {
       pageScrollTo: (scrollTop: number, duration?: number) => void record.scrolls.push({ scrollTop, duration }),
     },
     ui: {
-      showToast: (o: ToastOptions) => void record.toasts.push(o),
+      // A toast takes the place of the loading indicator, as on the web host and a phone.
+      showToast: (o: ToastOptions) => {
+        record.toasts.push(o);
+        record.loading.visible = false;
+      },
       hideToast: () => undefined,
       showModal: async (o: ModalOptions) => {
         record.modals.push(o);
