@@ -385,11 +385,48 @@ describe('createPager', () => {
     expect(pager.next()).toBe(true);
     expect(pager.busy).toBe(true);
     expect(pager.next()).toBe(false);
-    expect(pager.reload()).toBe(false);
     expect(asked).toEqual([2]);
     answer({ status: 1, data: ['x'] });
     expect(pager.next()).toBe(true);
     expect(asked).toEqual([2, 3]);
+  });
+
+  it.each([
+    ['rows', { status: 1, data: ['late'] }],
+    ['the end', { status: 2 }],
+    ['no reply', undefined],
+  ])('a reload while a page is out starts page 1 at once; the overtaken page answering %s changes and frees nothing', (_n, late) => {
+    const screen = listScreen(2, ['a', 'b']);
+    const pending: Array<(reply?: unknown) => void> = [];
+    const asked: number[] = [];
+    const pager = createPager(screen, { load: (page, done) => (asked.push(page), pending.push(done)) });
+    pager.next();
+    expect(pager.reload()).toBe(true);
+    expect(asked).toEqual([3, 1]);
+    const [page3, page1] = pending;
+    page3!(late);
+    expect(screen.data).toMatchObject({ param: { page: 2 }, list: ['a', 'b'], hasMore: false });
+    // The reload is still out: no second page request goes beside it.
+    expect(pager.busy).toBe(true);
+    expect(pager.next()).toBe(false);
+    page1!({ status: 1, data: ['fresh'] });
+    expect(screen.data).toMatchObject({ param: { page: 1 }, list: ['fresh'] });
+    expect(pager.busy).toBe(false);
+    // The overtaken page answering after the reload changes nothing either.
+    page3!({ status: 1, data: ['late'] });
+    expect(screen.data.list).toEqual(['fresh']);
+  });
+
+  it('a second reload overtakes the first: only the newest reply fills the list', () => {
+    const screen = listScreen(1, ['a']);
+    const pending: Array<(reply?: unknown) => void> = [];
+    const pager = createPager(screen, { load: (_page, done) => void pending.push(done) });
+    pager.reload();
+    pager.reload();
+    pending[1]!({ status: 1, data: ['second'] });
+    pending[0]!({ status: 1, data: ['first'] });
+    expect(screen.data.list).toEqual(['second']);
+    expect(pager.busy).toBe(false);
   });
 
   it('ignores a second answer to the same request', () => {

@@ -58,7 +58,7 @@ export interface PagerOptions {
 }
 
 export interface Pager {
-  /** Asks page 1; its reply replaces the list. False when nothing was sent. */
+  /** Asks page 1; its reply replaces the list, and a request still out is overtaken. Always sends. */
   reload(): boolean;
   /** Asks the page after the current one. False when busy or past the end. */
   next(): boolean;
@@ -72,21 +72,30 @@ function defaultRows(reply: Record<string, unknown>): unknown {
 
 /**
  * Pages a list screen through `param.page`, `list`, `hasMore` and `dataNull`.
- * One request at a time; nothing is asked once `hasMore` is true; the page
- * number moves only when a status 1 or 2 reply arrives.
+ * One page request at a time for `next`; nothing is asked once `hasMore` is true;
+ * the page number moves only when a status 1 or 2 reply arrives. Every load has a
+ * generation: `reload` always sends and starts a new one, and the answer of an
+ * older generation (a page or a reload it overtook) is dropped.
  */
 export function createPager(screen: PagingScreen, options: PagerOptions): Pager {
+  /** Generation of the newest load; `busy` while that load has not answered. */
+  let generation = 0;
   let busy = false;
   const rowsOf = options.rows ?? defaultRows;
 
   function ask(page: number): boolean {
-    if (busy) return false;
+    const gen = ++generation;
     busy = true;
     let answered = false;
-    const done = (reply?: unknown): void => {
-      if (answered) return;
+    const settle = (): boolean => {
+      if (answered) return false;
       answered = true;
+      if (gen !== generation) return false;
       busy = false;
+      return true;
+    };
+    const done = (reply?: unknown): void => {
+      if (!settle()) return;
       if (reply === null || typeof reply !== 'object') return;
       const body = reply as Record<string, unknown>;
       const status = Number(body.status);
@@ -102,10 +111,7 @@ export function createPager(screen: PagingScreen, options: PagerOptions): Pager 
       options.load(page, done);
     } catch (e) {
       // A load that throws before answering must not leave the pager stuck.
-      if (!answered) {
-        answered = true;
-        busy = false;
-      }
+      settle();
       throw e;
     }
     return true;
@@ -114,7 +120,7 @@ export function createPager(screen: PagingScreen, options: PagerOptions): Pager 
   return {
     reload: () => ask(1),
     next() {
-      if (screen.data.hasMore === true) return false;
+      if (busy || screen.data.hasMore === true) return false;
       const current = Number(pageOf(screen));
       return ask(Number.isInteger(current) && current > 0 ? current + 1 : 1);
     },

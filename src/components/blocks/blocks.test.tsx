@@ -2,11 +2,12 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Page } from '../../app/page';
 import { setHost } from '../../app/runtime';
-import { createMemoryHost, type MemoryHost } from '../../platform/memory';
+import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
 import { BLOCK_CASES, type Shows } from './blocks.fixtures';
-import { Block, BlockList, PopupAdvert } from './index';
-import type { BlockRecord } from './types';
+import { Block, BlockList, PopupAdvert, catalogue } from './index';
+import type { BlockDrawing, BlockRecord } from './types';
 
 const HANDLERS = ['jumtop', 'gotoSearch', 'imgHeight', 'closepopmask'] as const;
 
@@ -129,6 +130,63 @@ describe('block catalogue', () => {
     const c = BLOCK_CASES.find((x) => x.name === '7 carousel on the home page')!;
     draw([{ data_type: 9, content: {} }, c.block], fakePage().page, { Height: { img0: 50, img1: 210 } });
     expect((root.querySelector('.ov-carousel') as HTMLElement).style.height).toBe('210px');
+  });
+});
+
+describe('drawing again', () => {
+  const carousel = BLOCK_CASES.find((x) => x.name === '7 carousel on the home page')!.block;
+
+  /** A page whose every setData draws the list, with the drawings of types 2, 7 and 99 counted. */
+  function counted() {
+    const spies = { 2: vi.spyOn(catalogue, '2'), 7: vi.spyOn(catalogue, '7') };
+    const own = vi.fn(({ data }: { data: any }) => <span class="own">{String(data.shown)}</span>) as unknown as BlockDrawing & ReturnType<typeof vi.fn>;
+    own.reads = (d) => [d.shown];
+    const page = new Page<Record<string, any>>();
+    page.data = {
+      indexlist: [{ data_type: 2, content: { name: 'A' } }, carousel, { data_type: 99, content: {} }],
+      Height: {},
+      systemColor: '#ff9300',
+      Countdowndata: '',
+      shown: 'x',
+    };
+    page.$render = () => render(<BlockList page={page} data={page.data} list={page.data.indexlist} extra={{ 99: own }} />, root);
+    act(() => page.$flush());
+    const counts = () => [spies[2].mock.calls.length, spies[7].mock.calls.length, own.mock.calls.length];
+    return { page, counts, restore: () => Object.values(spies).forEach((s) => s.mockRestore()) };
+  }
+
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['a page field no block reads', { Countdowndata: { status: true }, show_title: 'A' }, [1, 1, 1]],
+    ['the carousel height under its position', { 'Height.img1': 210 }, [1, 2, 1]],
+    ['the height of another position', { 'Height.img0': 210 }, [1, 1, 1]],
+    ['the theme colour', { systemColor: '#3aa1ff' }, [1, 2, 1]],
+    ['one block record', { 'indexlist[0].content.name': 'B' }, [2, 1, 1]],
+    ['a field a page drawing names', { shown: 'y' }, [1, 1, 2]],
+  ])('a setData on %s draws only the blocks that show it', async (_n, patch, want) => {
+    const { page, counts, restore } = counted();
+    try {
+      expect(counts()).toEqual([1, 1, 1]);
+      await act(async () => {
+        page.setData(patch);
+        await flush();
+      });
+      expect(counts()).toEqual(want);
+      // What was drawn again shows the new values.
+      expect((root.querySelector('.ov-carousel') as HTMLElement).style.height).toBe('Height.img1' in patch ? '210px' : '');
+      expect(root.querySelector('.blk-title-name')?.textContent).toBe(page.data.indexlist[0].content.name);
+      expect(root.querySelector('.own')?.textContent).toBe(page.data.shown);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a page drawing is used for its type only where it is given, and never enters the catalogue', () => {
+    const own: BlockDrawing = () => <span class="own">own</span>;
+    draw([{ data_type: 99, content: {} }], fakePage().page);
+    expect(root.querySelector('.own')).toBeNull();
+    act(() => render(<BlockList page={{}} data={{}} list={[{ data_type: 99, content: {} }]} extra={{ 99: own }} />, root));
+    expect(root.querySelector('.own')?.textContent).toBe('own');
+    expect(catalogue[99]).toBeUndefined();
   });
 });
 

@@ -1,17 +1,20 @@
 // The catalogue of block drawings of the home and topic pages, by `data_type`.
-import { Component, type ComponentChildren, type FunctionComponent } from 'preact';
+import { Component, type ComponentChildren } from 'preact';
 import { host } from '../../app/runtime';
 import { ClearBlankBlock, LineBlock, RichTextBlock, SearchBoxBlock, TitleBarBlock, WhiteBlankBlock } from './layout';
 import { NoticesBlock } from './notice';
 import { ButtonsBlock, CarouselBlock, IconGridBlock, PictureGridBlock } from './pictures';
-import type { BlockProps, BlockRecord } from './types';
+import type { BlockDrawing, BlockProps, BlockRecord, DataReads } from './types';
 import './blocks.css';
 
-export type { BlockProps, BlockRecord } from './types';
+export type { BlockDrawing, BlockProps, BlockRecord, DataReads } from './types';
 export { PopupAdvert } from './popup';
 
+/** Drawings a page adds for its own block types; they take precedence over the catalogue. */
+export type ExtraDrawings = Record<string, BlockDrawing>;
+
 /** One drawing per block type; a type not listed draws nothing. */
-export const catalogue: Record<string, FunctionComponent<BlockProps>> = {
+export const catalogue: Record<string, BlockDrawing> = {
   1: RichTextBlock,
   2: TitleBarBlock,
   5: SearchBoxBlock,
@@ -28,6 +31,24 @@ export const catalogue: Record<string, FunctionComponent<BlockProps>> = {
   16: ClearBlankBlock,
   20: NoticesBlock,
 };
+
+/**
+ * The page fields a block type draws from besides its own record. A block is drawn
+ * again only when its record, its position or one of these values changes; a
+ * drawing of a type not listed here can name its own fields with `reads`.
+ */
+const TYPE_READS: Record<string, DataReads> = {
+  // Flash sale and activity: their countdowns and the server time.
+  4: (d) => [d?.Countdowndata, d?.xs_time, d?.time],
+  7: (d, i) => [d?.systemColor, d?.indicatorDots, d?.autoplay, d?.interval, d?.duration, d?.Height?.['img' + i]],
+  18: (d) => [d?.activeTimes, d?.actime, d?.time],
+};
+
+function drawingOf(block: BlockRecord | undefined, extra?: ExtraDrawings): BlockDrawing | undefined {
+  if (!block) return undefined;
+  const type = String(block.data_type);
+  return extra?.[type] ?? catalogue[type];
+}
 
 /** A block whose drawing fails shows nothing; the blocks around it are drawn as usual. */
 class Contained extends Component<{ children: ComponentChildren; block: BlockRecord }, { failed?: BlockRecord }> {
@@ -46,25 +67,52 @@ class Contained extends Component<{ children: ComponentChildren; block: BlockRec
   }
 }
 
-/** Draws one block by its type; nothing for an unknown type or a block without content. */
-export function Block({ page, data, block, index }: BlockProps) {
-  const Drawing = block ? catalogue[String(block.data_type)] : undefined;
-  if (!Drawing || block.content === null || typeof block.content !== 'object') return null;
-  return (
-    <Contained block={block}>
-      <Drawing page={page} data={data} block={block} index={index} />
-    </Contained>
-  );
+type SlotProps = BlockProps & { extra?: ExtraDrawings };
+
+/** What a drawing of the block depends on, in a fixed order. */
+function inputsOf({ page, data, block, index, extra }: SlotProps): unknown[] {
+  const Drawing = drawingOf(block, extra);
+  const reads = Drawing?.reads ?? (block ? TYPE_READS[String(block.data_type)] : undefined);
+  return [page, block, index, Drawing, ...(reads ? reads(data, index) : [])];
+}
+
+function sameInputs(a: unknown[], b: unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+/**
+ * Draws one block by its type; nothing for an unknown type or a block without content.
+ * Memoised: the page's setData keeps untouched block records (and the page data object
+ * itself), so the values a drawing used are kept from its last render and compared.
+ */
+export class Block extends Component<SlotProps> {
+  private drawnWith: unknown[] | undefined;
+
+  shouldComponentUpdate(next: SlotProps): boolean {
+    return !this.drawnWith || !sameInputs(this.drawnWith, inputsOf(next));
+  }
+
+  render(props: SlotProps) {
+    this.drawnWith = inputsOf(props);
+    const { page, data, block, index, extra } = props;
+    const Drawing = drawingOf(block, extra);
+    if (!Drawing || block.content === null || typeof block.content !== 'object') return null;
+    return (
+      <Contained block={block}>
+        <Drawing page={page} data={data} block={block} index={index} />
+      </Contained>
+    );
+  }
 }
 
 /** The blocks in list order, each in a slot keyed by its position. */
-export function BlockList({ page, data, list }: { page: any; data: any; list: BlockRecord[] }) {
+export function BlockList({ page, data, list, extra }: { page: any; data: any; list: BlockRecord[]; extra?: ExtraDrawings }) {
   if (!Array.isArray(list) || list.length === 0) return null;
   return (
     <div class="blk-list">
       {list.map((block, i) => (
         <div class="blk-slot" key={i} id={`blk-${i}`} data-key={i}>
-          <Block page={page} data={data} block={block} index={i} />
+          <Block page={page} data={data} block={block} index={i} extra={extra} />
         </div>
       ))}
     </div>

@@ -1,4 +1,6 @@
 // A block of the home or topic page, as the block feed keeps it in `indexlist`.
+import type { FunctionComponent } from 'preact';
+
 export type BlockRecord = {
   /** The block type. */
   data_type: number | string;
@@ -15,3 +17,9 @@ export type BlockProps = {
   block: BlockRecord;
   index: number;
 };
+
+/** The page data values a drawing shows, for the block at a position. */
+export type DataReads = (data: any, index: number) => unknown[];
+
+/** A block drawing; one that shows page data besides its block names those values in `reads`. */
+export type BlockDrawing = FunctionComponent<BlockProps> & { reads?: DataReads };

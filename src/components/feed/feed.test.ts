@@ -210,14 +210,13 @@ describe('blocks as they arrive', () => {
     expect(page.data.indexlist[0].index).toBe(want);
   });
 
-  it('fits the pictures of rich text to the width, in any letter case', async () => {
+  it('keeps rich text as sent, so a picture keeps its own style (the sanitiser fits pictures when shown)', async () => {
     const page = new FeedPage('home');
-    serve((q) => stepReply(q, { QVinitlist: [block(1, { name: '<p>a</p><IMG src="x.png"><img src=y.png>' })], pagefrom: 0 }));
+    const name = '<p>a</p><IMG src="x.png" style="width:400px"><img src=y.png>';
+    serve((q) => stepReply(q, { QVinitlist: [block(1, { name })], pagefrom: 0 }));
     page.feed.getIndex();
     await flush();
-    expect(page.data.indexlist[0].content.name).toBe(
-      '<p>a</p><img style="max-width:100%;height:auto"  src="x.png"><img style="max-width:100%;height:auto"  src=y.png>',
-    );
+    expect(page.data.indexlist[0].content.name).toBe(name);
   });
 
   it('keeps a block of an unknown type or without content in its place', async () => {
@@ -259,6 +258,21 @@ describe('countdowns and the ticker', () => {
     await host.clock.advance(2000);
     expect(page.data.Countdowndata).toEqual({ status: false });
     expect(page.hasTimer('Countdowndata')).toBe(false);
+  });
+
+  it('a reload ends the countdowns of the blocks it clears', async () => {
+    const page = new FeedPage('home');
+    const now = Math.floor(host.clock.now() / 1000);
+    serve((q) => stepReply(q, { QVinitlist: [block(4, { is_timelimit: 2, end_time: now + 3600 }), block(18, { end_time: now + 3600 })], pagefrom: 0 }));
+    page.feed.getIndex();
+    await flush();
+    expect(page.hasTimer('Countdowndata') && page.hasTimer('activeTimes')).toBe(true);
+    page.feed.clearindex();
+    expect(page.hasTimer('Countdowndata') || page.hasTimer('activeTimes')).toBe(false);
+    await flush();
+    const renders = page.renderCount;
+    await host.clock.advance(5000);
+    expect(page.renderCount).toBe(renders);
   });
 
   it('runs the activity countdown of type 18 on its own field', async () => {
@@ -413,6 +427,105 @@ describe('tabs and paging, home', () => {
     expect(host.record.loading.visible).toBe(false);
   });
 
+  /** Holds every tab load until the test answers it. */
+  function holdTabs() {
+    const held: Array<{ q: Record<string, string>; go: (r: ScriptedReply) => void }> = [];
+    host.httpScript = (req) => {
+      const { q } = parse(req);
+      return new Promise((go) => held.push({ q, go }));
+    };
+    return held;
+  }
+
+  it.each([
+    ['another tab', (page: FeedPage) => page.feed.clickCat(3, 0)],
+    ['the all-goods tab', (page: FeedPage) => page.feed.clickCat(3, -1)],
+    ['a reload', (page: FeedPage) => page.feed.clearindex()],
+  ])('drops the late reply of a tab left for %s', async (_n, leave) => {
+    const { page } = await loaded();
+    const held = holdTabs();
+    page.feed.clickCat(3, 1);
+    await flush();
+    leave(page);
+    await flush();
+    const before = page.data.indexlist;
+    held[0]!.go({ data: { status: 1, list: [{ id: 'from tab 1' }] } });
+    await flush();
+    expect(page.data.indexlist).toBe(before);
+    expect(JSON.stringify(page.data.indexlist)).not.toContain('from tab 1');
+    if (held[1]) {
+      // The tab now selected takes its own reply.
+      held[1].go({ data: { status: 1, list: [{ id: 'from tab 0' }] } });
+      await flush();
+      expect(page.data.indexlist[3]).toMatchObject({ index: '0', content: { goodslist: [{ id: 'from tab 0' }] } });
+    }
+  });
+
+  it('a late reply of a tab left does not free reach-bottom while the new tab is loading', async () => {
+    const { page } = await loaded();
+    const held = holdTabs();
+    page.feed.clickCat(3, 1);
+    page.feed.clickCat(3, 0);
+    await flush();
+    held[0]!.go({ data: { status: 1, list: [] } });
+    await flush();
+    page.feed.onReachBottom();
+    await flush();
+    expect(tabLoads().map((r) => r.q.index)).toEqual(['1', '0']);
+  });
+
+  it.each([
+    ['no reply', 'network' as const],
+    ['a body that is not a record', { data: '<html>502</html>' }],
+    ['a refusal', { data: { status: 0, msg: '稍后再试' } }],
+  ])('a tab page that gets %s is asked again by the next reach-bottom', async (_n, failure) => {
+    const { page, pages } = await loaded();
+    pages['1/1'] = [{ id: 1 }];
+    pages['1/2'] = [{ id: 2 }];
+    page.feed.clickCat(3, 1);
+    await flush();
+    const serveTabs = host.httpScript;
+    host.httpScript = () => failure;
+    page.feed.onReachBottom();
+    await flush();
+    expect(page.data.sparam.page).toBe(1);
+    expect(host.record.loading.visible).toBe(false);
+    host.httpScript = serveTabs;
+    page.feed.onReachBottom();
+    await flush();
+    expect(tabLoads().map((r) => r.q.page)).toEqual(['1', '2', '2']);
+    expect(page.data.indexlist[3].content.goodslist).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('a tab whose first page does not come asks page 1 again, not the old tab\'s next page', async () => {
+    const { page, pages } = await loaded();
+    pages['1/1'] = [{ id: 1 }];
+    pages['0/1'] = [{ id: 'zero' }];
+    page.feed.clickCat(3, 1);
+    await flush();
+    page.feed.onReachBottom();
+    await flush();
+    const serveTabs = host.httpScript;
+    host.httpScript = () => 'network';
+    page.feed.clickCat(3, 0);
+    await flush();
+    host.httpScript = serveTabs;
+    page.feed.onReachBottom();
+    await flush();
+    expect(tabLoads().slice(-1)[0]!.q).toMatchObject({ index: '0', page: '1' });
+    expect(page.data.indexlist[3].content.goodslist).toEqual([{ id: 'zero' }]);
+  });
+
+  it('a tab load that never answers frees the screen after the guard time', async () => {
+    const { page } = await loaded();
+    host.httpScript = () => 'never';
+    page.feed.clickCat(3, 1);
+    await flush();
+    expect(host.record.loading.visible).toBe(true);
+    await host.clock.advance(MASK_GUARD_MS);
+    expect(host.record.loading.visible).toBe(false);
+  });
+
   it('starts a reload without the old tab state, so paging never lands in the reloaded block', async () => {
     const { page } = await loaded();
     page.feed.clickCat(3, 1);
@@ -445,6 +558,43 @@ describe('position reload, home', () => {
     expect(page.data.indexlist.map((b: any) => b.data_type)).toEqual([2]);
   });
 
+  it('takes the new point only with its address: after a failed lookup the next try looks it up again', async () => {
+    const page = new FeedPage('home');
+    serve((q) => stepReply(q, { QVinitlist: [block(2)], pagefrom: 0 }));
+    app.location_xpoint = 120.6;
+    app.location_ypoint = 31.3;
+    app.QVgetlocation = (cb: (f: any) => void) => cb({ longitude: 121, latitude: 31 });
+    const lookups: unknown[] = [];
+    let answer = ok({ message: 'key格式错误' });
+    host.answers.set('maps.reverseGeocoder', (o: unknown) => (lookups.push(o), answer));
+    page.feed.location_shop();
+    await flush();
+    expect(app).toMatchObject({ location_xpoint: 120.6, location_ypoint: 31.3 });
+    expect(steps()).toHaveLength(0);
+    answer = geo('平江路');
+    page.feed.location_shop();
+    await flush();
+    expect(lookups).toHaveLength(2);
+    expect(app).toMatchObject({ location_xpoint: 121, location_ypoint: 31, location_n: '平江路' });
+    expect(steps()).toHaveLength(1);
+  });
+
+  it('a second fix of a point whose lookup is out waits for it: one lookup, one reload', async () => {
+    const page = new FeedPage('home');
+    serve((q) => stepReply(q, { QVinitlist: [block(2)], pagefrom: 0 }));
+    app.location_xpoint = 120.6;
+    app.location_ypoint = 31.3;
+    app.QVgetlocation = (cb: (f: any) => void) => cb({ longitude: 121, latitude: 31 });
+    let lookups = 0;
+    host.answers.set('maps.reverseGeocoder', () => (lookups++, geo()));
+    page.feed.location_shop();
+    page.feed.location_shop();
+    await flush();
+    expect(lookups).toBe(1);
+    expect(steps()).toHaveLength(1);
+    expect(host.record.pullDownStopped).toBeGreaterThan(0);
+  });
+
   it.each([
     ['no fix', false, geo()],
     ['the same point', { longitude: 120.6, latitude: 31.3 }, geo()],
@@ -462,6 +612,7 @@ describe('position reload, home', () => {
     expect(steps()).toHaveLength(0);
     expect(host.record.pullDownStopped).toBe(1);
     expect(page.data.indexlist).toHaveLength(1);
+    expect(app).toMatchObject({ location_xpoint: 120.6, location_ypoint: 31.3 });
   });
 });
 
@@ -500,6 +651,22 @@ describe('topic kind', () => {
     expect(page.data.indexlist).toHaveLength(2);
     expect(page.data.indexlist[1]).toMatchObject({ index: '-1', content: { goodslist: [{ id: 9 }] } });
     expect(page.data.shoplist).toBe('-1');
+  });
+
+  it('drops the late reply of a tab left for another tab', async () => {
+    const page = new FeedPage('topic', '12');
+    serve((q) => stepReply(q, { QVinitlist: [block(2), block(19, { groupstyle: 0, goodslist: [{ id: 1 }] })], pagefrom: 0 }));
+    page.feed.getIndex();
+    await flush();
+    const held: Array<{ q: Record<string, string>; go: (r: ScriptedReply) => void }> = [];
+    host.httpScript = (req) => new Promise((go) => held.push({ q: parse(req).q, go }));
+    page.feed.clickCat(1, 1);
+    page.feed.clickCat(1, 2);
+    await flush();
+    held[1]!.go({ data: { status: 1, list: [{ id: 'tab 2' }] } });
+    held[0]!.go({ data: { status: 1, list: [{ id: 'tab 1' }] } });
+    await flush();
+    expect(page.data.indexlist[1]).toMatchObject({ index: '2', content: { goodslist: [{ id: 'tab 2' }] } });
   });
 
   it('shares the load token between pages of the kind: a second page ends the first one\'s load', async () => {

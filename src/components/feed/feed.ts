@@ -93,18 +93,15 @@ function ordered(blocks: unknown): Array<[number | string, any]> {
     .map((k) => [/^-?\d+$/.test(k) ? Number(k) : k, blocks[k]]);
 }
 
-/** Pictures of a rich-text block fit the screen width. */
-export function fitPictures(html: unknown): string {
-  return String(html ?? '').replace(/<img/gi, '<img style="max-width:100%;height:auto" ');
-}
-
-/** A block as the page keeps it: tabbed blocks get their selected tab, rich text its fitted pictures. */
+/**
+ * A block as the page keeps it: tabbed blocks get their selected tab. (Rich text is
+ * kept as sent: the sanitiser fits its pictures to the width when it is shown.)
+ */
 function prepare(rec: BlockRecord): BlockRecord {
   const content = isRecord(rec.content) ? rec.content : undefined;
   if (loose(rec.data_type, 19) && (!filled(rec.index) || rec.index === 0)) {
     return { ...rec, index: content && loose(content.groupstyle, 1) ? '-1' : '0' };
   }
-  if (loose(rec.data_type, 1) && content) return { ...rec, content: { ...content, name: fitPictures(content.name) } };
   return rec;
 }
 
@@ -142,8 +139,14 @@ export function feedData(kind: FeedKind): FeedData {
 }
 
 export class BlockFeed {
-  /** A tab or paging load is out (reach-bottom waits for it). */
-  private paging = false;
+  /** Token of the tab or paging load whose reply is awaited (reach-bottom waits for it); undefined when none is out. */
+  private tabToken: number | undefined;
+  /** Token of the topic tab load whose reply is awaited. */
+  private topicToken: number | undefined;
+  /** Numbers the masked loads of this feed; only the newest one has the guard. */
+  private maskSeq = 0;
+  /** The point whose address is being looked up (a second fix of it waits for that lookup). */
+  private locating: { lat: number; lng: number } | undefined;
 
   constructor(
     private readonly page: FeedPage,
@@ -180,7 +183,13 @@ export class BlockFeed {
   /** Empties the list for a reload. */
   clearindex(): void {
     // A reloaded tabbed block starts on its own tab again, so the tab paging
-    // and the blocks cut before the reload belong to the old list and go with it.
+    // and the blocks cut before the reload belong to the old list and go with it,
+    // as do the replies of tab loads still out. The countdowns go with the blocks that
+    // showed them (each tick redraws the page); a timed block of the new list starts its own.
+    this.tabToken = undefined;
+    this.topicToken = undefined;
+    this.page.stopTimer('Countdowndata');
+    this.page.stopTimer('activeTimes');
     this.page.setData({ indexlist: [], hasMore: false, dataNull: false, sparam: { index: -1, page: 1 }, shoplist: this.home ? -2 : '', cache_huadong_list: [] });
   }
 
@@ -230,16 +239,30 @@ export class BlockFeed {
     return pages[pages.length - 1] === (this.page as unknown);
   }
 
-  /** Shows the masked indicator for a call; the returned function ends its guard. */
+  /**
+   * Shows the masked indicator for a load (a first step or a tab load); the returned
+   * function ends its guard. The feed keeps one guard, for its newest masked load: a
+   * newer load takes it over, and the answer of an older load leaves it running. The
+   * guard frees the screen when that load has not answered in time.
+   */
   private mask(): () => void {
+    const n = ++this.maskSeq;
     app.showLoading('加载中...');
-    this.page.timer('feedMask', () => this.release(), MASK_GUARD_MS);
-    return () => this.page.stopTimer('feedMask');
+    this.page.timer(
+      'feedMask',
+      () => {
+        app.hideLoading();
+        this.release();
+      },
+      MASK_GUARD_MS,
+    );
+    return () => {
+      if (n === this.maskSeq) this.page.stopTimer('feedMask');
+    };
   }
 
-  /** Frees the screen of a step that has not answered: no mask, no pull-down spinner. */
+  /** Ends the refresh of the page: the pull-down and the bar spinner. */
   private release(): void {
-    app.hideLoading();
     app.QVstopPullDownRefresh();
     app.QVhideNavigationBarLoading();
   }
@@ -379,23 +402,27 @@ export class BlockFeed {
    * address of the new point and a reload. Otherwise the refresh just ends.
    */
   location_shop(onPlace?: (name: string) => void): void {
-    const stop = () => {
-      app.QVstopPullDownRefresh();
-      app.QVhideNavigationBarLoading();
-    };
+    const stop = () => this.release();
     app.QVgetlocation((fix) => {
       if (this.page.unloaded) return;
       if (!fix) return stop();
       const lng = Number(fix.longitude);
       const lat = Number(fix.latitude);
       if (lng === Number(app.location_xpoint) && lat === Number(app.location_ypoint)) return stop();
-      app.location_xpoint = lng;
-      app.location_ypoint = lat;
+      // The point is taken only with its address: a failed lookup leaves the old point,
+      // so the next show or pull-down tries again; a lookup of this point already out is awaited.
+      const l = this.locating;
+      if (l && l.lat === lat && l.lng === lng) return stop();
+      const point = { lat, lng };
+      this.locating = point;
       void host()
         .maps.reverseGeocoder({ latitude: lat, longitude: lng, key: app.getQQmapkey() })
         .then((a) => {
+          if (this.locating === point) this.locating = undefined;
           const v = a.ok && isRecord(a.value) ? a.value : undefined;
           if (!v || v.message !== 'query ok' || this.page.unloaded) return stop();
+          app.location_xpoint = lng;
+          app.location_ypoint = lat;
           const result = isRecord(v.result) ? v.result : {};
           app.city_name = result.address_component?.city ?? '';
           const name = String(result.formatted_addresses?.recommend ?? '');
@@ -426,6 +453,8 @@ export class BlockFeed {
     const patch: Record<string, unknown> = { 'sparam.index': Number(t), shoplist: Number(t) };
     if (t === '-1') {
       list[at] = { ...block, index: t, content: { ...(isRecord(block.content) ? block.content : {}), goodslist: [] } };
+      // The all-goods tab asks nothing: the reply of a tab load still out belongs to the tab left.
+      this.tabToken = undefined;
       const cached = this.d.cache_huadong_list;
       // With nothing cut yet, the blocks behind stay where they are.
       if (cached.length) list = list.slice(0, at + 1).concat(cached);
@@ -444,23 +473,29 @@ export class BlockFeed {
   /** Home: one page of a tab (or, with tab -1, of the type-4 block at `key`). */
   get_group_list(page?: number, key?: unknown, tab?: unknown): void {
     const n = Number(page) || 1;
+    const token = Math.random();
     const patch: Record<string, unknown> = {};
     if (present(key) && Number(key) >= 0) patch['sparam.key'] = Number(key);
     if (present(tab) && Number(tab) >= 0) patch['sparam.index'] = Number(tab);
-    Object.assign(patch, { 'sparam.is_new': 2, 'sparam.page': n, 'sparam.stepnowtime': Math.random(), hasMore: false });
+    Object.assign(patch, { 'sparam.is_new': 2, 'sparam.page': n, 'sparam.stepnowtime': token, hasMore: false });
     this.page.setData(patch);
     const s = this.d.sparam;
     const unmask = this.mask();
-    this.paging = true;
+    // Only the newest tab load counts: a reply to an older one (another tab, a reload since) is dropped.
+    this.tabToken = token;
+    const current = () => this.tabToken === token && !this.page.unloaded;
+    // A page that did not come is asked again by the next reach-bottom; page 1 of a tab leaves none taken.
+    const notTaken = () => this.page.setData({ 'sparam.page': n - 1 });
     app.ajaxRequest(
       'c=Index&a=get_vindex',
       'GET',
       app.ObjectToStr({ index: s.index, page: s.page, key: s.key, is_new: s.is_new, stepnowtime: s.stepnowtime }),
       (reply: any) => {
         unmask();
-        this.paging = false;
-        if (this.page.unloaded) return;
+        if (!current()) return;
+        this.tabToken = undefined;
         if (!isRecord(reply) || Number(reply.status) !== 1) {
+          notTaken();
           app.QVerror('提示', isRecord(reply) ? reply.msg : '', true);
           return;
         }
@@ -477,16 +512,22 @@ export class BlockFeed {
       false,
       () => {
         unmask();
-        this.paging = false;
+        if (!current()) return;
+        this.tabToken = undefined;
+        notTaken();
       },
     );
   }
 
   /** Topic: the tapped tab's rows replace the block's rows. */
   private topicTab(at: number, tab: unknown): void {
-    const q = `id=${enc(this.topicId())}&key=${at}&index=${enc(tab)}&stepnowtime=${Math.random()}`;
+    const token = Math.random();
+    this.topicToken = token;
+    const q = `id=${enc(this.topicId())}&key=${at}&index=${enc(tab)}&stepnowtime=${token}`;
     app.ajaxRequest('c=Special&a=get_vindex', 'GET', q, (reply: any) => {
-      if (this.page.unloaded) return;
+      // The reply of a tab left since (another tab tapped, a reload) is dropped.
+      if (this.page.unloaded || this.topicToken !== token) return;
+      this.topicToken = undefined;
       if (!isRecord(reply) || Number(reply.status) !== 1) {
         app.QVerror('提示', isRecord(reply) ? reply.msg : '', true);
         return;
@@ -498,7 +539,7 @@ export class BlockFeed {
 
   /** Home: the next page of the selected tab, or of the last block when it is a type-4 goods group. */
   onReachBottom(): void {
-    if (!this.home || this.paging) return;
+    if (!this.home || this.tabToken !== undefined) return;
     const s = this.d.sparam;
     const next = Number(s.page) + 1;
     if (Number(s.index) === -1 && loose(this.d.end_type, 4)) this.get_group_list(next, this.d.end_key, -1);

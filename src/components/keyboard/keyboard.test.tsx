@@ -68,6 +68,32 @@ describe('keypad input', () => {
     expect(inputs).toEqual(['4', '42', '123', '5']);
   });
 
+  it('follows the page: a page that sets num "" again after "12" gets "3" from the next key', async () => {
+    await show({ num: '' });
+    await press('1', '2');
+    await show({ num: '' });
+    await press('3');
+    expect(inputs.at(-1)).toBe('3');
+  });
+
+  it('with a page that writes back every text, goes on typing and starts again from what the page sets', async () => {
+    // The page keeps the typed text in its data, as a cashier does, and may cap or empty it.
+    let pageNum = '';
+    const emitted: string[] = [];
+    const redraw = () => act(() => render(<Keyboard num={pageNum} onKInput={onKInput} />, root));
+    const onKInput = (n: string) => {
+      emitted.push(n);
+      pageNum = n.length > 3 ? n.slice(0, 3) : n;
+      void redraw();
+    };
+    await redraw();
+    await press('1', '2');
+    pageNum = '';
+    await redraw();
+    await press('3', '4', '5', '6', '7', 'delete');
+    expect(emitted).toEqual(['1', '12', '3', '34', '345', '3456', '3457', '34']);
+  });
+
   it('pressKey ignores keys that are not on the keypad', () => {
     expect(pressKey('1', 'x')).toBe('1');
     expect(pressKey('1', '-')).toBe('1');

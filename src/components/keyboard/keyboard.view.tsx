@@ -1,7 +1,9 @@
 // <Keyboard num={...} onKInput={(num) => ...} onKConfirm={() => ...} />: the amount keypad.
-// It keeps the typed text itself; a page that sets `num` (the cashier empties it when it
-// switches the payment method) replaces it.
-import { useEffect, useRef, useState } from 'preact/hooks';
+// A page that passes `num` owns the typed text: every key works on the page's `num`, so the
+// page writes back each text that `onKInput` hands it, and setting `num` (the cashier empties
+// it when it switches the payment method) is what the next key goes on from, also when it
+// is set to the value it already had. Without `num` the keypad keeps the text itself.
+import { useRef, useState } from 'preact/hooks';
 import { CLEAR_KEY, CONFIRM_TEXT, DELETE_IMAGE, DELETE_KEY, DIGIT_ROWS, pressKey } from './keyboard';
 import './keyboard.css';
 
@@ -14,17 +16,16 @@ export interface KeyboardProps {
 }
 
 export default function Keyboard({ num: given, onKInput, onKConfirm }: KeyboardProps) {
-  const [num, setNum] = useState(given ?? '');
-  const current = useRef(num);
-  current.current = num;
-  useEffect(() => {
-    if (given !== undefined) setNum(given);
-  }, [given]);
+  const [own, setOwn] = useState('');
+  // The text the next key works on: the page's `num` as of this render, or the keypad's
+  // own text; a key pressed before the page has drawn again goes on from the last key's text.
+  const current = useRef('');
+  current.current = given ?? own;
 
   const press = (key: string) => {
     const next = pressKey(current.current, key);
     current.current = next;
-    setNum(next);
+    if (given === undefined) setOwn(next);
     onKInput?.(next);
   };
 

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type PosterBoard, type PosterView } from '../../platform/host';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
-import { layoutBoard, textItem, wrapText } from '../../platform/web/poster';
+import { KEPT_POSTER_URLS, keepPosterUrl, layoutBoard, textItem, wrapText } from '../../platform/web/poster';
 import { setHost } from '../../app/runtime';
 import { PosterPainter } from './painter';
 
@@ -90,6 +90,19 @@ describe('board layout', () => {
     ['a list', [1, 2]],
   ])('refuses a board with %s', (_name, board) => {
     expect(layoutBoard(board as PosterBoard)).toHaveProperty('error');
+  });
+});
+
+describe('poster pictures', () => {
+  it('keep the latest few object URLs valid and give the older ones back, oldest first', () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    try {
+      const urls = Array.from({ length: KEPT_POSTER_URLS + 3 }, (_, i) => `blob:poster-${i}`);
+      for (const u of urls) expect(keepPosterUrl(u)).toBe(u);
+      expect(revoke.mock.calls.map((c) => c[0])).toEqual(urls.slice(0, 3));
+    } finally {
+      revoke.mockRestore();
+    }
   });
 });
 

@@ -9,8 +9,9 @@ import { routeRow } from '../../app/routes';
 import { setHost } from '../../app/runtime';
 import { ok, parseUrl, type PageModule } from '../../platform/host';
 import { createMemoryHost, flush, type MemoryHost, type ScriptedReply } from '../../platform/memory';
-import HomePage from './index';
+import HomePage, { PIN_MEASURE_MS } from './index';
 import HomeView from './index.view';
+import { catalogue } from '../../components/blocks';
 
 let host: MemoryHost;
 let app: App;
@@ -272,6 +273,20 @@ describe('cart button', () => {
     expect(adds()).toHaveLength(2);
   });
 
+  it.each([
+    ['no reply', 'network' as const],
+    ['a reply a session code consumes', { data: { status: 3, code: 'errorLogin' } }],
+  ])('frees the button after %s', async (_n, answer) => {
+    host.httpScript = () => answer;
+    page.add_cart(ev({ id: card({}) }));
+    await flush();
+    host.httpScript = () => ({ data: { status: 1, cart_info: { cart_num: 1 } } });
+    page.add_cart(ev({ id: card({}) }));
+    await flush();
+    expect(adds()).toHaveLength(2);
+    expect(host.record.loading.visible).toBe(false);
+  });
+
   it('shows the text of a refused add', async () => {
     host.httpScript = () => ({ data: { status: 0, info: '库存仅剩2件' } });
     page.add_cart(ev({ id: card({ stock: { goods_number: 'many' } }) }));
@@ -292,7 +307,8 @@ describe('tab bars', () => {
   });
 
   it('brings a pinning block 35 px below the top of the window', async () => {
-    page.setData({ indexlist: [{ data_type: 2, content: {} }, tabbed(3)], scroll_top: 400 });
+    page.setData({ indexlist: [{ data_type: 2, content: {} }, tabbed(3)] });
+    page.scroll_top = 400;
     const asked: string[] = [];
     host.answers.set('ui.measure', (sel: string) => {
       asked.push(sel);
@@ -312,8 +328,44 @@ describe('tab bars', () => {
     page.setData({ indexlist: [{ data_type: 2, content: {} }, tabbed(3)] });
     host.answers.set('ui.measure', () => ok({ top: topPx, left: 0, width: 390, height, right: 390, bottom: topPx + height }));
     page.onPageScroll({ scrollTop: 900 });
+    await host.clock.advance(PIN_MEASURE_MS);
+    expect(page.scroll_top).toBe(900);
+    expect(page.data.fixed_key).toBe(want);
+  });
+
+  it('keeps the scroll position without drawing, and measures the pinning blocks once per frame', async () => {
+    page.setData({ indexlist: [{ data_type: 2, content: {} }, tabbed(3)] });
     await flush();
-    expect(page.data).toMatchObject({ scroll_top: 900, fixed_key: want });
+    let measures = 0;
+    let top = 40;
+    host.answers.set('ui.measure', () => (measures++, ok({ top, left: 0, width: 390, height: 600, right: 390, bottom: top + 600 })));
+    const renders = page.renderCount;
+    for (let y = 0; y < 10; y++) page.onPageScroll({ scrollTop: y * 30 });
+    await host.clock.advance(PIN_MEASURE_MS);
+    expect(measures).toBe(1);
+    expect(page.scroll_top).toBe(270);
+    // Nothing on the screen changed, so nothing was drawn.
+    expect(page.renderCount).toBe(renders);
+    expect('scroll_top' in page.data).toBe(false);
+    top = -20;
+    page.onPageScroll({ scrollTop: 330 });
+    await host.clock.advance(PIN_MEASURE_MS);
+    expect(measures).toBe(2);
+    expect(page.data.fixed_key).toBe(1);
+  });
+
+  it('a measure that answers after a newer one decides nothing', async () => {
+    page.setData({ indexlist: [{ data_type: 2, content: {} }, tabbed(3)] });
+    const answers: Array<(top: number) => void> = [];
+    host.answers.set('ui.measure', () => new Promise((r) => answers.push((top) => r(ok({ top, left: 0, width: 390, height: 600, right: 390, bottom: top + 600 })))));
+    page.onPageScroll({ scrollTop: 900 });
+    await host.clock.advance(PIN_MEASURE_MS);
+    page.onPageScroll({ scrollTop: 100 });
+    await host.clock.advance(PIN_MEASURE_MS);
+    answers[1]!(300);
+    answers[0]!(-20);
+    await flush();
+    expect(page.data.fixed_key).toBe('');
   });
 });
 
@@ -342,6 +394,12 @@ describe('view', () => {
     expect(root.querySelector('#blk-0 .idx-live-views span')!.textContent).toBe('0');
     (root.querySelectorAll('.idx-hot-word')[1] as HTMLElement).click();
     expect(words).toEqual(['奶茶']);
+    const rooms: unknown[] = [];
+    page.goTosmalllive = (e) => void rooms.push(e.currentTarget.dataset.room);
+    (root.querySelector('.idx-live-card') as HTMLElement).click();
+    expect(rooms).toEqual([301]);
+    // The live rooms are this page's own drawing: the shared catalogue knows no type 76.
+    expect(catalogue[76]).toBeUndefined();
     render(null, root);
   });
 

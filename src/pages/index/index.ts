@@ -16,7 +16,6 @@ export interface HomeData extends FeedData {
   interval: number;
   duration: number;
   Height: Record<string, number>;
-  scroll_top: number;
   fixed_key: number | '';
   upgradeContent: string;
   upgradeUrl: string;
@@ -28,6 +27,8 @@ const num = (v: unknown) => Number(v);
 const liveGroup = (pt_id: unknown, pt_price: unknown, is_ptdue: unknown) => num(pt_id) > 0 && num(pt_price) > 0 && String(is_ptdue) === '0';
 /** A pinning block comes to rest this many px below the top of the screen. */
 const PIN_TOP = 35;
+/** The pinning blocks are measured at most once in this time (one frame) while the page scrolls. */
+export const PIN_MEASURE_MS = 16;
 
 /** Reads a card handed over as a data attribute: the record itself, or its JSON text. */
 function cardOf(v: unknown): Record<string, any> | undefined {
@@ -59,7 +60,6 @@ export default class HomePage extends Page<HomeData> {
     interval: 3000,
     duration: 1000,
     Height: {},
-    scroll_top: 0,
     fixed_key: '',
     upgradeContent: '',
     upgradeUrl: '',
@@ -94,8 +94,19 @@ export default class HomePage extends Page<HomeData> {
     this.feed.onReachBottom();
   }
 
+  /** The page's scroll position; nothing draws it, so it is kept outside `data`. */
+  scroll_top = 0;
+  /** Numbers the pinning measures, so that only the newest one decides. */
+  private pinMeasure = 0;
+
   onPageScroll(e: { scrollTop: number }): void {
-    this.setData({ scroll_top: e.scrollTop });
+    this.scroll_top = e.scrollTop;
+    // One measure per frame, after the scroll events of that frame.
+    if (!this.hasTimer('pin')) this.timer('pin', () => this.pin(), PIN_MEASURE_MS);
+  }
+
+  /** Pins the tab bar of the layout-3 tabbed block whose tab bar has reached the top. */
+  private pin(): void {
     const pinning = this.data.indexlist
       .map((b, key) => ({ b, key }))
       .filter(({ b }) => Number(b.data_type) === 19 && Number(b.content?.navlayout) === 3);
@@ -103,14 +114,16 @@ export default class HomePage extends Page<HomeData> {
       if (this.data.fixed_key !== '') this.setData({ fixed_key: '' });
       return;
     }
+    const n = ++this.pinMeasure;
     void Promise.all(pinning.map(({ key }) => host().ui.measure(blockSelector(key)))).then((frames) => {
+      if (n !== this.pinMeasure || this.unloaded) return;
       let candidate: number | '' = '';
       frames.forEach((f, i) => {
         if (!f.ok) return;
         const top = f.value.top - 40;
         if (top <= -5 && top + f.value.height >= 10) candidate = pinning[i]!.key;
       });
-      if (candidate !== this.data.fixed_key && !this.unloaded) this.setData({ fixed_key: candidate });
+      if (candidate !== this.data.fixed_key) this.setData({ fixed_key: candidate });
     });
   }
 
@@ -252,7 +265,7 @@ export default class HomePage extends Page<HomeData> {
       void host()
         .ui.measure(blockSelector(key))
         .then((f) => {
-          if (f.ok && !this.unloaded) host().nav.pageScrollTo(this.data.scroll_top + f.value.top - PIN_TOP, 100);
+          if (f.ok && !this.unloaded) host().nav.pageScrollTo(this.scroll_top + f.value.top - PIN_TOP, 100);
         });
     } else host().nav.pageScrollTo(0);
     this.feed.clickCat(key, d.index);

@@ -1,15 +1,12 @@
 // The Home tab: its own top under the status bar, hot words, the advert
 // carousel, the configured blocks, the recent-orders ticker and the pop-up.
-import { toPageEvent } from '../../app/page';
-import { BlockList, catalogue, type BlockProps } from '../../components/blocks';
+import { BlockList, type BlockDrawing, type BlockProps, type ExtraDrawings } from '../../components/blocks';
+import { callPage, text as str } from '../../components/blocks/link';
 import { PopupAdvert } from '../../components/blocks/popup';
 import { Carousel } from '../../components/carousel/carousel';
 import type HomePage from './index';
 import type { HomeData } from './index';
 import './index.css';
-
-const tap = (fn: (e: any) => void) => (e: Event) => fn(toPageEvent(e));
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 function Top({ page, data }: { page: HomePage; data: HomeData }) {
   const sb = Math.max(0, Number(data.statusBarHeight) || 0);
@@ -38,7 +35,7 @@ function HotWords({ page, words }: { page: HomePage; words: unknown }) {
   return (
     <div class="idx-hot">
       {list.map((w, i) => (
-        <span class="idx-hot-word" key={i} data-keyword={w} onClick={tap((e) => page.GotoGoods(e))}>
+        <span class="idx-hot-word" key={i} data-keyword={w} onClick={(e) => callPage(page, 'GotoGoods', e)}>
           {w}
         </span>
       ))}
@@ -59,21 +56,21 @@ function Adverts({ page, data }: { page: HomePage; data: HomeData }) {
         duration={data.duration}
         indicatorDots={data.indicatorDots}
         activeColor={data.systemColor}
-        onTap={(e) => page.goUrls(toPageEvent(e))}
+        onTap={(e) => callPage(page, 'goUrls', e)}
       />
     </div>
   );
 }
 
 /** Live rooms of a type-76 block (home page only): cards in one strip that scrolls sideways. */
-export function LiveRooms({ page, data, block }: BlockProps) {
+export const LiveRooms: BlockDrawing = ({ page, data, block }: BlockProps) => {
   const content = block.content;
   const rooms = Array.isArray(content?.livelist) ? content.livelist.filter((r: unknown) => r && typeof r === 'object') : [];
   if (!rooms.length) return null;
   return (
     <div class="idx-live">
       {rooms.map((r: any, i: number) => (
-        <div class="idx-live-card" key={i} data-room={str(r.room_id)} onClick={tap((e) => page.goTosmalllive(e))}>
+        <div class="idx-live-card" key={i} data-room={str(r.room_id)} onClick={(e) => callPage(page, 'goTosmalllive', e)}>
           {str(r.cover_img) ? <img class="idx-live-cover" src={str(r.cover_img)} alt="" /> : null}
           <div class="idx-live-views">
             <img src={data.img_path + 'bofang.png'} alt="" />
@@ -90,10 +87,11 @@ export function LiveRooms({ page, data, block }: BlockProps) {
       ))}
     </div>
   );
-}
+};
+LiveRooms.reads = (d) => [d?.img_path];
 
-// The block catalogue draws the shared types; the live-room block belongs to this page.
-if (!catalogue[76]) catalogue[76] = LiveRooms;
+/** Block types of this page only, drawn beside the shared catalogue. */
+const HOME_BLOCKS: ExtraDrawings = { 76: LiveRooms };
 
 function Ticker({ data }: { data: HomeData }) {
   if (!data.show_title) return null;
@@ -117,7 +115,7 @@ export default function HomeView({ page, data }: { page: HomePage; data: HomeDat
       <Ticker data={data} />
       <HotWords page={page} words={data.searchlist} />
       <Adverts page={page} data={data} />
-      <BlockList page={page} data={data} list={data.indexlist} />
+      <BlockList page={page} data={data} list={data.indexlist} extra={HOME_BLOCKS} />
       <PopupAdvert page={page} data={data} />
     </div>
   );
