@@ -116,7 +116,7 @@ export class App {
     }
     const rec = host().storage.getSync(key) as { time?: number; content?: unknown } | '';
     if (!rec || typeof rec !== 'object') return '';
-    if (Number(rec.time) >= now && !isEmptyValue(rec.content) && rec.content !== undefined) return rec.content;
+    if (Number(rec.time) >= now && !isEmptyValue(rec.content)) return rec.content;
     return '';
   }
 

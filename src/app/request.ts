@@ -47,6 +47,12 @@ function encodeValue(v: unknown): string {
   return encodeURIComponent(String(v ?? ''));
 }
 
+/** The stored merchant session record; a record without a non-empty `id` counts as none. */
+export function storedAdmin(): ({ id: unknown; model_type?: unknown } & Record<string, unknown>) | undefined {
+  const admin = host().storage.getSync('admin_info') as any;
+  return admin && typeof admin === 'object' && !isEmptyField(admin.id) ? admin : undefined;
+}
+
 /** Frees the screen: the loading mask, the pull-down and the bar spinner. */
 export function releaseIndicators(): void {
   host().ui.hideLoading();
@@ -139,10 +145,9 @@ export const requestMembers = {
     onFail?: FailCallback,
     resent = false,
   ): void {
-    const admin = host().storage.getSync('admin_info') as any;
-    const hasAdmin = admin && typeof admin === 'object' && !isEmptyField(admin.id);
-    const admin_id = hasAdmin ? String(admin.id) : '';
-    const model_type = hasAdmin && !isEmptyField(admin.model_type) ? String(admin.model_type) : '';
+    const admin = storedAdmin();
+    const admin_id = admin ? String(admin.id) : '';
+    const model_type = admin && !isEmptyField(admin.model_type) ? String(admin.model_type) : '';
     const member = needLogin && !!this.userInfo;
     const m = String(method ?? '').toUpperCase();
 

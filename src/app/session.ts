@@ -1,7 +1,7 @@
 // The member session and the member gate, and the read of the stored merchant session.
 import util from '../js/util';
 import type { App, Callback } from './index';
-import { releaseIndicators } from './request';
+import { releaseIndicators, storedAdmin } from './request';
 import { host } from './runtime';
 
 export const LOGIN_ROUTE = '/pages/login/index';
@@ -38,9 +38,8 @@ export const sessionMembers = {
       return;
     }
     // A stored merchant record counts only with a non-empty id, as everywhere else.
-    const admin = this.QVgetStorage('admin_info');
-    const merchant = admin && typeof admin === 'object' && admin.id !== undefined && admin.id !== null && admin.id !== '';
-    if (merchant && topRoute().indexOf('usiness/pages') > 0) {
+    const admin = storedAdmin();
+    if (admin && topRoute().indexOf('usiness/pages') > 0) {
       this.hideLoading();
       callback(admin);
       return;
@@ -69,9 +68,7 @@ export const sessionMembers = {
 
   /** Calls back with the stored merchant record when its `id` is non-empty, else with false. */
   getAdminInfo(this: App, callback: Callback): void {
-    const admin = this.QVgetStorage('admin_info');
-    const has = admin && typeof admin === 'object' && admin.id !== undefined && admin.id !== null && admin.id !== '';
-    callback(has ? admin : false);
+    callback(storedAdmin() ?? false);
   },
 
   /** Sends sign-in fields to `c=Login&a=dologin`; a reply with a true status goes to the callback. */
