@@ -60,10 +60,10 @@ export function releaseIndicators(): void {
   host().nav.hideBarLoading();
 }
 
-/** No reply came (no network, time-out): free the screen whatever the caller asked, and say so. */
-function noReply(path: string, errMsg: string, onFail?: FailCallback): void {
+/** No reply came (no network, time-out): free the screen whatever the caller asked, and say so (unless the call is quiet). */
+function noReply(path: string, errMsg: string, onFail?: FailCallback, quiet = false): void {
   releaseIndicators();
-  host().ui.showToast({ title: NO_REPLY_TOAST, icon: 'none', duration: 1500 });
+  if (!quiet) host().ui.showToast({ title: NO_REPLY_TOAST, icon: 'none', duration: 1500 });
   host().log.warn(`request failed: ${path} ${errMsg}`);
   onFail?.(errMsg);
 }
@@ -117,10 +117,13 @@ export const requestMembers = {
     callback?: ReplyCallback,
     needLogin?: boolean,
     onFail?: FailCallback,
+    /** A quiet call shows nothing when it fails (no toast for a missing reply, no modal for a
+     * refused session): a background retry that has told the member once already. */
+    quiet?: boolean,
   ): void {
     const go = () => {
-      if (needLogin) this.QVcheckSession(() => this.doneajaxRequest(action, method, fields, callback, true, onFail));
-      else this.doneajaxRequest(action, method, fields, callback, false, onFail);
+      if (needLogin) this.QVcheckSession(() => this.doneajaxRequest(action, method, fields, callback, true, onFail, false, quiet));
+      else this.doneajaxRequest(action, method, fields, callback, false, onFail, false, quiet);
     };
     // An empty domain is a real setting here (the page's own origin); only a missing tenant asks the fallback.
     if (!Number(this.appid)) {
@@ -144,6 +147,7 @@ export const requestMembers = {
     needLogin?: boolean,
     onFail?: FailCallback,
     resent = false,
+    quiet = false,
   ): void {
     const admin = storedAdmin();
     const admin_id = admin ? String(admin.id) : '';
@@ -192,7 +196,7 @@ export const requestMembers = {
       .http.request({ url, method: m, header, body: m === 'POST' ? formBody(record) : undefined, timeout: NETWORK_TIMEOUT })
       .then((a) => {
         if (!a.ok) {
-          noReply(path, a.errMsg, onFail);
+          noReply(path, a.errMsg, onFail, quiet);
           return;
         }
         const reply = a.value.data as any;
@@ -210,7 +214,7 @@ export const requestMembers = {
             // On a merchant screen the call goes again, once, now without a member token.
             if (resent) return;
             resending = true;
-            this.doneajaxRequest(action, method, fields, callback, false, onFail, true);
+            this.doneajaxRequest(action, method, fields, callback, false, onFail, true, quiet);
           });
           // eslint-disable-next-line eqeqeq
         } else if (status == 3 && code === 'adminReLogins') {
@@ -220,7 +224,7 @@ export const requestMembers = {
           // eslint-disable-next-line eqeqeq
         } else if (status == 3 && code === 'errorLogin') {
           handOver = false;
-          this.QVerror('提示', '账号登录出现异常', false);
+          if (!quiet) this.QVerror('提示', '账号登录出现异常', false);
         } else if (reply && typeof reply === 'object' && reply.QVshop && reply.QVshop.code === 'bind_shop_success') {
           const id = reply.QVshop.bind_shop_id;
           if (!isEmptyField(id) && Number(id) !== 0) {
