@@ -4,7 +4,8 @@ import { Page } from '../../app/page';
 import { setHost } from '../../app/runtime';
 import { ok, type HttpRequest } from '../../platform/host';
 import { createMemoryHost, flush, type MemoryHost, type ScriptedReply } from '../../platform/memory';
-import { BlockFeed, MASK_GUARD_MS, RETRY_MS, feedData, type FeedKind } from './feed';
+import { NETWORK_TIMEOUT } from '../../app/config';
+import { BlockFeed, MASK_GUARD_MS, RETRY_MS, STEP_GAP_MS, feedData, type FeedKind } from './feed';
 
 class FeedPage extends Page<any> {
   feed: BlockFeed;
@@ -81,8 +82,8 @@ describe('stepped load', () => {
     expect(page.data).toMatchObject({ end_type: 9, end_key: 3 });
     await host.clock.advance(5000);
     expect(steps()).toHaveLength(3);
-    // Adverts go with every step; the category cache follows the first one only.
-    expect(of('/get_adverts/').map((r) => r.q.device)).toEqual(['3', '3', '3']);
+    // Adverts and the category cache go with the first step of a load only.
+    expect(of('/get_adverts/').map((r) => r.q.device)).toEqual(['3']);
     expect(of('/get_category/')).toHaveLength(1);
     expect(host.storage.getSync('catch_sercate_list')).toEqual([{ id: 2 }]);
     expect(page.data.posterList).toEqual([{ image: 'a.svg', url: '4', url_navtype: 'Goods' }]);
@@ -101,13 +102,15 @@ describe('stepped load', () => {
     old!.go(stepReply(old!.q, { QVinitlist: [block(2)], pagefrom: 7, title_name: '旧标题', searchlist: ['旧'] }));
     await flush();
     expect(page.data.indexlist).toEqual([]);
-    expect(page.data).toMatchObject({ small_title: '旧标题', searchlist: ['旧'], is_loadindex: 1 });
+    // Its blocks were thrown away, so the page has taken no load yet (the home retry keeps going).
+    expect(page.data).toMatchObject({ small_title: '旧标题', searchlist: ['旧'], is_loadindex: 0 });
     await host.clock.advance(1000);
     expect(steps()).toHaveLength(2);
 
     current!.go(stepReply(current!.q, { QVinitlist: [block(6)], pagefrom: 0 }));
     await flush();
     expect(page.data.indexlist.map((b: any) => b.data_type)).toEqual([6]);
+    expect(page.data.is_loadindex).toBe(1);
   });
 
   it('adds no blocks for a first step without a start position, and never continues from a negative one', async () => {
@@ -166,11 +169,46 @@ describe('stepped load', () => {
     expect(host.record.loading.visible).toBe(false);
     expect(host.record.pullDownStopped).toBeGreaterThan(0);
     expect(page.data.is_loadindex).toBe(0);
-    await host.clock.advance(RETRY_MS * 2);
+    // A step that never answers is awaited for the request's own time-out, then counts as lost.
+    await host.clock.advance((answer === 'never' ? NETWORK_TIMEOUT : RETRY_MS) * 2);
     expect(steps().length).toBeGreaterThanOrEqual(3);
     // Retries ask quietly: no mask is put back over the page.
     expect(host.record.loading.visible).toBe(false);
     expect(host.record.loading.shown).toBe(1);
+  });
+
+  it.each([
+    ['repeats the last one', [3, 3]],
+    ['goes back', [5, 2]],
+  ])('ends the load when a reply names a start position that %s', async (_n, froms) => {
+    const page = new FeedPage('home');
+    let n = 0;
+    serve((q) => stepReply(q, { QVinitlist: { [n]: block(2 + n) }, pagefrom: froms[n++] ?? 0 }));
+    page.feed.getIndex();
+    await flush();
+    await host.clock.advance(STEP_GAP_MS * 20);
+    expect(steps().map((s) => s.q.pagefrom)).toEqual(['0', String(froms[0])]);
+    // The last reply's blocks are still taken; only the loop is cut.
+    expect(page.data.indexlist.map((b: any) => b.data_type)).toEqual([2, 3]);
+    expect(of('/get_adverts/')).toHaveLength(1);
+    expect(page.hasTimer('feedStep')).toBe(false);
+  });
+
+  it('awaits a first reply slower than the retry: one request, and its blocks are used', async () => {
+    const page = new FeedPage('home');
+    serve((q) => new Promise((go) => host.clock.setTimeout(() => go(stepReply(q, { QVinitlist: [block(2)], pagefrom: 0 })), RETRY_MS + 2000)));
+    page.feed.startRetry();
+    page.feed.getIndex();
+    await host.clock.advance(RETRY_MS);
+    // The retry's tick finds the step still out and sends nothing, adverts included.
+    expect(steps()).toHaveLength(1);
+    expect(of('/get_adverts/')).toHaveLength(1);
+    await host.clock.advance(2000);
+    expect(page.data.indexlist.map((b: any) => b.data_type)).toEqual([2]);
+    expect(page.data.is_loadindex).toBe(1);
+    await host.clock.advance(RETRY_MS * 3);
+    expect(steps()).toHaveLength(1);
+    expect(page.hasTimer('feedRetry')).toBe(false);
   });
 
   it('stops everything when the page unloads', async () => {
@@ -570,13 +608,14 @@ describe('position reload, home', () => {
     page.feed.location_shop();
     await flush();
     expect(app).toMatchObject({ location_xpoint: 120.6, location_ypoint: 31.3 });
-    expect(steps()).toHaveLength(0);
+    // A page without blocks does not wait for the retry: its first step goes with the old point.
+    expect(steps().map((s) => [s.q.lat, s.q.lng])).toEqual([['31.3', '120.6']]);
     answer = geo('平江路');
     page.feed.location_shop();
     await flush();
     expect(lookups).toHaveLength(2);
     expect(app).toMatchObject({ location_xpoint: 121, location_ypoint: 31, location_n: '平江路' });
-    expect(steps()).toHaveLength(1);
+    expect(steps().map((s) => [s.q.lat, s.q.lng])).toEqual([['31.3', '120.6'], ['31', '121']]);
   });
 
   it('a second fix of a point whose lookup is out waits for it: one lookup, one reload', async () => {

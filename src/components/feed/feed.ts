@@ -5,6 +5,7 @@
 // ticker and the pop-up; the home kind adds its retry, position reload, adverts
 // and category caches. Every timer is a page timer and ends with the page.
 import { app, type App } from '../../app';
+import { NETWORK_TIMEOUT } from '../../app/config';
 import type { Page } from '../../app/page';
 import { host } from '../../app/runtime';
 import { Countdown, is_empty } from '../../js/util';
@@ -147,6 +148,10 @@ export class BlockFeed {
   private maskSeq = 0;
   /** The point whose address is being looked up (a second fix of it waits for that lookup). */
   private locating: { lat: number; lng: number } | undefined;
+  /** The first step of this feed's load while its reply is awaited, and when it went out. */
+  private firstOut: { token: number; since: number } | undefined;
+  /** A failed step has said so (toast or modal): retries stay quiet until a load is taken. */
+  private told = false;
 
   constructor(
     private readonly page: FeedPage,
@@ -167,17 +172,35 @@ export class BlockFeed {
 
   // ------------------------------------------------------------------ loads
 
-  /** Home: asks again every 5000 ms until a block reply has been taken. */
+  /**
+   * Home: asks again every 5000 ms until a usable block reply has been taken. A first step
+   * still out is awaited, never replaced: its reply, however slow, is the one used.
+   */
   startRetry(): void {
     this.page.timer(
       'feedRetry',
       () => {
         if (this.d.is_loadindex) this.page.stopTimer('feedRetry');
-        else this.getIndex(undefined, undefined, undefined, true);
+        else if (!this.awaitingFirst()) this.getIndex(undefined, undefined, undefined, true);
       },
       RETRY_MS,
       true,
     );
+  }
+
+  /** True while the first step of the current load is out. */
+  private awaitingFirst(): boolean {
+    const out = this.firstOut;
+    // The host answers every call within the request time-out; a step out longer than that is lost.
+    return !!out && out.token === kindState(this.kind).token && host().clock.now() - out.since < NETWORK_TIMEOUT;
+  }
+
+  /**
+   * True when a refresh without a new place should still load: the page shows no blocks,
+   * no first step is out, and either no load has been taken yet or the member pulled down.
+   */
+  private needsLoad(pulled: boolean): boolean {
+    return !this.awaitingFirst() && !this.d.indexlist.length && (pulled || !this.d.is_loadindex);
   }
 
   /** Empties the list for a reload. */
@@ -195,21 +218,30 @@ export class BlockFeed {
 
   /**
    * One step. Without a start position it is the first step of a new load: a
-   * new token and, unless quiet (the retry), the masked indicator.
+   * new token, the adverts (home) and, unless quiet (the retry), the masked
+   * indicator. A quiet step after a failure that was told says nothing when it fails too.
    */
   getIndex(pagefrom?: unknown, is_append?: unknown, token?: unknown, quiet = false): void {
     if (this.page.unloaded) return;
-    if (this.home) this.getPoster();
     const ks = kindState(this.kind);
     const first = !(Number(pagefrom) > 0);
+    const from = first ? 0 : Number(pagefrom);
     if (first) {
       this.page.stopTimer('feedStep');
       ks.token = Math.random();
       token = ks.token;
+      this.firstOut = { token: ks.token, since: host().clock.now() };
+      if (this.home) this.getPoster();
     }
     const unmask = first && !quiet ? this.mask() : () => undefined;
+    const answered = () => {
+      unmask();
+      if (first && this.firstOut?.token === token) this.firstOut = undefined;
+    };
     const fields: Record<string, unknown> = {};
     if (!this.home) fields.id = this.topicId();
+    // Until a place is known (the app keeps 0, 0 for none) the step goes without one.
+    const placed = Number(app.location_xpoint) !== 0 || Number(app.location_ypoint) !== 0;
     Object.assign(fields, {
       is_first: ks.first ? 1 : 0,
       pagefrom: first ? 0 : pagefrom,
@@ -217,19 +249,24 @@ export class BlockFeed {
       is_new: 1,
       is_append: first ? 0 : is_append,
       stepnowtime: token,
-      lat: app.location_ypoint,
-      lng: app.location_xpoint,
+      lat: placed ? app.location_ypoint : '',
+      lng: placed ? app.location_xpoint : '',
     });
     app.ajaxRequest(
       this.action,
       'GET',
       app.ObjectToStr(fields),
       (reply: unknown) => {
-        unmask();
-        this.take(reply, !first);
+        answered();
+        this.take(reply, !first, from);
       },
       true,
-      unmask,
+      () => {
+        // The request layer has said so (toast, or a modal for a refused session).
+        answered();
+        this.told = true;
+      },
+      quiet && this.told,
     );
   }
 
@@ -267,17 +304,23 @@ export class BlockFeed {
     app.QVhideNavigationBarLoading();
   }
 
-  /** Handles one block reply. */
-  private take(reply: unknown, continuation: boolean): void {
+  /** Handles one block reply to a step that started at `stepFrom`. */
+  private take(reply: unknown, continuation: boolean, stepFrom: number): void {
     // A body that is not a record (an error page, an empty body) is no block reply.
     if (!isRecord(reply) || this.page.unloaded) return;
     const ks = kindState(this.kind);
-    if (ks.first) {
-      ks.first = false;
-      if (Number(reply.status) === 0 && reply.status !== '' && present(reply.status)) return;
+    ks.first = false;
+    // Only a yes with its data record is usable; anything else ({}, status 0, no data)
+    // is dropped and ends the load, and on the home page the retry keeps asking.
+    if (Number(reply.status) !== 1 || !isRecord(reply.data)) return;
+    const data = reply.data;
+    const current = Number(reply.stepnowtime) === ks.token;
+    const patch: Record<string, unknown> = {};
+    // Only the current load counts as taken: a stale reply's blocks are thrown away.
+    if (current) {
+      patch.is_loadindex = 1;
+      this.told = false;
     }
-    const data = isRecord(reply.data) ? reply.data : {};
-    const patch: Record<string, unknown> = { is_loadindex: 1 };
     if (this.home && present(data.service_param)) patch.service_param = data.service_param;
     if (present(data.searchlist)) patch.searchlist = data.searchlist;
     if (filled(data.title_name)) {
@@ -292,7 +335,7 @@ export class BlockFeed {
     if (filled(data.popmask) && this.d.popmask_show === 0) Object.assign(patch, { popmask: data.popmask, popmask_show: 1 });
     this.page.setData(patch);
 
-    if (Number(reply.stepnowtime) !== ks.token) return;
+    if (!current) return;
     const token = ks.token;
 
     const from = Number(data.pagefrom);
@@ -309,8 +352,9 @@ export class BlockFeed {
       }
     }
 
-    // A start position above 0 names the next step; 0, a negative or no number ends the load.
-    if (from > 0) this.page.timer('feedStep', () => this.getIndex(data.pagefrom, data.pagefrom, token), STEP_GAP_MS);
+    // Only a start position past this step's own names the next step: 0, no number, a
+    // repeat or a step back ends the load (a service that repeats itself must not loop).
+    if (from > stepFrom) this.page.timer('feedStep', () => this.getIndex(data.pagefrom, data.pagefrom, token), STEP_GAP_MS);
 
     if (present(data.temp_id)) app.temp_idcode = data.temp_id as number | string;
 
@@ -374,12 +418,20 @@ export class BlockFeed {
 
   // ------------------------------------------------------------------ home extras
 
-  /** Home: the adverts of the carousel. */
+  /** Home: the adverts of the carousel. Asked quietly: the block step beside it speaks for a failure. */
   getPoster(): void {
-    app.ajaxRequest('c=Index&a=get_adverts', 'GET', app.ObjectToStr({ device: HOME_ADVERT_DEVICE }), (reply: any) => {
-      if (!isRecord(reply) || Number(reply.status) !== 1 || this.page.unloaded) return;
-      this.page.setData({ posterList: Array.isArray(reply.list) ? reply.list : [] });
-    });
+    app.ajaxRequest(
+      'c=Index&a=get_adverts',
+      'GET',
+      app.ObjectToStr({ device: HOME_ADVERT_DEVICE }),
+      (reply: any) => {
+        if (!isRecord(reply) || Number(reply.status) !== 1 || this.page.unloaded) return;
+        this.page.setData({ posterList: Array.isArray(reply.list) ? reply.list : [] });
+      },
+      false,
+      undefined,
+      true,
+    );
   }
 
   /** Home: the category caches that the goods and service lists read. */
@@ -398,11 +450,17 @@ export class BlockFeed {
   }
 
   /**
-   * Home: a fresh fix; when the phone has moved (either coordinate), the
-   * address of the new point and a reload. Otherwise the refresh just ends.
+   * Home: a fresh fix; when the phone has moved (either coordinate), the address of the
+   * new point and a reload. Otherwise the refresh ends, unless the page still needs its
+   * blocks: then the first step goes at once, with the point it has (none at first).
+   * `pulled` marks a pull-down, which also reloads a page that shows no blocks.
    */
-  location_shop(onPlace?: (name: string) => void): void {
-    const stop = () => this.release();
+  location_shop(onPlace?: (name: string) => void, pulled = false): void {
+    const stop = () => {
+      if (this.page.unloaded) return;
+      if (this.needsLoad(pulled)) this.getIndex();
+      else this.release();
+    };
     app.QVgetlocation((fix) => {
       if (this.page.unloaded) return;
       if (!fix) return stop();
@@ -412,7 +470,7 @@ export class BlockFeed {
       // The point is taken only with its address: a failed lookup leaves the old point,
       // so the next show or pull-down tries again; a lookup of this point already out is awaited.
       const l = this.locating;
-      if (l && l.lat === lat && l.lng === lng) return stop();
+      if (l && l.lat === lat && l.lng === lng) return this.release();
       const point = { lat, lng };
       this.locating = point;
       void host()

@@ -7,9 +7,11 @@ import { ev, Page } from '../../app/page';
 import { settings } from '../../app/config';
 import { routeRow } from '../../app/routes';
 import { setHost } from '../../app/runtime';
-import { ok, parseUrl, type PageModule } from '../../platform/host';
+import { fail, ok, parseUrl, type HttpRequest, type PageModule } from '../../platform/host';
 import { createMemoryHost, flush, type MemoryHost, type ScriptedReply } from '../../platform/memory';
-import HomePage, { PIN_MEASURE_MS } from './index';
+import { NETWORK_TIMEOUT } from '../../app/config';
+import { RETRY_MS } from '../../components/feed/feed';
+import HomePage, { LIVE_PLAYER, PIN_MEASURE_MS } from './index';
 import HomeView from './index.view';
 import { catalogue } from '../../components/blocks';
 
@@ -25,6 +27,16 @@ class Other extends Page {}
 
 const top = () => host.stack.top()!;
 const opened = () => parseUrl(top().url);
+
+const isStep = (req: HttpRequest) => /\/Index\/get_vindex\/\?/.test(req.url) && new URL(req.url, 'http://x').searchParams.get('is_new') === '1';
+const tokenOf = (req: HttpRequest) => new URL(req.url, 'http://x').searchParams.get('stepnowtime');
+/** The query fields of the block steps sent so far. */
+const steps = () => host.requests.filter(isStep).map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams));
+/** The service when it is healthy: two blocks in one step; adverts and categories answer plainly. */
+function healthy(req: HttpRequest): ScriptedReply {
+  if (!isStep(req)) return { data: { status: 1, list: [], data: {} } };
+  return { data: { status: 1, stepnowtime: tokenOf(req), data: { QVinitlist: [{ data_type: 2, content: {} }, { data_type: 6, content: {} }], pagefrom: 0 } } };
+}
 
 async function start(model = 'Memory Phone'): Promise<void> {
   host.systemInfo.model = model;
@@ -116,7 +128,9 @@ describe('opening the tab', () => {
   });
 
   it('stops the pull-down without a request when the phone has not moved', async () => {
+    host.httpScript = healthy;
     await start();
+    expect(page.data.indexlist).toHaveLength(2);
     const fix = { longitude: 120.62, latitude: 31.31 };
     app.location_xpoint = fix.longitude;
     app.location_ypoint = fix.latitude;
@@ -127,6 +141,84 @@ describe('opening the tab', () => {
     await flush();
     expect(host.requests.length).toBe(before);
     expect(host.record.pullDownStopped).toBe(stopped + 1);
+  });
+
+  it('on a page without blocks, a pull-down loads though the phone has not moved; with a first step out it waits for that', async () => {
+    // The service answers, but with no blocks.
+    host.httpScript = (req) => (isStep(req) ? { data: { status: 1, stepnowtime: tokenOf(req), data: { QVinitlist: [], pagefrom: 0 } } } : healthy(req));
+    await start();
+    expect(page.data).toMatchObject({ is_loadindex: 1, indexlist: [] });
+    app.QVgetlocation = (cb: (f: false) => void) => cb(false);
+    host.httpScript = healthy;
+    page.onPullDownRefresh();
+    await flush();
+    expect(steps()).toHaveLength(2);
+    expect(page.data.indexlist).toHaveLength(2);
+
+    page.clearindex();
+    host.httpScript = (req) => (isStep(req) ? 'never' : healthy(req));
+    page.onPullDownRefresh();
+    await flush();
+    const stopped = host.record.pullDownStopped;
+    page.onPullDownRefresh();
+    await flush();
+    expect(steps()).toHaveLength(3);
+    expect(host.record.pullDownStopped).toBe(stopped + 1);
+  });
+});
+
+describe('recovery', () => {
+  it.each([
+    ['an empty record', { data: {} }],
+    ['status 0', { data: { status: 0, msg: '系统繁忙' } }],
+    ['data that is not a record', { data: { status: 1, data: '维护中' } }],
+    ['HTTP 500', { statusCode: 500, data: '<html>500 Internal Server Error</html>' }],
+    ['no reply in time', 'timeout' as const],
+    ['no reply at all', 'never' as const],
+  ])('after a first step that gets %s, the page loads by itself once the service is back', async (_n, failure: ScriptedReply) => {
+    let down = true;
+    host.httpScript = (req) => (down && isStep(req) ? failure : healthy(req));
+    await start();
+    expect(steps()).toHaveLength(1);
+    expect(page.data).toMatchObject({ is_loadindex: 0, indexlist: [] });
+    down = false;
+    // A step that never answers is awaited for the request's own time-out.
+    await host.clock.advance(failure === 'never' ? NETWORK_TIMEOUT : RETRY_MS);
+    expect(steps()).toHaveLength(2);
+    expect(page.data.indexlist.map((b) => b.data_type)).toEqual([2, 6]);
+    expect(host.record.loading.visible).toBe(false);
+    await host.clock.advance(RETRY_MS * 3);
+    expect(steps()).toHaveLength(2);
+    expect(page.hasTimer('feedRetry')).toBe(false);
+  });
+
+  it.each([
+    ['denied', 'getLocation:fail auth deny'],
+    ['failed', 'getLocation:fail position unavailable'],
+    ['timed out', 'getLocation:fail timeout'],
+  ])('a position %s sends the first step at once, without a position', async (_n, errMsg) => {
+    delete (app as Partial<App>).QVgetlocation;
+    host.answers.set('location.getLocation', () => fail(errMsg));
+    host.httpScript = healthy;
+    await start();
+    expect(steps()).toEqual([expect.objectContaining({ pagefrom: '0', lat: '', lng: '' })]);
+    expect(page.data.indexlist).toHaveLength(2);
+  });
+
+  it.each([
+    ['no network', 'network' as const, () => host.record.toasts.map((t) => t.title), ['网络异常，请稍后重试']],
+    ['a refused session', { data: { status: 3, code: 'errorLogin' } }, () => host.record.modals.map((m) => m.content), ['账号登录出现异常']],
+  ])('with %s, the first failure says so once and three failing retries add nothing', async (_n, failure: ScriptedReply, shown, want) => {
+    let down = true;
+    host.httpScript = (req) => (down ? failure : healthy(req));
+    await start();
+    await host.clock.advance(RETRY_MS * 3);
+    expect(steps()).toHaveLength(4);
+    expect(shown()).toEqual(want);
+    down = false;
+    await host.clock.advance(RETRY_MS);
+    expect(page.data.indexlist).toHaveLength(2);
+    expect(shown()).toEqual(want);
   });
 });
 
@@ -201,7 +293,22 @@ describe('taps', () => {
     expect(page.onShareAppMessage().path).toBe('/pages/index/index?bind_site_id=3&invite_key=K&s=1');
   });
 
-  it('a live room fails like any unknown address: one console line, nothing opens', async () => {
+  it('a live room on a host without the live player shows the capability message of the card wallet and opens nothing', async () => {
+    host.answers.set('system.canIUse', ((name: string) => name !== LIVE_PLAYER && name !== 'addCard') as any);
+    const asked: string[] = [];
+    const navigateTo = host.nav.navigateTo;
+    host.nav.navigateTo = (url) => (asked.push(url), navigateTo(url));
+    page.goTosmalllive(ev({ room: 301 }));
+    await flush();
+    expect(asked).toEqual([]);
+    const [live] = host.record.modals.splice(0);
+    app.QVaddCard([]);
+    await flush();
+    expect(live).toEqual(host.record.modals[0]);
+    expect(live).toMatchObject({ title: '提示', showCancel: true });
+  });
+
+  it('a live room on a host with the live player opens the plugin address (unknown here: one console line, nothing opens)', async () => {
     const depth = host.stack.entries.length;
     const asked: string[] = [];
     const navigateTo = host.nav.navigateTo;
@@ -400,6 +507,33 @@ describe('view', () => {
     expect(rooms).toEqual([301]);
     // The live rooms are this page's own drawing: the shared catalogue knows no type 76.
     expect(catalogue[76]).toBeUndefined();
+    render(null, root);
+  });
+
+  it('lets the keyboard reach and scroll the sideways rows, and open a live room with Enter or Space', () => {
+    page.setData({
+      searchlist: ['可颂', '奶茶'],
+      indexlist: [{ data_type: 76, content: { livelist: [{ room_id: 301, name: '现场烤可颂' }, { room_id: 302, name: '拉花课' }] } }],
+    });
+    const root = document.createElement('div');
+    document.body.append(root);
+    const rooms: unknown[] = [];
+    page.goTosmalllive = (e) => void rooms.push(e.currentTarget.dataset.room);
+    render(h(HomeView, { page, data: page.data }), root);
+    for (const row of [root.querySelector('.idx-hot')!, root.querySelector('.idx-live')!]) {
+      expect(row.getAttribute('tabindex')).toBe('0');
+      expect(row.getAttribute('aria-label')).toBeTruthy();
+    }
+    expect([...root.querySelectorAll('.idx-hot-word')].map((e) => e.tagName)).toEqual(['BUTTON', 'BUTTON']);
+    const cards = [...root.querySelectorAll<HTMLElement>('.idx-live-card')];
+    expect(cards.map((c) => [c.getAttribute('role'), c.getAttribute('tabindex'), c.getAttribute('aria-label')])).toEqual([
+      ['button', '0', '现场烤可颂'],
+      ['button', '0', '拉花课'],
+    ]);
+    cards[1]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    cards[0]!.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    cards[0]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    expect(rooms).toEqual([302, 301]);
     render(null, root);
   });
 

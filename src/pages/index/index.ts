@@ -25,6 +25,8 @@ const enc = encodeURIComponent;
 const num = (v: unknown) => Number(v);
 /** A live group buy: a group id and a group price above 0, not over. */
 const liveGroup = (pt_id: unknown, pt_price: unknown, is_ptdue: unknown) => num(pt_id) > 0 && num(pt_price) > 0 && String(is_ptdue) === '0';
+/** The capability a live room needs: the phone's live-player plugin (a browser has none). */
+export const LIVE_PLAYER = 'live-player-plugin';
 /** A pinning block comes to rest this many px below the top of the screen. */
 const PIN_TOP = 35;
 /** The pinning blocks are measured at most once in this time (one frame) while the page scrolls. */
@@ -87,7 +89,7 @@ export default class HomePage extends Page<HomeData> {
   }
 
   onPullDownRefresh(): void {
-    this.location_shop();
+    this.location_shop(true);
   }
 
   onReachBottom(): void {
@@ -143,8 +145,9 @@ export default class HomePage extends Page<HomeData> {
     this.feed.getIndex(pagefrom, is_append, token);
   }
 
-  location_shop(): void {
-    this.feed.location_shop((name) => this.setData({ location_n: name }));
+  /** Locates and reloads when moved; `pulled` marks a pull-down (which also reloads an empty page). */
+  location_shop(pulled = false): void {
+    this.feed.location_shop((name) => this.setData({ location_n: name }), pulled);
   }
 
   clearindex(): void {
@@ -274,8 +277,10 @@ export default class HomePage extends Page<HomeData> {
   goTosmalllive(e: PageEvent): void {
     const room = e.currentTarget.dataset.room;
     const params = enc(JSON.stringify({ path: 'pages/index/index', pid: 1 }));
-    // The live player is a phone plugin; where the host has none this navigation fails like any unknown address.
-    app.QVnavigateTo(`plugin-private://${settings.livePluginId}/pages/live-player-plugin?room_id=${enc(String(room ?? ''))}&custom_params=${params}`);
+    // A host without the plugin says so with the capability message, as for the card wallet.
+    app.checkIuse(LIVE_PLAYER, (can) => {
+      if (can) app.QVnavigateTo(`plugin-private://${settings.livePluginId}/pages/live-player-plugin?room_id=${enc(String(room ?? ''))}&custom_params=${params}`);
+    });
   }
 }
 

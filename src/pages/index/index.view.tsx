@@ -29,15 +29,23 @@ function Top({ page, data }: { page: HomePage; data: HomeData }) {
   );
 }
 
+/** Enter or Space on a focused card acts as a tap. */
+function pressKey(e: KeyboardEvent): void {
+  if (e.key !== 'Enter' && e.key !== ' ') return;
+  e.preventDefault();
+  (e.currentTarget as HTMLElement).click();
+}
+
+/** The hot words: one row that scrolls sideways, reachable by keyboard (the row scrolls with the arrow keys). */
 function HotWords({ page, words }: { page: HomePage; words: unknown }) {
   const list = (Array.isArray(words) ? words : []).map(str).filter(Boolean);
   if (!list.length) return null;
   return (
-    <div class="idx-hot">
+    <div class="idx-hot" role="group" aria-label="热门搜索" tabIndex={0}>
       {list.map((w, i) => (
-        <span class="idx-hot-word" key={i} data-keyword={w} onClick={(e) => callPage(page, 'GotoGoods', e)}>
+        <button type="button" class="idx-hot-word" key={i} data-keyword={w} onClick={(e) => callPage(page, 'GotoGoods', e)}>
           {w}
-        </span>
+        </button>
       ))}
     </div>
   );
@@ -62,15 +70,24 @@ function Adverts({ page, data }: { page: HomePage; data: HomeData }) {
   );
 }
 
-/** Live rooms of a type-76 block (home page only): cards in one strip that scrolls sideways. */
+/** Live rooms of a type-76 block (home page only): cards in one strip that scrolls sideways, reachable by keyboard. */
 export const LiveRooms: BlockDrawing = ({ page, data, block }: BlockProps) => {
   const content = block.content;
   const rooms = Array.isArray(content?.livelist) ? content.livelist.filter((r: unknown) => r && typeof r === 'object') : [];
   if (!rooms.length) return null;
   return (
-    <div class="idx-live">
+    <div class="idx-live" role="group" aria-label="直播" tabIndex={0}>
       {rooms.map((r: any, i: number) => (
-        <div class="idx-live-card" key={i} data-room={str(r.room_id)} onClick={(e) => callPage(page, 'goTosmalllive', e)}>
+        <div
+          class="idx-live-card"
+          key={i}
+          role="button"
+          tabIndex={0}
+          aria-label={str(r.name) || undefined}
+          data-room={str(r.room_id)}
+          onClick={(e) => callPage(page, 'goTosmalllive', e)}
+          onKeyDown={pressKey}
+        >
           {str(r.cover_img) ? <img class="idx-live-cover" src={str(r.cover_img)} alt="" /> : null}
           <div class="idx-live-views">
             <img src={data.img_path + 'bofang.png'} alt="" />
