@@ -116,3 +116,69 @@ test('the upgrade dialog opens an https download outside the app, and refuses an
   await expect(dialog).toHaveCount(0);
   expect(await page.evaluate(() => (window as any).__opened)).toEqual([['https://example.org/orvanta.apk', '_blank', 'noopener']]);
 });
+
+test('a live room shows the capability message in the browser, by tap or by keyboard, and its row scrolls by keyboard', async ({ page }) => {
+  await openHome(page);
+  await page.locator('.blk-popup-close').click();
+  const live = home(page).locator('.idx-live');
+  await live.scrollIntoViewIfNeeded();
+
+  await live.locator('.idx-live-card').first().click();
+  const modal = page.locator('.ov-modal');
+  await expect(modal.locator('.ov-modal-title')).toHaveText('提示');
+  await expect(modal.locator('.ov-modal-content')).toContainText('无法使用该功能');
+  await page.screenshot({ path: `${SHOTS}/home-live-capability.png` });
+  await modal.getByRole('button', { name: '确定' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(current(page)).toHaveAttribute('data-route', '/pages/index/index');
+
+  // The strip takes the focus and scrolls with the arrow keys; a card opens with Enter.
+  await live.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => live.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+  await live.locator('.idx-live-card').nth(1).focus();
+  await page.screenshot({ path: `${SHOTS}/home-live-focus.png` });
+  await page.keyboard.press('Enter');
+  await expect(modal.locator('.ov-modal-content')).toContainText('无法使用该功能');
+  await modal.getByRole('button', { name: '确定' }).click();
+
+  const hot = home(page).locator('.idx-hot');
+  await hot.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => hot.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+  await page.keyboard.press('Tab');
+  await expect(hot.locator('.idx-hot-word').first()).toBeFocused();
+  await page.screenshot({ path: `${SHOTS}/home-keyboard.png` });
+});
+
+for (const [name, answer] of [
+  ['an empty record', { status: 200, contentType: 'application/json', body: '{}' }],
+  ['an HTTP 500 page', { status: 500, contentType: 'text/html', body: '<html>500 Internal Server Error</html>' }],
+] as const) {
+  test(`a first step that gets ${name} is asked again by itself, and Home shows its blocks`, async ({ page }) => {
+    const steps = firstSteps(page);
+    let failed = 0;
+    await page.route('**/Wxsmall/Index/get_vindex/**', (route) => {
+      const u = new URL(route.request().url());
+      if (u.searchParams.get('pagefrom') === '0' && u.searchParams.get('is_new') === '1' && failed++ === 0) return route.fulfill(answer);
+      return route.continue();
+    });
+    await openHome(page);
+    expect(steps).toHaveLength(2);
+    await expect(page.locator('.ov-loading')).toHaveCount(0);
+  });
+}
+
+test.describe('without a position', () => {
+  test.use({ permissions: [] });
+
+  test('a refused position loads Home at once without one', async ({ page }) => {
+    const steps = firstSteps(page);
+    await page.goto('/');
+    await expect(home(page).locator('.blk-slot')).toHaveCount(BLOCKS, { timeout: 15000 });
+    expect(steps).toHaveLength(1);
+    const q = new URL(steps[0]!.url()).searchParams;
+    expect([q.get('lat'), q.get('lng')]).toEqual(['', '']);
+    await expect(home(page).locator('.idx-loc')).toHaveText('选择地址');
+  });
+});
