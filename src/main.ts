@@ -9,12 +9,20 @@ const root = document.getElementById('app')!;
 const host = createWebHost(root, { appId: APP_NAME, version: VERSION_NAME, versionCode: VERSION_CODE, sandboxPay: settings.sandboxPay, mapService: settings.mapService });
 setHost(host);
 setPageSource(() => host.nav.getCurrentPages());
-app.onLaunch();
+try {
+  app.onLaunch();
+} catch (err) {
+  // A launch step that fails must not keep the first screen from opening.
+  host.log.error('onLaunch:', err);
+}
 
-void host.nav.start(shell).finally(() => {
-  // The start screen stays until the first page has rendered.
-  document.getElementById('ov-splash')?.remove();
-});
+host.nav
+  .start(shell)
+  .catch((err: unknown) => host.log.error('start:', err))
+  .finally(() => {
+    // The start screen stays until the first page has rendered.
+    document.getElementById('ov-splash')?.remove();
+  });
 
 // Handles for the browser console and the browser tests.
 Object.assign(window, { __ov: host, __app: app });

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { events, testShell } from '../../tests/unit/fixture_shell';
-import type { Host } from './host';
+import type { Host, ShellConfig } from './host';
+import type { PageStack, Presenter } from './stack';
 import { createMemoryHost, flush } from './memory';
 import { createWebHost } from './web';
 
@@ -13,6 +14,12 @@ interface Case {
   routes: string[];
   /** The lifecycle lines of the last step, in order. */
   log?: string[];
+  /** Whether the last step left the app. */
+  exits?: boolean;
+  /** Routes whose code cannot be loaded (offline). */
+  broken?: string[];
+  /** The browser's address afterwards (web host only). */
+  address?: string;
 }
 
 const cases: Case[] = [
@@ -26,8 +33,24 @@ const cases: Case[] = [
   { name: 'switch tab closes the other screens', ops: [['to', '/p/a'], ['tab', '/t/mine']], routes: ['/t/mine'], log: ['/p/a unload', '/t/mine load {}', '/t/mine show'] },
   { name: 'a tab comes back without loading again', ops: [['tab', '/t/mine'], ['tab', '/t/home']], routes: ['/t/home'], log: ['/t/mine hide', '/t/home show'] },
   { name: 'switch tab to a plain route fails', ops: [['tab', '/p/a', false]], routes: ['/t/home'], log: [] },
-  { name: 'a screen opened alone goes Home on back', ops: [['relaunch', '/p/a'], ['back']], routes: ['/t/home'], log: ['/p/a unload', '/t/home load {}', '/t/home show'] },
+  { name: 'a screen opened alone goes Home on back', ops: [['relaunch', '/p/a'], ['back']], routes: ['/t/home'], log: ['/p/a unload', '/t/home load {}', '/t/home show'], exits: false },
+  { name: 'back on a tab other than Home goes Home', ops: [['tab', '/t/mine'], ['back']], routes: ['/t/home'], log: ['/t/mine hide', '/t/home show'], exits: false },
+  { name: 'back from a tab opened alone goes Home', ops: [['relaunch', '/t/mine'], ['back']], routes: ['/t/home'], log: ['/t/mine hide', '/t/home load {}', '/t/home show'], exits: false },
+  { name: 'back on Home leaves the app', ops: [['tab', '/t/mine'], ['back'], ['back']], routes: ['/t/home'], log: [], exits: true },
+  { name: 'a tab relaunched with a query loads with it', ops: [['relaunch', '/t/mine?invite_key=K&s=1']], routes: ['/t/mine'], log: ['/t/home unload', '/t/mine load {"invite_key":"K","s":"1"}', '/t/mine show'] },
+  { name: 'a switch to a tab carries no query', ops: [['tab', '/t/mine?invite_key=K']], routes: ['/t/mine'], log: ['/t/home hide', '/t/mine load {}', '/t/mine show'] },
+  { name: 'a screen that cannot load opens nothing', ops: [['to', '/p/a'], ['to', '/p/b', false]], broken: ['/p/b'], routes: ['/t/home', '/p/a'], log: [], address: '/p/a' },
+  { name: 'a replacement that cannot load keeps the screen', ops: [['to', '/p/a'], ['redirect', '/p/b', false]], broken: ['/p/b'], routes: ['/t/home', '/p/a'], log: [], address: '/p/a' },
+  { name: 'a relaunch that cannot load keeps the whole stack', ops: [['to', '/p/a'], ['relaunch', '/p/b', false]], broken: ['/p/b'], routes: ['/t/home', '/p/a'], log: [], address: '/p/a' },
+  { name: 'a tab that cannot load keeps the screen', ops: [['to', '/p/a'], ['tab', '/t/mine', false]], broken: ['/t/mine'], routes: ['/t/home', '/p/a'], log: [], address: '/p/a' },
+  { name: 'after a failed load back still works', ops: [['to', '/p/a'], ['to', '/p/b', false], ['back']], broken: ['/p/b'], routes: ['/t/home'], log: ['/p/a unload', '/t/home show'] },
 ];
+
+/** The test shell, with some routes whose code cannot be loaded. */
+function shellWith(broken: ReadonlySet<string>): ShellConfig {
+  const shell = testShell();
+  return { ...shell, load: (r) => (broken.has(r) ? Promise.reject(new Error('chunk 404')) : shell.load(r)) };
+}
 
 const hosts: Array<[string, () => Host]> = [
   ['memory', () => createMemoryHost()],
@@ -43,15 +66,21 @@ const hosts: Array<[string, () => Host]> = [
 
 describe.each(hosts)('page stack on the %s host', (_name, make) => {
   let host: Host;
+  const broken = new Set<string>();
   afterEach(() => (host as { dispose?: () => void }).dispose?.());
   beforeEach(async () => {
+    broken.clear();
     host = make();
-    await host.nav.start(testShell());
+    await host.nav.start(shellWith(broken));
     events.length = 0;
   });
 
-  it.each(cases)('$name', async ({ ops, routes, log }) => {
+  it.each(cases)('$name', async ({ ops, routes, log, exits, broken: cannotLoad = [], address }) => {
+    for (const r of cannotLoad) broken.add(r);
+    const stack = (host as unknown as { stack: PageStack }).stack;
+    const exit = vi.spyOn((stack as unknown as { presenter: Presenter }).presenter, 'exit');
     for (const [kind, arg, expectOk = true] of ops) {
+      exit.mockClear();
       events.length = 0;
       const r =
         kind === 'to' ? await host.nav.navigateTo(String(arg))
@@ -66,6 +95,8 @@ describe.each(hosts)('page stack on the %s host', (_name, make) => {
     if (log) {
       expect(events).toEqual(log);
     }
+    if (exits !== undefined) expect(exit.mock.calls.length > 0, 'left the app').toBe(exits);
+    if (address && host.kind === 'web') expect(location.pathname + location.search).toBe(address);
   });
 
   it('a screen beneath keeps its state', async () => {

@@ -186,8 +186,8 @@ export class PageStack {
       const top = this.top();
       if (!top) return fail('navigateBack:fail no page');
       if (this.entries.length === 1) {
-        // A screen opened straight from an address has nothing beneath: back goes Home.
-        if (!top.info.tab && this.shell) return this.doSwitchTab(this.shell.tabBar.items[0]!.route, 'navigateBack');
+        // Nothing beneath: a lone screen, or any tab but Home, goes Home; Home itself leaves the app.
+        if (this.shell && top.info.route !== this.shell.entry) return this.doSwitchTab(this.shell.entry, 'navigateBack');
         this.presenter.exit();
         return ok(undefined, 'navigateBack:ok');
       }
@@ -204,13 +204,15 @@ export class PageStack {
     return this.serial(async () => {
       const r = this.resolve('reLaunch', url);
       if ('ok' in r) return r;
+      // The new screen is made first: when its code cannot load, the old stack stays as it was.
+      // A tab keeps the query it is relaunched with (a start from an address that carries one).
+      const entry = await this.create(r.info, r.query, url);
       while (this.entries.length) {
         const e = this.entries.pop()!;
         if (!e.info.tab) this.unload(e);
       }
       for (const e of this.tabs.values()) this.unload(e);
       this.tabs.clear();
-      const entry = await this.create(r.info, r.info.tab ? {} : r.query, url);
       if (r.info.tab) this.tabs.set(r.info.route, entry);
       this.entries.push(entry);
       this.start(entry);

@@ -1,7 +1,7 @@
 // The browser implementation of the host.
 import { fail, ok, type Host } from '../host';
 import { createWebNav } from './pages';
-import { createWebHttp, createWebStorage, createWebSystem, missingServices, webClock } from './services';
+import { createWebHttp, createWebStorage, createWebSystem, missingServices, resilientStore, webClock } from './services';
 import { createWebUI } from './ui';
 import { webCanvas } from './canvas';
 import { webDevice } from './device';
@@ -21,7 +21,7 @@ export interface WebHostOptions {
 export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { stack: ReturnType<typeof createWebNav>['stack']; dispose(): void } {
   root.classList.add('ov-app');
   const log = console;
-  const nav = createWebNav(root, log);
+  const nav = createWebNav(root, log, { say: (text) => ui.notice(text) });
   const ui = createWebUI(root, () => root.querySelector<HTMLElement>('.ov-page:not([hidden])') ?? undefined);
   return {
     kind: 'web',
@@ -29,7 +29,8 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
     dispose: nav.dispose,
     nav,
     ui,
-    storage: createWebStorage(window.localStorage),
+    // Reading window.localStorage itself throws where site data is blocked.
+    storage: createWebStorage(resilientStore(() => window.localStorage, log.warn)),
     http: createWebHttp(),
     push: { getClientInfo: () => null, on: () => undefined },
     system: createWebSystem(o.appId, o.version, o.versionCode),

@@ -25,11 +25,17 @@ interface Layer {
 
 const PULL_TRIGGER = 60;
 
-export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageStack; dispose(): void } {
+export interface WebNavOptions {
+  /** Says a short line to the person (the web host shows it as a toast). */
+  say?: (text: string) => void;
+}
+
+export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}): Nav & { stack: PageStack; dispose(): void } {
   const off = new AbortController();
   const signal = off.signal;
   const pagesEl = el('div', 'ov-pages');
   const tabbar = el('nav', 'ov-tabbar');
+  tabbar.setAttribute('aria-label', '底部导航');
   app.append(pagesEl, tabbar);
   let shell: ShellConfig | undefined;
   let armed = false; // the browser history holds an extra entry that our back button pops
@@ -91,7 +97,8 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
     root.hidden = true;
     const layer: Layer = {
       root,
-      body: el('div', 'ov-body'),
+      // The showing layer's body is the page's main landmark; hidden layers leave the tree.
+      body: el('main', 'ov-body'),
       content: el('div', 'ov-content'),
       scrollTop: 0,
       atBottom: false,
@@ -147,6 +154,7 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
         const b = el('button', 'ov-tab' + (on ? ' ov-tab-on' : ''));
         b.type = 'button';
         b.dataset.route = item.route;
+        if (on) b.setAttribute('aria-current', 'page');
         b.style.color = on ? tb.selectedColor : tb.color;
         const img = el('img');
         img.src = on ? item.selectedIcon : item.icon;
@@ -241,8 +249,9 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
     return entry.info.tab ? entry.info.route : entry.url.startsWith('/') ? entry.url : '/' + entry.url;
   }
 
+  /** Whether our back button has a step to take: anything but Home alone goes back (to Home at last). */
   function needsArm(top: StackEntry): boolean {
-    return stack.entries.length > 1 || !top.info.tab;
+    return stack.entries.length > 1 || top.info.route !== shell?.entry;
   }
 
   let browserBack = false;
@@ -304,16 +313,22 @@ export function createWebNav(app: HTMLElement, log: Log): Nav & { stack: PageSta
     async start(s: ShellConfig) {
       shell = s;
       stack.shell = s;
-      const here = location.pathname + location.search;
+      const query = location.search;
+      const here = location.pathname + query;
       const path = location.pathname.replace(/\/index\.html$/, '/');
       const info = path === '/' ? undefined : s.route(path);
       if (!info) {
-        if (path !== '/') log.error(`navigateTo:fail page "${path.replace(/^\//, '')}" is not found`);
         history.replaceState({ ov: 0 }, '', s.entry);
         await stack.switchTab(s.entry);
+        if (path !== '/') {
+          log.error(`navigateTo:fail page "${path.replace(/^\//, '')}" is not found`);
+          o.say?.('页面不存在');
+        }
       } else if (info.tab) {
-        history.replaceState({ ov: 0 }, '', info.route);
-        await stack.switchTab(info.route);
+        // The tab loads with the address's query (referral keys of a shared link); any tab
+        // but Home has Home beneath it in the browser's history.
+        history.replaceState({ ov: 0 }, '', s.entry);
+        await stack.reLaunch(info.route + query);
       } else {
         // Opened at a screen's own address: Home lies beneath it in the browser's history.
         history.replaceState({ ov: 0 }, '', s.entry);

@@ -1,7 +1,60 @@
 // Storage, HTTP, clock, system information and the services a browser lacks.
 import { fail, ok, type Answer, type Clock, type Host, type Http, type HttpReply, type Storage, type System } from '../host';
 
-export function createWebStorage(ls: globalThis.Storage): Storage {
+type Store = Pick<globalThis.Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
+
+function memoryStore(): Store {
+  const m = new Map<string, string>();
+  return {
+    getItem: (k) => m.get(k) ?? null,
+    setItem: (k, v) => void m.set(k, String(v)),
+    removeItem: (k) => void m.delete(k),
+    clear: () => m.clear(),
+  };
+}
+
+function isFull(e: unknown): boolean {
+  const name = (e as Error)?.name;
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || (e as DOMException)?.code === 22;
+}
+
+/**
+ * The browser's storage while it works; storage in memory for the rest of the run when it
+ * is unavailable (site data blocked, an opaque origin, a store that throws on every call).
+ * A full store is not unavailable: that write alone is lost.
+ */
+export function resilientStore(open: () => Store | null | undefined, warn: (...a: unknown[]) => void = console.warn): Store {
+  let store: Store | undefined;
+  try {
+    const s = open();
+    if (s) {
+      s.getItem('ov-probe');
+      store = s;
+    }
+  } catch {
+    store = undefined;
+  }
+  if (!store) warn('storage: the browser keeps no data here; this run keeps it in memory');
+  let active = store ?? memoryStore();
+  const use = <T>(fn: (s: Store) => T): T => {
+    try {
+      return fn(active);
+    } catch (e) {
+      if (isFull(e)) throw e;
+      warn('storage: the browser store failed; this run keeps data in memory', e);
+      active = memoryStore();
+      return fn(active);
+    }
+  };
+  return {
+    getItem: (k) => use((s) => s.getItem(k)),
+    setItem: (k, v) => use((s) => s.setItem(k, v)),
+    removeItem: (k) => use((s) => s.removeItem(k)),
+    clear: () => use((s) => s.clear()),
+  };
+}
+
+export function createWebStorage(ls: Store): Storage {
   const read = (k: string): unknown => {
     const raw = ls.getItem(k);
     if (raw === null) return '';
@@ -14,7 +67,7 @@ export function createWebStorage(ls: globalThis.Storage): Storage {
   return {
     getSync: read,
     setSync: (k, v) => {
-      // A full or disabled store loses the write, as a phone's would, but never throws into the caller.
+      // A full store loses the write, as a phone's would, but never throws into the caller.
       try {
         ls.setItem(k, JSON.stringify(v ?? ''));
       } catch (e) {

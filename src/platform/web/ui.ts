@@ -1,13 +1,17 @@
 // Toast, modal, masked loading and action sheet, drawn over the page stack.
+// The loading indicator and a toast's mask belong to the page layer that was showing:
+// they cover its body only (never its navigation bar nor the tab bar, so back always
+// works), hide with that layer and go when it unloads.
 import { fail, ok, type Answer, type ModalOptions, type ModalResult, type Rect, type ToastOptions, type UI } from '../host';
 import { el } from './dom';
 import { trackOverlay } from './overlays';
 
-export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | undefined): UI {
+export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | undefined): UI & { notice(text: string): void } {
   const layer = el('div', 'ov-overlays');
   app.append(layer);
 
   let toastEl: HTMLElement | undefined;
+  let toastBlock: HTMLElement | undefined;
   let toastTimer: number | undefined;
   let loadingEl: HTMLElement | undefined;
 
@@ -16,14 +20,45 @@ export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | u
     toastTimer = undefined;
     toastEl?.remove();
     toastEl = undefined;
+    toastBlock?.remove();
+    toastBlock = undefined;
   }
 
+  /** Where a page's own cover goes: the showing layer, or over everything before the first page. */
+  function pageCover(cls: string): HTMLElement {
+    const cover = el('div', 'ov-page-cover ' + cls);
+    (currentPage() ?? layer).append(cover);
+    return cover;
+  }
+
+  let noticeEl: HTMLElement | undefined;
+
   return {
+    /**
+     * A line from the host itself (an address that is no screen). It has a slot of its own, low
+     * on the screen, so the first screen's loading indicator neither replaces nor hides it.
+     */
+    notice(text: string) {
+      noticeEl?.remove();
+      const wrap = el('div', 'ov-toast-wrap ov-notice');
+      const box = el('div', 'ov-toast ov-toast-text');
+      box.setAttribute('role', 'status');
+      box.append(el('div', 'ov-toast-title', text));
+      wrap.append(box);
+      layer.append(wrap);
+      noticeEl = wrap;
+      window.setTimeout(() => {
+        wrap.remove();
+        if (noticeEl === wrap) noticeEl = undefined;
+      }, 2000);
+    },
     showToast(o: ToastOptions) {
       clearToast();
       hideLoadingEl();
       const icon = o.icon ?? 'success';
-      const wrap = el('div', 'ov-toast-wrap' + (o.mask ? ' ov-mask' : ''));
+      // The text shows over everything and takes no taps; its mask, if asked for, covers the page body.
+      const wrap = el('div', 'ov-toast-wrap');
+      if (o.mask) toastBlock = pageCover('ov-mask');
       const box = el('div', 'ov-toast' + (icon === 'none' ? ' ov-toast-text' : ''));
       box.setAttribute('role', 'status');
       if (icon !== 'none') box.append(el('div', `ov-icon ov-icon-${icon}`));
@@ -66,13 +101,12 @@ export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | u
     showLoading(o) {
       clearToast();
       hideLoadingEl();
-      const wrap = el('div', 'ov-toast-wrap' + (o.mask === false ? '' : ' ov-mask'));
-      wrap.classList.add('ov-loading');
+      const wrap = pageCover('ov-toast-wrap ov-loading' + (o.mask === false ? '' : ' ov-mask'));
       const box = el('div', 'ov-toast');
       box.setAttribute('role', 'progressbar');
+      if (o.title) box.setAttribute('aria-label', o.title);
       box.append(el('div', 'ov-icon ov-icon-loading'), el('div', 'ov-toast-title', o.title));
       wrap.append(box);
-      layer.append(wrap);
       loadingEl = wrap;
     },
     hideLoading: hideLoadingEl,

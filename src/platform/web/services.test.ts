@@ -1,0 +1,87 @@
+// The web host's storage when the browser's own store is blocked, broken or full.
+import { describe, expect, it } from 'vitest';
+import { createWebStorage, resilientStore } from './services';
+
+type Store = Parameters<typeof createWebStorage>[0];
+
+const denied = () => new DOMException('The operation is insecure.', 'SecurityError');
+
+/** A store in a Map; after `failing()` every call throws as a blocked store does. */
+function fakeStore() {
+  const m = new Map<string, string>();
+  let broken = false;
+  const guard = <T>(fn: () => T): T => {
+    if (broken) throw denied();
+    return fn();
+  };
+  const store: Store = {
+    getItem: (k) => guard(() => m.get(k) ?? null),
+    setItem: (k, v) => guard(() => void m.set(k, String(v))),
+    removeItem: (k) => guard(() => void m.delete(k)),
+    clear: () => guard(() => m.clear()),
+  };
+  return { store, map: m, failing: () => (broken = true) };
+}
+
+const quiet = () => undefined;
+
+const UNAVAILABLE: Array<[string, () => Store | null]> = [
+  ['the storage getter throws', () => {
+    throw denied();
+  }],
+  ['there is no storage', () => null],
+  ['every call throws', () => {
+    const f = fakeStore();
+    f.failing();
+    return f.store;
+  }],
+  ['the store breaks after the start', () => {
+    const f = fakeStore();
+    queueMicrotask(f.failing);
+    return f.store;
+  }],
+];
+
+describe('storage when the browser keeps no data', () => {
+  it.each(UNAVAILABLE)('%s: every call works on storage in memory', async (_name, open) => {
+    const s = createWebStorage(resilientStore(open, quiet));
+    await Promise.resolve();
+    s.setSync('QVtoken', 'abc');
+    expect(s.getSync('QVtoken')).toBe('abc');
+    expect(await s.set('userInfo', { id: 3 })).toMatchObject({ ok: true });
+    expect(await s.get('userInfo')).toMatchObject({ ok: true, value: { id: 3 } });
+    s.removeSync('QVtoken');
+    expect(s.getSync('QVtoken')).toBe('');
+    expect(await s.get('QVtoken')).toMatchObject({ ok: false });
+    s.clearSync();
+    expect(s.getSync('userInfo')).toBe('');
+  });
+});
+
+describe('storage when the browser store works', () => {
+  it('reads and writes the browser store itself', () => {
+    const f = fakeStore();
+    f.map.set('catch_site_id', '3');
+    const s = createWebStorage(resilientStore(() => f.store, quiet));
+    expect(s.getSync('catch_site_id')).toBe(3);
+    s.setSync('init_invite_key', 'K');
+    expect(f.map.get('init_invite_key')).toBe('"K"');
+  });
+
+  it('a full store loses that write only and keeps the rest', async () => {
+    const f = fakeStore();
+    f.map.set('QVtoken', '"abc"');
+    const s = createWebStorage(resilientStore(() => f.store, quiet));
+    const realSet = f.store.setItem;
+    f.store.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    expect(() => s.setSync('big', 'x')).not.toThrow();
+    expect(await s.set('big', 'x')).toMatchObject({ ok: false });
+    // Still the browser's store, not an empty one in memory.
+    expect(s.getSync('QVtoken')).toBe('abc');
+    f.store.setItem = realSet;
+    s.setSync('small', 1);
+    expect(f.map.get('small')).toBe('1');
+  });
+});
