@@ -24,8 +24,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    // The production build, served with the demo service.
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --outDir ${OUT_DIR}`,
+    // The production build, served with the demo service (side-by-side runs skip the preview lock).
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --outDir ${OUT_DIR}${process.env.PW_PORT ? " --bypass-lock" : ""}`,
     url: `http://127.0.0.1:${PORT}/pages/index/index`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -24,13 +24,16 @@ function entryScripts(): string[] {
   return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g)].map((m) => m[1]!);
 }
 
-test('the first paint loads only the entry; other screens come in chunks of their own', async ({ page }) => {
+// The rich-text drawing (the sanitiser) comes in its own chunk, asked only when a block shows server HTML.
+const CONTENT_CHUNK = /^assets\/sanitize-[\w-]+\.js$/;
+
+test('the first paint loads only the entry and the content chunks its blocks need; other screens come in chunks of their own', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname.slice(1)));
   await page.goto('/');
   await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', '/pages/index/index');
   await page.waitForLoadState('networkidle');
-  expect([...new Set(scripts)].sort()).toEqual(entryScripts().sort());
+  expect([...new Set(scripts)].filter((s) => !CONTENT_CHUNK.test(s)).sort()).toEqual(entryScripts().sort());
   const lazy = screenRoutes().filter((r) => !TAB_ROUTES.includes(r) && !HANDED_OVER[r]);
   for (const route of lazy.slice(0, 3)) {
     const before = scripts.length;
