@@ -469,4 +469,117 @@ describe('createPager', () => {
     expect(() => pager.next()).toThrow('no network');
     expect(pager.busy).toBe(false);
   });
+
+  describe('state', () => {
+    /** Only the flags of a state, for a short comparison. */
+    const flags = ({ loading, failed, ended, empty, page }: ReturnType<typeof setup>['pager']['state']) => ({ loading, failed, ended, empty, page });
+
+    it.each([
+      ['before any request', [], { loading: false, failed: false, ended: false, empty: false, page: 1 }],
+      ['while a page is out', ['next'], { loading: true, failed: false, ended: false, empty: false, page: 1 }],
+      ['after rows came', ['next', { status: 1, data: ['b'] }], { loading: false, failed: false, ended: false, empty: false, page: 2 }],
+      ['after no reply', ['next', undefined], { loading: false, failed: true, ended: false, empty: false, page: 1 }],
+      ['after a refusal', ['next', { status: 0, msg: 'busy' }], { loading: false, failed: true, ended: false, empty: false, page: 1 }],
+      ['after the last page', ['next', { status: 2 }], { loading: false, failed: false, ended: true, empty: false, page: 2 }],
+      ['after an empty page 1', ['reload', { status: 2 }], { loading: false, failed: false, ended: false, empty: true, page: 1 }],
+      ['after a failure and a new request', ['next', undefined, 'next'], { loading: true, failed: false, ended: false, empty: false, page: 1 }],
+    ] as const)('%s', (_name, steps, expected) => {
+      const { pager, answer } = setup(listScreen(1, ['a']));
+      for (const step of steps) {
+        if (step === 'next') pager.next();
+        else if (step === 'reload') pager.reload();
+        else answer(step);
+      }
+      expect(flags(pager.state)).toEqual(expected);
+    });
+
+    it('a failure is forgotten when a reload overtakes it, and an overtaken failure marks nothing', () => {
+      const { pager, answer } = setup(listScreen(1, ['a']));
+      pager.next();
+      pager.reload();
+      answer(undefined); // the overtaken page 2
+      expect(pager.state).toMatchObject({ loading: true, failed: false });
+    });
+
+    it('keeps one record while nothing changes, and follows the screen resetting its own flags', () => {
+      const { screen, pager } = setup(listScreen(1, ['a'], { hasMore: true }));
+      const first = pager.state;
+      expect(pager.state).toBe(first);
+      screen.setData({ hasMore: false, list: [], dataNull: false });
+      expect(pager.state).not.toBe(first);
+      expect(pager.state).toMatchObject({ ended: false, empty: true });
+    });
+  });
+
+  describe('retry', () => {
+    it('asks the failed later page again and appends it', () => {
+      const { screen, pager, asked, answer } = setup(listScreen(2, ['a', 'b']));
+      expect(pager.retry()).toBe(false);
+      pager.next();
+      answer(undefined);
+      expect(pager.retry()).toBe(true);
+      expect(pager.retry()).toBe(false);
+      answer({ status: 1, data: ['c'] });
+      expect(asked).toEqual([3, 3]);
+      expect(screen.data).toMatchObject({ param: { page: 3 }, list: ['a', 'b', 'c'] });
+      expect(pager.retry()).toBe(false);
+    });
+
+    it('asks page 1 again after a failed reload and replaces the list, even past the end', () => {
+      const { screen, pager, asked, answer } = setup(listScreen(4, ['stale'], { hasMore: true }));
+      pager.reload();
+      answer({ status: 0 });
+      expect(pager.next()).toBe(false);
+      pager.retry();
+      answer({ status: 1, data: ['fresh'] });
+      expect(asked).toEqual([1, 1]);
+      expect(screen.data).toMatchObject({ param: { page: 1 }, list: ['fresh'], hasMore: false });
+    });
+
+    it('asks again after a load that threw', () => {
+      const screen = listScreen(1);
+      let fail = true;
+      const asked: number[] = [];
+      const pager = createPager(screen, {
+        load(page, done) {
+          asked.push(page);
+          if (fail) throw new Error('no network');
+          done({ status: 1, data: ['x'] });
+        },
+      });
+      expect(() => pager.next()).toThrow('no network');
+      expect(pager.state.failed).toBe(true);
+      fail = false;
+      expect(pager.retry()).toBe(true);
+      expect(asked).toEqual([2, 2]);
+      expect(screen.data.list).toEqual(['x']);
+    });
+  });
+
+  it('tells its listeners after each request sent and answered, with the screen data already in place', () => {
+    const { screen, pager, answer } = setup(listScreen(1, ['a']));
+    const seen: Array<[boolean, unknown]> = [];
+    const stop = pager.subscribe(() => seen.push([pager.state.loading, (screen.data.list as unknown[]).length]));
+    pager.next();
+    answer({ status: 1, data: ['b'] });
+    pager.next();
+    answer(undefined);
+    stop();
+    pager.retry();
+    expect(seen).toEqual([
+      [true, 1],
+      [false, 2],
+      [true, 2],
+      [false, 2],
+    ]);
+  });
+
+  it('tells its listeners once for a load that answers at once', () => {
+    const screen = listScreen(1);
+    const pager = createPager(screen, { load: (_page, done) => done({ status: 1, data: ['x'] }) });
+    const states: boolean[] = [];
+    pager.subscribe(() => states.push(pager.state.loading));
+    pager.reload();
+    expect(states).toEqual([false]);
+  });
 });

@@ -57,13 +57,33 @@ export interface PagerOptions {
   rows?(reply: Record<string, unknown>): unknown;
 }
 
+/** Where a paged list stands, read by the list views (loading, error, end and empty rows). */
+export interface PagerState {
+  /** A page request is out. */
+  readonly loading: boolean;
+  /** The newest request got no page (no reply, or a reply that is not a page); `retry` asks it again. */
+  readonly failed: boolean;
+  /** The last page has arrived (`hasMore`): nothing more is asked. */
+  readonly ended: boolean;
+  /** Page 1 came back empty: no rows and `dataNull` false, so the empty state shows. */
+  readonly empty: boolean;
+  /** The last page that arrived (`param.page`), 0 before the first. */
+  readonly page: number;
+}
+
 export interface Pager {
   /** Asks page 1; its reply replaces the list, and a request still out is overtaken. Always sends. */
   reload(): boolean;
   /** Asks the page after the current one. False when busy or past the end. */
   next(): boolean;
+  /** Asks the page whose request failed again (page 1 replaces the list). False when nothing failed or busy. */
+  retry(): boolean;
   /** True while a page request is out. */
   readonly busy: boolean;
+  /** Where the list stands now; a new record after every change. */
+  readonly state: PagerState;
+  /** Calls `listener` after each change of `state` (a request sent or answered); answers the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 }
 
 function defaultRows(reply: Record<string, unknown>): unknown {
@@ -75,17 +95,27 @@ function defaultRows(reply: Record<string, unknown>): unknown {
  * One page request at a time for `next`; nothing is asked once `hasMore` is true;
  * the page number moves only when a status 1 or 2 reply arrives. Every load has a
  * generation: `reload` always sends and starts a new one, and the answer of an
- * older generation (a page or a reload it overtook) is dropped.
+ * older generation (a page or a reload it overtook) is dropped. `state` tells a
+ * list view what to show under the rows, and `subscribe` when to look again.
  */
 export function createPager(screen: PagingScreen, options: PagerOptions): Pager {
   /** Generation of the newest load; `busy` while that load has not answered. */
   let generation = 0;
   let busy = false;
+  /** The page of the newest load when it answered without a page; 0 otherwise. */
+  let failedPage = 0;
+  let state: PagerState | undefined;
+  const listeners = new Set<() => void>();
   const rowsOf = options.rows ?? defaultRows;
+
+  function changed(): void {
+    for (const listener of [...listeners]) listener();
+  }
 
   function ask(page: number): boolean {
     const gen = ++generation;
     busy = true;
+    failedPage = 0;
     let answered = false;
     const settle = (): boolean => {
       if (answered) return false;
@@ -96,25 +126,44 @@ export function createPager(screen: PagingScreen, options: PagerOptions): Pager 
     };
     const done = (reply?: unknown): void => {
       if (!settle()) return;
-      if (reply === null || typeof reply !== 'object') return;
-      const body = reply as Record<string, unknown>;
-      const status = Number(body.status);
-      if (status !== 1 && status !== 2) return;
+      const body = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : undefined;
+      const status = Number(body?.status);
+      if (!body || (status !== 1 && status !== 2)) {
+        failedPage = page;
+        changed();
+        return;
+      }
       const patch: Record<string, unknown> = { 'param.page': page };
       if (page === 1) patch.hasMore = false;
       screen.setData(patch);
       const rows = status === 1 ? rowsOf(body) : undefined;
       if (status === 1 && getLength(rows) > 0) init_page_list(screen, rows);
       else init_page_empty_list(screen, body.msg);
+      changed();
     };
     try {
       options.load(page, done);
     } catch (e) {
       // A load that throws before answering must not leave the pager stuck.
-      settle();
+      if (settle()) failedPage = page;
+      changed();
       throw e;
     }
+    // A load that answered at once has told the listeners already.
+    if (!answered) changed();
     return true;
+  }
+
+  function snapshot(): PagerState {
+    const list = screen.data.list;
+    const page = Number(pageOf(screen));
+    return Object.freeze({
+      loading: busy,
+      failed: failedPage > 0,
+      ended: screen.data.hasMore === true,
+      empty: (!Array.isArray(list) || list.length === 0) && screen.data.dataNull === false,
+      page: Number.isInteger(page) && page > 0 ? page : 0,
+    });
   }
 
   return {
@@ -124,8 +173,22 @@ export function createPager(screen: PagingScreen, options: PagerOptions): Pager 
       const current = Number(pageOf(screen));
       return ask(Number.isInteger(current) && current > 0 ? current + 1 : 1);
     },
+    retry() {
+      if (busy || failedPage === 0) return false;
+      return ask(failedPage);
+    },
     get busy() {
       return busy;
+    },
+    get state() {
+      // Flags follow the screen's data too, which may change without the pager (a screen's own reset).
+      const next = snapshot();
+      if (!state || (Object.keys(next) as Array<keyof PagerState>).some((k) => next[k] !== state![k])) state = next;
+      return state;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
   };
 }

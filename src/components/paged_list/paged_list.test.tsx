@@ -1,0 +1,209 @@
+// @vitest-environment happy-dom
+// The paged list drawn over a real page and its pager: the line under the rows for each
+// pager state, retry, paging and reloads, rows that skip their render, and long lists
+// drawn a slice at a time on the host's clock.
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from '../../app/page';
+import { setHost } from '../../app/runtime';
+import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
+import { createPager, type Pager } from '../../js/util';
+import { EMPTY_PICTURE, FIRST_SLICE, PagedList, SLICE } from './paged_list';
+
+type Row = { id: number; name: string };
+type ListData = { param: { page: number }; list: Row[]; hasMore: boolean; dataNull: boolean; tint: string };
+
+const rowsOf = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `商品${from + i}` }));
+
+let root: HTMLElement;
+let host: MemoryHost;
+
+beforeEach(() => {
+  host = createMemoryHost();
+  setHost(host);
+  root = document.createElement('div');
+  document.body.appendChild(root);
+});
+
+afterEach(() => {
+  act(() => render(null, root));
+  root.remove();
+});
+
+/**
+ * A list screen as a screen would write it: a page, its pager whose requests wait for
+ * the test to answer them, and a view that is the pager and a row view.
+ */
+function listScreen(data: Partial<ListData> = {}, empty?: string) {
+  const page = new Page<ListData>();
+  page.data = { param: { page: 1 }, list: [], hasMore: false, dataNull: true, tint: '#333', ...data };
+  const asked: number[] = [];
+  const answers: Array<(reply?: unknown) => void> = [];
+  const pager: Pager = createPager(page, {
+    load(n, done) {
+      asked.push(n);
+      answers.push(done);
+    },
+  });
+  const renders = new Map<number, number>();
+  const view = () => (
+    <PagedList
+      pager={pager}
+      rows={page.data.list}
+      rowKey={(r: Row) => r.id}
+      reads={[page.data.tint]}
+      empty={empty}
+      renderRow={(r: Row, i) => {
+        renders.set(r.id, (renders.get(r.id) ?? 0) + 1);
+        return (
+          <div class="row" style={{ color: page.data.tint }} data-index={i}>
+            {r.name}
+          </div>
+        );
+      }}
+    />
+  );
+  page.$render = () => render(view(), root);
+  act(() => page.$render!());
+  /** Answers the oldest request still out and lets the page and the list draw. */
+  const answer = async (reply?: unknown) => {
+    await act(async () => {
+      answers.shift()!(reply);
+      await flush();
+    });
+  };
+  const run = async (fn: () => void) => {
+    await act(async () => {
+      fn();
+      await flush();
+    });
+  };
+  return { page, pager, asked, answer, run, renders };
+}
+
+const names = () => [...root.querySelectorAll('.row')].map((el) => el.textContent);
+const foot = () => {
+  const el = root.querySelector('.ov-plist-foot, .ov-plist-empty');
+  return el ? [el.className.replace('ov-plist-foot ', ''), el.textContent] : null;
+};
+
+describe('the line under the rows', () => {
+  it.each([
+    ['a page is out', [{ step: 'next' }], ['ov-plist-loading', '加载中...']],
+    ['no reply came', [{ step: 'next' }, { reply: undefined }], ['ov-plist-retry', '加载失败，点击重试']],
+    ['the service refused', [{ step: 'next' }, { reply: { status: 0, msg: 'busy' } }], ['ov-plist-retry', '加载失败，点击重试']],
+    ['the last page came', [{ step: 'next' }, { reply: { status: 2 } }], ['ov-plist-end', '已加载全部数据']],
+    ['page 1 came back empty', [{ step: 'reload' }, { reply: { status: 1, data: [] } }], ['ov-plist-empty', '暂时没有找到相关信息']],
+    ['a page came and more may follow', [{ step: 'next' }, { reply: { status: 1, data: rowsOf(2, 1) } }], null],
+  ] as const)('when %s', async (_name, steps, expected) => {
+    const s = listScreen({ list: rowsOf(1, 1) });
+    for (const st of steps) {
+      if ('step' in st) await s.run(() => (st.step === 'next' ? s.pager.next() : s.pager.reload()));
+      else await s.answer(st.reply);
+    }
+    expect(foot()).toEqual(expected);
+  });
+
+  it('shows nothing before the first reply, and the picture with the screen\'s own empty text', async () => {
+    const s = listScreen({}, '暂无数据');
+    expect(foot()).toBeNull();
+    await s.run(() => s.pager.reload());
+    await s.answer({ status: 2 });
+    expect(root.querySelector('.ov-plist-empty img')?.getAttribute('src')).toBe(EMPTY_PICTURE);
+    expect(root.querySelector('.ov-plist-empty')?.textContent).toBe('暂无数据');
+  });
+
+  it('draws no rows for a list that is not a list', () => {
+    listScreen({ list: '' as unknown as Row[] });
+    expect(root.querySelectorAll('.row')).toHaveLength(0);
+  });
+});
+
+describe('paging', () => {
+  it('appends each page, and a reload replaces the rows from page 1', async () => {
+    const s = listScreen();
+    await s.run(() => s.pager.reload());
+    await s.answer({ status: 1, data: rowsOf(1, 2) });
+    await s.run(() => s.pager.next());
+    await s.answer({ status: 1, data: rowsOf(3, 2) });
+    expect(names()).toEqual(['商品1', '商品2', '商品3', '商品4']);
+    await s.run(() => s.pager.reload());
+    await s.answer({ status: 1, data: rowsOf(10, 1) });
+    expect(names()).toEqual(['商品10']);
+    expect(s.asked).toEqual([1, 2, 1]);
+  });
+
+  it('a tap on the retry line asks the failed page again and its rows follow the others', async () => {
+    const s = listScreen({ list: rowsOf(1, 2) });
+    await s.run(() => s.pager.next());
+    await s.answer(undefined);
+    await s.run(() => (root.querySelector('.ov-plist-retry') as HTMLElement).click());
+    expect(foot()).toEqual(['ov-plist-loading', '加载中...']);
+    await s.answer({ status: 1, data: rowsOf(3, 1) });
+    expect(s.asked).toEqual([2, 2]);
+    expect(names()).toEqual(['商品1', '商品2', '商品3']);
+    expect(foot()).toBeNull();
+  });
+
+  it('a retry after a failed reload asks page 1 and replaces the rows', async () => {
+    const s = listScreen({ param: { page: 3 }, list: rowsOf(1, 3), hasMore: true });
+    await s.run(() => s.pager.reload());
+    await s.answer({ status: 0 });
+    await s.run(() => (root.querySelector('.ov-plist-retry') as HTMLElement).click());
+    await s.answer({ status: 1, data: rowsOf(7, 1) });
+    expect(s.asked).toEqual([1, 1]);
+    expect(names()).toEqual(['商品7']);
+  });
+});
+
+describe('rows that did not change', () => {
+  it('skip their render: a one-row change draws that row only, a paged-in row draws only itself', async () => {
+    const s = listScreen({ list: rowsOf(1, 5) });
+    s.renders.clear();
+    await s.run(() => s.page.setData({ 'list[2].name': '改过' }));
+    expect(names()).toEqual(['商品1', '商品2', '改过', '商品4', '商品5']);
+    expect([...s.renders]).toEqual([[3, 1]]);
+
+    s.renders.clear();
+    await s.run(() => s.pager.next());
+    await s.answer({ status: 1, data: rowsOf(6, 1) });
+    expect([...s.renders]).toEqual([[6, 1]]);
+  });
+
+  it('draw again, all of them, when a value they read besides their row changes', async () => {
+    const s = listScreen({ list: rowsOf(1, 3) });
+    s.renders.clear();
+    await s.run(() => s.page.setData({ tint: '#f00' }));
+    expect([...s.renders.values()]).toEqual([1, 1, 1]);
+    expect((root.querySelector('.row') as HTMLElement).style.color).toBe('#f00');
+  });
+});
+
+describe('a long list', () => {
+  /** One clock turn of the list; the drawing it asks for is done when the turn ends. */
+  const turn = () => act(() => host.clock.advance(16));
+
+  it('draws its first screenful at once and the rest a slice per clock turn, the footer last', async () => {
+    listScreen({ list: rowsOf(1, 1000), hasMore: true });
+    expect(names()).toHaveLength(FIRST_SLICE);
+    expect(foot()).toBeNull();
+    await turn();
+    expect(names()).toHaveLength(FIRST_SLICE + SLICE);
+    for (let i = 0; i < 100 && host.clock.pending > 0; i++) await turn();
+    expect(names()).toHaveLength(1000);
+    expect(names().at(-1)).toBe('商品1000');
+    expect(foot()).toEqual(['ov-plist-end', '已加载全部数据']);
+    expect(host.clock.pending).toBe(0);
+  });
+
+  it('keeps what it drew through a one-row change, and stops its clock when it goes', async () => {
+    const s = listScreen({ list: rowsOf(1, 200) });
+    await turn();
+    await s.run(() => s.page.setData({ 'list[0].name': '改过' }));
+    expect(names()).toHaveLength(FIRST_SLICE + SLICE);
+    expect(names()[0]).toBe('改过');
+    act(() => render(null, root));
+    expect(host.clock.pending).toBe(0);
+  });
+});
