@@ -1,8 +1,11 @@
-// A test-only entry: the block catalogue, the pop-up, the carousel and the sanitiser, bundled
-// for a page of the built app, so that Chromium draws them with the app's own host and styles.
+// A test-only entry: the block catalogue, the pop-up, the carousel, the sanitiser and the paged
+// list, bundled for a page of the built app, so that Chromium draws them with the app's own host and styles.
 import { h, render } from 'preact';
+import { Page } from '../../../src/app/page';
 import { setHost } from '../../../src/app/runtime';
 import { BlockList, PopupAdvert } from '../../../src/components/blocks';
+import { PagedList } from '../../../src/components/paged_list/paged_list';
+import { createPager } from '../../../src/js/util';
 import type { BlockRecord } from '../../../src/components/blocks/types';
 import { loadSanitizer, RichText } from '../../../src/components/richtext/richtext';
 import { sanitizeHtml } from '../../../src/components/richtext/sanitize';
@@ -31,6 +34,42 @@ function recorder(calls: Call[], data: Record<string, unknown>) {
   return page;
 }
 
+type ListRow = { id: number; name: string; price: string };
+
+/**
+ * A list screen of goods over a real page and pager: its requests wait until the test
+ * answers them; renders counts the row drawings by row id.
+ */
+function pagedList(list: ListRow[] = []) {
+  const el = stage('harness-list');
+  const page = new Page<{ param: { page: number }; list: ListRow[]; hasMore: boolean; dataNull: boolean }>();
+  page.data = { param: { page: 1 }, list, hasMore: false, dataNull: true };
+  const asked: number[] = [];
+  const answers: Array<(reply?: unknown) => void> = [];
+  const renders: Record<number, number> = {};
+  const pager = createPager(page, { load: (n, done) => void (asked.push(n), answers.push(done)) });
+  const row = (r: ListRow) => {
+    renders[r.id] = (renders[r.id] ?? 0) + 1;
+    return h(
+      'div',
+      { class: 'harness-row', style: 'display:flex;justify-content:space-between;padding:14px 16px;margin-bottom:1px;background:#fff;font-size:15px' },
+      h('span', null, r.name),
+      h('span', { style: 'color:#f23030' }, '¥' + r.price),
+    );
+  };
+  page.$render = () => render(h(PagedList<ListRow>, { pager, rows: page.data.list, rowKey: (r) => r.id, renderRow: row }), el);
+  page.$render();
+  return {
+    page,
+    pager,
+    asked,
+    renders,
+    /** Answers the oldest request still out. */
+    answer: (reply?: unknown) => answers.shift()?.(reply),
+    rows: () => el.querySelectorAll('.harness-row').length,
+  };
+}
+
 g.__harness = {
   sanitizeHtml,
   /** Draws blocks and, when data asks for it, the pop-up; returns the calls list the taps fill. */
@@ -53,6 +92,11 @@ g.__harness = {
     };
     draw();
     return calls;
+  },
+  /** Draws a paged list of goods (see pagedList) and leaves its controls on the window as `__list`. */
+  pagedList(list?: ListRow[]) {
+    setHost(g.__ov);
+    (g as unknown as { __list: unknown }).__list = pagedList(list);
   },
   /** Shows the HTML in a rich-text view and answers what the view put in the page. */
   async richText(html: string) {
