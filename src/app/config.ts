@@ -2,6 +2,7 @@
 import type { PageModule, RouteInfo, ShellConfig } from '../platform/host';
 import { ENTRY_PAGE, REACH_BOTTOM_DISTANCE, TAB_BAR, routeRow } from './routes';
 import { loadScreen } from './registry';
+import { host } from './runtime';
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -23,6 +24,8 @@ export const VERSION_NAME = '1.0.0';
 export const VERSION_CODE = '100';
 /** Request, socket, upload and download time-outs. */
 export const NETWORK_TIMEOUT = 60000;
+/** What the member is told when the network fails them (no reply, a screen that cannot load). */
+export const NO_REPLY_TOAST = '网络异常，请稍后重试';
 
 export const WINDOW = {
   navigationBarBackground: '#ff9300',
@@ -43,5 +46,13 @@ export const shell: ShellConfig = {
   window: WINDOW,
   tabBar: TAB_BAR,
   route: routeInfo,
-  load: (route: string): Promise<PageModule> => loadScreen(route),
+  load: loadOrSay,
 };
+
+/** Loads a screen's code; when it cannot be had (offline), says so before the navigation fails. */
+function loadOrSay(route: string): Promise<PageModule> {
+  return loadScreen(route).catch((err: unknown) => {
+    host().ui.showToast({ title: NO_REPLY_TOAST, icon: 'none', duration: 1500 });
+    throw err;
+  });
+}

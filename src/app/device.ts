@@ -1,9 +1,9 @@
 // Device services: location, payment, pictures, sharing, update check, card
 // wallet, other mini programs, the embedded web view, the map app, calls and
 // system information. Each member is a thin layer over one host service.
-import type { PickedFile, Position, SystemInfo } from '../platform/host';
+import type { SystemInfo } from '../platform/host';
 import util from '../js/util';
-import type { App, Callback } from './index';
+import type { App, Callback, Fix, FixCallback, ImagePick, PickKind, PickSource, VideoPick } from './types';
 import { host } from './runtime';
 
 /** How long a position request may take before it counts as no position. */
@@ -18,22 +18,7 @@ const PAY_FAIL = '支付失败';
 const SHARE_FAIL = '分享到微信失败';
 const NO_PARAM = '缺少必要参数';
 
-export type Fix = Position;
-export type FixCallback = (fix: Fix | false) => void;
-/** What the pick of an image hands back beside the upload reply. */
-export interface ImagePick {
-  tempFilePaths: string[];
-  tempFiles: PickedFile[];
-}
-/** What the pick of a video hands back beside the upload reply. */
-export interface VideoPick {
-  tempFilePath: string;
-  size: number;
-  duration?: number;
-  type: string;
-}
-export type PickKind = 'image' | 'video';
-export type PickSource = 'album' | 'camera';
+export type { Fix, FixCallback, ImagePick, PickKind, PickSource, VideoPick } from './types';
 /** A platform result as callers receive it. */
 export interface PlatformResult {
   errMsg: string;

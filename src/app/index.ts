@@ -10,15 +10,9 @@ import { linkMembers, type LinkMembers } from './links';
 import { requestMembers, type RequestMembers } from './request';
 import { host } from './runtime';
 import { sessionMembers, type SessionMembers } from './session';
+import type { App as AppShape, Callback, Fade } from './types';
 
-/** The fade steps that `show` gives a screen field; views turn them into a CSS transition. */
-export interface Fade {
-  opacity: number;
-  duration: number;
-  timing: string;
-}
-
-export type Callback<T = any> = (value: T) => void;
+export type { Callback, Fade } from './types';
 
 const THEME_COLOURS: Record<string, string> = {
   red: '#ff6668',
@@ -36,7 +30,7 @@ function isEmptyValue(v: unknown): boolean {
 
 export interface App extends RequestMembers, SessionMembers, LinkMembers, DeviceMembers {}
 
-export class App {
+export class App implements AppShape {
   [field: string]: any;
 
   // settings, fixed for the run
@@ -81,6 +75,22 @@ export class App {
   /** The push-id poll of the launch hook (tests read it). */
   pushPoll = 0;
 
+  /**
+   * Above 0 while the reply of a screen that is no longer on top is handled: that screen's data
+   * may change, but nothing it asks for is shown over the screen now showing (toasts, modals,
+   * the loading mask, the title, navigation).
+   */
+  $muted = 0;
+
+  muted(fn: () => void): void {
+    this.$muted++;
+    try {
+      fn();
+    } finally {
+      this.$muted--;
+    }
+  }
+
   // ---------------------------------------------------------------- storage
 
   QVsetStorage(key: string, value: unknown): void {
@@ -123,6 +133,7 @@ export class App {
   // ---------------------------------------------------------------- messages and indicators
 
   QVtoast(text?: unknown, duration?: unknown, icon?: ToastIcon): void {
+    if (this.$muted) return;
     if (text === undefined || text === null || text === '') return;
     const d = Number(duration);
     const ms = !duration || !(d > 500) ? 1000 : d;
@@ -137,6 +148,7 @@ export class App {
     confirmText?: string,
     cancelText?: string,
   ): void {
+    if (this.$muted) return;
     if (text === undefined || text === null || text === '') return;
     void host()
       .ui.showModal({
@@ -150,6 +162,7 @@ export class App {
   }
 
   showLoading(text?: string, duration?: number): void {
+    if (this.$muted) return;
     host().ui.showLoading({ title: text ?? '', mask: true });
     if (Number(duration) > 0) host().clock.setTimeout(() => host().ui.hideLoading(), Number(duration));
   }
@@ -171,6 +184,7 @@ export class App {
   }
 
   QVsetNavigationBarTitle(title: string): void {
+    if (this.$muted) return;
     host().nav.setTitle(title);
   }
 
@@ -187,22 +201,27 @@ export class App {
   // ---------------------------------------------------------------- navigation
 
   QVnavigateTo(url: string): void {
+    if (this.$muted) return;
     void host().nav.navigateTo(url);
   }
 
   QVredirectTo(url: string): void {
+    if (this.$muted) return;
     void host().nav.redirectTo(url);
   }
 
   QVswitchTab(url: string): void {
+    if (this.$muted) return;
     void host().nav.switchTab(url);
   }
 
   QVnavigateBack(options?: { delta?: number }): void {
+    if (this.$muted) return;
     void host().nav.navigateBack(options?.delta ?? 1);
   }
 
   QVreLaunch(url: string): void {
+    if (this.$muted) return;
     this.checkIuse('reLaunch', (can: boolean) => {
       if (can) void host().nav.reLaunch(url);
     });

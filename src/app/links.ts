@@ -2,7 +2,7 @@
 // server-configured link carries, the store that serves the member's position,
 // and the screen each link type opens.
 import { parseUrl, queryText } from '../platform/host';
-import type { App, Callback } from './index';
+import type { App, Callback } from './types';
 import { routeRow } from './routes';
 import { host } from './runtime';
 

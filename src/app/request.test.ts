@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryHost, flush, type MemoryHost } from '../platform/memory';
+import { createMemoryHost, flush, type MemoryHost, type ScriptedReply, type UploadReply } from '../platform/memory';
 import { testShell } from '../../tests/unit/fixture_shell';
 import { app, resetApp, type App } from './index';
 import { actionPath, unitBytes } from './request';
-import { routeRow } from './routes';
+import { routeRow, TAB_BAR } from './routes';
 import { setHost } from './runtime';
 
 let host: MemoryHost;
@@ -190,12 +190,36 @@ describe('replies', () => {
     expect(host.record.loading.visible).toBe(kept);
   });
 
-  it('a reply that is not JSON reaches the callback as it came', async () => {
-    host.httpScript = () => ({ statusCode: 500, data: '<html>oops</html>' });
-    let got: any;
-    a.ajaxRequest('c=Order&a=index', 'GET', '', (r) => (got = r));
+  it.each([
+    ['a body that is not JSON', { statusCode: 200, data: '<html>gateway</html>' }],
+    ['HTTP 500 with a text body', { statusCode: 500, data: 'Internal Server Error' }],
+    ['HTTP 502 with an empty body', { statusCode: 502, data: '' }],
+    ['HTTP 404 with JSON that is not a record', { statusCode: 404, data: [1, 2] }],
+  ])('%s takes the no-reply road: indicators hidden, one toast, the failure callback', async (_n, reply) => {
+    host.httpScript = () => reply;
+    a.showLoading('加载中...');
+    host.nav.showBarLoading();
+    let got = false;
+    const failed: string[] = [];
+    // The keep-indicators mark does not keep them on this road either.
+    a.ajaxRequest('c=Order&a=index', 'GET', 'no_auto_hide_toast=1', () => (got = true), false, (e) => failed.push(e));
     await flush();
-    expect(got).toBe('<html>oops</html>');
+    expect(got).toBe(false);
+    expect(failed).toHaveLength(1);
+    expect(host.record.toasts).toEqual([expect.objectContaining({ title: '网络异常，请稍后重试', icon: 'none' })]);
+    expect(host.record.loading.visible).toBe(false);
+    expect(host.record.barLoading).toBe(false);
+  });
+
+  it('an HTTP error status with a record reaches the callback: the service is speaking', async () => {
+    host.httpScript = () => ({ statusCode: 500, data: { status: 0, msg: '服务繁忙' } });
+    let got: any;
+    const failed: string[] = [];
+    a.ajaxRequest('c=Order&a=index', 'GET', '', (r) => (got = r), false, (e) => failed.push(e));
+    await flush();
+    expect(got).toEqual({ status: 0, msg: '服务繁忙' });
+    expect(failed).toEqual([]);
+    expect(host.record.toasts).toEqual([]);
   });
 
   it.each([
@@ -287,6 +311,128 @@ describe('replies', () => {
     expect(host.record.loading.visible).toBe(false);
     expect(host.record.barLoading).toBe(false);
     expect(host.record.toasts.at(-1)).toMatchObject({ icon: 'none' });
+  });
+});
+
+describe('replies of a screen that is no longer showing', () => {
+  const SCREEN = '/pages/takeout/cont/cont';
+  const OTHER = '/pages/search/index';
+  let release: (r: ScriptedReply) => void;
+  const routes = () => host.nav.getCurrentPages().map((p) => p.route);
+
+  beforeEach(async () => {
+    await host.nav.start({ ...testShell(), entry: '/pages/index/index', route: (r) => routeRow(r) });
+    await host.nav.navigateTo(SCREEN);
+    // The first call waits for the test to answer it; any later one is answered at once.
+    let held = false;
+    host.httpScript = () => {
+      if (held) return { data: { status: 1 } };
+      held = true;
+      return new Promise<ScriptedReply>((go) => (release = go));
+    };
+  });
+
+  /** A callback that asks for everything that shows: a toast, a modal, a mask, a title, a screen. */
+  function showEverything(log: string[]) {
+    return (reply: any) => {
+      log.push(`callback ${reply?.status}`);
+      a.QVtoast('已保存');
+      a.QVerror('提示', '出错了');
+      a.showLoading('加载中...');
+      a.QVsetNavigationBarTitle('改了');
+      a.QVnavigateTo(OTHER);
+      // A call made in turn counts as the same screen's.
+      a.ajaxRequest('c=Order&a=next', 'GET', '', () => a.QVtoast('下一步'));
+    };
+  }
+
+  it.each([
+    ['a record', { data: { status: 1 } }],
+    ['errorLogin', { data: { status: 3, code: 'errorLogin' } }],
+    ['reLogin', { data: { status: 3, code: 'reLogin' } }],
+    ['adminReLogins', { data: { status: 3, code: 'adminReLogins' } }],
+    ['no reply', 'network' as const],
+    ['a body that is not JSON', { data: '<html>502</html>' }],
+  ])('after its screen unloaded, a reply of %s changes nothing', async (_n, reply) => {
+    a.userInfo = { id: 1 };
+    host.storage.setSync('admin_info', { id: 3 });
+    const log: string[] = [];
+    a.ajaxRequest('c=Order&a=index', 'GET', '', showEverything(log), true, (e) => log.push(`fail ${e}`));
+    await flush();
+    await host.nav.navigateBack();
+    // The screen now showing has its own mask up.
+    a.showLoading('首页加载中');
+    release(reply);
+    await flush();
+    expect(log).toEqual([]);
+    expect(host.record.toasts).toEqual([]);
+    expect(host.record.modals).toEqual([]);
+    expect(host.record.loading).toMatchObject({ visible: true, title: '首页加载中' });
+    expect(routes()).toEqual(['/pages/index/index']);
+    expect(host.storage.getSync('admin_info')).toEqual({ id: 3 });
+    expect(host.requests).toHaveLength(1);
+  });
+
+  it('an upload of a screen that unloaded is dropped too', async () => {
+    let answer: (r: UploadReply) => void = () => undefined;
+    host.uploadScript = () => new Promise<UploadReply>((go) => (answer = go));
+    const log: string[] = [];
+    a.upload_file('c=Ajax&a=upload', 'blob:x', 'pic', {}, () => log.push('done'), (e) => log.push(`fail ${e}`));
+    await flush();
+    await host.nav.navigateBack();
+    answer('network');
+    await flush();
+    expect(log).toEqual([]);
+    expect(host.record.toasts).toEqual([]);
+  });
+
+  it('a reply to a screen beneath another runs its callback with nothing shown, and showing works again after', async () => {
+    const log: string[] = [];
+    a.ajaxRequest('c=Order&a=index', 'GET', '', showEverything(log));
+    await flush();
+    await host.nav.navigateTo('/pages/article/cont/cont?id=7');
+    const title = host.titleOf();
+    release({ data: { status: 1 } });
+    await flush();
+    expect(log).toEqual(['callback 1']);
+    expect(host.requests.map((r) => r.url.split('?')[0])).toEqual(['https://svc.test/Wxsmall/Order/index/', 'https://svc.test/Wxsmall/Order/next/']);
+    expect(host.record.toasts).toEqual([]);
+    expect(host.record.modals).toEqual([]);
+    expect(host.record.loading.shown).toBe(0);
+    expect(host.titleOf()).toBe(title);
+    expect(routes()).toEqual(['/pages/index/index', SCREEN, '/pages/article/cont/cont']);
+    a.QVtoast('好了');
+    expect(host.record.toasts.map((t) => t.title)).toEqual(['好了']);
+  });
+
+  it.each([
+    ['errorLogin', { data: { status: 3, code: 'errorLogin' } }, 'errorLogin'],
+    ['reLogin', { data: { status: 3, code: 'reLogin' } }, 'reLogin'],
+    ['no reply', 'network' as const, 'request:fail network error'],
+  ])('a reply of %s to a tab left behind frees its marks and opens nothing', async (_n, reply, failure) => {
+    await host.nav.switchTab('/pages/index/index');
+    a.userInfo = { id: 1 };
+    const failed: string[] = [];
+    a.ajaxRequest('c=Order&a=index', 'GET', '', () => failed.push('callback'), true, (e) => failed.push(e));
+    await flush();
+    await host.nav.switchTab(TAB_BAR.items[1]!.route);
+    release(reply);
+    await flush();
+    expect(failed).toEqual([failure]);
+    expect(host.record.toasts).toEqual([]);
+    expect(host.record.modals).toEqual([]);
+    expect(routes()).toEqual([TAB_BAR.items[1]!.route]);
+  });
+
+  it('a call made before any screen is up answers as usual', async () => {
+    const fresh = createMemoryHost();
+    setHost(fresh);
+    fresh.httpScript = () => 'network';
+    let failed = '';
+    a.ajaxRequest('c=Order&a=index', 'GET', '', () => undefined, false, (e) => (failed = e));
+    await flush();
+    expect(failed).toContain('network');
+    expect(fresh.record.toasts).toEqual([expect.objectContaining({ title: '网络异常，请稍后重试' })]);
   });
 });
 

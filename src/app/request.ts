@@ -2,16 +2,12 @@
 // signature, the reply's session codes and store binding, and uploads.
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import type { App, Callback } from './index';
-import { NETWORK_TIMEOUT } from './config';
+import type { HostedPage } from '../platform/host';
+import { NETWORK_TIMEOUT, NO_REPLY_TOAST } from './config';
 import { host } from './runtime';
+import type { App, Callback, FailCallback, Fields, ReplyCallback } from './types';
 
-export type Fields = Record<string, unknown>;
-export type ReplyCallback = (reply: any) => void;
-/** Called when no reply came (no network, time-out), so a screen can free its in-flight marks. */
-export type FailCallback = (errMsg: string) => void;
-
-const NO_REPLY_TOAST = '网络异常，请稍后重试';
+export type { FailCallback, Fields, ReplyCallback } from './types';
 
 /** Bytes of a text, one 16-bit unit at a time, after CR LF becomes LF. */
 export function unitBytes(text: string): Uint8Array {
@@ -60,12 +56,53 @@ export function releaseIndicators(): void {
   host().nav.hideBarLoading();
 }
 
-/** No reply came (no network, time-out): free the screen whatever the caller asked, and say so (unless the call is quiet). */
-function noReply(path: string, errMsg: string, onFail?: FailCallback, quiet = false): void {
+/** No usable reply came (no network, time-out, a body that is not the service's): free the screen whatever the caller asked, and say so (unless the call is quiet or its screen is not showing). */
+function noReply(path: string, errMsg: string, onFail?: FailCallback, quiet = false, shown = true): void {
   releaseIndicators();
-  if (!quiet) host().ui.showToast({ title: NO_REPLY_TOAST, icon: 'none', duration: 1500 });
+  if (!quiet && shown) host().ui.showToast({ title: NO_REPLY_TOAST, icon: 'none', duration: 1500 });
   host().log.warn(`request failed: ${path} ${errMsg}`);
   onFail?.(errMsg);
+}
+
+/**
+ * Why a reply cannot be read as the service's: a body that is not JSON (the host hands over the
+ * raw text then), or an error status without a record (a gateway's or proxy's page). An error
+ * status with a record is the service speaking and goes to the caller.
+ */
+function unreadable(statusCode: number, data: unknown): string | undefined {
+  if (typeof data === 'string') return `request:fail reply is not JSON (HTTP ${statusCode})`;
+  if (statusCode >= 400 && !(data !== null && typeof data === 'object' && !Array.isArray(data))) return `request:fail HTTP ${statusCode}`;
+  return undefined;
+}
+
+/** The screen a call is made for while a reply of that screen is being handled (calls it makes in turn). */
+let replyingFor: HostedPage | undefined;
+
+/** The screen a call goes out for: the one whose reply is being handled, else the one on top; none at launch. */
+function issuingPage(): HostedPage | undefined {
+  if (replyingFor) return replyingFor;
+  const pages = host().nav.getCurrentPages();
+  return pages[pages.length - 1];
+}
+
+/** Where the issuing screen is now: on top, alive beneath another screen (or on a tab left), or unloaded. */
+function placeOf(page: HostedPage | undefined): 'top' | 'beneath' | 'gone' {
+  if (!page) return 'top';
+  if ((page as { unloaded?: boolean }).unloaded === true) return 'gone';
+  const pages = host().nav.getCurrentPages();
+  return pages[pages.length - 1] === page ? 'top' : 'beneath';
+}
+
+/** Runs the handling of a reply for its screen: muted when that screen is not the one showing. */
+function forPage(app: App, page: HostedPage | undefined, beneath: boolean, fn: () => void): void {
+  const outer = replyingFor;
+  replyingFor = page;
+  try {
+    if (beneath) app.muted(fn);
+    else fn();
+  } finally {
+    replyingFor = outer;
+  }
 }
 
 function isEmptyField(v: unknown): boolean {
@@ -92,6 +129,57 @@ function formBody(fields: Fields): string {
 
 function looseStatus(reply: any): unknown {
   return reply && typeof reply === 'object' ? reply.status : undefined;
+}
+
+/** What a call was sent with, for the handling of its reply (and its one re-send). */
+interface SentCall {
+  action: string;
+  method: string;
+  fields: string | Fields | undefined;
+  callback?: ReplyCallback;
+  onFail?: FailCallback;
+  resent: boolean;
+  quiet: boolean;
+}
+
+/** A reply of the service: its session codes and store binding, then the caller's callback. */
+function takeReply(app: App, reply: any, keep: boolean, call: SentCall): void {
+  const { action, method, fields, callback, onFail, resent, quiet } = call;
+  const status = looseStatus(reply);
+  const code = reply && typeof reply === 'object' ? reply.code : undefined;
+  // A reply that a session code consumes reaches the failure callback instead, so the
+  // caller can free its in-flight marks; a re-sent call answers for itself.
+  let handOver = true;
+  let resending = false;
+  // eslint-disable-next-line eqeqeq
+  if (status == 3 && code === 'reLogin') {
+    handOver = false;
+    app.userInfo = '';
+    app.getUserInfo(() => {
+      // On a merchant screen the call goes again, once, now without a member token.
+      if (resent) return;
+      resending = true;
+      app.doneajaxRequest(action, method, fields, callback, false, onFail, true, quiet);
+    });
+    // eslint-disable-next-line eqeqeq
+  } else if (status == 3 && code === 'adminReLogins') {
+    handOver = false;
+    host().storage.setSync('admin_info', '');
+    app.QVredirectTo('/business/pages/login/index');
+    // eslint-disable-next-line eqeqeq
+  } else if (status == 3 && code === 'errorLogin') {
+    handOver = false;
+    if (!quiet) app.QVerror('提示', '账号登录出现异常', false);
+  } else if (reply && typeof reply === 'object' && reply.QVshop && reply.QVshop.code === 'bind_shop_success') {
+    const id = reply.QVshop.bind_shop_id;
+    if (!isEmptyField(id) && Number(id) !== 0) {
+      app.QVshopid = id;
+      app.QVtemp = 1;
+    }
+  }
+  if (!keep) releaseIndicators();
+  if (handOver) callback?.(reply);
+  else if (!resending) onFail?.(String(code));
 }
 
 /** The request members of the application object. */
@@ -192,49 +280,25 @@ export const requestMembers = {
 
     const ms = host().clock.now();
     const header = { 'content-type': contentType, 'X-AppKey': this.appKey(action, ms) };
+    const issuer = issuingPage();
     void host()
       .http.request({ url, method: m, header, body: m === 'POST' ? formBody(record) : undefined, timeout: NETWORK_TIMEOUT })
       .then((a) => {
-        if (!a.ok) {
-          noReply(path, a.errMsg, onFail, quiet);
+        // The reply of a screen that has gone is dropped: its callbacks, the indicators (they
+        // belong to the screen now showing) and any session handling that would show something.
+        const place = placeOf(issuer);
+        if (place === 'gone') {
+          host().log.log(`reply dropped: ${path} (its screen has closed)`);
           return;
         }
-        const reply = a.value.data as any;
-        const status = looseStatus(reply);
-        const code = reply && typeof reply === 'object' ? reply.code : undefined;
-        // A reply that a session code consumes reaches the failure callback instead, so the
-        // caller can free its in-flight marks; a re-sent call answers for itself.
-        let handOver = true;
-        let resending = false;
-        // eslint-disable-next-line eqeqeq
-        if (status == 3 && code === 'reLogin') {
-          handOver = false;
-          this.userInfo = '';
-          this.getUserInfo(() => {
-            // On a merchant screen the call goes again, once, now without a member token.
-            if (resent) return;
-            resending = true;
-            this.doneajaxRequest(action, method, fields, callback, false, onFail, true, quiet);
-          });
-          // eslint-disable-next-line eqeqeq
-        } else if (status == 3 && code === 'adminReLogins') {
-          handOver = false;
-          host().storage.setSync('admin_info', '');
-          this.QVredirectTo('/business/pages/login/index');
-          // eslint-disable-next-line eqeqeq
-        } else if (status == 3 && code === 'errorLogin') {
-          handOver = false;
-          if (!quiet) this.QVerror('提示', '账号登录出现异常', false);
-        } else if (reply && typeof reply === 'object' && reply.QVshop && reply.QVshop.code === 'bind_shop_success') {
-          const id = reply.QVshop.bind_shop_id;
-          if (!isEmptyField(id) && Number(id) !== 0) {
-            this.QVshopid = id;
-            this.QVtemp = 1;
+        forPage(this, issuer, place === 'beneath', () => {
+          if (!a.ok) noReply(path, a.errMsg, onFail, quiet, place === 'top');
+          else {
+            const bad = unreadable(a.value.statusCode, a.value.data);
+            if (bad) noReply(path, bad, onFail, quiet, place === 'top');
+            else takeReply(this, a.value.data, keep, { action, method, fields, callback, onFail, resent, quiet });
           }
-        }
-        if (!keep) releaseIndicators();
-        if (handOver) callback?.(reply);
-        else if (!resending) onFail?.(String(code));
+        });
       });
   },
 
@@ -256,6 +320,7 @@ export const requestMembers = {
     const ms = host().clock.now();
     const form: Record<string, string> = {};
     for (const [k, v] of Object.entries(formData ?? {})) form[k] = v === undefined || v === null ? '' : String(v);
+    const issuer = issuingPage();
     void host()
       .http.upload({
         url: `${this.domain}${this.actionurl}${path}?&appid=${this.appid}`,
@@ -266,19 +331,26 @@ export const requestMembers = {
         timeout: NETWORK_TIMEOUT,
       })
       .then((a) => {
-        if (!a.ok) {
-          noReply(path, a.errMsg, onFail);
+        const place = placeOf(issuer);
+        if (place === 'gone') {
+          host().log.log(`reply dropped: ${path} (its screen has closed)`);
           return;
         }
-        let parsed: any;
-        try {
-          parsed = JSON.parse(a.value.data);
-        } catch {
-          parsed = undefined;
-        }
-        // eslint-disable-next-line eqeqeq
-        if (a.value.statusCode === 200 && parsed && parsed.status == 1) callback?.(a.value.data);
-        else onFail?.('upload refused');
+        forPage(this, issuer, place === 'beneath', () => {
+          if (!a.ok) {
+            noReply(path, a.errMsg, onFail, false, place === 'top');
+            return;
+          }
+          let parsed: any;
+          try {
+            parsed = JSON.parse(a.value.data);
+          } catch {
+            parsed = undefined;
+          }
+          // eslint-disable-next-line eqeqeq
+          if (a.value.statusCode === 200 && parsed && parsed.status == 1) callback?.(a.value.data);
+          else onFail?.('upload refused');
+        });
       });
   },
 };

@@ -171,7 +171,8 @@ describe('merchant session and sign-in helper', () => {
     [{ status: 1, data: { key: 'k' } }, 'callback', undefined],
     [{ status: 0, msg: '验证码错误' }, 'toast', '验证码错误'],
     [{ status: 0 }, 'toast', '登录超时,请重试(001)'],
-    ['not json', 'toast', '登录超时,请重试(001)'],
+    // A body that is not the service's counts as no reply.
+    ['not json', 'toast', '网络异常，请稍后重试'],
   ])('dologin with reply %j', async (reply, expected, toast) => {
     h.httpScript = () => ({ data: reply });
     app.userInfo = { id: 1 };

@@ -1,6 +1,6 @@
 // The member session and the member gate, and the read of the stored merchant session.
 import util from '../js/util';
-import type { App, Callback } from './index';
+import type { App, Callback } from './types';
 import { releaseIndicators, storedAdmin } from './request';
 import { host } from './runtime';
 
@@ -45,6 +45,8 @@ export const sessionMembers = {
       return;
     }
     releaseIndicators();
+    // A screen that is not showing (its reply handled beneath another) opens nothing.
+    if (this.$muted) return;
     // One sign-in screen at a time, however many calls end the session together. When the
     // session ends under the sign-in screen itself (a binding whose session expired), a fresh
     // one replaces it, which now loads as a sign-in.

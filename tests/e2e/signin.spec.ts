@@ -49,7 +49,9 @@ test('a member call sends a person to sign-in; after the SMS code they are back 
   const screen = top(page);
   await expect(screen).toHaveAttribute('data-route', '/pages/login/index');
   await expect(screen.locator('.ov-title')).toHaveText('登录');
-  await expect(screen.getByText('第三方登录')).toBeVisible();
+  // A browser has no account provider: its button is not offered.
+  await expect(screen.getByText('第三方登录')).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: '微信登录' })).toHaveCount(0);
 
   const mobile = '139' + String(randomInt(0, 1e8)).padStart(8, '0');
   await screen.getByPlaceholder('请输入手机号').fill(mobile);
@@ -118,8 +120,40 @@ test('a member without a phone number gets the binding form; an expired session 
   await screen.getByRole('button', { name: '提交' }).click();
   // The service does not know the session: a fresh sign-in screen takes the binding's place.
   await expect(top(page).locator('.ov-title')).toHaveText('登录');
-  await expect(top(page).getByText('第三方登录')).toBeVisible();
+  await expect(top(page).getByPlaceholder('请输入手机号')).toBeVisible();
+  await expect(top(page).getByText('第三方登录')).toHaveCount(0);
   await expect(page.locator('.ov-page')).toHaveCount(2);
+});
+
+for (const [kind, status] of [
+  ['a gateway page with HTTP 502', 502],
+  ['an HTML page with HTTP 200', 200],
+] as const) {
+  test(`a sign-in answered by ${kind} keeps the typed code and frees the button`, async ({ page }) => {
+    await page.goto('/pages/login/index');
+    const screen = top(page);
+    await expect(screen).toHaveAttribute('data-route', '/pages/login/index');
+    await page.route('**/Wxsmall/Login/dologin/**', (r) => r.fulfill({ status, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }));
+    await screen.getByPlaceholder('请输入手机号').fill('13900000000');
+    await screen.getByPlaceholder('短信验证码').fill('123456');
+    await screen.getByRole('checkbox').check();
+    await screen.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试');
+    await expect(screen).toHaveAttribute('data-route', '/pages/login/index');
+    await expect(screen.getByPlaceholder('短信验证码')).toHaveValue('123456');
+    await expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
+    await expect(page.locator('.ov-loading')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`signin-bad-reply-${status}.png`) });
+  });
+}
+
+test('a screen whose code cannot be loaded says the network failed, and the screen before stays', async ({ page }) => {
+  await openHome(page);
+  await page.route('**/assets/**', (r) => r.abort('internetdisconnected'));
+  await page.evaluate(() => window.__ov.nav.navigateTo('/pages/login/index'));
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试');
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
+  await page.screenshot({ path: test.info().outputPath('signin-offline-screen.png') });
 });
 
 test('an image picked through the file input uploads to the demo service; compression and preview work', async ({ page, request }) => {

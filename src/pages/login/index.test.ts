@@ -7,7 +7,7 @@ import { ENTRY_PAGE } from '../../app/routes';
 import { setHost } from '../../app/runtime';
 import { fail, ok, type HttpRequest } from '../../platform/host';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
-import LoginPage from './index';
+import LoginPage, { ACCOUNT_PROVIDER } from './index';
 import LoginView from './index.view';
 import { appShell } from '../../../tests/unit/fixture_shell';
 
@@ -61,6 +61,17 @@ describe('sign-in screen: modes', () => {
     const page = await openLogin();
     expect(h.titleOf()).toBe('登录');
     expect(page.data).toMatchObject({ page_is_show: true, wxLoginShow: true, is_send: 1, times: 60, is_check: 0 });
+  });
+
+  it.each([
+    ['has the account provider', true],
+    ['lacks the account provider', false],
+  ])('a host that %s: the provider block shows only with it', async (_name, has) => {
+    const asked: string[] = [];
+    h.answers.set('system.canIUse', ((name: string) => (asked.push(name), has)) as any);
+    const page = await openLogin();
+    expect(asked).toContain(ACCOUNT_PROVIDER);
+    expect(page.data).toMatchObject({ page_is_show: true, wxLoginShow: has });
   });
 
   it.each([
@@ -210,14 +221,22 @@ describe('submit', () => {
     expect(page.data).toMatchObject({ mobilecode: '', submitting: false });
   });
 
-  it('a transport failure keeps the code and lets the member try again', async () => {
-    h.httpScript = (r) => (r.url.includes('/Login/dologin/') ? 'timeout' : 'network');
+  it.each([
+    ['a transport failure', 'timeout' as const],
+    ['a body that is not JSON', { data: '<html>502 Bad Gateway</html>' }],
+    ['HTTP 500 with a text body', { statusCode: 500, data: 'Internal Server Error' }],
+  ])('%s keeps the code and lets the member try again', async (_name, failure) => {
+    h.httpScript = (r) => (r.url.includes('/Login/dologin/') ? failure : 'network');
     const page = await openLogin();
     await typeAndAgree(page, '123456');
     page.formSubmit();
     await flush();
     expect(page.data).toMatchObject({ mobilecode: '123456', submitting: false });
     expect(h.record.loading.visible).toBe(false);
+    expect(toasts()).toEqual(['网络异常，请稍后重试']);
+    page.formSubmit();
+    await flush();
+    expect(sentTo('Login/dologin')).toHaveLength(2);
   });
 
   it.each([
@@ -298,7 +317,7 @@ describe('sign-in view', () => {
 });
 
 describe('sign-in screen: replies that come late or twice', () => {
-  it('a reply that comes after the member left keeps the session and closes no other screen', async () => {
+  it('a reply that comes after the member left is dropped: no session is kept and no other screen closes', async () => {
     let answer: (v: unknown) => void = () => undefined;
     h.httpScript = (r) =>
       r.url.includes('/Wxsmall/Login/dologin/')
@@ -313,7 +332,10 @@ describe('sign-in screen: replies that come late or twice', () => {
     answer({ status: 1, data: { member_info: { id: 9, mobile: MOBILE }, key: 'tok-9', invite_key: 'INV9' } });
     await flush();
     expect(routes()).toEqual(['/pages/index/index', MEMBER_SCREEN]);
-    expect(app.QVtoken).toBe('tok-9');
+    // The member left before the reply: the sign-in is not taken, its token is kept nowhere.
+    expect(app.QVtoken).toBe('');
+    expect(h.storage.getSync('QVtoken')).toBe('');
+    expect(h.record.toasts).toEqual([]);
   });
 
   it('a code sign-in does not start while the account sign-in is out', async () => {

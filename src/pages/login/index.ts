@@ -28,6 +28,8 @@ export interface LoginData {
 }
 
 const AGREE_FIRST = '请先阅读并同意用户协议';
+/** The host capability of sign-in through the phone's account provider. */
+export const ACCOUNT_PROVIDER = 'oauth.weixin';
 const LOADING = '加载中...';
 const COUNTDOWN_FROM = 60;
 
@@ -67,7 +69,9 @@ export default class LoginPage extends Page<LoginData> {
       });
     } else {
       app.QVsetNavigationBarTitle('登录');
-      this.setData({ page_is_show: true, wxLoginShow: true });
+      // The provider's button only where the host has the provider: elsewhere it could only fail.
+      const sys = host().system;
+      this.setData({ page_is_show: true, wxLoginShow: typeof sys.canIUse === 'function' && sys.canIUse(ACCOUNT_PROVIDER) });
     }
     const own = app.init_invite_key;
     let invite: string | number = 0;

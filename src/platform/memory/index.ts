@@ -76,6 +76,7 @@ async function later(): Promise<void> {
 
 export type ScriptedReply = HttpReply | { statusCode?: number; data: unknown } | 'timeout' | 'network' | 'never';
 export type HttpScript = (req: HttpRequest) => ScriptedReply | Promise<ScriptedReply>;
+export type UploadReply = { statusCode: number; data: string } | 'network';
 
 export interface UiRecord {
   toasts: ToastOptions[];
@@ -100,7 +101,7 @@ export interface MemoryHost extends Host {
   modalAnswers: ModalResult[];
   actionSheetAnswers: Array<number | null>;
   httpScript?: HttpScript;
-  uploadScript?: (r: UploadRequest) => { statusCode: number; data: string } | 'network';
+  uploadScript?: (r: UploadRequest) => UploadReply | Promise<UploadReply>;
   /** Answers of the other platform services, by "service.method". */
   answers: Map<string, (...args: any[]) => Answer<any> | Promise<Answer<any>>>;
   systemInfo: SystemInfo;
@@ -260,7 +261,7 @@ export function createMemoryHost(): MemoryHost {
       upload: async (r: UploadRequest) => {
         h.uploads.push(r);
         await later();
-        const a = h.uploadScript?.(r);
+        const a = await h.uploadScript?.(r);
         if (!a || a === 'network') return fail('uploadFile:fail network error');
         return ok(a);
       },
