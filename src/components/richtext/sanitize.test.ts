@@ -20,6 +20,12 @@ describe('filterStyle', () => {
     // Negative lengths could lift text over what stands above it.
     ['margin-top:-400px;padding:4px', 'padding:4px'],
     ['margin:0 -.5em', ''],
+    // ...also when a function reaches them by subtraction, whatever the numbers look like.
+    ['margin-top:calc(0px - (400px));color:red', 'color:red'],
+    ['margin:calc(10px - calc(500px)) 0', ''],
+    ['text-indent:max(0em - (20em), 0em)', ''],
+    ['margin-left:clamp(0px, 0px - (9em), 1px)', ''],
+    ['width:calc(100% + 10px)', 'width:calc(100% + 10px)'],
     ['color', ''],
     ['', ''],
   ])('%j -> %j', (input, kept) => {

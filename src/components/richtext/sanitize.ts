@@ -1,6 +1,8 @@
 // Server HTML made safe to show: DOMPurify with a narrow profile, inline styles cut down
 // to plain formatting, links kept only to http(s) addresses, pictures kept within the width.
+// Markup too long or too deep to draw without freezing the page is shown as plain text.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { MAX_DEPTH, MAX_HTML_LENGTH, nestsDeeperThan, plainText } from './markup_scan';
 
 /** The DOMPurify settings (the hooks below add the style, link and picture rules). */
 export const SANITIZE_CONFIG = {
@@ -58,6 +60,20 @@ const STYLE_FUNCTION_FORBIDDEN = /\b(?:url|expression|image-set|element|var|attr
 /** A negative length could move text over what stands above or beside it. */
 const NEGATIVE = /(?:^|[\s(,])-\s*\.?\d/;
 
+/**
+ * A minus inside a function: calc(), min(), max() and clamp() can reach a negative length by
+ * subtraction ("calc(0px - (400px))"), which no look at the numbers alone can rule out.
+ */
+function minusInFunction(value: string): boolean {
+  let depth = 0;
+  for (const c of value) {
+    if (c === '(') depth++;
+    else if (c === ')') depth = Math.max(0, depth - 1);
+    else if (c === '-' && depth > 0) return true;
+  }
+  return false;
+}
+
 /** Keeps the allowed declarations of a style text, in order; returns "" when none is left. */
 export function filterStyle(style: string): string {
   const kept: string[] = [];
@@ -67,7 +83,7 @@ export function filterStyle(style: string): string {
     const prop = part.slice(0, at).trim().toLowerCase();
     const value = part.slice(at + 1).trim();
     if (!STYLE_PROPERTIES.has(prop) || value === '') continue;
-    if (!STYLE_VALUE.test(value) || STYLE_FUNCTION_FORBIDDEN.test(value) || NEGATIVE.test(value)) continue;
+    if (!STYLE_VALUE.test(value) || STYLE_FUNCTION_FORBIDDEN.test(value) || NEGATIVE.test(value) || minusInFunction(value)) continue;
     kept.push(`${prop}:${value}`);
   }
   return kept.join(';');
@@ -112,9 +128,14 @@ function walks(p: Purifier): boolean {
 
 let purifier: Purifier | null | undefined;
 
-/** Sanitised HTML text; "" where no working DOM is at hand to sanitise with (nothing unsafe is passed on). */
+/**
+ * Sanitised HTML text; "" where no working DOM is at hand to sanitise with (nothing unsafe is
+ * passed on). Markup over the length or depth limit comes back as plain text, decided before
+ * anything parses it.
+ */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
+  if (html.length > MAX_HTML_LENGTH || nestsDeeperThan(html, MAX_DEPTH)) return plainText(html);
   if (purifier === undefined) {
     // A private instance, so that other users of DOMPurify keep their own hooks.
     const p = DOMPurify();
