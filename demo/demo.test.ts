@@ -220,6 +220,18 @@ describe('uploads', () => {
     if (msg) expect(body.msg).toBe(msg);
   });
 
+  it.each([
+    ['50 files', 51, 1024],
+    ['50 MB', 6, 9 * 1024 * 1024],
+  ])('keeps at most %s, dropping the oldest', async (_name, count, size) => {
+    const paths: string[] = [];
+    for (let i = 0; i < count; i++) paths.push((await upload(new Blob([Buffer.alloc(size, i)], { type: 'image/png' }))).body.data);
+    const served = async (p: string) => (await fetch(base + p, { method: 'HEAD' })).status;
+    expect(await served(paths[0]!)).toBe(404);
+    expect(await served(paths[1]!)).toBe(200);
+    expect(await served(paths.at(-1)!)).toBe(200);
+  });
+
   it('answers 404 for an upload that does not exist', async () => {
     expect((await fetch(base + '/demo-uploads/0000.png')).status).toBe(404);
   });

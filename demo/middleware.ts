@@ -40,6 +40,9 @@ export const UPLOAD_PREFIX = '/demo-uploads/';
 /** Development aid: the last SMS code sent to a number (GET ?mobile=...). */
 export const SMS_LAST_PATH = '/demo-sms/last';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** The service keeps at most this many uploads, and this many bytes of them; the oldest go first. */
+export const MAX_KEPT_UPLOADS = 50;
+export const MAX_KEPT_UPLOAD_BYTES = 50 * 1024 * 1024;
 /** Accepted distance between the signed time and now. */
 export const SIGN_WINDOW_MS = 10 * 60 * 1000;
 export const REQUIRED_FIELDS = ['appid', 'extappid', 'morecode', 'admin_id', 'model_type', 'system_type'] as const;
@@ -189,6 +192,17 @@ function uploadExtension(file: DemoFile): string {
   return Object.keys(CONTENT_TYPES).find((ext) => CONTENT_TYPES[ext] === mime) ?? 'bin';
 }
 
+/** Drops the oldest uploads (a Map keeps the order they came in) until both limits hold. */
+function pruneUploads(uploads: DemoState['uploads']): void {
+  let bytes = 0;
+  for (const u of uploads.values()) bytes += u.data.length;
+  for (const [name, u] of uploads) {
+    if (uploads.size <= MAX_KEPT_UPLOADS && bytes <= MAX_KEPT_UPLOAD_BYTES) break;
+    uploads.delete(name);
+    bytes -= u.data.length;
+  }
+}
+
 function isReply(value: unknown): value is DemoReply {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'status' in value;
 }
@@ -230,6 +244,7 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
       contentType: CONTENT_TYPES[ext] ?? 'application/octet-stream',
       createdAt: Date.now(),
     });
+    pruneUploads(state.uploads);
     return new HttpReply(200, { status: 1, msg: '上传成功', data: `${UPLOAD_PREFIX}${name}` });
   }
 
