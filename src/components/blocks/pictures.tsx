@@ -4,10 +4,13 @@ import { callPage, fallbackPicture, items, linkAttrs, picture, rounded, text } f
 import { cssColor, cssPx, px } from './style';
 import type { BlockProps } from './types';
 
-/** A link item's picture; a missing one leaves its place empty. */
+/**
+ * A link item's picture; a missing one leaves its place empty. Block pictures are asked only
+ * near the screen; blocks.css gives each its box before it loads, so nothing moves when it comes.
+ */
 function Pic({ src, class: cls }: { src: unknown; class?: string }) {
   const url = picture(src);
-  return url ? <img class={cls} src={url} alt="" onError={fallbackPicture} /> : <span class={(cls ?? '') + ' blk-pic-none'} />;
+  return url ? <img class={cls} loading="lazy" src={url} alt="" onError={fallbackPicture} /> : <span class={(cls ?? '') + ' blk-pic-none'} />;
 }
 
 /** Icons in a row: four when the count fills rows of four better than rows of five, else five. */
@@ -48,8 +51,11 @@ export function CarouselBlock({ page, data, block, index }: BlockProps) {
     });
     return (
       <div class={'blk blk-carousel' + rounded(c)} style={{ margin: `${px(c.height)} ${px(c.pd_height)}` }}>
+        {/* Until a picture has told its size (Height), blocks.css gives the box a banner's height. */}
         <Carousel
           slides={slides}
+          fill
+          load={index === 0 ? 'first' : 'lazy'}
           autoplay={data?.autoplay ?? true}
           interval={cssPx(data?.interval) || 3000}
           duration={cssPx(data?.duration) ?? 1000}

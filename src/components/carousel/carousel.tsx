@@ -24,8 +24,19 @@ export interface CarouselProps {
   /** Colours of the dots (checked by the caller). */
   activeColor?: string;
   dotColor?: string;
-  /** Height in px; without one the slides take their pictures' own height. */
+  /** Height in px; without one the slides take their pictures' own height, unless `fill`. */
   height?: number;
+  /**
+   * The box has its size before any picture comes (from `height`, or from the caller's class:
+   * a height or an aspect ratio), and every picture fills it, cropped to fit. The page then
+   * does not move when the pictures arrive.
+   */
+  fill?: boolean;
+  /**
+   * How the pictures are asked: 'first' asks the first slide's picture ahead of other pictures
+   * (the carousel opens the screen); 'lazy' lets the browser ask them only near the screen.
+   */
+  load?: 'first' | 'lazy';
   class?: string;
   style?: JSX.CSSProperties;
   /** A tap on a slide's picture; the event's currentTarget carries the slide's data attributes. */
@@ -156,13 +167,14 @@ export function Carousel(props: CarouselProps) {
   const { pos, anim, dx } = s.current;
   const current = n ? realOf(pos) : 0;
   const order = loop ? [n - 1, ...slides.map((_, i) => i), 0] : slides.map((_, i) => i);
-  const fixed = props.height !== undefined && props.height > 0;
+  const sized = props.height !== undefined && props.height > 0;
+  const fixed = sized || props.fill === true;
 
   return (
     <div
       ref={viewport}
       class={'ov-carousel' + (props.class ? ' ' + props.class : '')}
-      style={{ ...props.style, height: fixed ? `${props.height}px` : undefined }}
+      style={{ ...props.style, height: sized ? `${props.height}px` : undefined }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -181,6 +193,9 @@ export function Carousel(props: CarouselProps) {
           const copy = loop && (p === 0 || p === n + 1);
           const attrs: Record<string, string | number> = {};
           for (const [k, v] of Object.entries(slide.data ?? {})) if (v !== undefined) attrs['data-' + k] = v;
+          // The first slide shown (never the leading copy) is the one asked ahead.
+          if (props.load === 'first' && p === start) attrs.fetchpriority = 'high';
+          else if (props.load === 'lazy') attrs.loading = 'lazy';
           return (
             <div class={'ov-carousel-slide' + (realOf(p) === current && !copy ? ' ov-carousel-on' : '')} key={p} aria-hidden={copy ? 'true' : undefined}>
               {slide.src ? (

@@ -537,10 +537,17 @@ describe('view', () => {
     render(null, root);
   });
 
-  it('draws no hot words, adverts or ticker while it has none', () => {
+  it('keeps the places of the hot words and adverts until their replies, and draws none once the replies bring none', () => {
     const root = document.createElement('div');
-    render(h(HomeView, { page, data: page.data }), root);
+    const draw = () => render(h(HomeView, { page, data: page.data }), root);
+    draw();
     expect(root.querySelector('.idx-loc')!.textContent).toBe('选择地址');
+    // Before the replies: empty boxes, out of the accessibility tree, with nothing to tap.
+    expect([...root.querySelectorAll('.idx-hot, .idx-adverts')].map((e) => e.getAttribute('aria-hidden'))).toEqual(['true', 'true']);
+    expect(root.querySelector('.idx-hot-word, .idx-adverts img, .idx-ticker')).toBeNull();
+    // A block reply without hot words and an advert reply without rows.
+    page.setData({ is_loadindex: 1, posterList: [] });
+    draw();
     expect(root.querySelector('.idx-hot, .idx-adverts, .idx-ticker')).toBeNull();
     render(null, root);
   });

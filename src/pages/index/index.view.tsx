@@ -1,5 +1,6 @@
 // The Home tab: its own top under the status bar, hot words, the advert
 // carousel, the configured blocks, the recent-orders ticker and the pop-up.
+import { useRef } from 'preact/hooks';
 import { BlockList, type BlockDrawing, type BlockProps, type ExtraDrawings } from '../../components/blocks';
 import { callPage, text as str } from '../../components/blocks/link';
 import { PopupAdvert } from '../../components/blocks/popup';
@@ -36,10 +37,13 @@ function pressKey(e: KeyboardEvent): void {
   (e.currentTarget as HTMLElement).click();
 }
 
-/** The hot words: one row that scrolls sideways, reachable by keyboard (the row scrolls with the arrow keys). */
-function HotWords({ page, words }: { page: HomePage; words: unknown }) {
+/**
+ * The hot words: one row that scrolls sideways, reachable by keyboard (the row scrolls with the arrow keys).
+ * Its place is kept until the first block reply, which brings the words, so nothing below moves when they come.
+ */
+function HotWords({ page, words, waiting }: { page: HomePage; words: unknown; waiting: boolean }) {
   const list = (Array.isArray(words) ? words : []).map(str).filter(Boolean);
-  if (!list.length) return null;
+  if (!list.length) return waiting && words === '' ? <div class="idx-hot idx-wait" aria-hidden="true" /> : null;
   return (
     <div class="idx-hot" role="group" aria-label="热门搜索" tabIndex={0}>
       {list.map((w, i) => (
@@ -51,13 +55,27 @@ function HotWords({ page, words }: { page: HomePage; words: unknown }) {
   );
 }
 
+/**
+ * The advert carousel, in a box of a banner's shape that it has before its reply and its pictures.
+ * Each advert reply replaces `posterList`, so the list the page started with means no reply yet:
+ * the box stays empty until then, and goes only when a reply brings no adverts.
+ */
 function Adverts({ page, data }: { page: HomePage; data: HomeData }) {
+  const initial = useRef(data.posterList);
   const rows = Array.isArray(data.posterList) ? data.posterList.filter((r) => r && typeof r === 'object') : [];
-  if (!rows.length) return null;
+  if (!rows.length) {
+    return data.posterList === initial.current ? (
+      <div class="idx-adverts" aria-hidden="true">
+        <div class="idx-adverts-track idx-wait" />
+      </div>
+    ) : null;
+  }
   return (
     <div class="idx-adverts">
       <Carousel
         class="idx-adverts-track"
+        fill
+        load="first"
         slides={rows.map((r) => ({ src: str(r.image) || undefined, data: { navtype: str(r.url_navtype), url: str(r.url) } }))}
         autoplay={data.autoplay}
         interval={data.interval}
@@ -88,7 +106,7 @@ export const LiveRooms: BlockDrawing = ({ page, data, block }: BlockProps) => {
           onClick={(e) => callPage(page, 'goTosmalllive', e)}
           onKeyDown={pressKey}
         >
-          {str(r.cover_img) ? <img class="idx-live-cover" src={str(r.cover_img)} alt="" /> : null}
+          {str(r.cover_img) ? <img class="idx-live-cover" loading="lazy" src={str(r.cover_img)} alt="" /> : null}
           <div class="idx-live-views">
             <img src={data.img_path + 'bofang.png'} alt="" />
             <span>{str(r.number) || '0'}</span>
@@ -96,7 +114,7 @@ export const LiveRooms: BlockDrawing = ({ page, data, block }: BlockProps) => {
           <div class="idx-live-foot">
             <div class="idx-live-name">{str(r.name)}</div>
             <div class="idx-live-anchor">
-              {str(r.header_img) ? <img src={str(r.header_img)} alt="" /> : null}
+              {str(r.header_img) ? <img loading="lazy" src={str(r.header_img)} alt="" /> : null}
               <span>{str(r.anchor_name)}</span>
             </div>
           </div>
@@ -130,7 +148,7 @@ export default function HomeView({ page, data }: { page: HomePage; data: HomeDat
     <div class="idx" style={{ '--idx-theme': data.systemColor }}>
       <Top page={page} data={data} />
       <Ticker data={data} />
-      <HotWords page={page} words={data.searchlist} />
+      <HotWords page={page} words={data.searchlist} waiting={!data.is_loadindex} />
       <Adverts page={page} data={data} />
       <BlockList page={page} data={data} list={data.indexlist} extra={HOME_BLOCKS} />
       <PopupAdvert page={page} data={data} />
