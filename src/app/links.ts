@@ -1,9 +1,8 @@
 // Referral keys, store binding and link dispatch: the keys a share link or a
 // server-configured link carries, the store that serves the member's position,
 // and the screen each link type opens.
-import { parseUrl, queryText } from '../platform/host';
 import type { App, Callback } from './types';
-import { routeRow } from './routes';
+import { asRouteUrl, asTabRoute, routeOf, routeUrl, type Route, type RouteUrl } from './routes';
 import { host } from './runtime';
 
 /** A link as blocks, adverts and pop-ups give it: a type name (or a route) and its argument. */
@@ -15,8 +14,8 @@ export interface LinkRecord {
 /** A position fix as `QVgetlocation` hands it over. */
 type Fix = { latitude: number; longitude: number } | false;
 
-const STORE_PAGE = '/pages/shop/cont/cont';
-const GOODS_LIST = '/pages/takeout/index/index';
+const STORE_PAGE: Route = '/pages/shop/cont/cont';
+const GOODS_LIST: Route = '/pages/takeout/index/index';
 
 /** Query keys that carry a store, site or business id; they count only as positive whole numbers. */
 const ID_KEYS: ReadonlySet<string> = new Set(['bind_site_id', 'bind_business_id', 'lshop_id', 'business_id', 'site_id', 'shop_id']);
@@ -39,10 +38,10 @@ function argText(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** The link's id, or 0 when it has none, encoded for a query. */
+/** The link's id, or 0 when it has none. */
 function idOr0(id: unknown): string {
   const t = argText(id);
-  return t === '' ? '0' : encodeURIComponent(t);
+  return t === '' ? '0' : t;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -51,8 +50,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** What a link opens: a route (with its query) and, for some types, a field set first. */
 interface Target {
-  route: string;
-  query?: string;
+  url: RouteUrl;
   before?: (app: App) => void;
 }
 
@@ -60,55 +58,54 @@ type LinkRule = (id: unknown) => Target;
 
 /** The link types and the screens they open. */
 export const LINK_TYPES: Readonly<Record<string, LinkRule>> = {
-  PlusGoods: () => ({ route: '/spellgroup/pages/activity/plus/cont' }),
-  SchollList: () => ({ route: '/userinfo/pages/scholl_list/index' }),
+  PlusGoods: () => ({ url: '/spellgroup/pages/activity/plus/cont' }),
+  SchollList: () => ({ url: '/userinfo/pages/scholl_list/index' }),
   GoodsCategory: (id) => ({
-    route: GOODS_LIST,
-    query: 'catid=' + idOr0(id),
+    url: routeUrl(GOODS_LIST, { catid: idOr0(id) }),
     before: (app) => {
       app.catid = argText(id) === '' ? 0 : id;
     },
   }),
-  Shops: (id) => ({ route: '/pages/shop/shop_list/index', query: 'search_cateid=' + idOr0(id) }),
+  Shops: (id) => ({ url: routeUrl('/pages/shop/shop_list/index', { search_cateid: idOr0(id) }) }),
   Coupons: (id) =>
     Number(argText(id)) > 0
-      ? { route: '/spellgroup/pages/coupon/cont/cont', query: 'id=' + idOr0(id) }
-      : { route: '/spellgroup/pages/coupon/list/list' },
-  Goods: (id) => ({ route: '/pages/takeout/cont/cont', query: 'id=' + idOr0(id) }),
-  OrderInfo: () => ({ route: '/userinfo/pages/order/index', query: 'class=0' }),
-  Member: () => ({ route: '/pages/userinfo/index/index' }),
-  MemberBonus: () => ({ route: '/userinfo/pages/coupon/list/list' }),
-  ArticleCat: (id) => ({ route: '/pages/article/list/list', query: 'id=' + idOr0(id) }),
-  Article: (id) => ({ route: '/pages/article/cont/cont', query: 'id=' + idOr0(id) }),
+      ? { url: routeUrl('/spellgroup/pages/coupon/cont/cont', { id: idOr0(id) }) }
+      : { url: '/spellgroup/pages/coupon/list/list' },
+  Goods: (id) => ({ url: routeUrl('/pages/takeout/cont/cont', { id: idOr0(id) }) }),
+  OrderInfo: () => ({ url: routeUrl('/userinfo/pages/order/index', { class: 0 }) }),
+  Member: () => ({ url: '/pages/userinfo/index/index' }),
+  MemberBonus: () => ({ url: '/userinfo/pages/coupon/list/list' }),
+  ArticleCat: (id) => ({ url: routeUrl('/pages/article/list/list', { id: idOr0(id) }) }),
+  Article: (id) => ({ url: routeUrl('/pages/article/cont/cont', { id: idOr0(id) }) }),
   PromotAct: (id) =>
     Number(argText(id)) > 0
-      ? { route: '/spellgroup/pages/activity/cont/cont', query: 'id=' + idOr0(id) }
-      : { route: '/spellgroup/pages/activity/list/list' },
-  PromotSale: (id) => ({ route: '/spellgroup/pages/activity/cont_sale/cont_sale', query: 'id=' + idOr0(id) }),
-  HotGoods: () => ({ route: GOODS_LIST, before: (app) => void (app.screen_list = 1) }),
-  NewGoods: () => ({ route: GOODS_LIST, before: (app) => void (app.screen_list = 2) }),
-  BestGoods: () => ({ route: GOODS_LIST, before: (app) => void (app.screen_list = 6) }),
-  Live: () => ({ route: '/spellgroup/pages/live/index/index' }),
+      ? { url: routeUrl('/spellgroup/pages/activity/cont/cont', { id: idOr0(id) }) }
+      : { url: '/spellgroup/pages/activity/list/list' },
+  PromotSale: (id) => ({ url: routeUrl('/spellgroup/pages/activity/cont_sale/cont_sale', { id: idOr0(id) }) }),
+  HotGoods: () => ({ url: GOODS_LIST, before: (app) => void (app.screen_list = 1) }),
+  NewGoods: () => ({ url: GOODS_LIST, before: (app) => void (app.screen_list = 2) }),
+  BestGoods: () => ({ url: GOODS_LIST, before: (app) => void (app.screen_list = 6) }),
+  Live: () => ({ url: '/spellgroup/pages/live/index/index' }),
   FightGroup: (id) => {
     const t = argText(id);
     return t !== '' && Number(t) !== 0
-      ? { route: '/spellgroup/pages/fightgroup/cont/cont', query: 'id=' + encodeURIComponent(t) }
-      : { route: '/spellgroup/pages/index/index' };
+      ? { url: routeUrl('/spellgroup/pages/fightgroup/cont/cont', { id: t }) }
+      : { url: '/spellgroup/pages/index/index' };
   },
-  MemberSign: () => ({ route: '/userinfo/pages/member_sign/index' }),
-  MemberWithdrawals: () => ({ route: '/userinfo/pages/recharge/recharge' }),
-  ShopsStore: () => ({ route: '/userinfo/pages/recharge/recharge' }),
+  MemberSign: () => ({ url: '/userinfo/pages/member_sign/index' }),
+  MemberWithdrawals: () => ({ url: '/userinfo/pages/recharge/recharge' }),
+  ShopsStore: () => ({ url: '/userinfo/pages/recharge/recharge' }),
   Shopscont: (id) => ({
-    route: STORE_PAGE,
+    url: STORE_PAGE,
     before: (app) => {
       const shop = linkId(id);
       if (shop !== undefined) app.QVshopid = shop;
     },
   }),
-  Service: () => ({ route: '/spellgroup/pages/service_list/service_list' }),
-  Plus: () => ({ route: '/userinfo/pages/member_rank/index' }),
-  Special: (id) => ({ route: '/spellgroup/pages/special/index', query: 'id=' + idOr0(id) }),
-  ShopIndex: () => ({ route: '/pages/shop_index/index' }),
+  Service: () => ({ url: '/spellgroup/pages/service_list/service_list' }),
+  Plus: () => ({ url: '/userinfo/pages/member_rank/index' }),
+  Special: (id) => ({ url: routeUrl('/spellgroup/pages/special/index', { id: idOr0(id) }) }),
+  ShopIndex: () => ({ url: '/pages/shop_index/index' }),
 };
 
 /**
@@ -116,12 +113,8 @@ export const LINK_TYPES: Readonly<Record<string, LinkRule>> = {
  * written with its leading "/". A query after "?" is kept, each value re-encoded.
  */
 function routeTarget(type: string): Target | undefined {
-  if (type.indexOf('pages/') < 1 || !type.startsWith('/')) return undefined;
-  const at = type.indexOf('?');
-  const route = at < 0 ? type : type.slice(0, at);
-  if (!routeRow(route)) return undefined;
-  const query = at < 0 ? '' : queryText(parseUrl(type).query);
-  return { route, query: query || undefined };
+  const url = asRouteUrl(type);
+  return url ? { url } : undefined;
 }
 
 /** The MiniProgram link: "appid?path?query". */
@@ -290,15 +283,11 @@ export const linkMembers = {
       host().log.warn(`link: nothing to open for the type "${type}"`);
       return false;
     }
-    const row = routeRow(target.route);
-    if (!row) {
-      host().log.error(`link: the route ${target.route} is not in the route table`);
-      return false;
-    }
     target.before?.(this);
     // A tab screen opens by switching tabs and takes no query.
-    if (row.tab) this.QVswitchTab(row.route);
-    else this.QVnavigateTo(target.query ? `${row.route}?${target.query}` : row.route);
+    const tab = asTabRoute(routeOf(target.url));
+    if (tab) this.QVswitchTab(tab);
+    else this.QVnavigateTo(target.url);
     return false;
   },
 };

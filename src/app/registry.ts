@@ -9,6 +9,8 @@ type Loader<T> = () => Promise<T>;
 type LogicModule = { default: PageClass };
 type ViewModule = { default: PageView };
 
+// Vite takes only literal patterns, so the tab folders (the folders of TAB_ROUTES) and the route
+// packages (PACKAGES) are written out below; a unit test holds the patterns to those two lists.
 const TAB_GLOBS = import.meta.glob<LogicModule>(
   ['../pages/index/**/*.ts', '../pages/shop/index/**/*.ts', '../pages/temp_order/**/*.ts', '../pages/userinfo/index/**/*.ts', '!**/*.test.ts'],
   { eager: true },

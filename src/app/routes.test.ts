@@ -1,5 +1,8 @@
+// The route table, its tab bar, and the two ways a route becomes something the app opens.
 import { describe, expect, it } from 'vitest';
-import { PACKAGES, ROUTES, TAB_BAR, routeRow } from './routes';
+import { parseUrl } from '../platform/host';
+import type { App } from './index';
+import { PACKAGES, ROUTES, TAB_BAR, asRouteUrl, asTabRoute, routeUrl, routeRow, type QueryValue } from './routes';
 
 describe('route table', () => {
   it('has 227 unique routes in four packages of 30, 48, 65 and 84', () => {
@@ -31,5 +34,101 @@ describe('route table', () => {
     expect(routeRow('pages/search/index')?.title).toBe('搜索');
     expect(routeRow('/pages/nothing/here')).toBeUndefined();
     expect(ROUTES.filter((r) => r.noBackButton).map((r) => r.route)).toEqual(['/business/pages/login/index']);
+  });
+});
+
+describe('routeUrl', () => {
+  it.each<[string, Record<string, QueryValue> | undefined, string]>([
+    ['no query', undefined, '/pages/search/index'],
+    ['an empty query', {}, '/pages/search/index'],
+    ['an empty value', { keyword: '' }, '/pages/search/index?keyword='],
+    ['numbers and flags', { id: 7, page: 0, all: true }, '/pages/search/index?id=7&page=0&all=true'],
+    ['null and undefined as empty values', { a: null, b: undefined }, '/pages/search/index?a=&b='],
+    ['a value that would add a field', { keywords: 'a&id=9' }, '/pages/search/index?keywords=a%26id%3D9'],
+    ['a value that would end the query', { keywords: '1#x?y' }, '/pages/search/index?keywords=1%23x%3Fy'],
+    ['a value with a percent sign, spaces and Chinese', { keywords: '50% 折扣' }, '/pages/search/index?keywords=50%25%20%E6%8A%98%E6%89%A3'],
+    ['a key that would add a field', { 'a=1&b': 'c' }, '/pages/search/index?a%3D1%26b=c'],
+  ])('encodes %s', (_name, query, url) => {
+    expect(routeUrl('/pages/search/index', query)).toBe(url);
+  });
+
+  it('hands every value back as it was given, once the query is read', () => {
+    const query = { keywords: 'a&b=c', path: '/pages/index/index?x=1', empty: '', text: '百分之 100%' };
+    expect(parseUrl(routeUrl('/pages/search/index', query))).toEqual({ route: '/pages/search/index', query });
+  });
+
+  it('keeps a key named __proto__ as a plain field', () => {
+    expect(routeUrl('/pages/search/index', { ['__proto__']: 'x', id: 1 })).toBe('/pages/search/index?__proto__=x&id=1');
+  });
+});
+
+describe('asRouteUrl', () => {
+  it.each<[string, unknown, string]>([
+    ['a route', '/pages/online/index', '/pages/online/index'],
+    ['a route of another package', '/business/pages/login/index', '/business/pages/login/index'],
+    ['a route with an encoded query', '/pages/online/index?x=a%26b', '/pages/online/index?x=a%26b'],
+    ['a route with a query written raw', '/pages/online/index?q=中 文&n=1', '/pages/online/index?q=%E4%B8%AD%20%E6%96%87&n=1'],
+    ['a route with an empty query', '/pages/online/index?', '/pages/online/index'],
+    ['a query with a second "?"', '/pages/online/index?u=/pages/a?b=1', '/pages/online/index?u=%2Fpages%2Fa%3Fb%3D1'],
+  ])('takes %s', (_name, text, url) => {
+    expect(asRouteUrl(text)).toBe(url);
+  });
+
+  it.each<[string, unknown]>([
+    ['a route outside the table', '/pages/not/there'],
+    ['a route without its leading "/"', 'pages/online/index'],
+    ['a route with a space before it', ' /pages/online/index'],
+    ['a route with a fragment', '/pages/online/index#top'],
+    ['a route climbing out', '/pages/online/../../business/pages/login/index'],
+    ['a doubled slash', '//pages/online/index'],
+    ['an address elsewhere', 'https://elsewhere.example/pages/online/index'],
+    ['a protocol-relative address', '//elsewhere.example/pages/online/index'],
+    ['a route in other letters', '/Pages/Online/Index'],
+    ['an empty text', ''],
+    ['a number', 7],
+    ['nothing', undefined],
+    ['a record', { route: '/pages/online/index' }],
+  ])('refuses %s', (_name, text) => {
+    expect(asRouteUrl(text)).toBeUndefined();
+  });
+
+  it('knows the tab routes only as the tab bar has them', () => {
+    expect(asTabRoute('/pages/shop/index/index')).toBe('/pages/shop/index/index');
+    expect(asTabRoute('pages/shop/index/index')).toBeUndefined();
+    expect(asTabRoute('/pages/shop/cont/cont')).toBeUndefined();
+  });
+});
+
+describe('route types', () => {
+  it('refuse a misspelt route and a hand-built query to every way of opening a screen', () => {
+    // Never called: tsc checks these lines, and each marked one must be a type error.
+    const pins = (app: App, outside: string): void => {
+      app.QVnavigateTo('/pages/search/index');
+      app.QVnavigateTo(routeUrl('/pages/search/index', { keywords: outside }));
+      app.QVswitchTab('/pages/shop/index/index');
+      const fromOutside = asRouteUrl(outside);
+      if (fromOutside) app.QVredirectTo(fromOutside);
+      // @ts-expect-error a misspelt route
+      app.QVnavigateTo('/pages/serach/index');
+      // @ts-expect-error a misspelt route
+      app.QVredirectTo('/pages/login/indx');
+      // @ts-expect-error a misspelt route
+      app.QVreLaunch('/page/index/index');
+      // @ts-expect-error a misspelt route
+      app.QVswitchTab('/pages/userinfo/index');
+      // @ts-expect-error a route that is no tab
+      app.QVswitchTab('/pages/search/index');
+      // @ts-expect-error a misspelt route
+      routeUrl('/pages/serach/index', { keywords: outside });
+      // @ts-expect-error a query built by hand, values unencoded
+      app.QVnavigateTo('/pages/search/index?keywords=' + outside);
+      // @ts-expect-error a query written out, not built
+      app.QVnavigateTo('/pages/search/index?keywords=a');
+      // @ts-expect-error a text from outside, unchecked
+      app.QVredirectTo(outside);
+      // @ts-expect-error a value that is a record
+      routeUrl('/pages/search/index', { keywords: { a: 1 } });
+    };
+    expect(pins).toBeTypeOf('function');
   });
 });

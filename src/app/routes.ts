@@ -1,7 +1,10 @@
 // The route table. Every screen of the app, in the order of its package: route, title, host flags.
 // Flags: tab = tab screen and quit point; refresh = pull-down refresh; notitle = no title bar;
 // custom = the screen draws its own bar; noback = no automatic back button; bottomN = reach-bottom distance.
-export const ROUTE_ROWS: ReadonlyArray<readonly [route: string, title: string, flags: string]> = [
+// The table is also the source of the route types: `Route`, `TabRoute` and `RouteUrl` below.
+import { parseUrl, queryText, type TabItem } from '../platform/host';
+
+export const ROUTE_ROWS = [
   // pages (30)
   ['/pages/index/index', '', 'tab refresh notitle'],
   ['/pages/takeout/index/index', '选择商品', 'refresh'],
@@ -233,10 +236,26 @@ export const ROUTE_ROWS: ReadonlyArray<readonly [route: string, title: string, f
   ['/business/pages/online_courses/edit_mulu/edit_mulu', '编辑目录', ''],
   ['/business/pages/online_courses/index/index', '线上课', ''],
   ['/business/pages/online_courses/edit_neirong/edit_neirong', '内容编辑', ''],
-];
+] as const satisfies ReadonlyArray<readonly [route: `/${string}`, title: string, flags: string]>;
+
+type RouteTuple = (typeof ROUTE_ROWS)[number];
+/** A route of the table. A misspelt route literal is a type error. */
+export type Route = RouteTuple[0];
+/** A route whose row has the `tab` flag. */
+export type TabRoute = Extract<RouteTuple, readonly [string, string, `${string}tab${string}`]>[0];
+
+declare const encoded: unique symbol;
+/** A route with a query that `routeUrl` or `asRouteUrl` built, so every key and value is encoded. */
+export type RouteWithQuery = `${Route}?${string}` & { readonly [encoded]: true };
+/** What the navigation members open: a route alone, or a route with its encoded query. */
+export type RouteUrl = Route | RouteWithQuery;
+/** The page of a plugin of the phone (the live player): only a phone's host opens one. */
+export type PluginPageUrl = `plugin-private://${string}`;
+/** A value of a query: texts and numbers as they are, true/false as "true"/"false", null and undefined as "". */
+export type QueryValue = string | number | boolean | null | undefined;
 
 export interface RouteRow {
-  route: string;
+  route: Route;
   title: string;
   tab: boolean;
   refresh: boolean;
@@ -250,6 +269,7 @@ export interface RouteRow {
 
 export const REACH_BOTTOM_DISTANCE = 50;
 
+/** The route packages, in the order of the table; each is loaded lazily except the tab screens. */
 export const PACKAGES = ['pages', 'spellgroup/pages', 'userinfo/pages', 'business/pages'] as const;
 
 function packageOf(route: string): string {
@@ -272,12 +292,29 @@ export const ROUTES: ReadonlyArray<RouteRow> = ROUTE_ROWS.map(([route, title, fl
   };
 });
 
-const byRoute = new Map(ROUTES.map((r) => [r.route, r]));
+const byRoute: ReadonlyMap<string, RouteRow> = new Map(ROUTES.map((r) => [r.route, r]));
 
 /** The row of a route ("/pages/x/y" or "pages/x/y"), or undefined for a route the app does not have. */
 export function routeRow(route: string): RouteRow | undefined {
   return byRoute.get(route.startsWith('/') ? route : '/' + route);
 }
+
+/** True for a route of the table, written exactly as the table has it (with its leading "/"). */
+export function isRoute(text: string): text is Route {
+  return byRoute.has(text);
+}
+
+/** A tab of the tab bar: its route must be a row flagged `tab`. */
+export interface TabBarItem extends TabItem {
+  route: TabRoute;
+}
+
+const TAB_ITEMS: TabBarItem[] = [
+  { text: '首页', route: '/pages/index/index', icon: '/static/images/syin.png', selectedIcon: '/static/images/yellow/syin_on.png' },
+  { text: '附近', route: '/pages/shop/index/index', icon: '/static/images/zhinanzhen.png', selectedIcon: '/static/images/yellow/zhinanzhen_on.png' },
+  { text: '订单', route: '/pages/temp_order/index', icon: '/static/images/fenl.png', selectedIcon: '/static/images/yellow/fenl_on.png' },
+  { text: '我的', route: '/pages/userinfo/index/index', icon: '/static/images/wod.png', selectedIcon: '/static/images/yellow/wod_on.png' },
+];
 
 export const TAB_BAR = {
   color: '#838383',
@@ -285,12 +322,49 @@ export const TAB_BAR = {
   background: '#fff',
   borderTop: 'rgba(0,0,0,0.4)',
   height: 50,
-  items: [
-    { text: '首页', route: '/pages/index/index', icon: '/static/images/syin.png', selectedIcon: '/static/images/yellow/syin_on.png' },
-    { text: '附近', route: '/pages/shop/index/index', icon: '/static/images/zhinanzhen.png', selectedIcon: '/static/images/yellow/zhinanzhen_on.png' },
-    { text: '订单', route: '/pages/temp_order/index', icon: '/static/images/fenl.png', selectedIcon: '/static/images/yellow/fenl_on.png' },
-    { text: '我的', route: '/pages/userinfo/index/index', icon: '/static/images/wod.png', selectedIcon: '/static/images/yellow/wod_on.png' },
-  ],
+  items: TAB_ITEMS,
 };
 
-export const ENTRY_PAGE = '/pages/index/index';
+/** The tab screens, in the order of the tab bar: the list every other part of the app and its tests reads. */
+export const TAB_ROUTES: readonly TabRoute[] = TAB_ITEMS.map((t) => t.route);
+
+/** The tab route a text names exactly, or undefined. */
+export function asTabRoute(text: string): TabRoute | undefined {
+  return TAB_ROUTES.find((t) => t === text);
+}
+
+export const ENTRY_PAGE: TabRoute = '/pages/index/index';
+
+/** A query value as the text it travels as. */
+function valueText(v: QueryValue): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/**
+ * The one way to open a route with a query: every key and every value is encoded, so a value
+ * (from a reply, a link or the keyboard) can never add a field or change the route. An empty or
+ * missing query gives the route alone.
+ */
+export function routeUrl(route: Route, query?: Readonly<Record<string, QueryValue>>): RouteUrl {
+  const text = query ? queryText(Object.fromEntries(Object.keys(query).map((k) => [k, valueText(query[k])]))) : '';
+  return (text ? `${route}?${text}` : route) as RouteUrl;
+}
+
+/**
+ * An address from outside the app (a server link, a stored value) as something the app may open:
+ * its route must be a route of the table, written with its leading "/", and its query is decoded
+ * and encoded again, field by field. Anything else is undefined.
+ */
+export function asRouteUrl(text: unknown): RouteUrl | undefined {
+  if (typeof text !== 'string') return undefined;
+  const at = text.indexOf('?');
+  const route = at < 0 ? text : text.slice(0, at);
+  if (!isRoute(route)) return undefined;
+  return routeUrl(route, at < 0 ? undefined : parseUrl(text).query);
+}
+
+/** The route of an address the app built. */
+export function routeOf(url: RouteUrl): Route {
+  const at = url.indexOf('?');
+  return (at < 0 ? url : url.slice(0, at)) as Route;
+}

@@ -3,9 +3,8 @@ import { expect, test } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { asTabRoute } from '../../src/app/routes';
 import { HANDED_OVER, screenRoutes } from './screens';
-
-const TAB_ROUTES = ['/pages/index/index', '/pages/shop/index/index', '/pages/temp_order/index', '/pages/userinfo/index/index'];
 
 const DIST = process.env.PW_OUTDIR ?? join(import.meta.dirname, '..', '..', 'dist');
 const ENTRY_BUDGET = 60 * 1024;
@@ -34,7 +33,7 @@ test('the first paint loads only the entry and the content chunks its blocks nee
   await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', '/pages/index/index');
   await page.waitForLoadState('networkidle');
   expect([...new Set(scripts)].filter((s) => !CONTENT_CHUNK.test(s)).sort()).toEqual(entryScripts().sort());
-  const lazy = screenRoutes().filter((r) => !TAB_ROUTES.includes(r) && !HANDED_OVER[r]);
+  const lazy = screenRoutes().filter((r) => !asTabRoute(r) && !HANDED_OVER[r]);
   for (const route of lazy.slice(0, 3)) {
     const before = scripts.length;
     await page.evaluate((r) => window.__ov.nav.navigateTo(r), route);

@@ -2,9 +2,9 @@
 // them: `/pages/x/y` has `src/pages/x/y.ts` and `src/pages/x/y.view.tsx`.
 import { existsSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { PACKAGES } from '../../src/app/routes';
 
 const SRC = join(import.meta.dirname, '..', '..', 'src');
-const PACKAGES = ['pages', 'spellgroup/pages', 'userinfo/pages', 'business/pages'];
 
 function walk(dir: string, out: string[]): void {
   if (!existsSync(dir)) return;
