@@ -5,6 +5,9 @@ import type { App, Callback } from './types';
 import { asRouteUrl, asTabRoute, routeOf, routeUrl, type Route, type RouteUrl } from './routes';
 import { host } from './runtime';
 
+/** The one kind of address the web view opens: http(s) with a host. */
+export { isWebAddress } from '../platform/host';
+
 /** A link as blocks, adverts and pop-ups give it: a type name (or a route) and its argument. */
 export interface LinkRecord {
   type?: unknown;
