@@ -100,6 +100,7 @@ function GoodsCardDrawing(props: GoodsCardProps) {
             ))}
           </p>
         ) : null}
+        {Number(isSell) === 1 ? <p class="ov-gcard-sold">已售{String(card.sell_count ?? 0)}</p> : null}
         <div class="ov-gcard-foot">
           <p class="ov-gcard-price">
             <span class="ov-gcard-main">{price.main}</span>
@@ -111,7 +112,7 @@ function GoodsCardDrawing(props: GoodsCardProps) {
             ) : null}
             {price.market ? <s class="ov-gcard-market">{price.market}</s> : null}
           </p>
-          {Number(isSell) === 1 ? <span class="ov-gcard-sold">已售{String(card.sell_count ?? 0)}</span> : null}
+          {steppers ? <Steppers card={card} handlers={handlers} count={props.count} busy={props.busy} /> : null}
         </div>
       </div>
       {cover ? (
@@ -119,7 +120,6 @@ function GoodsCardDrawing(props: GoodsCardProps) {
           <span>{cover}</span>
         </div>
       ) : null}
-      {steppers ? <Steppers card={card} handlers={handlers} count={props.count} busy={props.busy} /> : null}
     </div>
   );
 }

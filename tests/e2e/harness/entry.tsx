@@ -1,10 +1,12 @@
-// A test-only entry: the block catalogue, the pop-up, the carousel, the sanitiser and the paged
-// list, bundled for a page of the built app, so that Chromium draws them with the app's own host and styles.
+// A test-only entry: the block catalogue, the pop-up, the carousel, the sanitiser, the paged
+// list and the goods card, bundled for a page of the built app, so that Chromium draws them with the app's own host and styles.
 import { h, render } from 'preact';
 import { Page } from '../../../src/app/page';
 import { setHost } from '../../../src/app/runtime';
 import { BlockList, PopupAdvert } from '../../../src/components/blocks';
 import { PagedList } from '../../../src/components/paged_list/paged_list';
+import type { GoodsCard } from '../../../src/components/goods_card/goods_card';
+import { GoodsCardView, type GoodsCardHandlers } from '../../../src/components/goods_card/goods_card.view';
 import { createPager } from '../../../src/js/util';
 import type { BlockRecord } from '../../../src/components/blocks/types';
 import { loadSanitizer, RichText } from '../../../src/components/richtext/richtext';
@@ -70,8 +72,45 @@ function pagedList(list: ListRow[] = []) {
   };
 }
 
+/** How a list draws its goods cards (see goodsCards). */
+type CardListOptions = { layout?: 'row' | 'tile'; steppers?: boolean; rankType?: number; isSell?: number; counts?: Record<string, number>; busy?: Array<number | string> };
+
 g.__harness = {
   sanitizeHtml,
+  /** Draws goods cards as a list does, rows or tiles two a row; answers the calls list the taps fill. */
+  goodsCards(cards: GoodsCard[], opts: CardListOptions = {}) {
+    setHost(g.__ov);
+    const calls: Call[] = [];
+    const el = stage('harness-goods');
+    const handlers: GoodsCardHandlers = {
+      openGoods: (c) => void calls.push({ handler: 'openGoods', dataset: { id: c.id }, detail: null }),
+      stepGoods: (c, isAdd) => void calls.push({ handler: 'stepGoods', dataset: { id: c.id }, detail: isAdd }),
+      openSpec: (c) => void calls.push({ handler: 'openSpec', dataset: { id: c.id }, detail: null }),
+    };
+    const tiles = opts.layout === 'tile';
+    const style = tiles ? 'display:grid;grid-template-columns:1fr 1fr;gap:8px;padding:8px' : 'display:flex;flex-direction:column;gap:1px';
+    render(
+      h(
+        'div',
+        { style },
+        cards.map((card) =>
+          h(GoodsCardView, {
+            card,
+            handlers,
+            layout: opts.layout ?? 'row',
+            steppers: opts.steppers,
+            rankType: opts.rankType,
+            isSell: opts.isSell,
+            count: opts.counts?.[String(card.id)] ?? 0,
+            busy: (opts.busy ?? []).some((id) => String(id) === String(card.id)),
+            cycleMark: !tiles,
+          }),
+        ),
+      ),
+      el,
+    );
+    return calls;
+  },
   /** Draws blocks and, when data asks for it, the pop-up; returns the calls list the taps fill. */
   blocks(list: BlockRecord[], data: Record<string, unknown>, opts: { liveHeights?: boolean } = {}) {
     setHost(g.__ov);
