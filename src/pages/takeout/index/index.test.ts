@@ -147,7 +147,7 @@ describe('opening and showing', () => {
   it('takes the rank type only when the reply says it counts, and the layout, cart summary and highlighted category', async () => {
     app.search_keyword = '蛋糕';
     replyList = () =>
-      listReply([card(1), '', card(2)], { get_pay_rank: 0, rank_type: 3, catid: 1, child_id: 12, init_list: { 1: { num: 2, shop_id: 101 } } }, { temp_id: GREEN, cart_info: { cart_num: 2, cart_total_price: '20.00' } });
+      listReply([card(1), '', card(2)], { get_pay_rank: '0', rank_type: 3, catid: 1, child_id: 12, init_list: { 1: { num: 2, shop_id: 101 } } }, { temp_id: GREEN, cart_info: { cart_num: 2, cart_total_price: '20.00' } });
     await open();
     expect(page.data).toMatchObject({ rank_type: 0, temp_code: GREEN, count_total_num: 2, count_total: '20.00', current_catid: 1, current_childcatid: 12, is_sell: 1 });
     // The empty entry is skipped.

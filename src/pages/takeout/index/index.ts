@@ -289,7 +289,8 @@ export default class GoodsListPage extends Page<GoodsListData> {
   private takeListReply(r: Record<string, any>): void {
     const d = r.data as Record<string, any>;
     const patch: Partial<GoodsListData> = {};
-    if (d.get_pay_rank) patch.rank_type = d.rank_type;
+    // The rank type counts only when the reply says so ("0" says it does not).
+    if (d.get_pay_rank === true || Number(d.get_pay_rank) > 0) patch.rank_type = d.rank_type;
     patch.current_goods = takeMirror(d.init_list);
     const brands = listOf<Brand>(d.brand_list);
     if (brands.length) {
