@@ -38,7 +38,7 @@ function draw(props: Partial<GoodsCardProps> = {}): void {
 }
 const q = (sel: string) => root.querySelector(sel) as HTMLElement | null;
 const text = (sel: string) => q(sel)?.textContent ?? null;
-const tap = (sel: string) => act(() => q(sel)!.click());
+const tap = (sel: string): void => void act(() => q(sel)!.click());
 
 beforeEach(() => {
   calls = [];
