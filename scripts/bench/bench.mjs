@@ -1,0 +1,201 @@
+// `npm run bench`: builds the app into dist-bench, serves it with the demo service, measures it
+// in the mobile lab beside a static page of Home's first screen, prints the figures and exits
+// non-zero when a budget is broken.
+//   --runs N        runs per figure (default 5, at least 1)
+//   --only a,b      suites to run: sizes, home, tap, feed, heap (default: all)
+//   --no-build      measure the build already in dist-bench
+import { spawn, spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { feedRun } from './feed.mjs';
+import { OPENED, heapRun } from './heap.mjs';
+import { homeRun, loadOnce } from './home.mjs';
+import { CPU_SLOWDOWN, NETWORK, VIEWPORT, launch } from './lab.mjs';
+import { Samples, table } from './report.mjs';
+import { measureSizes } from './sizes.mjs';
+import { tapRun } from './tap.mjs';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROOT = join(HERE, '..', '..');
+const DIST = join(ROOT, 'dist-bench');
+const PORT = 4177;
+const BASE = `http://127.0.0.1:${PORT}`;
+const STATIC_PAGE = join(HERE, 'static-home.html');
+const SUITES = ['sizes', 'home', 'tap', 'feed', 'heap'];
+
+/** Every figure in print order: its key, label, unit, the static page's figure beside it and its budget. */
+const FIGURES = [
+  { heading: 'Sizes (gzip)' },
+  { key: 'size.entryJs', label: 'Entry JavaScript', unit: 'KB', budget: { max: 60 } },
+  { key: 'size.entryCss', label: 'Entry CSS', unit: 'KB' },
+  { key: 'size.entry', label: 'Entry JS + CSS (static: its whole page)', unit: 'KB', static: 'size.static' },
+  { key: 'home.codeBefore', label: 'JS + CSS in before first block (as sent)', unit: 'KB' },
+  { heading: 'Home, cold load (ms from navigation start)' },
+  { key: 'home.first.pos', label: 'First block painted, with position', unit: 'ms', static: 'static.first', budget: { staticTimes: 2 } },
+  { key: 'home.first.nopos', label: 'First block painted, no position', unit: 'ms', static: 'static.first', budget: { staticTimes: 2 } },
+  { key: 'home.lcp.pos', label: 'LCP, with position', unit: 'ms', static: 'static.lcp' },
+  { key: 'home.lcp.nopos', label: 'LCP, no position', unit: 'ms', static: 'static.lcp' },
+  { key: 'home.cls.pos', label: 'CLS, with position', unit: '', static: 'static.cls', budget: { max: 0.1 } },
+  { key: 'home.cls.nopos', label: 'CLS, no position', unit: '', static: 'static.cls', budget: { max: 0.1 } },
+  { heading: 'Tap to visible (input to the frame that shows the layer)' },
+  { key: 'tap.open.first', label: 'Open search, first time', unit: 'ms', budget: { max: 100 } },
+  { key: 'tap.back', label: 'Back to Home', unit: 'ms', budget: { max: 100 } },
+  { key: 'tap.open.again', label: 'Open search, again', unit: 'ms', budget: { max: 100 } },
+  { key: 'tap.tab.first', label: 'Tab switch to Nearby, first time', unit: 'ms', budget: { max: 100 } },
+  { key: 'tap.tab.home', label: 'Tab switch back to Home', unit: 'ms', budget: { max: 100 } },
+  ...[100, 1000].flatMap((n) => [
+    { heading: `Home of ${n} blocks` },
+    { key: `feed.${n}.firstBlock`, label: 'First reply in to first block painted', unit: 'ms' },
+    { key: `feed.${n}.allIn`, label: `First reply in to all ${n} blocks in`, unit: 'ms' },
+    { key: `feed.${n}.longest`, label: 'Longest task while blocks page in', unit: 'ms', budget: n === 1000 ? { max: 50 } : undefined },
+    { key: `feed.${n}.idle`, label: 'Main thread busy at rest (3 s window)', unit: '%', budget: n === 100 ? { below: 5 } : undefined },
+    { key: `feed.${n}.setData`, label: 'One-block setData to paint', unit: 'ms', budget: n === 1000 ? { below: 16 } : undefined },
+  ]),
+  { heading: `JS heap, ${OPENED} screens opened and closed (after a full collection)` },
+  { key: 'heap.before', label: 'Heap on Home before', unit: 'MB' },
+  { key: 'heap.after', label: 'Heap on Home after', unit: 'MB' },
+  { key: 'heap.growth', label: 'Growth', unit: 'MB' },
+  { key: 'heap.layers', label: 'Page layers left in the DOM', unit: 'n' },
+];
+
+function options(argv) {
+  const o = { runs: 5, only: SUITES, build: true };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    const value = () => {
+      const v = a.includes('=') ? a.slice(a.indexOf('=') + 1) : argv[++i];
+      if (v === undefined) throw new Error(`${a} needs a value`);
+      return v;
+    };
+    if (a.startsWith('--runs')) o.runs = Number(value());
+    else if (a.startsWith('--only')) o.only = value().split(',').map((s) => s.trim()).filter(Boolean);
+    else if (a === '--no-build') o.build = false;
+    else throw new Error(`unknown option ${a} (use --runs N, --only ${SUITES.join(',')}, --no-build)`);
+  }
+  if (!Number.isInteger(o.runs) || o.runs < 1) throw new Error('--runs takes a whole number of at least 1');
+  const unknown = o.only.filter((s) => !SUITES.includes(s));
+  if (unknown.length) throw new Error(`unknown suite ${unknown.join(', ')} (suites: ${SUITES.join(', ')})`);
+  return o;
+}
+
+function build() {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('the build failed');
+}
+
+/** The static reference page, served by the same server beside the build. */
+function placeStaticPage() {
+  mkdirSync(join(DIST, 'bench'), { recursive: true });
+  copyFileSync(STATIC_PAGE, join(DIST, 'bench', 'static-home.html'));
+}
+
+/** Starts `vite preview` on the bench port (its own process group, so it can be stopped whole). */
+async function serve() {
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--outDir', 'dist-bench'], {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  server.stderr.on('data', (d) => (errors += d));
+  const stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
+  };
+  const end = Date.now() + 30_000;
+  for (;;) {
+    if (server.exitCode !== null) throw new Error(`the preview server stopped: ${errors.trim()}`);
+    try {
+      if ((await fetch(`${BASE}/bench/static-home.html`)).ok) return stop;
+    } catch {
+      /* not up yet */
+    }
+    if (Date.now() > end) {
+      stop();
+      throw new Error('the preview server did not come up on port ' + PORT);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Runs `fn(run)` `runs` times, saying how far it is. */
+async function repeat(name, runs, fn) {
+  const t = Date.now();
+  for (let i = 0; i < runs; i++) {
+    process.stdout.write(`\r  ${name}: run ${i + 1} of ${runs}   `);
+    await fn(i);
+  }
+  process.stdout.write(`\r  ${name}: ${runs} runs in ${Math.round((Date.now() - t) / 1000)} s\n`);
+}
+
+async function main() {
+  const o = options(process.argv.slice(2));
+  if (o.build) build();
+  else if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist-bench has no build; run without --no-build');
+  placeStaticPage();
+  const samples = new Samples();
+  const add = (key, v) => samples.add(key, v);
+  const shifted = new Map();
+  const started = Date.now();
+
+  if (o.only.includes('sizes')) {
+    const s = measureSizes(DIST, STATIC_PAGE);
+    add('size.entryJs', s.entryJs / 1024);
+    add('size.entryCss', s.entryCss / 1024);
+    add('size.entry', (s.entryJs + s.entryCss) / 1024);
+    add('size.static', s.staticHtml / 1024);
+    const chunks = s.chunks.map((c) => `    ${c.name.padEnd(36)} ${(c.bytes / 1024).toFixed(1)} KB`);
+    console.log(`Entry: ${[...s.entry.js, ...s.entry.css].join(', ')}\nLargest screen chunks (gzip):\n${chunks.join('\n')}`);
+  }
+
+  const needBrowser = o.only.some((s) => s !== 'sizes');
+  let stop = () => undefined;
+  let browser;
+  const stopAll = async () => {
+    await browser?.close().catch(() => undefined);
+    stop();
+  };
+  process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
+  try {
+    if (needBrowser) {
+      stop = await serve();
+      browser = await launch();
+      console.log(
+        `Lab: ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms round trip, ` +
+          `${((NETWORK.downloadThroughput * 8) / 1024 / 1024).toFixed(1)} Mbit/s down, ${Math.round((NETWORK.uploadThroughput * 8) / 1024)} kbit/s up; ${o.runs} runs, each in a fresh context`,
+      );
+      // One load of each page that is not counted: the server's and the disk's first answers are slower.
+      await loadOnce(browser, BASE, '/bench/static-home.html');
+      await loadOnce(browser, BASE, '/');
+    }
+    if (o.only.includes('home')) await repeat('home', o.runs, () => homeRun(browser, BASE, add, shifted));
+    if (o.only.includes('tap')) await repeat('tap', o.runs, () => tapRun(browser, BASE, add));
+    if (o.only.includes('feed')) {
+      for (const n of [100, 1000]) await repeat(`home of ${n} blocks`, o.runs, () => feedRun(browser, BASE, n, add));
+    }
+    if (o.only.includes('heap')) await repeat('heap', o.runs, () => heapRun(browser, BASE, add));
+  } finally {
+    await stopAll();
+  }
+
+  const { text, broken } = table(FIGURES, samples);
+  console.log('\n' + text + '\n');
+  for (const [variant, by] of shifted) {
+    const top = [...by].sort((a, b) => b[1] - a[1]).slice(0, 4);
+    if (top.length) console.log(`Home layout shifts, ${variant} (per run): ${top.map(([n, v]) => `${n} ${(v / o.runs).toFixed(3)}`).join(', ')}`);
+  }
+  console.log(`Took ${Math.round((Date.now() - started) / 1000)} s.`);
+  if (broken.length) {
+    console.log(`\nBudgets broken (${broken.length}):\n${broken.map((b) => '  - ' + b).join('\n')}`);
+    process.exitCode = 1;
+  } else console.log('All budgets kept.');
+}
+
+main().catch((err) => {
+  console.error(`bench: ${err instanceof Error ? err.message : err}`);
+  process.exitCode = 2;
+});

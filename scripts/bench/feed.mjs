@@ -1,0 +1,72 @@
+// A home of many blocks: from the first block reply to the first block painted, the longest
+// task while the blocks page in, the main thread's work at rest, and one block's setData to paint.
+import { serveHome } from './home-feed.mjs';
+import { labPage, metric, until } from './lab.mjs';
+
+const HOME_LAYER = '.ov-page[data-route="/pages/index/index"]';
+/** The rest window, and how long the page settles before it starts (pictures, the ticker's start). */
+const IDLE_MS = 3000;
+const SETTLE_MS = 2000;
+/** The block changed by setData: a rich text on the first screen of the synthesized home. */
+const CHANGED = 1;
+const SET_DATA_SAMPLES = 3;
+
+/** Times one setData of one block's text, from the call (at the start of a frame) to the paint of that frame. */
+async function setDataToPaint(page, at, n) {
+  const ms = await page.evaluate(
+    ({ at, n }) =>
+      new Promise((resolve, reject) =>
+        requestAnimationFrame(() => {
+          const top = window.__ov.nav.getCurrentPages().at(-1);
+          const text = `改动 ${n}`;
+          const t0 = performance.now();
+          top.setData({ [`indexlist[${at}].content.name`]: `<p>${text}</p>` });
+          window.__bench.afterPaint((t) => {
+            const shown = document.getElementById(`blk-${at}`)?.textContent?.includes(text);
+            if (shown) resolve(t - t0);
+            else reject(new Error(`setData on block ${at} did not reach the screen`));
+          });
+        }),
+      ),
+    { at, n },
+  );
+  await page.waitForTimeout(300);
+  return ms;
+}
+
+/** One run with a home of `total` blocks; the figures are added under `feed.<total>.*`. */
+export async function feedRun(browser, base, total, add) {
+  const blocks = `${HOME_LAYER} .blk-slot`;
+  const { context, page, cdp } = await labPage(browser, { position: false, watch: { selector: blocks, count: total } });
+  try {
+    await serveHome(page, total);
+    await page.goto(base + '/', { waitUntil: 'load', timeout: 60_000 });
+    const allIn = await until(page, () => window.__bench.allIn, undefined, { timeout: 90_000, every: 200, what: `${total} blocks on Home` });
+    await until(page, () => window.__bench.firstBlock?.paint, undefined, { what: 'the first block' });
+    await page.waitForTimeout(SETTLE_MS);
+
+    const r = await page.evaluate(() => {
+      const b = window.__bench;
+      const steps = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Index/get_vindex/') && /[?&]is_new=1(&|$)/.test(e.name));
+      const reply = Math.min(...steps.map((e) => e.responseEnd));
+      return { reply, firstBlock: b.firstBlock.paint, longtasks: b.longtasks };
+    });
+    if (!Number.isFinite(r.reply)) throw new Error('no timing of the first block reply');
+    // Tasks that ran once the first block reply was in, until the page had settled.
+    const paging = r.longtasks.filter((t) => t.t + t.d >= r.reply && t.t <= allIn + SETTLE_MS);
+    add(`feed.${total}.firstBlock`, r.firstBlock - r.reply);
+    add(`feed.${total}.allIn`, allIn - r.reply);
+    add(`feed.${total}.longest`, paging.reduce((m, t) => Math.max(m, t.d), 0));
+
+    const busy0 = await metric(cdp, 'TaskDuration');
+    const at0 = await metric(cdp, 'Timestamp');
+    await page.waitForTimeout(IDLE_MS);
+    const busy1 = await metric(cdp, 'TaskDuration');
+    const at1 = await metric(cdp, 'Timestamp');
+    add(`feed.${total}.idle`, ((busy1 - busy0) / (at1 - at0)) * 100);
+
+    for (let n = 0; n < SET_DATA_SAMPLES; n++) add(`feed.${total}.setData`, await setDataToPaint(page, CHANGED, n));
+  } finally {
+    await context.close();
+  }
+}

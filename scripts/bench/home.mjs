@@ -1,0 +1,64 @@
+// Home's first screen in the lab: when its first block is painted, its largest paint and its
+// layout shifts, for the app (with a position and without) and for the static reference page.
+import { cls, labPage, until } from './lab.mjs';
+
+/** How long shifts and paints are still collected once the page's network is quiet. */
+const SETTLE_MS = 2000;
+
+/**
+ * One cold load of `url` in a fresh context. Answers times in ms from the start of the
+ * navigation, the CLS, and what scripts and styles arrived before the first block.
+ */
+export async function loadOnce(browser, base, url, { position = false } = {}) {
+  const { context, page } = await labPage(browser, { position });
+  try {
+    await page.goto(base + url, { waitUntil: 'load', timeout: 60_000 });
+    await until(page, () => window.__bench.firstBlock?.paint, undefined, { timeout: 30_000, what: `the first block of ${url}` });
+    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+    await page.waitForTimeout(SETTLE_MS);
+    const r = await page.evaluate(() => {
+      const b = window.__bench;
+      const before = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= b.firstBlock.paint && /\.(js|css)(\?|$)/.test(new URL(e.name).pathname));
+      return {
+        firstBlock: b.firstBlock.paint,
+        lcp: b.lcp,
+        shifts: b.shifts,
+        codeBefore: before.reduce((n, e) => n + (e.encodedBodySize || e.transferSize || 0), 0),
+      };
+    });
+    return { firstBlock: r.firstBlock, lcp: r.lcp, cls: cls(r.shifts), shifts: r.shifts, codeBefore: r.codeBefore };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Adds each shift's value to the elements that moved in it, under `variant`. */
+function blame(shifted, variant, shifts) {
+  if (!shifted.has(variant)) shifted.set(variant, new Map());
+  const by = shifted.get(variant);
+  for (const s of shifts) for (const n of new Set(s.by)) by.set(n, (by.get(n) ?? 0) + s.v);
+}
+
+/**
+ * One run of the home suite: the static page, then the app with and without a position.
+ * `shifted` collects, per variant, the layout shift each element took part in.
+ */
+export async function homeRun(browser, base, add, shifted = new Map()) {
+  const stat = await loadOnce(browser, base, '/bench/static-home.html');
+  add('static.first', stat.firstBlock);
+  add('static.lcp', stat.lcp);
+  add('static.cls', stat.cls);
+  for (const [key, position] of [
+    ['pos', true],
+    ['nopos', false],
+  ]) {
+    const app = await loadOnce(browser, base, '/', { position });
+    add(`home.first.${key}`, app.firstBlock);
+    add(`home.lcp.${key}`, app.lcp);
+    add(`home.cls.${key}`, app.cls);
+    blame(shifted, key === 'pos' ? 'with position' : 'no position', app.shifts);
+    if (!position) add('home.codeBefore', app.codeBefore / 1024);
+  }
+}
