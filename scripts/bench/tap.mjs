@@ -1,0 +1,56 @@
+// Tap to visible: from the touch on a control to the frame in which the new page layer is
+// drawn, for opening a screen (the first time and again), going back, and switching tabs.
+import { labPage, until } from './lab.mjs';
+
+const HOME = '/pages/index/index';
+const SEARCH = '/pages/search/index';
+const NEARBY = '/pages/shop/index/index';
+/** Pause between two taps, so one tap's loading does not fall into the next one's figure. */
+const GAP_MS = 800;
+
+const layer = (route) => `.ov-page[data-route="${route}"]:not([hidden])`;
+/** The layer of `route`, showing with no layer of `gone` showing. */
+const onlyLayer = (route, gone) => `body:not(:has(${layer(gone)})) ${layer(route)}`;
+
+/** Waits until Home has its blocks and nothing covers it (start screen, loading mask). */
+export async function homeReady(page) {
+  await until(
+    page,
+    (home) => {
+      const h = document.querySelector(home);
+      return !!h && h.querySelector('.blk-slot') && !document.getElementById('ov-splash') && !document.querySelector('.ov-loading:not([hidden]), .ov-mask:not([hidden])');
+    },
+    layer(HOME),
+    { timeout: 30_000, what: 'Home with its blocks' },
+  );
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+  await page.waitForTimeout(GAP_MS);
+}
+
+/** Taps `control` and answers the ms from the input to the paint of the frame where `target` shows. */
+async function tapTo(page, control, target) {
+  await page.evaluate((sel) => window.__bench.armTap(sel), target);
+  await page.locator(control).tap({ timeout: 10_000 });
+  const { input, paint } = await page.evaluate(() => window.__bench.tap);
+  await page.waitForTimeout(GAP_MS);
+  return paint - input;
+}
+
+/** One run: a fresh context, Home without a position (no pop-up), then the taps in order. */
+export async function tapRun(browser, base, add) {
+  const { context, page } = await labPage(browser, { position: false });
+  try {
+    await page.goto(base + '/', { waitUntil: 'load', timeout: 60_000 });
+    await homeReady(page);
+    const search = `${layer(HOME)} .idx-search`;
+    const back = `${layer(SEARCH)} .ov-back`;
+    add('tap.open.first', await tapTo(page, search, layer(SEARCH)));
+    add('tap.back', await tapTo(page, back, onlyLayer(HOME, SEARCH)));
+    add('tap.open.again', await tapTo(page, search, layer(SEARCH)));
+    await tapTo(page, back, onlyLayer(HOME, SEARCH));
+    add('tap.tab.first', await tapTo(page, `.ov-tabbar .ov-tab[data-route="${NEARBY}"]`, onlyLayer(NEARBY, HOME)));
+    add('tap.tab.home', await tapTo(page, `.ov-tabbar .ov-tab[data-route="${HOME}"]`, onlyLayer(HOME, NEARBY)));
+  } finally {
+    await context.close();
+  }
+}
