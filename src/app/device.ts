@@ -1,9 +1,11 @@
 // Device services: location, payment, pictures, sharing, update check, card
 // wallet, other mini programs, the embedded web view, the map app, calls and
 // system information. Each member is a thin layer over one host service.
-import type { SystemInfo } from '../platform/host';
+import type { Answer, Rect, SystemInfo } from '../platform/host';
 import util from '../js/util';
-import type { App, Callback, Fix, FixCallback, ImagePick, PickKind, PickSource, VideoPick } from './types';
+import type { App, Callback, Fix, FixCallback, ImagePick, PickKind, PickSource, PlatformResult, VideoPick } from './types';
+import { isAccepted } from './reply';
+import { routeUrl } from './routes';
 import { host } from './runtime';
 
 /** How long a position request may take before it counts as no position. */
@@ -18,12 +20,7 @@ const PAY_FAIL = '支付失败';
 const SHARE_FAIL = '分享到微信失败';
 const NO_PARAM = '缺少必要参数';
 
-export type { Fix, FixCallback, ImagePick, PickKind, PickSource, VideoPick } from './types';
-/** A platform result as callers receive it. */
-export interface PlatformResult {
-  errMsg: string;
-  [key: string]: unknown;
-}
+export type { Fix, FixCallback, ImagePick, PickKind, PickSource, PlatformResult, VideoPick } from './types';
 
 function storedFix(v: unknown): Fix | undefined {
   if (!v || typeof v !== 'object') return undefined;
@@ -32,8 +29,8 @@ function storedFix(v: unknown): Fix | undefined {
 }
 
 
-function enc(v: unknown): string {
-  return encodeURIComponent(v === undefined || v === null ? '' : String(v));
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
 }
 
 export const deviceMembers = {
@@ -244,8 +241,7 @@ export const deviceMembers = {
       { uni_appid: info.appId, uni_version: info.appVersion },
       (reply: any) => {
         if (callback) return callback(reply);
-        // eslint-disable-next-line eqeqeq
-        if (reply && reply.status == 1) {
+        if (isAccepted(reply)) {
           void host()
             .ui.showModal({ title: '更新提示', content: String(reply.note ?? ''), showCancel: true, confirmText: '确定', cancelText: '取消' })
             .then((r) => {
@@ -304,7 +300,7 @@ export const deviceMembers = {
         this.QVerror('提示', NO_PARAM, false);
         return;
       }
-      this.QVnavigateTo(`/pages/webview/webview?weburl=${enc(address)}&type=${enc(type)}&postid=${enc(postid)}`);
+      this.QVnavigateTo(routeUrl('/pages/webview/webview', { weburl: address, type: text(type), postid: text(postid) }));
     });
   },
 
@@ -337,6 +333,45 @@ export const deviceMembers = {
     if (!callback) return host().system.info();
     void Promise.resolve().then(() => callback(host().system.info()));
     return undefined;
+  },
+
+  // ---------------------------------------------------------------- what screens ask of the platform
+  // Screens reach the host only through these members (the layering test holds them to it).
+
+  /** Whether the host has a capability; unlike `checkIuse`, says nothing when it has not. */
+  canIUse(this: App, name: string): boolean {
+    const sys = host().system;
+    return typeof sys.canIUse === 'function' && sys.canIUse(name);
+  },
+
+  /** The frame of an element of the screen on top, found by its selector. */
+  measure(this: App, selector: string): Promise<Answer<Rect>> {
+    return host().ui.measure(selector);
+  },
+
+  /** Scrolls the screen on top to `scrollTop` px, over `duration` ms. */
+  pageScrollTo(this: App, scrollTop: number, duration?: number): void {
+    host().nav.pageScrollTo(scrollTop, duration);
+  },
+
+  /** Offers the newer version of the app that the update check found. */
+  showUpgrade(this: App, note: string, url: string): Promise<Answer> {
+    return host().ui.showUpgrade({ note, url });
+  },
+
+  /** Signs in with the member's account at a provider of the phone; the answer carries the provider's code. */
+  oauthLogin(this: App, provider: string): Promise<Answer<{ code?: string; [k: string]: unknown }>> {
+    return host().oauth.login(provider);
+  },
+
+  /** The map web service's reverse geocoding of a point. */
+  reverseGeocoder(this: App, o: { latitude: number; longitude: number; key: string }): Promise<Answer<unknown>> {
+    return host().maps.reverseGeocoder(o);
+  },
+
+  /** Opens an outside http(s) address in the embedded web view. */
+  openWebview(this: App, url: string): Promise<Answer> {
+    return host().webview.open(url);
   },
 };
 

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { HostedPage } from '../platform/host';
 import { createMemoryHost, flush, type MemoryHost } from '../platform/memory';
 import { testShell } from '../../tests/unit/fixture_shell';
 import { resetApp, type App } from './index';
+import type { RouteUrl } from './routes';
 import { setHost } from './runtime';
 
 let host: MemoryHost;
@@ -72,7 +74,7 @@ describe('hand-back and navigation', () => {
   it('QVchangeData reaches the screen beneath, and does nothing when the stack is too short', async () => {
     await host.nav.start(testShell());
     await host.nav.navigateTo('/p/a');
-    const beneath = host.nav.getCurrentPages()[0]!;
+    const beneath = host.nav.getCurrentPages()[0]! as HostedPage & { changeData?: (d: unknown) => void };
     const got: unknown[] = [];
     beneath.changeData = (d: unknown) => got.push(d);
     let cb = false;
@@ -86,7 +88,8 @@ describe('hand-back and navigation', () => {
   it('QVreLaunch runs only after the capability check', async () => {
     await host.nav.start(testShell());
     host.answers.set('system.canIUse', () => false as any);
-    app.QVreLaunch('/p/a');
+    // A route of the test shell, which the app's table does not have.
+    app.QVreLaunch('/p/a' as RouteUrl);
     await flush();
     expect(host.nav.getCurrentPages().map((p) => p.route)).toEqual(['/t/home']);
     expect(host.record.modals[0]!.content).toContain('当前微信版本过低');

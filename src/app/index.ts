@@ -7,12 +7,17 @@ import type { HostedPage, ModalResult, ToastIcon } from '../platform/host';
 import { settings } from './config';
 import { deviceMembers, type DeviceMembers } from './device';
 import { linkMembers, type LinkMembers } from './links';
+import type { Page, ValueAt } from './page';
 import { requestMembers, type RequestMembers } from './request';
+import type { PluginPageUrl, RouteUrl, TabRoute } from './routes';
 import { host } from './runtime';
 import { sessionMembers, type SessionMembers } from './session';
-import type { App as AppShape, Callback, Fade } from './types';
+import type { App as AppShape, Callback, Fade, HandOffFields } from './types';
 
 export type { Callback, Fade } from './types';
+
+/** The fields of a screen's data that hold a fade. */
+export type FadeField<D> = { [K in keyof D]-?: D[K] extends Fade ? K : never }[keyof D] & string;
 
 const THEME_COLOURS: Record<string, string> = {
   red: '#ff6668',
@@ -28,11 +33,9 @@ function isEmptyValue(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === 0 || v === false;
 }
 
-export interface App extends RequestMembers, SessionMembers, LinkMembers, DeviceMembers {}
+export interface App extends RequestMembers, SessionMembers, LinkMembers, DeviceMembers, HandOffFields {}
 
 export class App implements AppShape {
-  [field: string]: any;
-
   // settings, fixed for the run
   domain: string = settings.domain;
   actionurl = '/Wxsmall/';
@@ -188,10 +191,10 @@ export class App implements AppShape {
     host().nav.setTitle(title);
   }
 
-  /** Fades a screen's hint: 800 ms, "ease", to the given opacity, kept in the named data field. */
-  show(page: { setData(p: Record<string, unknown>): void }, field: string, opacity: number): void {
+  /** Fades a screen's hint: 800 ms, "ease", to the given opacity, kept in the named data field (one that holds a Fade). */
+  show<D extends object, K extends FadeField<D>>(page: Page<D>, field: K, opacity: number): void {
     const fade: Fade = { opacity: Number(opacity), duration: 800, timing: 'ease' };
-    page.setData({ [field]: fade });
+    page.setAt(field, fade as ValueAt<D, K>);
   }
 
   getColor(theme: string = this.color_icon): string | undefined {
@@ -200,17 +203,17 @@ export class App implements AppShape {
 
   // ---------------------------------------------------------------- navigation
 
-  QVnavigateTo(url: string): void {
+  QVnavigateTo(url: RouteUrl | PluginPageUrl): void {
     if (this.$muted) return;
     void host().nav.navigateTo(url);
   }
 
-  QVredirectTo(url: string): void {
+  QVredirectTo(url: RouteUrl): void {
     if (this.$muted) return;
     void host().nav.redirectTo(url);
   }
 
-  QVswitchTab(url: string): void {
+  QVswitchTab(url: TabRoute): void {
     if (this.$muted) return;
     void host().nav.switchTab(url);
   }
@@ -220,7 +223,7 @@ export class App implements AppShape {
     void host().nav.navigateBack(options?.delta ?? 1);
   }
 
-  QVreLaunch(url: string): void {
+  QVreLaunch(url: RouteUrl): void {
     if (this.$muted) return;
     this.checkIuse('reLaunch', (can: boolean) => {
       if (can) void host().nav.reLaunch(url);
@@ -232,7 +235,7 @@ export class App implements AppShape {
     const pages = host().nav.getCurrentPages();
     const d = Number(depth);
     if (pages.length <= 1 || !(d > 0) || pages.length - 1 - d < 0) return;
-    const target = pages[pages.length - 1 - d] as HostedPage;
+    const target = pages[pages.length - 1 - d] as HostedPage & { changeData?: unknown };
     if (typeof target.changeData === 'function') (target.changeData as (x: unknown) => void).call(target, data);
     callback?.(true);
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testShell } from '../../tests/unit/fixture_shell';
 import { fixtures as linkFixtures } from '../../demo/fixtures/links';
 import type { DemoHandler, DemoRequest } from '../../demo/types';
@@ -23,10 +23,10 @@ beforeEach(async () => {
   app = resetApp();
   fixAsks = [];
   fix = CENTRE;
-  app.QVgetlocation = (cb: (f: typeof fix) => void, useStored?: boolean) => {
+  vi.spyOn(app, 'QVgetlocation').mockImplementation((cb, useStored) => {
     fixAsks.push(useStored);
     cb(fix);
-  };
+  });
   // The real route table, with recording screens.
   await host.nav.start({ ...testShell(), entry: '/pages/index/index', route: (r) => routeRow(r) });
 });
@@ -303,7 +303,7 @@ describe('jumtop_open_poster', () => {
   ])('%s with id %j sets the hand-off field first', async (type, id, fields) => {
     let seen: unknown;
     host.nav.navigateTo = async (u) => {
-      seen = Object.fromEntries(Object.keys(fields).map((k) => [k, app[k]]));
+      seen = Object.fromEntries(Object.keys(fields).map((k) => [k, app[k as keyof App]]));
       return host.stack.navigateTo(u);
     };
     await open(type, id);
@@ -353,7 +353,7 @@ describe('jumtop_open_poster', () => {
     let launched: Array<[string, string]>;
     beforeEach(() => {
       launched = [];
-      app.QVnavigateToMiniProgram = (appId: string, path: string) => void launched.push([appId, path]);
+      vi.spyOn(app, 'QVnavigateToMiniProgram').mockImplementation((appId, path) => void launched.push([appId, path ?? '']));
     });
 
     it.each<[string, [string, string]]>([

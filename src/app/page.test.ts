@@ -37,6 +37,47 @@ describe('setData', () => {
     expect(row2!.num).toBe(1);
   });
 
+  it('takes a key built at run time through setAt, copying along its path like a written one', async () => {
+    const p = new List();
+    const [row0, row1] = p.data.list;
+    let renders = 0;
+    p.$render = () => renders++;
+    const at = 1;
+    p.setAt(`list[${at}].num`, 7);
+    p.setData({ title: 'y' });
+    expect(p.data.list[1]).toEqual({ id: 2, num: 7 });
+    expect(p.data.list[0]).toBe(row0);
+    expect(row1!.num).toBe(1);
+    await flush();
+    expect(renders).toBe(1);
+  });
+
+  it('checks keys and values against the data type', () => {
+    const p = new List();
+    const at = 2;
+    // Written and built keys that name real fields with values of their types.
+    p.setData({ title: 'a', 'param.size': 20, 'list[0].id': 4 });
+    p.setAt(`list[${at}].num`, 3);
+    // @ts-expect-error a misspelt field
+    p.setData({ titel: 'a' });
+    // @ts-expect-error a value of the wrong type
+    p.setData({ title: 3 });
+    // @ts-expect-error a path through a field that does not exist
+    p.setData({ 'param.pages': 2 });
+    // @ts-expect-error a wrong value at the end of a path
+    p.setData({ 'list[1].num': 'five' });
+    // @ts-expect-error an index that is not a number
+    p.setData({ 'list[x].num': 1 });
+    // @ts-expect-error a built key with a misspelt field
+    p.setAt(`lists[${at}].num`, 1);
+    // @ts-expect-error a built key whose value has the wrong type
+    p.setAt(`list[${at}].num`, '1');
+    const loose = new Page<{ blob: any; sizes: Record<string, number> }>();
+    // Past `any` or an index signature the path is not checked.
+    loose.setData({ 'blob.a.b': 1, 'sizes.img3': 2 });
+    expect(loose.data).toEqual({ blob: { a: { b: 1 } }, sizes: { img3: 2 } });
+  });
+
   it('creates missing containers along a path', () => {
     const p = new Page<Record<string, any>>();
     p.setData({ 'a.b[1].c': 3 });
@@ -121,6 +162,32 @@ describe('page timers', () => {
     expect(host.clock.pending).toBe(1);
     await host.nav.navigateBack();
     expect(host.clock.pending).toBe(0);
+  });
+});
+
+describe('tickets', () => {
+  it('only the newest ticket of a name is current; other names are apart; a drop makes it stale', () => {
+    const p = new List();
+    const a = p.ticket('load', 0.25);
+    expect([a.current, a.value, p.hasTicket('load')]).toEqual([true, 0.25, true]);
+    const b = p.ticket('load', 0.5);
+    const tab = p.ticket('tab');
+    expect([a.current, b.current, tab.current, tab.value]).toEqual([false, true, true, undefined]);
+    p.dropTicket('load');
+    expect([b.current, p.hasTicket('load'), tab.current]).toEqual([false, false, true]);
+    // Dropping a name with nothing out, or twice, changes nothing.
+    p.dropTicket('load');
+    p.dropTicket('none');
+    expect(tab.current).toBe(true);
+  });
+
+  it('a page that unloads makes every ticket stale, and draws none after', () => {
+    const p = new List();
+    const t = p.ticket('load');
+    p.$dispose();
+    expect([t.current, p.hasTicket('load')]).toEqual([false, false]);
+    const late = p.ticket('load');
+    expect([late.current, p.hasTicket('load')]).toEqual([false, false]);
   });
 });
 

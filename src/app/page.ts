@@ -1,4 +1,5 @@
-// Base class of every screen: data, setData with path keys, lifecycle, page timers.
+// Base class of every screen: data, setData with typed path keys, lifecycle, page timers and
+// "newest wins" tickets.
 import type { HostedPage, Query } from '../platform/host';
 import { host } from './runtime';
 
@@ -38,6 +39,49 @@ export function toPageEvent<D = any>(e: Event | { currentTarget?: unknown; targe
 
 type PathKey = string | number;
 
+// ---- typed patches: "param.page" and "list[2].num" are checked against the page's data type.
+// A path goes at most four levels down; past that, past an index signature or into `any`, its
+// value is not checked (unknown), so the compiler's work stays small.
+
+type Levels = [never, 0, 1, 2, 3];
+type IsAny<T> = 0 extends 1 & T ? true : false;
+/** True for values whose fields are not known by name: `any` and records with an index signature. */
+type Open<T> = IsAny<T> extends true ? true : T extends readonly unknown[] ? false : T extends object ? (string extends keyof T ? true : false) : false;
+
+/** The value below T at the rest of a path: "" (T itself), ".name…" or "[n]…"; never when the path leaves T's fields. */
+type Below<T, P extends string, L extends number> = P extends ''
+  ? T
+  : [L] extends [never]
+    ? unknown
+    : IsAny<T> extends true
+      ? unknown
+      : P extends `[${infer I}]${infer R}`
+        ? I extends `${number}`
+          ? NonNullable<T> extends readonly (infer E)[]
+            ? Below<E, R, Levels[L]>
+            : never
+          : never
+        : P extends `.${infer R}`
+          ? Named<NonNullable<T>, R, L>
+          : never;
+
+/** A path that starts with a field name of T. */
+type Named<T, P extends string, L extends number> = P extends `${infer K}.${infer R}`
+  ? K extends `${infer K1}[${infer R1}`
+    ? Field<T, K1, `[${R1}.${R}`, L>
+    : Field<T, K, `.${R}`, L>
+  : P extends `${infer K}[${infer R}`
+    ? Field<T, K, `[${R}`, L>
+    : Field<T, P, '', L>;
+
+type Field<T, K extends string, R extends string, L extends number> = Open<T> extends true ? unknown : K extends keyof T ? Below<T[K], R, Levels[L]> : never;
+
+/** The type of the value a key of a patch sets: a field's own type, or the type at the end of its path (never for a wrong path). */
+export type ValueAt<D, K extends string> = K extends keyof D ? D[K] : Named<D, K, 4>;
+
+/** A patch of data of type D with the keys K: top-level fields and path keys, each with its own value type. */
+export type Patch<D, K extends string = string & keyof D> = { [P in K]?: ValueAt<D, P> };
+
 /** "list[2].num" -> ["list", 2, "num"] */
 export function parsePath(path: string): PathKey[] {
   const keys: PathKey[] = [];
@@ -69,8 +113,18 @@ export function setPath(root: Record<string, unknown>, path: string, value: unkn
   parent[keys[keys.length - 1]!] = value;
 }
 
+/**
+ * A ticket of a "newest wins" task: `current` until a newer ticket of its name is drawn, the
+ * ticket is dropped, or the page unloads. `value` is whatever the task carries with it (a
+ * token the service echoes, for example).
+ */
+export interface Ticket<V = undefined> {
+  readonly name: string;
+  readonly value: V;
+  readonly current: boolean;
+}
+
 export class Page<Data extends object = Record<string, any>> implements HostedPage {
-  [name: string]: unknown;
   route = '';
   options: Query = {};
   data: Data = {} as Data;
@@ -82,20 +136,35 @@ export class Page<Data extends object = Record<string, any>> implements HostedPa
   private $done: Array<() => void> = [];
   private $timers = new Map<number, 'timeout' | 'interval'>();
   private $named = new Map<string, { id: number; kind: 'timeout' | 'interval' }>();
+  private $tickets = new Map<string, Ticket<unknown>>();
   private $unloaded = false;
 
   get unloaded(): boolean {
     return this.$unloaded;
   }
 
-  /** Changes data at once and schedules one render for everything changed in this tick. */
-  setData(patch: Partial<Data> | Record<string, unknown>, done?: () => void): void {
+  /**
+   * Changes data at once and schedules one render for everything changed in this tick. Keys
+   * are fields of the data type or paths into it ("param.page", "list[2].num"); a key built
+   * at run time goes through `setAt`.
+   */
+  setData<K extends string>(patch: Patch<Data, K>, done?: () => void): void {
     const data = this.data as Record<string, unknown>;
     for (const key of Object.keys(patch)) {
       const value = (patch as Record<string, unknown>)[key];
       if (/[.[]/.test(key)) setPath(data, key, value);
       else data[key] = value;
     }
+    this.$schedule(done);
+  }
+
+  /** setData for one key built at run time: `this.setAt(`list[${i}].num`, 2)`, typed like a written key. */
+  setAt<K extends string>(key: K, value: ValueAt<Data, K>, done?: () => void): void {
+    setPath(this.data as Record<string, unknown>, key, value);
+    this.$schedule(done);
+  }
+
+  private $schedule(done?: () => void): void {
     if (done) this.$done.push(done);
     if (this.$pending) return;
     this.$pending = true;
@@ -117,6 +186,35 @@ export class Page<Data extends object = Record<string, any>> implements HostedPa
     const done = this.$done;
     this.$done = [];
     for (const fn of done) fn();
+  }
+
+  // ---- "newest wins": one outstanding ticket per name
+
+  /** Draws the ticket of a task; the one drawn before under this name stops being current. */
+  ticket(name: string): Ticket<undefined>;
+  ticket<V>(name: string, value: V): Ticket<V>;
+  ticket<V>(name: string, value?: V): Ticket<V | undefined> {
+    const tickets = this.$tickets;
+    const page = this;
+    const t: Ticket<V | undefined> = {
+      name,
+      value,
+      get current() {
+        return !page.$unloaded && tickets.get(name) === t;
+      },
+    };
+    if (!this.$unloaded) tickets.set(name, t);
+    return t;
+  }
+
+  /** Makes the outstanding ticket of a name stale (its task's answer changes nothing). */
+  dropTicket(name: string): void {
+    this.$tickets.delete(name);
+  }
+
+  /** True while a ticket of this name is current: its task is out and nothing newer replaced it. */
+  hasTicket(name: string): boolean {
+    return !this.$unloaded && this.$tickets.has(name);
   }
 
   // ---- page timers: every one ends when the page unloads
@@ -181,6 +279,7 @@ export class Page<Data extends object = Record<string, any>> implements HostedPa
     this.$unloaded = true;
     for (const id of [...this.$timers.keys()]) this.clearTimer(id);
     this.$named.clear();
+    this.$tickets.clear();
   }
 }
 

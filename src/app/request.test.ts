@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryHost, flush, type MemoryHost, type ScriptedReply, type UploadReply } from '../platform/memory';
 import { testShell } from '../../tests/unit/fixture_shell';
 import { app, resetApp, type App } from './index';
-import { actionPath, unitBytes } from './request';
+import { actionPath, isAccepted, statusOf, unitBytes, type Reply } from './request';
 import { routeRow, TAB_BAR } from './routes';
 import { setHost } from './runtime';
 
@@ -433,6 +433,120 @@ describe('replies of a screen that is no longer showing', () => {
     await flush();
     expect(failed).toContain('network');
     expect(fresh.record.toasts).toEqual([expect.objectContaining({ title: '网络异常，请稍后重试' })]);
+  });
+});
+
+describe('status of a reply', () => {
+  it.each([
+    [{ status: 1 }, 1, true],
+    [{ status: '1' }, 1, true],
+    [{ status: 0 }, 0, false],
+    [{ status: '3' }, 3, false],
+    [{ status: 'yes' }, NaN, false],
+    [{ status: '' }, NaN, false],
+    [{}, NaN, false],
+    [[{ status: 1 }], NaN, false],
+    [null, NaN, false],
+  ])('%j has status %s (accepted: %s)', (reply, status, accepted) => {
+    expect(statusOf(reply)).toBe(status);
+    expect(isAccepted(reply)).toBe(accepted);
+  });
+});
+
+describe('typed calls', () => {
+  beforeEach(async () => {
+    await host.nav.start({ ...testShell(), entry: '/pages/index/index', route: (r) => routeRow(r) });
+  });
+
+  /** Sends one typed call whose record is the reply's `data.n`; returns its answers and the reads made. */
+  async function ask(reply: ScriptedReply, options: { needLogin?: boolean; quiet?: boolean } = {}) {
+    host.httpScript = () => reply;
+    const answers: Array<Reply<number>> = [];
+    let reads = 0;
+    const read = (r: Record<string, unknown>) => {
+      reads++;
+      const data = r.data as { n?: unknown } | undefined;
+      return Number(data?.n ?? -1);
+    };
+    a.call('c=Order&a=index', 'GET', 'id=5', { read, ...options }, (r) => answers.push(r));
+    await flush();
+    return { answers, reads };
+  }
+
+  it.each<[string, ScriptedReply, Reply<number>]>([
+    ['status 1', { data: { status: 1, data: { n: 4 } } }, { kind: 'accepted', record: 4, reply: { status: 1, data: { n: 4 } } }],
+    ['status "1"', { data: { status: '1', data: { n: 2 } } }, { kind: 'accepted', record: 2, reply: { status: '1', data: { n: 2 } } }],
+    ['status 0 with a text', { data: { status: 0, msg: '库存不足' } }, { kind: 'refused', status: 0, msg: '库存不足', reply: { status: 0, msg: '库存不足' } }],
+    ['an empty record', { data: {} }, { kind: 'refused', status: NaN, msg: '', reply: {} }],
+    ['JSON that is no record', { data: 5 }, { kind: 'refused', status: NaN, msg: '', reply: {} }],
+    ['HTTP 500 with a record', { statusCode: 500, data: { status: 0, msg: '服务繁忙' } }, { kind: 'refused', status: 0, msg: '服务繁忙', reply: { status: 0, msg: '服务繁忙' } }],
+    ['errorLogin', { data: { status: 3, code: 'errorLogin' } }, { kind: 'consumed', code: 'errorLogin' }],
+    ['no network', 'network', { kind: 'noReply', errMsg: 'request:fail network error' }],
+    ['a body that is not JSON', { data: '<html>502</html>' }, { kind: 'noReply', errMsg: 'request:fail reply is not JSON (HTTP 200)' }],
+  ])('%s answers once, as %j', async (_n, reply, want) => {
+    const { answers, reads } = await ask(reply);
+    expect(answers).toEqual([want]);
+    // The record is read once, and only for an accepted reply.
+    expect(reads).toBe(want.kind === 'accepted' ? 1 : 0);
+  });
+
+  it('keeps the rules of the untyped call: indicators freed, the session modal and the no-reply toast, none when quiet', async () => {
+    a.showLoading('加载中...');
+    await ask({ data: { status: 1, data: { n: 1 } } });
+    expect(host.record.loading.visible).toBe(false);
+    await ask({ data: { status: 3, code: 'errorLogin' } });
+    await ask('timeout');
+    expect(host.record.modals.map((m) => m.content)).toEqual(['账号登录出现异常']);
+    expect(host.record.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试']);
+    const quiet = [await ask({ data: { status: 3, code: 'errorLogin' } }, { quiet: true }), await ask('timeout', { quiet: true })];
+    expect(quiet.map((q) => q.answers[0]!.kind)).toEqual(['consumed', 'noReply']);
+    expect(host.record.modals).toHaveLength(1);
+    expect(host.record.toasts).toHaveLength(1);
+  });
+
+  it('reLogin opens sign-in and answers as consumed; on a merchant screen the one re-send answers instead', async () => {
+    a.userInfo = { id: 1 };
+    const first = await ask({ data: { status: 3, code: 'reLogin' } }, { needLogin: true });
+    expect(first.answers).toEqual([{ kind: 'consumed', code: 'reLogin' }]);
+    expect(host.nav.getCurrentPages().map((p) => p.route)).toContain('/pages/login/index');
+
+    await host.nav.reLaunch('/business/pages/index/index');
+    host.storage.setSync('admin_info', { id: 3 });
+    a.userInfo = { id: 1 };
+    let n = 0;
+    host.httpScript = () => (n++ === 0 ? { data: { status: 3, code: 'reLogin' } } : { data: { status: 1, data: { n: 9 } } });
+    const answers: Array<Reply<number>> = [];
+    a.call('c=Order&a=index', 'GET', '', { read: (r) => Number((r.data as { n: number }).n), needLogin: true }, (r) => answers.push(r));
+    await flush();
+    await flush();
+    expect(answers).toEqual([{ kind: 'accepted', record: 9, reply: { status: 1, data: { n: 9 } } }]);
+  });
+
+  it('a reply of a screen that closed never answers; one of a screen beneath answers with nothing shown', async () => {
+    await host.nav.navigateTo('/pages/takeout/cont/cont');
+    let release: (r: ScriptedReply) => void = () => undefined;
+    host.httpScript = () => new Promise<ScriptedReply>((go) => (release = go));
+    const answers: string[] = [];
+    a.call('c=Order&a=index', 'GET', '', { read: () => 0 }, (r) => {
+      answers.push(r.kind);
+      a.QVtoast('已保存');
+    });
+    await flush();
+    await host.nav.navigateBack();
+    release({ data: { status: 1 } });
+    await flush();
+    expect(answers).toEqual([]);
+
+    a.call('c=Order&a=index', 'GET', '', { read: () => 0 }, (r) => {
+      answers.push(r.kind);
+      a.QVtoast('已保存');
+    });
+    await flush();
+    await host.nav.navigateTo('/pages/search/index');
+    release({ data: { status: 0, msg: '失败' } });
+    await flush();
+    expect(answers).toEqual(['refused']);
+    expect(host.record.toasts).toEqual([]);
   });
 });
 

@@ -1,13 +1,16 @@
 // Signed requests to the back end: added fields, wire forms, the X-AppKey
-// signature, the reply's session codes and store binding, and uploads.
+// signature, the reply's session codes and store binding, the typed call that
+// hands a screen one read result, and uploads.
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { HostedPage } from '../platform/host';
 import { NETWORK_TIMEOUT, NO_REPLY_TOAST } from './config';
+import { isAccepted, isReplyRecord, replyText, statusOf } from './reply';
 import { host } from './runtime';
-import type { App, Callback, FailCallback, Fields, ReplyCallback } from './types';
+import type { App, Callback, CallOptions, FailCallback, Fields, Reply, ReplyCallback, ReplyRecord, SessionCode } from './types';
 
-export type { FailCallback, Fields, ReplyCallback } from './types';
+export type { CallOptions, FailCallback, Fields, Reply, ReplyCallback, ReplyRecord, SessionCode } from './types';
+export { isAccepted, replyText, statusOf } from './reply';
 
 /** Bytes of a text, one 16-bit unit at a time, after CR LF becomes LF. */
 export function unitBytes(text: string): Uint8Array {
@@ -33,6 +36,8 @@ export function actionPath(action: string): string {
   }
   return path;
 }
+
+const isRecord = isReplyRecord;
 
 /**
  * Percent-encoding of every character except letters, digits and - _ . ! ~ * ' ( ). The added
@@ -62,6 +67,31 @@ function noReply(path: string, errMsg: string, onFail?: FailCallback, quiet = fa
   if (!quiet && shown) host().ui.showToast({ title: NO_REPLY_TOAST, icon: 'none', duration: 1500 });
   host().log.warn(`request failed: ${path} ${errMsg}`);
   onFail?.(errMsg);
+}
+
+/** Where the end of a call goes: the service's reply, a reply a session code took, or no reply. */
+interface Ends {
+  reply(reply: any): void;
+  consumed(code: SessionCode): void;
+  noReply(errMsg: string): void;
+}
+
+/** The ends of an untyped call: its callback, and its failure callback for both kinds of failure. */
+function untyped(callback?: ReplyCallback, onFail?: FailCallback): Ends {
+  return { reply: (r) => callback?.(r), consumed: (code) => onFail?.(code), noReply: (e) => onFail?.(e) };
+}
+
+/** The ends of a typed call: one answer, the record read once. */
+function typed<T>(read: (reply: ReplyRecord) => T, answer: (reply: Reply<T>) => void): Ends {
+  return {
+    reply: (r) => {
+      const rec = isRecord(r) ? r : {};
+      if (isAccepted(rec)) answer({ kind: 'accepted', record: read(rec), reply: rec });
+      else answer({ kind: 'refused', status: statusOf(rec), msg: replyText(rec), reply: rec });
+    },
+    consumed: (code) => answer({ kind: 'consumed', code }),
+    noReply: (errMsg) => answer({ kind: 'noReply', errMsg }),
+  };
 }
 
 /**
@@ -127,59 +157,139 @@ function formBody(fields: Fields): string {
     .join('&');
 }
 
-function looseStatus(reply: any): unknown {
-  return reply && typeof reply === 'object' ? reply.status : undefined;
-}
-
 /** What a call was sent with, for the handling of its reply (and its one re-send). */
 interface SentCall {
   action: string;
   method: string;
   fields: string | Fields | undefined;
-  callback?: ReplyCallback;
-  onFail?: FailCallback;
+  needLogin: boolean;
   resent: boolean;
   quiet: boolean;
+  ends: Ends;
 }
 
-/** A reply of the service: its session codes and store binding, then the caller's callback. */
+/** A reply of the service: its session codes and store binding, then the caller's end. */
 function takeReply(app: App, reply: any, keep: boolean, call: SentCall): void {
-  const { action, method, fields, callback, onFail, resent, quiet } = call;
-  const status = looseStatus(reply);
-  const code = reply && typeof reply === 'object' ? reply.code : undefined;
-  // A reply that a session code consumes reaches the failure callback instead, so the
+  const { ends, resent, quiet } = call;
+  const status = statusOf(reply);
+  const code = isRecord(reply) ? reply.code : undefined;
+  // A reply that a session code consumes reaches the failure end instead, so the
   // caller can free its in-flight marks; a re-sent call answers for itself.
-  let handOver = true;
+  let consumed: SessionCode | undefined;
   let resending = false;
-  // eslint-disable-next-line eqeqeq
-  if (status == 3 && code === 'reLogin') {
-    handOver = false;
+  if (status === 3 && code === 'reLogin') {
+    consumed = code;
     app.userInfo = '';
     app.getUserInfo(() => {
       // On a merchant screen the call goes again, once, now without a member token.
       if (resent) return;
       resending = true;
-      app.doneajaxRequest(action, method, fields, callback, false, onFail, true, quiet);
+      deliver(app, { ...call, needLogin: false, resent: true });
     });
-    // eslint-disable-next-line eqeqeq
-  } else if (status == 3 && code === 'adminReLogins') {
-    handOver = false;
+  } else if (status === 3 && code === 'adminReLogins') {
+    consumed = code;
     host().storage.setSync('admin_info', '');
     app.QVredirectTo('/business/pages/login/index');
-    // eslint-disable-next-line eqeqeq
-  } else if (status == 3 && code === 'errorLogin') {
-    handOver = false;
+  } else if (status === 3 && code === 'errorLogin') {
+    consumed = code;
     if (!quiet) app.QVerror('提示', '账号登录出现异常', false);
-  } else if (reply && typeof reply === 'object' && reply.QVshop && reply.QVshop.code === 'bind_shop_success') {
+  } else if (isRecord(reply) && isRecord(reply.QVshop) && reply.QVshop.code === 'bind_shop_success') {
     const id = reply.QVshop.bind_shop_id;
     if (!isEmptyField(id) && Number(id) !== 0) {
-      app.QVshopid = id;
+      app.QVshopid = id as number | string;
       app.QVtemp = 1;
     }
   }
   if (!keep) releaseIndicators();
-  if (handOver) callback?.(reply);
-  else if (!resending) onFail?.(String(code));
+  if (!consumed) ends.reply(reply);
+  else if (!resending) ends.consumed(consumed);
+}
+
+/** The tenant fallback and the sign-in gate, then the call. */
+function dispatch(app: App, call: SentCall): void {
+  const go = () => {
+    if (call.needLogin) app.QVcheckSession(() => deliver(app, call));
+    else deliver(app, call);
+  };
+  // An empty domain is a real setting here (the page's own origin); only a missing tenant asks the fallback.
+  if (!Number(app.appid)) {
+    app.QVgetExtConfig((ext) => {
+      if (ext && ext.attr) {
+        app.appid = ext.attr;
+        go();
+      }
+    });
+    return;
+  }
+  go();
+}
+
+/** Sends a call with the fields the service needs and hands its end to the screen that made it. */
+function deliver(app: App, call: SentCall): void {
+  const { action, method, fields, needLogin, quiet, ends } = call;
+  const admin = storedAdmin();
+  const admin_id = admin ? String(admin.id) : '';
+  const model_type = admin && !isEmptyField(admin.model_type) ? String(admin.model_type) : '';
+  const member = needLogin && !!app.userInfo;
+  const m = String(method ?? '').toUpperCase();
+
+  const added: Array<[string, unknown]> = [];
+  if (member) added.push(['QVtoken', app.QVtoken]);
+  if (Number(app.QVshopid) > 0) added.push(['QVshopid', app.QVshopid], ['QVtemp', app.QVtemp]);
+  if (Number(app.QVsiteid) > 0) added.push(['QVsiteid', app.QVsiteid]);
+  added.push(['appid', app.appid], ['extappid', 0], ['morecode', 'SHOP'], ['admin_id', admin_id], ['model_type', model_type]);
+
+  let query = '';
+  let record: Fields = {};
+  let keep = false;
+  let contentType: string;
+  if (m === 'GET') {
+    query = typeof fields === 'string' ? fields : fields ? app.ObjectToStr(fields) : '';
+    for (const [k, v] of added) query += `&${k}=${encodeValue(v)}`;
+    keep = hasKeepMarkInQuery(query);
+    contentType = 'application/json';
+  } else if (m === 'POST') {
+    record = { ...(fields && typeof fields === 'object' ? fields : {}) };
+    for (const [k, v] of added) record[k] = v;
+    keep = hasKeepMarkInRecord(record);
+    contentType = 'application/x-www-form-urlencoded';
+  } else {
+    app.QVerror('提示', '请选用post或者get方式请求', true);
+    return;
+  }
+
+  const path = actionPath(action);
+  if (!path) {
+    app.QVerror('提示', '请求控制器或方法不正确', true);
+    return;
+  }
+  const base = app.domain + app.actionurl + path;
+  let url = base;
+  if (m === 'GET') url = `${base}?${query}&system_type=${app.system_type}`;
+  else record.system_type = app.system_type;
+
+  const ms = host().clock.now();
+  const header = { 'content-type': contentType, 'X-AppKey': app.appKey(action, ms) };
+  const issuer = issuingPage();
+  void host()
+    .http.request({ url, method: m, header, body: m === 'POST' ? formBody(record) : undefined, timeout: NETWORK_TIMEOUT })
+    .then((a) => {
+      // The reply of a screen that has gone is dropped: its callbacks, the indicators (they
+      // belong to the screen now showing) and any session handling that would show something.
+      const place = placeOf(issuer);
+      if (place === 'gone') {
+        host().log.log(`reply dropped: ${path} (its screen has closed)`);
+        return;
+      }
+      forPage(app, issuer, place === 'beneath', () => {
+        if (!a.ok) noReply(path, a.errMsg, ends.noReply, quiet, place === 'top');
+        else {
+          const bad = unreadable(a.value.statusCode, a.value.data);
+          if (bad) noReply(path, bad, ends.noReply, quiet, place === 'top');
+          else takeReply(app, a.value.data, keep, call);
+        }
+      });
+    });
 }
 
 /** The request members of the application object. */
@@ -197,6 +307,22 @@ export const requestMembers = {
     callback({ attr: 2800 });
   },
 
+  /**
+   * A typed call: `answer` gets exactly one end (accepted with the record `read` made of the
+   * reply, refused, consumed by a session code, or no reply), with every rule of `ajaxRequest`:
+   * the indicators, the session codes, and the muted or dropped replies of screens left.
+   */
+  call<T>(
+    this: App,
+    action: string,
+    method: 'GET' | 'POST',
+    fields: string | Fields | undefined,
+    options: CallOptions<T>,
+    answer: (reply: Reply<T>) => void,
+  ): void {
+    dispatch(this, { action, method, fields, needLogin: !!options.needLogin, resent: false, quiet: !!options.quiet, ends: typed(options.read, answer) });
+  },
+
   ajaxRequest(
     this: App,
     action: string,
@@ -209,21 +335,7 @@ export const requestMembers = {
      * refused session): a background retry that has told the member once already. */
     quiet?: boolean,
   ): void {
-    const go = () => {
-      if (needLogin) this.QVcheckSession(() => this.doneajaxRequest(action, method, fields, callback, true, onFail, false, quiet));
-      else this.doneajaxRequest(action, method, fields, callback, false, onFail, false, quiet);
-    };
-    // An empty domain is a real setting here (the page's own origin); only a missing tenant asks the fallback.
-    if (!Number(this.appid)) {
-      this.QVgetExtConfig((ext) => {
-        if (ext && ext.attr) {
-          this.appid = ext.attr;
-          go();
-        }
-      });
-      return;
-    }
-    go();
+    dispatch(this, { action, method, fields, needLogin: !!needLogin, resent: false, quiet: !!quiet, ends: untyped(callback, onFail) });
   },
 
   doneajaxRequest(
@@ -237,69 +349,7 @@ export const requestMembers = {
     resent = false,
     quiet = false,
   ): void {
-    const admin = storedAdmin();
-    const admin_id = admin ? String(admin.id) : '';
-    const model_type = admin && !isEmptyField(admin.model_type) ? String(admin.model_type) : '';
-    const member = needLogin && !!this.userInfo;
-    const m = String(method ?? '').toUpperCase();
-
-    const added: Array<[string, unknown]> = [];
-    if (member) added.push(['QVtoken', this.QVtoken]);
-    if (Number(this.QVshopid) > 0) added.push(['QVshopid', this.QVshopid], ['QVtemp', this.QVtemp]);
-    if (Number(this.QVsiteid) > 0) added.push(['QVsiteid', this.QVsiteid]);
-    added.push(['appid', this.appid], ['extappid', 0], ['morecode', 'SHOP'], ['admin_id', admin_id], ['model_type', model_type]);
-
-    let query = '';
-    let record: Fields = {};
-    let keep = false;
-    let contentType: string;
-    if (m === 'GET') {
-      query = typeof fields === 'string' ? fields : fields ? this.ObjectToStr(fields) : '';
-      for (const [k, v] of added) query += `&${k}=${encodeValue(v)}`;
-      keep = hasKeepMarkInQuery(query);
-      contentType = 'application/json';
-    } else if (m === 'POST') {
-      record = { ...(fields && typeof fields === 'object' ? fields : {}) };
-      for (const [k, v] of added) record[k] = v;
-      keep = hasKeepMarkInRecord(record);
-      contentType = 'application/x-www-form-urlencoded';
-    } else {
-      this.QVerror('提示', '请选用post或者get方式请求', true);
-      return;
-    }
-
-    const path = actionPath(action);
-    if (!path) {
-      this.QVerror('提示', '请求控制器或方法不正确', true);
-      return;
-    }
-    const base = this.domain + this.actionurl + path;
-    let url = base;
-    if (m === 'GET') url = `${base}?${query}&system_type=${this.system_type}`;
-    else record.system_type = this.system_type;
-
-    const ms = host().clock.now();
-    const header = { 'content-type': contentType, 'X-AppKey': this.appKey(action, ms) };
-    const issuer = issuingPage();
-    void host()
-      .http.request({ url, method: m, header, body: m === 'POST' ? formBody(record) : undefined, timeout: NETWORK_TIMEOUT })
-      .then((a) => {
-        // The reply of a screen that has gone is dropped: its callbacks, the indicators (they
-        // belong to the screen now showing) and any session handling that would show something.
-        const place = placeOf(issuer);
-        if (place === 'gone') {
-          host().log.log(`reply dropped: ${path} (its screen has closed)`);
-          return;
-        }
-        forPage(this, issuer, place === 'beneath', () => {
-          if (!a.ok) noReply(path, a.errMsg, onFail, quiet, place === 'top');
-          else {
-            const bad = unreadable(a.value.statusCode, a.value.data);
-            if (bad) noReply(path, bad, onFail, quiet, place === 'top');
-            else takeReply(this, a.value.data, keep, { action, method, fields, callback, onFail, resent, quiet });
-          }
-        });
-      });
+    deliver(this, { action, method, fields, needLogin: !!needLogin, resent, quiet, ends: untyped(callback, onFail) });
   },
 
   /** Multipart upload of one file; the callback gets the reply text when it says status 1. */
@@ -347,8 +397,7 @@ export const requestMembers = {
           } catch {
             parsed = undefined;
           }
-          // eslint-disable-next-line eqeqeq
-          if (a.value.statusCode === 200 && parsed && parsed.status == 1) callback?.(a.value.data);
+          if (a.value.statusCode === 200 && isAccepted(parsed)) callback?.(a.value.data);
           else onFail?.('upload refused');
         });
       });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryHost, flush, type MemoryHost } from '../platform/memory';
-import type { HttpRequest } from '../platform/host';
+import type { HostedPage, HttpRequest } from '../platform/host';
 import { resetApp, type App } from './index';
 import { setHost } from './runtime';
 import { appShell } from '../../tests/unit/fixture_shell';
@@ -101,7 +101,7 @@ describe('member gate without a member', () => {
     app.getUserInfo(() => undefined);
     app.getUserInfo(() => undefined);
     await flush();
-    const first = h.stack.top()!.page;
+    const first = h.stack.top()!.page as HostedPage & { binding?: boolean };
     expect(routes()).toEqual(['/pages/index/index', '/pages/takeout/cont/cont', '/pages/login/index']);
     // In sign-in mode the screen stays, with what the member typed.
     app.getUserInfo(() => undefined);

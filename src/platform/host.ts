@@ -33,7 +33,6 @@ export interface HostedPage {
   $dispose(): void;
   /** The host sets this; the page calls it to redraw itself. */
   $render?: () => void;
-  [name: string]: unknown;
 }
 
 /** A view draws a page from its data. The web host renders it with Preact. */

@@ -83,8 +83,9 @@ export class PageStack {
     return entry;
   }
 
-  private call(page: HostedPage, hook: string, arg?: unknown): void {
-    const fn = page[hook];
+  /** Calls a lifecycle handler by name: the one place a page is read by a name it does not declare. */
+  private call(page: HostedPage, hook: keyof HostedPage, arg?: unknown): void {
+    const fn = (page as unknown as Record<string, unknown>)[hook];
     if (typeof fn !== 'function') return;
     try {
       (fn as (a?: unknown) => void).call(page, arg);

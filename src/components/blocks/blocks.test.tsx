@@ -7,7 +7,7 @@ import { setHost } from '../../app/runtime';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
 import { BLOCK_CASES, type Shows } from './blocks.fixtures';
 import { Block, BlockList, PopupAdvert, catalogue } from './index';
-import type { BlockDrawing, BlockRecord } from './types';
+import type { BlockDrawing, BlockHandlers, BlockRecord } from './types';
 
 const HANDLERS = ['jumtop', 'gotoSearch', 'imgHeight', 'closepopmask'] as const;
 
@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 function draw(list: BlockRecord[], page: unknown, data: Record<string, unknown> = {}) {
-  act(() => render(<BlockList page={page} data={data} list={list} />, root));
+  act(() => render(<BlockList page={page as BlockHandlers} data={data} list={list} />, root));
 }
 
 function expectShows(shows: Shows) {
@@ -111,7 +111,7 @@ describe('block catalogue', () => {
     draw([], fakePage().page);
     expect(root.innerHTML).toBe('');
     const c = BLOCK_CASES.find((x) => x.name.startsWith('2 title bar, red'))!;
-    act(() => render(<Block page={{}} data={{}} block={c.block} index={0} />, root));
+    act(() => render(<Block page={{} as BlockHandlers} data={{}} block={c.block} index={0} />, root));
     expect(() => tap('.blk-title-more')).not.toThrow();
   });
 
@@ -149,7 +149,7 @@ describe('drawing again', () => {
       Countdowndata: '',
       shown: 'x',
     };
-    page.$render = () => render(<BlockList page={page} data={page.data} list={page.data.indexlist} extra={{ 99: own }} />, root);
+    page.$render = () => render(<BlockList page={page as unknown as BlockHandlers} data={page.data} list={page.data.indexlist} extra={{ 99: own }} />, root);
     act(() => page.$flush());
     const counts = () => [spies[2].mock.calls.length, spies[7].mock.calls.length, own.mock.calls.length];
     return { page, counts, restore: () => Object.values(spies).forEach((s) => s.mockRestore()) };
@@ -184,7 +184,7 @@ describe('drawing again', () => {
     const own: BlockDrawing = () => <span class="own">own</span>;
     draw([{ data_type: 99, content: {} }], fakePage().page);
     expect(root.querySelector('.own')).toBeNull();
-    act(() => render(<BlockList page={{}} data={{}} list={[{ data_type: 99, content: {} }]} extra={{ 99: own }} />, root));
+    act(() => render(<BlockList page={{} as BlockHandlers} data={{}} list={[{ data_type: 99, content: {} }]} extra={{ 99: own }} />, root));
     expect(root.querySelector('.own')?.textContent).toBe('own');
     expect(catalogue[99]).toBeUndefined();
   });

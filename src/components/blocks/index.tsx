@@ -4,14 +4,14 @@ import { host } from '../../app/runtime';
 import { ClearBlankBlock, LineBlock, RichTextBlock, SearchBoxBlock, TitleBarBlock, WhiteBlankBlock } from './layout';
 import { NoticesBlock } from './notice';
 import { ButtonsBlock, CarouselBlock, IconGridBlock, PictureGridBlock } from './pictures';
-import type { BlockDrawing, BlockProps, BlockRecord, DataReads } from './types';
+import type { BlockDrawing, BlockHandlers, BlockProps, BlockRecord, DataReads } from './types';
 import './blocks.css';
 
-export type { BlockDrawing, BlockProps, BlockRecord, DataReads } from './types';
+export type { BlockDrawing, BlockHandlers, BlockProps, BlockRecord, DataReads } from './types';
 export { PopupAdvert } from './popup';
 
-/** Drawings a page adds for its own block types; they take precedence over the catalogue. */
-export type ExtraDrawings = Record<string, BlockDrawing>;
+/** Drawings a page adds for its own block types, which may call the page's own handlers; they take precedence over the catalogue. */
+export type ExtraDrawings<P extends BlockHandlers = BlockHandlers> = Record<string, BlockDrawing<P>>;
 
 /** One drawing per block type; a type not listed draws nothing. */
 export const catalogue: Record<string, BlockDrawing> = {
@@ -44,10 +44,11 @@ const TYPE_READS: Record<string, DataReads> = {
   18: (d) => [d?.activeTimes, d?.actime, d?.time],
 };
 
-function drawingOf(block: BlockRecord | undefined, extra?: ExtraDrawings): BlockDrawing | undefined {
+function drawingOf<P extends BlockHandlers>(block: BlockRecord | undefined, extra?: ExtraDrawings<P>): BlockDrawing<P> | undefined {
   if (!block) return undefined;
   const type = String(block.data_type);
-  return extra?.[type] ?? catalogue[type];
+  // A shared drawing asks only for the shared handlers, which every page of blocks has.
+  return extra?.[type] ?? (catalogue[type] as BlockDrawing<P> | undefined);
 }
 
 /** A block whose drawing fails shows nothing; the blocks around it are drawn as usual. */
@@ -67,10 +68,10 @@ class Contained extends Component<{ children: ComponentChildren; block: BlockRec
   }
 }
 
-type SlotProps = BlockProps & { extra?: ExtraDrawings };
+type SlotProps<P extends BlockHandlers = BlockHandlers> = BlockProps<P> & { extra?: ExtraDrawings<P> };
 
 /** What a drawing of the block depends on, in a fixed order. */
-function inputsOf({ page, data, block, index, extra }: SlotProps): unknown[] {
+function inputsOf<P extends BlockHandlers>({ page, data, block, index, extra }: SlotProps<P>): unknown[] {
   const Drawing = drawingOf(block, extra);
   const reads = Drawing?.reads ?? (block ? TYPE_READS[String(block.data_type)] : undefined);
   return [page, block, index, Drawing, ...(reads ? reads(data, index) : [])];
@@ -85,14 +86,14 @@ function sameInputs(a: unknown[], b: unknown[]): boolean {
  * Memoised: the page's setData keeps untouched block records (and the page data object
  * itself), so the values a drawing used are kept from its last render and compared.
  */
-export class Block extends Component<SlotProps> {
+export class Block<P extends BlockHandlers = BlockHandlers> extends Component<SlotProps<P>> {
   private drawnWith: unknown[] | undefined;
 
-  shouldComponentUpdate(next: SlotProps): boolean {
+  shouldComponentUpdate(next: SlotProps<P>): boolean {
     return !this.drawnWith || !sameInputs(this.drawnWith, inputsOf(next));
   }
 
-  render(props: SlotProps) {
+  render(props: SlotProps<P>) {
     this.drawnWith = inputsOf(props);
     const { page, data, block, index, extra } = props;
     const Drawing = drawingOf(block, extra);
@@ -106,7 +107,7 @@ export class Block extends Component<SlotProps> {
 }
 
 /** The blocks in list order, each in a slot keyed by its position. */
-export function BlockList({ page, data, list, extra }: { page: any; data: any; list: BlockRecord[]; extra?: ExtraDrawings }) {
+export function BlockList<P extends BlockHandlers>({ page, data, list, extra }: { page: P; data: any; list: BlockRecord[]; extra?: ExtraDrawings<P> }) {
   if (!Array.isArray(list) || list.length === 0) return null;
   return (
     <div class="blk-list">

@@ -1,5 +1,5 @@
 // Small pieces shared by the block drawings: link attributes, page calls, safe reads.
-import { toPageEvent } from '../../app/page';
+import { toPageEvent, type PageEvent } from '../../app/page';
 
 /** A text or number from the service as display text; anything else shows nothing. */
 export function text(v: unknown): string {
@@ -22,9 +22,17 @@ export function linkAttrs(item: any): { 'data-inx': string; 'data-id': string } 
   return { 'data-inx': text(item?.app_mark), 'data-id': text(id) };
 }
 
-/** Calls a handler of the page with the control's data attributes, when the page has it. */
-export function callPage(page: any, name: string, e: Event, detail?: unknown): void {
-  const fn = page?.[name];
+type Handler = (e: PageEvent<any>) => void;
+/** The names of a page's members that take a PageEvent. */
+export type HandlerName<P> = { [K in keyof P]: P[K] extends Handler ? K : never }[keyof P] & string;
+
+/**
+ * Calls a handler of the page with the control's data attributes: a name the page's type does
+ * not have as a handler is a type error. A page object without it at run time (a stand-in in a
+ * test) takes the tap quietly.
+ */
+export function callPage<P extends object, K extends HandlerName<P>>(page: P, name: K, e: Event, detail?: unknown): void {
+  const fn = page[name] as Handler | undefined;
   if (typeof fn === 'function') fn.call(page, toPageEvent(e, detail));
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, resetApp } from '../../app';
 import { Page } from '../../app/page';
 import { setHost } from '../../app/runtime';
@@ -209,6 +209,20 @@ describe('stepped load', () => {
     await host.clock.advance(RETRY_MS * 3);
     expect(steps()).toHaveLength(1);
     expect(page.hasTimer('feedRetry')).toBe(false);
+  });
+
+  it('keeps the adverts of the newest load when an older load\'s adverts come after them', async () => {
+    const page = new FeedPage('home');
+    const adverts: Array<(r: ScriptedReply) => void> = [];
+    host.httpScript = (req) => (parse(req).path.endsWith('/get_adverts/') ? new Promise((go) => adverts.push(go)) : stepReply(parse(req).q, { QVinitlist: [], pagefrom: 0 }));
+    page.feed.getIndex();
+    page.feed.getIndex();
+    await flush();
+    adverts[1]!({ data: { status: 1, list: [{ image: 'new.svg' }] } });
+    await flush();
+    adverts[0]!({ data: { status: 1, list: [{ image: 'old.svg' }] } });
+    await flush();
+    expect(page.data.posterList).toEqual([{ image: 'new.svg' }]);
   });
 
   it('stops everything when the page unloads', async () => {
@@ -584,7 +598,7 @@ describe('position reload, home', () => {
     serve((q) => stepReply(q, { QVinitlist: [block(2)], pagefrom: 0 }));
     app.location_xpoint = 120.6;
     app.location_ypoint = 31.3;
-    app.QVgetlocation = (cb: (f: any) => void) => cb(fix);
+    vi.spyOn(app, 'QVgetlocation').mockImplementation((cb) => cb(fix));
     host.answers.set('maps.reverseGeocoder', () => geo('平江路'));
     page.setData({ indexlist: [block(9)] });
     let named = '';
@@ -601,7 +615,7 @@ describe('position reload, home', () => {
     serve((q) => stepReply(q, { QVinitlist: [block(2)], pagefrom: 0 }));
     app.location_xpoint = 120.6;
     app.location_ypoint = 31.3;
-    app.QVgetlocation = (cb: (f: any) => void) => cb({ longitude: 121, latitude: 31 });
+    vi.spyOn(app, 'QVgetlocation').mockImplementation((cb) => cb({ longitude: 121, latitude: 31 }));
     const lookups: unknown[] = [];
     let answer = ok({ message: 'key格式错误' });
     host.answers.set('maps.reverseGeocoder', (o: unknown) => (lookups.push(o), answer));
@@ -623,7 +637,7 @@ describe('position reload, home', () => {
     serve((q) => stepReply(q, { QVinitlist: [block(2)], pagefrom: 0 }));
     app.location_xpoint = 120.6;
     app.location_ypoint = 31.3;
-    app.QVgetlocation = (cb: (f: any) => void) => cb({ longitude: 121, latitude: 31 });
+    vi.spyOn(app, 'QVgetlocation').mockImplementation((cb) => cb({ longitude: 121, latitude: 31 }));
     let lookups = 0;
     host.answers.set('maps.reverseGeocoder', () => (lookups++, geo()));
     page.feed.location_shop();
@@ -635,7 +649,7 @@ describe('position reload, home', () => {
   });
 
   it.each([
-    ['no fix', false, geo()],
+    ['no fix', false as const, geo()],
     ['the same point', { longitude: 120.6, latitude: 31.3 }, geo()],
     ['a geocoder that says no', { longitude: 121, latitude: 31 }, geo('x', 'key格式错误')],
   ])('with %s it ends the refresh and keeps the blocks', async (_n, fix, answer) => {
@@ -643,7 +657,7 @@ describe('position reload, home', () => {
     serve((q) => stepReply(q, { QVinitlist: [], pagefrom: 0 }));
     app.location_xpoint = 120.6;
     app.location_ypoint = 31.3;
-    app.QVgetlocation = (cb: (f: any) => void) => cb(fix);
+    vi.spyOn(app, 'QVgetlocation').mockImplementation((cb) => cb(fix));
     host.answers.set('maps.reverseGeocoder', () => answer);
     page.setData({ indexlist: [block(9)] });
     page.feed.location_shop();

@@ -1,23 +1,29 @@
 // The block feed of the home and topic pages: the configured blocks are asked
-// in steps, each reply naming where the next step starts. A load token per page
-// kind makes the replies of an outdated load harmless. The feed also keeps the
-// tab loads and paging of tabbed blocks, the countdowns, the recent-orders
+// in steps, each reply naming where the next step starts. Each load is a page
+// ticket whose value goes to the service as the load token; a newer load of the
+// page kind makes the replies of an outdated one harmless. The feed also keeps
+// the tab loads and paging of tabbed blocks, the countdowns, the recent-orders
 // ticker and the pop-up; the home kind adds its retry, position reload, adverts
 // and category caches. Every timer is a page timer and ends with the page.
-import { app, type App } from '../../app';
+import { app, type App, type Fade } from '../../app';
 import { NETWORK_TIMEOUT } from '../../app/config';
-import type { Page } from '../../app/page';
+import type { Page, Patch, Ticket } from '../../app/page';
+import type { ReplyRecord } from '../../app/request';
 import { host } from '../../app/runtime';
 import { Countdown, is_empty } from '../../js/util';
+import type { BlockRecord } from '../blocks/types';
+
+export type { BlockRecord } from '../blocks/types';
 
 export type FeedKind = 'home' | 'topic';
 
-/** One block of `indexlist`: its type, its configured content and, for tabbed blocks, the selected tab. */
-export interface BlockRecord {
-  data_type: number | string;
-  content?: any;
-  index?: number | string;
-  [k: string]: unknown;
+/** The paging fields of the home page's tab loads. */
+export interface TabParam {
+  index: number | string;
+  page: number;
+  key?: number | string;
+  is_new?: number;
+  stepnowtime?: number;
 }
 
 /** The page fields the feed keeps (both kinds; the home-only ones stay at their start values on a topic). */
@@ -26,7 +32,7 @@ export interface FeedData {
   is_loadindex: 0 | 1;
   end_type: number | string;
   end_key: number | string;
-  sparam: { index: number | string; page: number; key?: number | string; is_new?: number; stepnowtime?: number };
+  sparam: TabParam;
   shoplist: number | string;
   cache_huadong_list: BlockRecord[];
   hasMore: boolean;
@@ -48,11 +54,12 @@ export interface FeedData {
   show_animat: unknown;
   show_time: number;
   show_title: string;
-  animationss: unknown;
+  animationss: Fade;
   add_cart_image: string;
 }
 
-type FeedPage = Page<FeedData & Record<string, any>>;
+/** A page the feed works on: its data holds the feed's fields. */
+type FeedPage = Page<FeedData>;
 
 /** Gap between a reply that names a further step and that step. */
 export const STEP_GAP_MS = 500;
@@ -65,13 +72,21 @@ const TICKER_START_MS = 3000;
 const TICKER_SHOWN_MS = 2000;
 const HOME_ADVERT_DEVICE = 3;
 
-// Load token and first-request flag, one pair per page kind for the run of one application object.
-type KindState = { token: number; first: boolean };
+/** Names of the feed's tickets on its page. */
+const LOAD = 'feedLoad';
+const TAB = 'feedTab';
+const TOPIC_TAB = 'feedTopicTab';
+const MASK = 'feedMask';
+const ADVERTS = 'feedAdverts';
+
+// The newest load and the first-request flag, one pair per page kind for the run of one
+// application object: a load on one page of a kind makes the loads of the others stale.
+type KindState = { load: Ticket<number> | undefined; first: boolean };
 const runs = new WeakMap<App, Record<FeedKind, KindState>>();
 function kindState(kind: FeedKind): KindState {
   let r = runs.get(app);
   if (!r) {
-    r = { home: { token: -1, first: true }, topic: { token: -1, first: true } };
+    r = { home: { load: undefined, first: true }, topic: { load: undefined, first: true } };
     runs.set(app, r);
   }
   return r[kind];
@@ -80,8 +95,8 @@ function kindState(kind: FeedKind): KindState {
 const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const present = (v: unknown) => v !== undefined && v !== null;
 const filled = (v: unknown) => present(v) && v !== '';
-// eslint-disable-next-line eqeqeq
-const loose = (a: unknown, b: unknown) => a == b;
+/** A number of the service that may come as text: 19 and "19" are the same type. */
+const isNum = (v: unknown, n: number) => v !== null && v !== '' && Number(v) === n;
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''));
 
 /** The entries of a list or of a record keyed by position, in ascending key order. */
@@ -100,10 +115,26 @@ function ordered(blocks: unknown): Array<[number | string, any]> {
  */
 function prepare(rec: BlockRecord): BlockRecord {
   const content = isRecord(rec.content) ? rec.content : undefined;
-  if (loose(rec.data_type, 19) && (!filled(rec.index) || rec.index === 0)) {
-    return { ...rec, index: content && loose(content.groupstyle, 1) ? '-1' : '0' };
+  if (isNum(rec.data_type, 19) && (!filled(rec.index) || rec.index === 0)) {
+    return { ...rec, index: content && isNum(content.groupstyle, 1) ? '-1' : '0' };
   }
   return rec;
+}
+
+/** A block step's reply, read once: the token it echoes, the topic's site and its `data` (undefined when that is no record). */
+interface StepReply {
+  echo: number;
+  siteId: unknown;
+  data: Record<string, any> | undefined;
+}
+
+function readStep(r: ReplyRecord): StepReply {
+  return { echo: Number(r.stepnowtime), siteId: r.site_id, data: isRecord(r.data) ? r.data : undefined };
+}
+
+/** The rows of a tab page (`list` at the top level). */
+function readRows(r: ReplyRecord): unknown[] {
+  return Array.isArray(r.list) ? r.list : [];
 }
 
 export function feedData(kind: FeedKind): FeedData {
@@ -140,16 +171,10 @@ export function feedData(kind: FeedKind): FeedData {
 }
 
 export class BlockFeed {
-  /** Token of the tab or paging load whose reply is awaited (reach-bottom waits for it); undefined when none is out. */
-  private tabToken: number | undefined;
-  /** Token of the topic tab load whose reply is awaited. */
-  private topicToken: number | undefined;
-  /** Numbers the masked loads of this feed; only the newest one has the guard. */
-  private maskSeq = 0;
   /** The point whose address is being looked up (a second fix of it waits for that lookup). */
   private locating: { lat: number; lng: number } | undefined;
   /** The first step of this feed's load while its reply is awaited, and when it went out. */
-  private firstOut: { token: number; since: number } | undefined;
+  private firstOut: { load: Ticket<number>; since: number } | undefined;
   /** A failed step has said so (toast or modal): retries stay quiet until a load is taken. */
   private told = false;
 
@@ -168,6 +193,11 @@ export class BlockFeed {
   }
   private get action(): string {
     return this.home ? 'c=Index&a=get_vindex' : 'c=Special&a=get_vindex';
+  }
+
+  /** True while a load is the newest of this page and of its page kind. */
+  private live(load: Ticket<number>): boolean {
+    return load.current && kindState(this.kind).load === load;
   }
 
   // ------------------------------------------------------------------ loads
@@ -192,7 +222,7 @@ export class BlockFeed {
   private awaitingFirst(): boolean {
     const out = this.firstOut;
     // The host answers every call within the request time-out; a step out longer than that is lost.
-    return !!out && out.token === kindState(this.kind).token && host().clock.now() - out.since < NETWORK_TIMEOUT;
+    return !!out && this.live(out.load) && host().clock.now() - out.since < NETWORK_TIMEOUT;
   }
 
   /**
@@ -209,34 +239,37 @@ export class BlockFeed {
     // and the blocks cut before the reload belong to the old list and go with it,
     // as do the replies of tab loads still out. The countdowns go with the blocks that
     // showed them (each tick redraws the page); a timed block of the new list starts its own.
-    this.tabToken = undefined;
-    this.topicToken = undefined;
+    this.page.dropTicket(TAB);
+    this.page.dropTicket(TOPIC_TAB);
     this.page.stopTimer('Countdowndata');
     this.page.stopTimer('activeTimes');
     this.page.setData({ indexlist: [], hasMore: false, dataNull: false, sparam: { index: -1, page: 1 }, shoplist: this.home ? -2 : '', cache_huadong_list: [] });
   }
 
   /**
-   * One step. Without a start position it is the first step of a new load: a
-   * new token, the adverts (home) and, unless quiet (the retry), the masked
-   * indicator. A quiet step after a failure that was told says nothing when it fails too.
+   * One step. Without a start position it is the first step of a new load: a new
+   * load ticket (its value is the token the service echoes), the adverts (home)
+   * and, unless quiet (the retry), the masked indicator. A continuation goes with
+   * the ticket of its load. A quiet step after a failure that was told says
+   * nothing when it fails too.
    */
-  getIndex(pagefrom?: unknown, is_append?: unknown, token?: unknown, quiet = false): void {
+  getIndex(pagefrom?: unknown, is_append?: unknown, load?: Ticket<number>, quiet = false): void {
     if (this.page.unloaded) return;
     const ks = kindState(this.kind);
-    const first = !(Number(pagefrom) > 0);
+    const first = !(Number(pagefrom) > 0) || !load;
     const from = first ? 0 : Number(pagefrom);
     if (first) {
       this.page.stopTimer('feedStep');
-      ks.token = Math.random();
-      token = ks.token;
-      this.firstOut = { token: ks.token, since: host().clock.now() };
+      load = this.page.ticket(LOAD, Math.random());
+      ks.load = load;
+      this.firstOut = { load, since: host().clock.now() };
       if (this.home) this.getPoster();
     }
+    const step = load!;
     const unmask = first && !quiet ? this.mask() : () => undefined;
     const answered = () => {
       unmask();
-      if (first && this.firstOut?.token === token) this.firstOut = undefined;
+      if (first && this.firstOut?.load === step) this.firstOut = undefined;
     };
     const fields: Record<string, unknown> = {};
     if (!this.home) fields.id = this.topicId();
@@ -248,26 +281,20 @@ export class BlockFeed {
       page: 1,
       is_new: 1,
       is_append: first ? 0 : is_append,
-      stepnowtime: token,
+      stepnowtime: step.value,
       lat: placed ? app.location_ypoint : '',
       lng: placed ? app.location_xpoint : '',
     });
-    app.ajaxRequest(
-      this.action,
-      'GET',
-      app.ObjectToStr(fields),
-      (reply: unknown) => {
-        answered();
-        this.take(reply, !first, from);
-      },
-      true,
-      () => {
-        // The request layer has said so (toast, or a modal for a refused session).
-        answered();
-        this.told = true;
-      },
-      quiet && this.told,
-    );
+    app.call(this.action, 'GET', app.ObjectToStr(fields), { read: readStep, needLogin: true, quiet: quiet && this.told }, (r) => {
+      answered();
+      // The request layer has said so (toast, or a modal for a refused session).
+      if (r.kind === 'consumed' || r.kind === 'noReply') this.told = true;
+      // Any reply of the service spends the first-request flag; only a yes with its data record is usable.
+      else if (!this.page.unloaded) {
+        kindState(this.kind).first = false;
+        if (r.kind === 'accepted' && r.record.data) this.take(r.record, step, !first, from);
+      }
+    });
   }
 
   /** True while this page is the one on screen. */
@@ -283,7 +310,7 @@ export class BlockFeed {
    * guard frees the screen when that load has not answered in time.
    */
   private mask(): () => void {
-    const n = ++this.maskSeq;
+    const t = this.page.ticket(MASK);
     app.showLoading('加载中...');
     this.page.timer(
       'feedMask',
@@ -294,7 +321,7 @@ export class BlockFeed {
       MASK_GUARD_MS,
     );
     return () => {
-      if (n === this.maskSeq) this.page.stopTimer('feedMask');
+      if (t.current) this.page.stopTimer('feedMask');
     };
   }
 
@@ -304,19 +331,12 @@ export class BlockFeed {
     app.QVhideNavigationBarLoading();
   }
 
-  /** Handles one block reply to a step that started at `stepFrom`. */
-  private take(reply: unknown, continuation: boolean, stepFrom: number): void {
-    // A body that is not a record (an error page, an empty body) is no block reply.
-    if (!isRecord(reply) || this.page.unloaded) return;
-    const ks = kindState(this.kind);
-    ks.first = false;
-    // Only a yes with its data record is usable; anything else ({}, status 0, no data)
-    // is dropped and ends the load, and on the home page the retry keeps asking.
-    if (Number(reply.status) !== 1 || !isRecord(reply.data)) return;
-    const data = reply.data;
-    const current = Number(reply.stepnowtime) === ks.token;
-    const patch: Record<string, unknown> = {};
+  /** Handles one usable block reply to a step of `load` that started at `stepFrom`. */
+  private take(reply: StepReply, load: Ticket<number>, continuation: boolean, stepFrom: number): void {
+    const data = reply.data!;
     // Only the current load counts as taken: a stale reply's blocks are thrown away.
+    const current = this.live(load) && reply.echo === load.value;
+    const patch: Patch<FeedData, keyof FeedData> = {};
     if (current) {
       patch.is_loadindex = 1;
       this.told = false;
@@ -328,43 +348,39 @@ export class BlockFeed {
       if (this.showing()) app.QVsetNavigationBarTitle(String(data.title_name));
       Object.assign(patch, { small_title: data.title_name, is_show_sales: data.is_show_sales, get_pay_rank: data.get_pay_rank, rank_type: data.rank_type });
     }
-    if (!this.home && (!filled(app.QVsiteid) || Number(app.QVsiteid) === 0) && filled(reply.site_id)) {
-      app.QVsiteid = reply.site_id;
-      app.QVsetStorage('catch_site_id', reply.site_id);
+    if (!this.home && (!filled(app.QVsiteid) || Number(app.QVsiteid) === 0) && filled(reply.siteId)) {
+      app.QVsiteid = reply.siteId as number | string;
+      app.QVsetStorage('catch_site_id', reply.siteId);
     }
     if (filled(data.popmask) && this.d.popmask_show === 0) Object.assign(patch, { popmask: data.popmask, popmask_show: 1 });
     this.page.setData(patch);
 
     if (!current) return;
-    const token = ks.token;
 
     const from = Number(data.pagefrom);
     const step = ordered(data.QVinitlist).filter(([, rec]) => !is_empty(rec) && isRecord(rec)) as Array<[number | string, BlockRecord]>;
     if (continuation || (filled(data.pagefrom) && from >= 0)) {
       if (step.length) {
         const list = this.d.indexlist.concat(step.map(([, rec]) => prepare(rec)));
-        const more: Record<string, unknown> = { indexlist: list };
-        if (this.home) {
-          const last = list[list.length - 1]!;
-          Object.assign(more, { end_type: last.data_type, end_key: list.length - 1 });
-        }
-        this.page.setData(more);
+        const last = list[list.length - 1]!;
+        if (this.home) this.page.setData({ indexlist: list, end_type: last.data_type, end_key: list.length - 1 });
+        else this.page.setData({ indexlist: list });
       }
     }
 
     // Only a start position past this step's own names the next step: 0, no number, a
     // repeat or a step back ends the load (a service that repeats itself must not loop).
-    if (from > stepFrom) this.page.timer('feedStep', () => this.getIndex(data.pagefrom, data.pagefrom, token), STEP_GAP_MS);
+    if (from > stepFrom) this.page.timer('feedStep', () => this.getIndex(data.pagefrom, data.pagefrom, load), STEP_GAP_MS);
 
     if (present(data.temp_id)) app.temp_idcode = data.temp_id as number | string;
 
     for (const [, rec] of step) {
       const c = isRecord(rec.content) ? rec.content : {};
-      if (loose(rec.data_type, 4) && loose(c.is_timelimit, 2) && filled(c.end_time)) {
+      if (isNum(rec.data_type, 4) && isNum(c.is_timelimit, 2) && filled(c.end_time)) {
         this.page.setData({ xs_time: c.end_time });
         this.countdown('Countdowndata', 'xs_time');
       }
-      if (loose(rec.data_type, 18) && filled(c.end_time)) {
+      if (isNum(rec.data_type, 18) && filled(c.end_time)) {
         this.page.setData({ actime: c.end_time });
         this.countdown('activeTimes', 'actime');
       }
@@ -374,7 +390,7 @@ export class BlockFeed {
     const order = data.show_order;
     if (isRecord(order) && Number(order.jg_time) > 0) {
       this.page.setData({ show_animat: order.data, show_time: Number(order.jg_time) });
-      this.page.timer('ticker', () => this.toanm(0, token), TICKER_START_MS);
+      this.page.timer('ticker', () => this.toanm(0, load), TICKER_START_MS);
     }
 
     if (this.home && !continuation) this.get_category();
@@ -387,7 +403,7 @@ export class BlockFeed {
       field,
       () => {
         const left = Countdown(this.d[endField], host().clock.now());
-        this.page.setData({ [field]: left ?? '' });
+        this.page.setAt(field, left ?? '');
         if (!left || !left.status) this.page.stopTimer(field);
       },
       TICK_MS,
@@ -397,9 +413,9 @@ export class BlockFeed {
 
   // ------------------------------------------------------------------ ticker
 
-  /** One step of the recent-orders ticker. */
-  toanm(position: number, token: number): void {
-    if (token !== kindState(this.kind).token) return;
+  /** One step of the recent-orders ticker; it ends when its load is no longer the newest. */
+  toanm(position: number, load: Ticket<number>): void {
+    if (!this.live(load)) return;
     const raw = this.d.show_animat;
     const texts: unknown[] = Array.isArray(raw) ? raw : isRecord(raw) ? Object.values(raw) : [];
     const text = texts[position];
@@ -407,8 +423,8 @@ export class BlockFeed {
       this.page.setData({ show_title: String(text) });
       app.show(this.page, 'animationss', 1);
       this.page.timer('tickerFade', () => this.show_anm(), TICKER_SHOWN_MS);
-      this.page.timer('ticker', () => this.toanm(position + 1, token), this.d.show_time + TICKER_SHOWN_MS);
-    } else if (position !== 0) this.toanm(0, token);
+      this.page.timer('ticker', () => this.toanm(position + 1, load), this.d.show_time + TICKER_SHOWN_MS);
+    } else if (position !== 0) this.toanm(0, load);
   }
 
   /** Fades the ticker label out. */
@@ -418,27 +434,20 @@ export class BlockFeed {
 
   // ------------------------------------------------------------------ home extras
 
-  /** Home: the adverts of the carousel. Asked quietly: the block step beside it speaks for a failure. */
+  /** Home: the adverts of the carousel; the newest request's rows win. Asked quietly: the block step beside it speaks for a failure. */
   getPoster(): void {
-    app.ajaxRequest(
-      'c=Index&a=get_adverts',
-      'GET',
-      app.ObjectToStr({ device: HOME_ADVERT_DEVICE }),
-      (reply: any) => {
-        if (!isRecord(reply) || Number(reply.status) !== 1 || this.page.unloaded) return;
-        this.page.setData({ posterList: Array.isArray(reply.list) ? reply.list : [] });
-      },
-      false,
-      undefined,
-      true,
-    );
+    const t = this.page.ticket(ADVERTS);
+    app.call('c=Index&a=get_adverts', 'GET', app.ObjectToStr({ device: HOME_ADVERT_DEVICE }), { read: readRows, quiet: true }, (r) => {
+      if (r.kind === 'accepted' && t.current) this.page.setData({ posterList: r.record });
+    });
   }
 
   /** Home: the category caches that the goods and service lists read. */
   get_category(): void {
-    app.ajaxRequest('c=Index&a=get_category', 'GET', app.ObjectToStr({ no_auto_hide_toast: 1 }), (reply: any) => {
-      if (!isRecord(reply) || Number(reply.status) !== 1 || !isRecord(reply.data)) return;
-      const data = reply.data;
+    const read = (r: ReplyRecord) => (isRecord(r.data) ? r.data : undefined);
+    app.call('c=Index&a=get_category', 'GET', app.ObjectToStr({ no_auto_hide_toast: 1 }), { read }, (r) => {
+      if (r.kind !== 'accepted' || !r.record) return;
+      const data = r.record;
       const keys: Array<[string, string]> = [
         ['cate_list', 'catch_cate_list'],
         ['ser_cate_list', 'catch_sercate_list'],
@@ -503,104 +512,89 @@ export class BlockFeed {
     // A tap on the tab already selected loads and changes nothing.
     if (String(block.index) === t) return;
     if (!this.home) {
-      this.page.setData({ [`indexlist[${at}].index`]: t, shoplist: t });
+      this.page.setAt(`indexlist[${at}].index`, t);
+      this.page.setData({ shoplist: t });
       this.topicTab(at, t);
       return;
     }
     let list = this.d.indexlist.slice();
-    const patch: Record<string, unknown> = { 'sparam.index': Number(t), shoplist: Number(t) };
     if (t === '-1') {
       list[at] = { ...block, index: t, content: { ...(isRecord(block.content) ? block.content : {}), goodslist: [] } };
       // The all-goods tab asks nothing: the reply of a tab load still out belongs to the tab left.
-      this.tabToken = undefined;
+      this.page.dropTicket(TAB);
       const cached = this.d.cache_huadong_list;
       // With nothing cut yet, the blocks behind stay where they are.
       if (cached.length) list = list.slice(0, at + 1).concat(cached);
-      this.page.setData({ ...patch, indexlist: list, 'sparam.page': 1 });
+      this.page.setData({ 'sparam.index': Number(t), shoplist: Number(t), indexlist: list, 'sparam.page': 1 });
       return;
     }
     list[at] = { ...block, index: t };
     if (list.length > at + 1) {
-      patch.cache_huadong_list = list.slice(at + 1);
+      this.page.setData({ cache_huadong_list: list.slice(at + 1) });
       list = list.slice(0, at + 1);
     }
-    this.page.setData({ ...patch, indexlist: list });
+    this.page.setData({ 'sparam.index': Number(t), shoplist: Number(t), indexlist: list });
     this.get_group_list(1, at, Number(t));
   }
 
   /** Home: one page of a tab (or, with tab -1, of the type-4 block at `key`). */
   get_group_list(page?: number, key?: unknown, tab?: unknown): void {
     const n = Number(page) || 1;
-    const token = Math.random();
-    const patch: Record<string, unknown> = {};
-    if (present(key) && Number(key) >= 0) patch['sparam.key'] = Number(key);
-    if (present(tab) && Number(tab) >= 0) patch['sparam.index'] = Number(tab);
-    Object.assign(patch, { 'sparam.is_new': 2, 'sparam.page': n, 'sparam.stepnowtime': token, hasMore: false });
-    this.page.setData(patch);
+    // Only the newest tab load counts: a reply to an older one (another tab, a reload since) is dropped.
+    // Its value goes out as `stepnowtime`, which the service does not echo here.
+    const load = this.page.ticket(TAB, Math.random());
+    if (present(key) && Number(key) >= 0) this.page.setData({ 'sparam.key': Number(key) });
+    if (present(tab) && Number(tab) >= 0) this.page.setData({ 'sparam.index': Number(tab) });
+    this.page.setData({ 'sparam.is_new': 2, 'sparam.page': n, 'sparam.stepnowtime': load.value, hasMore: false });
     const s = this.d.sparam;
     const unmask = this.mask();
-    // Only the newest tab load counts: a reply to an older one (another tab, a reload since) is dropped.
-    this.tabToken = token;
-    const current = () => this.tabToken === token && !this.page.unloaded;
     // A page that did not come is asked again by the next reach-bottom; page 1 of a tab leaves none taken.
     const notTaken = () => this.page.setData({ 'sparam.page': n - 1 });
-    app.ajaxRequest(
+    app.call(
       'c=Index&a=get_vindex',
       'GET',
       app.ObjectToStr({ index: s.index, page: s.page, key: s.key, is_new: s.is_new, stepnowtime: s.stepnowtime }),
-      (reply: any) => {
+      { read: readRows },
+      (r) => {
         unmask();
-        if (!current()) return;
-        this.tabToken = undefined;
-        if (!isRecord(reply) || Number(reply.status) !== 1) {
+        if (!load.current) return;
+        this.page.dropTicket(TAB);
+        if (r.kind !== 'accepted') {
           notTaken();
-          app.QVerror('提示', isRecord(reply) ? reply.msg : '', true);
+          if (r.kind === 'refused') app.QVerror('提示', r.msg, true);
           return;
         }
         const at = Number(this.d.sparam.key);
         const block = this.d.indexlist[at];
         if (!block) return;
-        const rows: unknown[] = Array.isArray(reply.list) ? reply.list : [];
+        const rows = r.record;
         const had: unknown[] = Array.isArray(block.content?.goodslist) ? block.content.goodslist : [];
-        const next = n <= 1 ? rows : had.concat(rows);
-        const out: Record<string, unknown> = { [`indexlist[${at}].content.goodslist`]: next };
-        if (!rows.length && had.length) out.hasMore = true;
-        this.page.setData(out);
-      },
-      false,
-      () => {
-        unmask();
-        if (!current()) return;
-        this.tabToken = undefined;
-        notTaken();
+        this.page.setAt(`indexlist[${at}].content.goodslist`, n <= 1 ? rows : had.concat(rows));
+        if (!rows.length && had.length) this.page.setData({ hasMore: true });
       },
     );
   }
 
   /** Topic: the tapped tab's rows replace the block's rows. */
   private topicTab(at: number, tab: unknown): void {
-    const token = Math.random();
-    this.topicToken = token;
-    const q = `id=${enc(this.topicId())}&key=${at}&index=${enc(tab)}&stepnowtime=${token}`;
-    app.ajaxRequest('c=Special&a=get_vindex', 'GET', q, (reply: any) => {
-      // The reply of a tab left since (another tab tapped, a reload) is dropped.
-      if (this.page.unloaded || this.topicToken !== token) return;
-      this.topicToken = undefined;
-      if (!isRecord(reply) || Number(reply.status) !== 1) {
-        app.QVerror('提示', isRecord(reply) ? reply.msg : '', true);
-        return;
-      }
-      if (!this.d.indexlist[at]) return;
-      this.page.setData({ [`indexlist[${at}].content.goodslist`]: Array.isArray(reply.list) ? reply.list : [] });
+    // The reply of a tab left since (another tab tapped, a reload) is dropped.
+    const load = this.page.ticket(TOPIC_TAB, Math.random());
+    const q = `id=${enc(this.topicId())}&key=${at}&index=${enc(tab)}&stepnowtime=${load.value}`;
+    app.call('c=Special&a=get_vindex', 'GET', q, { read: readRows }, (r) => {
+      if (!load.current) return;
+      this.page.dropTicket(TOPIC_TAB);
+      if (r.kind === 'refused') app.QVerror('提示', r.msg, true);
+      if (r.kind !== 'accepted' || !this.d.indexlist[at]) return;
+      this.page.setAt(`indexlist[${at}].content.goodslist`, r.record);
     });
   }
 
   /** Home: the next page of the selected tab, or of the last block when it is a type-4 goods group. */
   onReachBottom(): void {
-    if (!this.home || this.tabToken !== undefined) return;
+    if (!this.home || this.page.hasTicket(TAB)) return;
     const s = this.d.sparam;
     const next = Number(s.page) + 1;
-    if (Number(s.index) === -1 && loose(this.d.end_type, 4)) this.get_group_list(next, this.d.end_key, -1);
+    if (Number(s.index) === -1 && isNum(this.d.end_type, 4)) this.get_group_list(next, this.d.end_key, -1);
     else if (Number(this.d.shoplist) >= 0) this.get_group_list(next, s.key, s.index);
   }
 }

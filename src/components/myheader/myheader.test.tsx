@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHost, type MemoryHost } from '../../platform/memory';
 import { resetApp, type App } from '../../app';
 import { setHost } from '../../app/runtime';
@@ -87,7 +87,7 @@ describe('header look', () => {
 
   it('goes back one screen when its back image is tapped', async () => {
     const calls: unknown[] = [];
-    app.QVnavigateBack = (o?: { delta?: number }) => void calls.push(o);
+    vi.spyOn(app, 'QVnavigateBack').mockImplementation((o) => void calls.push(o));
     await show({ title: '商品' });
     await act(() => root.querySelector<HTMLButtonElement>('.ov-myheader-back')!.click());
     expect(calls).toHaveLength(1);

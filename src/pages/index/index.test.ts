@@ -1,29 +1,29 @@
 // @vitest-environment happy-dom
 import { h, render } from 'preact';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { testShell } from '../../../tests/unit/fixture_shell';
-import { resetApp, type App } from '../../app';
-import { ev, Page } from '../../app/page';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openScreen, type Replier } from '../../../tests/unit/harness';
+import type { App } from '../../app';
+import { ev } from '../../app/page';
 import { settings } from '../../app/config';
-import { routeRow } from '../../app/routes';
-import { setHost } from '../../app/runtime';
-import { fail, ok, parseUrl, type HttpRequest, type PageModule } from '../../platform/host';
-import { createMemoryHost, flush, type MemoryHost, type ScriptedReply } from '../../platform/memory';
+import { fail, ok, parseUrl, type HttpRequest } from '../../platform/host';
+import { flush, type MemoryHost, type ScriptedReply } from '../../platform/memory';
 import { NETWORK_TIMEOUT } from '../../app/config';
 import { RETRY_MS } from '../../components/feed/feed';
-import HomePage, { LIVE_PLAYER, PIN_MEASURE_MS } from './index';
+import type HomePage from './index';
+import { LIVE_PLAYER, PIN_MEASURE_MS } from './index';
 import HomeView from './index.view';
 import { catalogue } from '../../components/blocks';
 
 let host: MemoryHost;
 let app: App;
 let page: HomePage;
-let links: Array<{ type?: unknown; id?: unknown }>;
+/** What the link dispatch was handed. */
+let links: unknown[];
 let queries: Array<Record<string, unknown> | undefined>;
 let updates: Array<boolean | undefined>;
 let updateReply: unknown;
-
-class Other extends Page {}
+/** What the service answers every request with; a test may change it at any time. */
+let serve: Replier;
 
 const top = () => host.stack.top()!;
 const opened = () => parseUrl(top().url);
@@ -38,38 +38,35 @@ function healthy(req: HttpRequest): ScriptedReply {
   return { data: { status: 1, stepnowtime: tokenOf(req), data: { QVinitlist: [{ data_type: 2, content: {} }, { data_type: 6, content: {} }], pagefrom: 0 } } };
 }
 
-async function start(model = 'Memory Phone'): Promise<void> {
-  host.systemInfo.model = model;
-  app.onLaunch();
-  const shell = { ...testShell(), entry: '/pages/index/index', route: (r: string) => routeRow(r) };
-  shell.load = async (route: string): Promise<PageModule> => ({
-    create: () => (route === '/pages/index/index' ? new HomePage() : new Other()),
-    view: () => null,
+/**
+ * Opens the Home tab after the app's launch on a phone of the given model, with the link
+ * dispatch, link keys, position and update check stood in for; `setup` runs before it opens.
+ */
+async function start(model = 'Memory Phone', setup?: (app: App, host: MemoryHost) => void): Promise<void> {
+  const s = await openScreen<HomePage>('/pages/index/index', {
+    launch: true,
+    replies: { '*': (req) => (typeof serve === 'function' ? serve(req) : serve) },
+    setup: ({ host, app }) => {
+      host.systemInfo.model = model;
+      vi.spyOn(app, 'jumtop_open_poster').mockImplementation((link) => (links.push(link), false));
+      vi.spyOn(app, 'extend_param').mockImplementation((q) => void queries.push(q ?? undefined));
+      vi.spyOn(app, 'QVgetlocation').mockImplementation((cb) => cb(false));
+      vi.spyOn(app, 'check_update').mockImplementation((force, cb) => {
+        updates.push(force);
+        cb?.(updateReply);
+      });
+      setup?.(app, host);
+    },
   });
-  await host.nav.start(shell);
-  page = top().page as unknown as HomePage;
-  await flush();
+  ({ host, app, page } = s);
 }
 
 beforeEach(() => {
-  host = createMemoryHost();
-  setHost(host);
-  app = resetApp();
   links = [];
   queries = [];
   updates = [];
   updateReply = { status: 0, msg: '已是最新版本' };
-  app.jumtop_open_poster = (link: { type?: unknown; id?: unknown }) => {
-    links.push(link);
-    return false;
-  };
-  app.extend_param = (q?: Record<string, unknown>) => void queries.push(q);
-  app.QVgetlocation = (cb: (f: false) => void) => cb(false);
-  app.check_update = (force?: boolean, cb?: (r: unknown) => void) => {
-    updates.push(force);
-    cb?.(updateReply);
-  };
-  host.httpScript = () => ({ data: { status: 1, data: {} } });
+  serve = () => ({ data: { status: 1, data: {} } });
 });
 
 describe('opening the tab', () => {
@@ -78,14 +75,7 @@ describe('opening the tab', () => {
     expect(queries).toEqual([{}]);
     expect(updates).toEqual([false]);
     expect(page.hasTimer('feedRetry')).toBe(true);
-    resetApp();
-    app = resetApp();
     updates = [];
-    app.check_update = (force?: boolean) => void updates.push(force);
-    app.extend_param = () => undefined;
-    app.QVgetlocation = (cb: (f: false) => void) => cb(false);
-    host = createMemoryHost();
-    setHost(host);
     await start('iPhone 15');
     expect(updates).toEqual([]);
   });
@@ -93,11 +83,12 @@ describe('opening the tab', () => {
   it('opens the upgrade dialog with the note and address of an available update, once', async () => {
     updateReply = { status: 1, note: '修复了已知问题', url: 'https://example.org/app.apk' };
     const asked: unknown[] = [];
-    host.answers.set('ui.showUpgrade', (o: unknown) => {
-      asked.push(o);
-      return ok(undefined);
-    });
-    await start();
+    await start(undefined, (_app, host) =>
+      host.answers.set('ui.showUpgrade', (o: unknown) => {
+        asked.push(o);
+        return ok(undefined);
+      }),
+    );
     expect(asked).toEqual([{ note: '修复了已知问题', url: 'https://example.org/app.apk' }]);
     expect(page.data).toMatchObject({ upgradeContent: '修复了已知问题', upgradeUrl: 'https://example.org/app.apk' });
   });
@@ -105,7 +96,7 @@ describe('opening the tab', () => {
   it('takes the title of a block reply only while it is the screen shown', async () => {
     await start();
     let title = '城市商户俱乐部';
-    host.httpScript = (req) => {
+    serve = (req) => {
       const token = new URL(req.url, 'http://x').searchParams.get('stepnowtime');
       return { data: { status: 1, stepnowtime: token, data: { QVinitlist: [], pagefrom: 0, title_name: title } } };
     };
@@ -128,13 +119,13 @@ describe('opening the tab', () => {
   });
 
   it('stops the pull-down without a request when the phone has not moved', async () => {
-    host.httpScript = healthy;
+    serve = healthy;
     await start();
     expect(page.data.indexlist).toHaveLength(2);
     const fix = { longitude: 120.62, latitude: 31.31 };
     app.location_xpoint = fix.longitude;
     app.location_ypoint = fix.latitude;
-    app.QVgetlocation = (cb: (f: typeof fix) => void) => cb(fix);
+    vi.mocked(app.QVgetlocation).mockImplementation((cb) => cb(fix));
     const before = host.requests.length;
     const stopped = host.record.pullDownStopped;
     page.onPullDownRefresh();
@@ -145,18 +136,17 @@ describe('opening the tab', () => {
 
   it('on a page without blocks, a pull-down loads though the phone has not moved; with a first step out it waits for that', async () => {
     // The service answers, but with no blocks.
-    host.httpScript = (req) => (isStep(req) ? { data: { status: 1, stepnowtime: tokenOf(req), data: { QVinitlist: [], pagefrom: 0 } } } : healthy(req));
+    serve = (req) => (isStep(req) ? { data: { status: 1, stepnowtime: tokenOf(req), data: { QVinitlist: [], pagefrom: 0 } } } : healthy(req));
     await start();
     expect(page.data).toMatchObject({ is_loadindex: 1, indexlist: [] });
-    app.QVgetlocation = (cb: (f: false) => void) => cb(false);
-    host.httpScript = healthy;
+    serve = healthy;
     page.onPullDownRefresh();
     await flush();
     expect(steps()).toHaveLength(2);
     expect(page.data.indexlist).toHaveLength(2);
 
     page.clearindex();
-    host.httpScript = (req) => (isStep(req) ? 'never' : healthy(req));
+    serve = (req) => (isStep(req) ? 'never' : healthy(req));
     page.onPullDownRefresh();
     await flush();
     const stopped = host.record.pullDownStopped;
@@ -177,7 +167,7 @@ describe('recovery', () => {
     ['no reply at all', 'never' as const],
   ])('after a first step that gets %s, the page loads by itself once the service is back', async (_n, failure: ScriptedReply) => {
     let down = true;
-    host.httpScript = (req) => (down && isStep(req) ? failure : healthy(req));
+    serve = (req) => (down && isStep(req) ? failure : healthy(req));
     await start();
     expect(steps()).toHaveLength(1);
     expect(page.data).toMatchObject({ is_loadindex: 0, indexlist: [] });
@@ -197,10 +187,12 @@ describe('recovery', () => {
     ['failed', 'getLocation:fail position unavailable'],
     ['timed out', 'getLocation:fail timeout'],
   ])('a position %s sends the first step at once, without a position', async (_n, errMsg) => {
-    delete (app as Partial<App>).QVgetlocation;
-    host.answers.set('location.getLocation', () => fail(errMsg));
-    host.httpScript = healthy;
-    await start();
+    serve = healthy;
+    // The app's own position request, which the host refuses.
+    await start(undefined, (app, host) => {
+      vi.mocked(app.QVgetlocation).mockRestore();
+      host.answers.set('location.getLocation', () => fail(errMsg));
+    });
     expect(steps()).toEqual([expect.objectContaining({ pagefrom: '0', lat: '', lng: '' })]);
     expect(page.data.indexlist).toHaveLength(2);
   });
@@ -210,7 +202,7 @@ describe('recovery', () => {
     ['a refused session', { data: { status: 3, code: 'errorLogin' } }, () => host.record.modals.map((m) => m.content), ['账号登录出现异常']],
   ])('with %s, the first failure says so once and three failing retries add nothing', async (_n, failure: ScriptedReply, shown, want) => {
     let down = true;
-    host.httpScript = (req) => (down ? failure : healthy(req));
+    serve = (req) => (down ? failure : healthy(req));
     await start();
     await host.clock.advance(RETRY_MS * 3);
     expect(steps()).toHaveLength(4);
@@ -223,7 +215,7 @@ describe('recovery', () => {
 });
 
 describe('taps', () => {
-  beforeEach(start);
+  beforeEach(() => start());
 
   it.each([
     [{ inx: 'Goods', id: 7 }, [{ type: 'Goods', id: 7 }]],
@@ -339,7 +331,7 @@ describe('taps', () => {
 });
 
 describe('cart button', () => {
-  beforeEach(start);
+  beforeEach(() => start());
   const card = (extra: Record<string, unknown>) => ({ id: 4, shop_id: 101, goods_type: 5, type: 0, pt_id: 0, pt_price: 0, is_ptdue: 0, stock: { goods_number: 3 }, ...extra });
   const adds = () => host.requests.filter((r) => r.url.includes('/Takeout/add_carts/'));
 
@@ -365,7 +357,7 @@ describe('cart button', () => {
 
   it('adds one unit, once while its call is out, and shows nothing after', async () => {
     let release: (v: ScriptedReply) => void = () => undefined;
-    host.httpScript = () => new Promise((r) => (release = r));
+    serve = () => new Promise((r) => (release = r));
     page.add_cart(ev({ id: card({}) }));
     page.add_cart(ev({ id: card({}) }));
     await flush();
@@ -384,10 +376,10 @@ describe('cart button', () => {
     ['no reply', 'network' as const],
     ['a reply a session code consumes', { data: { status: 3, code: 'errorLogin' } }],
   ])('frees the button after %s', async (_n, answer) => {
-    host.httpScript = () => answer;
+    serve = () => answer;
     page.add_cart(ev({ id: card({}) }));
     await flush();
-    host.httpScript = () => ({ data: { status: 1, cart_info: { cart_num: 1 } } });
+    serve = () => ({ data: { status: 1, cart_info: { cart_num: 1 } } });
     page.add_cart(ev({ id: card({}) }));
     await flush();
     expect(adds()).toHaveLength(2);
@@ -395,7 +387,7 @@ describe('cart button', () => {
   });
 
   it('shows the text of a refused add', async () => {
-    host.httpScript = () => ({ data: { status: 0, info: '库存仅剩2件' } });
+    serve = () => ({ data: { status: 0, info: '库存仅剩2件' } });
     page.add_cart(ev({ id: card({ stock: { goods_number: 'many' } }) }));
     await flush();
     expect(host.record.modals).toEqual([expect.objectContaining({ content: '库存仅剩2件', showCancel: false })]);
@@ -403,7 +395,7 @@ describe('cart button', () => {
 });
 
 describe('tab bars', () => {
-  beforeEach(start);
+  beforeEach(() => start());
   const tabbed = (navlayout: number) => ({ data_type: 19, index: '-1', content: { groupstyle: 1, navlayout, nav_list: [{ title: 'a' }], goodslist: [] } });
 
   it('scrolls to the top for a tab of a block that does not pin', async () => {
@@ -477,7 +469,7 @@ describe('tab bars', () => {
 });
 
 describe('view', () => {
-  beforeEach(start);
+  beforeEach(() => start());
 
   it('draws the top, hot words, adverts, ticker and live rooms, and hands taps to the page', async () => {
     page.setData({
@@ -490,7 +482,7 @@ describe('view', () => {
     const root = document.createElement('div');
     document.body.append(root);
     const words: unknown[] = [];
-    page.GotoGoods = (e) => void words.push(e.currentTarget.dataset.keyword);
+    vi.spyOn(page, 'GotoGoods').mockImplementation((e) => void words.push(e.currentTarget.dataset.keyword));
     render(h(HomeView, { page, data: page.data }), root);
     expect(root.querySelector('.idx-loc')!.textContent).toBe('观前街(玄妙观东)');
     expect(root.querySelector<HTMLImageElement>('.idx-loc img')!.getAttribute('src')).toBe('/Public/images/address_icon_write.png');
@@ -502,7 +494,7 @@ describe('view', () => {
     (root.querySelectorAll('.idx-hot-word')[1] as HTMLElement).click();
     expect(words).toEqual(['奶茶']);
     const rooms: unknown[] = [];
-    page.goTosmalllive = (e) => void rooms.push(e.currentTarget.dataset.room);
+    vi.spyOn(page, 'goTosmalllive').mockImplementation((e) => void rooms.push(e.currentTarget.dataset.room));
     (root.querySelector('.idx-live-card') as HTMLElement).click();
     expect(rooms).toEqual([301]);
     // The live rooms are this page's own drawing: the shared catalogue knows no type 76.
@@ -518,7 +510,7 @@ describe('view', () => {
     const root = document.createElement('div');
     document.body.append(root);
     const rooms: unknown[] = [];
-    page.goTosmalllive = (e) => void rooms.push(e.currentTarget.dataset.room);
+    vi.spyOn(page, 'goTosmalllive').mockImplementation((e) => void rooms.push(e.currentTarget.dataset.room));
     render(h(HomeView, { page, data: page.data }), root);
     for (const row of [root.querySelector('.idx-hot')!, root.querySelector('.idx-live')!]) {
       expect(row.getAttribute('tabindex')).toBe('0');

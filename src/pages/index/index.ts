@@ -2,8 +2,10 @@
 // configured blocks of the block feed, the recent-orders ticker and the pop-up.
 import { app } from '../../app';
 import { settings } from '../../app/config';
-import { Page, type PageEvent } from '../../app/page';
-import { host } from '../../app/runtime';
+import { Page, type PageEvent, type Ticket } from '../../app/page';
+import { isAccepted } from '../../app/request';
+import { routeUrl } from '../../app/routes';
+import type { BlockHandlers } from '../../components/blocks';
 import { BlockFeed, feedData, type FeedData } from '../../components/feed/feed';
 
 export interface HomeData extends FeedData {
@@ -32,6 +34,12 @@ const PIN_TOP = 35;
 /** The pinning blocks are measured at most once in this time (one frame) while the page scrolls. */
 export const PIN_MEASURE_MS = 16;
 
+/** The new cart count of an accepted cart add. */
+function readCartCount(r: Record<string, unknown>): unknown {
+  const info = r.cart_info;
+  return info !== null && typeof info === 'object' ? (info as Record<string, unknown>).cart_num : undefined;
+}
+
 /** Reads a card handed over as a data attribute: the record itself, or its JSON text. */
 function cardOf(v: unknown): Record<string, any> | undefined {
   if (v && typeof v === 'object') return v as Record<string, any>;
@@ -46,7 +54,7 @@ function cardOf(v: unknown): Record<string, any> | undefined {
   return undefined;
 }
 
-export default class HomePage extends Page<HomeData> {
+export default class HomePage extends Page<HomeData> implements BlockHandlers {
   feed = new BlockFeed(this, 'home');
   /** Goods whose cart add is out (the button is inert until its reply). */
   private adding = new Set<string>();
@@ -56,7 +64,7 @@ export default class HomePage extends Page<HomeData> {
     location_n: '选择地址',
     img_path: app.domain + '/Public/images/',
     systemColor: app.getColor() ?? '#ff9300',
-    statusBarHeight: host().system.info().statusBarHeight || 0,
+    statusBarHeight: app.QVgetSystemInfo()!.statusBarHeight || 0,
     indicatorDots: true,
     autoplay: true,
     interval: 3000,
@@ -73,12 +81,13 @@ export default class HomePage extends Page<HomeData> {
     app.extend_param(query);
     this.feed.startRetry();
     if (app.push_device_type === 'android') {
+      const upgrade = this.ticket('upgrade');
       app.check_update(false, (reply: any) => {
-        if (!reply || typeof reply !== 'object' || Number(reply.status) !== 1 || this.unloaded) return;
+        if (!upgrade.current || !isAccepted(reply)) return;
         const note = String(reply.note ?? '');
         const url = String(reply.url ?? '');
         this.setData({ upgradeContent: note, upgradeUrl: url });
-        void host().ui.showUpgrade({ note, url });
+        void app.showUpgrade(note, url);
       });
     }
   }
@@ -98,9 +107,6 @@ export default class HomePage extends Page<HomeData> {
 
   /** The page's scroll position; nothing draws it, so it is kept outside `data`. */
   scroll_top = 0;
-  /** Numbers the pinning measures, so that only the newest one decides. */
-  private pinMeasure = 0;
-
   onPageScroll(e: { scrollTop: number }): void {
     this.scroll_top = e.scrollTop;
     // One measure per frame, after the scroll events of that frame.
@@ -116,9 +122,10 @@ export default class HomePage extends Page<HomeData> {
       if (this.data.fixed_key !== '') this.setData({ fixed_key: '' });
       return;
     }
-    const n = ++this.pinMeasure;
-    void Promise.all(pinning.map(({ key }) => host().ui.measure(blockSelector(key)))).then((frames) => {
-      if (n !== this.pinMeasure || this.unloaded) return;
+    // Only the newest measure decides.
+    const measure = this.ticket('pinMeasure');
+    void Promise.all(pinning.map(({ key }) => app.measure(blockSelector(key)))).then((frames) => {
+      if (!measure.current) return;
       let candidate: number | '' = '';
       frames.forEach((f, i) => {
         if (!f.ok) return;
@@ -141,8 +148,8 @@ export default class HomePage extends Page<HomeData> {
 
   // ------------------------------------------------------------------ feed operations
 
-  getIndex(pagefrom?: unknown, is_append?: unknown, token?: unknown): void {
-    this.feed.getIndex(pagefrom, is_append, token);
+  getIndex(pagefrom?: unknown, is_append?: unknown, load?: Ticket<number>): void {
+    this.feed.getIndex(pagefrom, is_append, load);
   }
 
   /** Locates and reloads when moved; `pulled` marks a pull-down (which also reloads an empty page). */
@@ -173,12 +180,12 @@ export default class HomePage extends Page<HomeData> {
   }
 
   gotoSearch(): void {
-    app.QVnavigateTo('/pages/search/index?keyword=');
+    app.QVnavigateTo(routeUrl('/pages/search/index', { keyword: '' }));
   }
 
   GotoGoods(e: PageEvent): void {
     const word = e.currentTarget.dataset.keyword;
-    app.QVnavigateTo('/pages/search/index?keywords=' + enc(String(word ?? '')));
+    app.QVnavigateTo(routeUrl('/pages/search/index', { keywords: String(word ?? '') }));
   }
 
   goUrls(e: PageEvent): void {
@@ -198,7 +205,7 @@ export default class HomePage extends Page<HomeData> {
     const w = Number(e.detail?.width);
     const h = Number(e.detail?.height);
     if (index === undefined || index === '' || !(w > 0) || !(h > 0)) return;
-    this.setData({ [`Height.img${index}`]: (host().system.info().windowWidth * h) / w });
+    this.setAt(`Height.img${index}`, (app.QVgetSystemInfo()!.windowWidth * h) / w);
   }
 
   closepopmask(): void {
@@ -208,8 +215,8 @@ export default class HomePage extends Page<HomeData> {
   GotoCont(e: PageEvent): void {
     const d = e.currentTarget.dataset;
     app.QVshopid = d.shopid as number;
-    if (liveGroup(d.pt_id, d.pt_price, d.is_ptdue)) app.QVnavigateTo('/spellgroup/pages/fightgroup/cont/cont?id=' + enc(String(d.id ?? '')));
-    else app.QVnavigateTo('/pages/takeout/cont/cont?id=' + enc(String(d.id ?? '')));
+    if (liveGroup(d.pt_id, d.pt_price, d.is_ptdue)) app.QVnavigateTo(routeUrl('/spellgroup/pages/fightgroup/cont/cont', { id: String(d.id ?? '') }));
+    else app.QVnavigateTo(routeUrl('/pages/takeout/cont/cont', { id: String(d.id ?? '') }));
   }
 
   add_cart(e: PageEvent): void {
@@ -218,12 +225,12 @@ export default class HomePage extends Page<HomeData> {
     app.QVshopid = card.shop_id;
     const id = String(card.id ?? '');
     if (liveGroup(card.pt_id, card.pt_price, card.is_ptdue)) {
-      app.QVnavigateTo('/spellgroup/pages/fightgroup/cont/cont?id=' + enc(id));
+      app.QVnavigateTo(routeUrl('/spellgroup/pages/fightgroup/cont/cont', { id }));
       return;
     }
     const gt = num(card.goods_type);
     if ((gt === 5 && num(card.type) === 1) || gt === 4 || gt === 9) {
-      app.QVnavigateTo('/pages/takeout/cont/cont?id=' + enc(id));
+      app.QVnavigateTo(routeUrl('/pages/takeout/cont/cont', { id }));
       return;
     }
     if (parseInt(String(card.stock?.goods_number), 10) < 1) {
@@ -233,18 +240,12 @@ export default class HomePage extends Page<HomeData> {
     if (this.adding.has(id)) return;
     this.adding.add(id);
     app.showLoading('加载中...');
-    app.ajaxRequest(
-      'c=Takeout&a=add_carts',
-      'POST',
-      { goods_id: card.id, num: 1, is_add: 1 },
-      (reply: any) => {
-        this.adding.delete(id);
-        if (reply && typeof reply === 'object' && Number(reply.status) === 1) app.QVget_cart(reply.cart_info?.cart_num);
-        else app.QVerror('提示', reply && typeof reply === 'object' ? reply.info : '', false);
-      },
-      true,
-      () => this.adding.delete(id),
-    );
+    app.call('c=Takeout&a=add_carts', 'POST', { goods_id: card.id, num: 1, is_add: 1 }, { read: readCartCount, needLogin: true }, (r) => {
+      this.adding.delete(id);
+      if (r.kind === 'accepted') app.QVget_cart(r.record);
+      // The service gives the failure text in `info` here.
+      else if (r.kind === 'refused') app.QVerror('提示', r.reply.info, false);
+    });
   }
 
   gotoshopxq(e: PageEvent): void {
@@ -254,23 +255,25 @@ export default class HomePage extends Page<HomeData> {
 
   goActDetail(e: PageEvent): void {
     const d = e.currentTarget.dataset;
-    const id = enc(String(d.id ?? ''));
-    if (num(d.ispt) === 1) app.QVnavigateTo('/spellgroup/pages/index/index?id=' + id);
-    else if (num(d.islimit) === 1) app.QVnavigateTo('/spellgroup/pages/activity/cont_sale/cont_sale?id=' + id);
-    else app.QVnavigateTo('/spellgroup/pages/activity/cont/cont?id=' + id);
+    const id = String(d.id ?? '');
+    if (num(d.ispt) === 1) app.QVnavigateTo(routeUrl('/spellgroup/pages/index/index', { id }));
+    else if (num(d.islimit) === 1) app.QVnavigateTo(routeUrl('/spellgroup/pages/activity/cont_sale/cont_sale', { id }));
+    else app.QVnavigateTo(routeUrl('/spellgroup/pages/activity/cont/cont', { id }));
   }
 
   clickCat(e: PageEvent): void {
     const d = e.currentTarget.dataset;
     const key = Number(d.key);
+    // The newest tap decides where the page scrolls.
+    const scroll = this.ticket('tabScroll');
     if (Number(d.navlayout) === 3) {
       // The measured scroll decides where the page ends: the block's top 35 px below the window's.
-      void host()
-        .ui.measure(blockSelector(key))
+      void app
+        .measure(blockSelector(key))
         .then((f) => {
-          if (f.ok && !this.unloaded) host().nav.pageScrollTo(this.scroll_top + f.value.top - PIN_TOP, 100);
+          if (f.ok && scroll.current) app.pageScrollTo(this.scroll_top + f.value.top - PIN_TOP, 100);
         });
-    } else host().nav.pageScrollTo(0);
+    } else app.pageScrollTo(0);
     this.feed.clickCat(key, d.index);
   }
 

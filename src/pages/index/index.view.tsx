@@ -89,7 +89,7 @@ function Adverts({ page, data }: { page: HomePage; data: HomeData }) {
 }
 
 /** Live rooms of a type-76 block (home page only): cards in one strip that scrolls sideways, reachable by keyboard. */
-export const LiveRooms: BlockDrawing = ({ page, data, block }: BlockProps) => {
+export const LiveRooms: BlockDrawing<HomePage> = ({ page, data, block }: BlockProps<HomePage>) => {
   const content = block.content;
   const rooms = Array.isArray(content?.livelist) ? content.livelist.filter((r: unknown) => r && typeof r === 'object') : [];
   if (!rooms.length) return null;
@@ -126,7 +126,7 @@ export const LiveRooms: BlockDrawing = ({ page, data, block }: BlockProps) => {
 LiveRooms.reads = (d) => [d?.img_path];
 
 /** Block types of this page only, drawn beside the shared catalogue. */
-const HOME_BLOCKS: ExtraDrawings = { 76: LiveRooms };
+const HOME_BLOCKS: ExtraDrawings<HomePage> = { 76: LiveRooms };
 
 function Ticker({ data }: { data: HomeData }) {
   if (!data.show_title) return null;

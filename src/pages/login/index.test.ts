@@ -1,39 +1,33 @@
 // @vitest-environment happy-dom
 import { h as jsx, render } from 'preact';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetApp, type App } from '../../app';
+import type { App } from '../../app';
 import { ev } from '../../app/page';
 import { ENTRY_PAGE } from '../../app/routes';
-import { setHost } from '../../app/runtime';
-import { fail, ok, type HttpRequest } from '../../platform/host';
-import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
+import { fail, ok, type Answer, type HttpRequest } from '../../platform/host';
+import { flush, type MemoryHost } from '../../platform/memory';
 import LoginPage, { ACCOUNT_PROVIDER } from './index';
 import LoginView from './index.view';
-import { appShell } from '../../../tests/unit/fixture_shell';
-
-let h: MemoryHost;
-let app: App;
+import { openScreen, type Replier, type Screen, type ScreenOptions } from '../../../tests/unit/harness';
 
 const LOGIN = '/pages/login/index';
 const MEMBER_SCREEN = '/pages/takeout/cont/cont';
 const MOBILE = '13800000000';
 
-const testShell = appShell({ [LOGIN]: () => new LoginPage() });
+let s: Screen<LoginPage>;
+let h: MemoryHost;
+let app: App;
+/** The replies the next screen opens with, by endpoint. */
+let replies: Record<string, Replier>;
 
-/** Replies by endpoint; every request is kept. */
-let replies: Record<string, (r: HttpRequest) => unknown>;
-const sentTo = (endpoint: string) => h.requests.filter((r) => r.url.includes(`/Wxsmall/${endpoint}/`));
 const form = (r: HttpRequest) => [...new URLSearchParams(r.body ?? '').entries()];
-const routes = () => h.stack.pages().map((p) => p.route);
-const toasts = () => h.record.toasts.map((t) => t.title);
 
-/** Opens the sign-in screen over a member screen, as the member gate does. */
-async function openLogin(url = LOGIN): Promise<LoginPage> {
-  await h.nav.start(testShell);
-  await h.nav.navigateTo(MEMBER_SCREEN);
-  await h.nav.navigateTo(url);
-  await flush();
-  return h.stack.top()!.page as unknown as LoginPage;
+/** Opens the sign-in screen over a member screen, as the member gate does; `setup` runs first. */
+async function openLogin(url = LOGIN, setup?: ScreenOptions['setup']): Promise<LoginPage> {
+  s = await openScreen<LoginPage>(url, { below: MEMBER_SCREEN, replies, setup });
+  h = s.host;
+  app = s.app;
+  return s.page;
 }
 
 async function typeAndAgree(page: LoginPage, code = '') {
@@ -43,16 +37,9 @@ async function typeAndAgree(page: LoginPage, code = '') {
 }
 
 beforeEach(() => {
-  h = createMemoryHost();
-  setHost(h);
-  app = resetApp();
   replies = {
-    'Ajax/sendsms': () => ({ status: 1, msg: '发送成功' }),
-    'Login/dologin': () => ({ status: 1, data: { member_info: { id: 9, mobile: MOBILE, nickname: 'n', header_img: '/a.png' }, key: 'tok-9', invite_key: 'INV9' } }),
-  };
-  h.httpScript = (r) => {
-    const key = Object.keys(replies).find((k) => r.url.includes(`/Wxsmall/${k}/`));
-    return key ? { data: replies[key]!(r) } : 'network';
+    'Ajax/sendsms': () => ({ data: { status: 1, msg: '发送成功' } }),
+    'Login/dologin': () => ({ data: { status: 1, data: { member_info: { id: 9, mobile: MOBILE, nickname: 'n', header_img: '/a.png' }, key: 'tok-9', invite_key: 'INV9' } } }),
   };
 });
 
@@ -68,8 +55,7 @@ describe('sign-in screen: modes', () => {
     ['lacks the account provider', false],
   ])('a host that %s: the provider block shows only with it', async (_name, has) => {
     const asked: string[] = [];
-    h.answers.set('system.canIUse', ((name: string) => (asked.push(name), has)) as any);
-    const page = await openLogin();
+    const page = await openLogin(LOGIN, ({ host }) => host.answers.set('system.canIUse', ((name: string) => (asked.push(name), has)) as any));
     expect(asked).toContain(ACCOUNT_PROVIDER);
     expect(page.data).toMatchObject({ page_is_show: true, wxLoginShow: has });
   });
@@ -78,12 +64,11 @@ describe('sign-in screen: modes', () => {
     ['has no phone number', { id: 3, mobile: '', nickname: 'n', header_img: '' }, true, []],
     ['has a phone number', { id: 3, mobile: MOBILE, nickname: 'n', header_img: '' }, false, ['当前账号已绑定手机号']],
   ])('a signed-in member who %s: title "绑定手机号"', async (_name, member, shown, expectToasts) => {
-    app.userInfo = member;
-    const page = await openLogin();
+    const page = await openLogin(LOGIN, ({ app }) => void (app.userInfo = member));
     expect(h.titleOf()).toBe('绑定手机号');
     expect(page.data.page_is_show).toBe(shown);
     expect(page.data.wxLoginShow).toBe(false);
-    expect(toasts()).toEqual(expectToasts);
+    expect(s.toasts).toEqual(expectToasts);
   });
 
   it.each([
@@ -91,9 +76,10 @@ describe('sign-in screen: modes', () => {
     ['the member’s own key', 'MINE', 'MINE', 'APPKEY', 'APPKEY'],
     ['no key, none on the app', '', 'MINE', '', 0],
   ])('invite key from %s', async (_name, query, own, appKey, expected) => {
-    app.init_invite_key = own;
-    app.invite_key = appKey;
-    const page = await openLogin(query ? `${LOGIN}?invite_key=${query}` : LOGIN);
+    const page = await openLogin(query ? `${LOGIN}?invite_key=${query}` : LOGIN, ({ app }) => {
+      app.init_invite_key = own;
+      app.invite_key = appKey;
+    });
     expect(page.data.invite_key).toBe(expected);
   });
 });
@@ -114,7 +100,7 @@ describe('SMS code', () => {
     page.sendCode();
     expect(h.record.loading).toMatchObject({ visible: true, title: '加载中...' });
     await flush();
-    const req = sentTo('Ajax/sendsms')[0]!;
+    const req = s.sentTo('Ajax/sendsms')[0]!;
     expect(req.method).toBe('GET');
     expect(req.url).toContain(`?&unique=0&type=1&mobile=${MOBILE}&`);
     expect(h.record.loading.visible).toBe(false);
@@ -129,30 +115,30 @@ describe('SMS code', () => {
       if (s === 58) expect(page.data.is_send).toBe(0);
     }
     expect(seen).toEqual([...Array.from({ length: 59 }, (_, i) => 59 - i), 'back']);
-    expect(sentTo('Ajax/sendsms')).toHaveLength(1);
+    expect(s.sentTo('Ajax/sendsms')).toHaveLength(1);
     page.sendCode();
     await flush();
-    expect(sentTo('Ajax/sendsms')).toHaveLength(2);
+    expect(s.sentTo('Ajax/sendsms')).toHaveLength(2);
   });
 
   it('a second tap while the call is out sends nothing; a transport failure frees the control', async () => {
-    h.httpScript = (r) => (r.url.includes('/Ajax/sendsms/') ? (h.requests.length === 1 ? 'network' : { data: { status: 1 } }) : 'network');
+    replies['Ajax/sendsms'] = () => (s.sentTo('Ajax/sendsms').length === 1 ? 'network' : { data: { status: 1 } });
     const page = await openLogin();
     await typeAndAgree(page);
     page.sendCode();
     page.sendCode();
     await flush();
-    expect(sentTo('Ajax/sendsms')).toHaveLength(1);
+    expect(s.sentTo('Ajax/sendsms')).toHaveLength(1);
     expect(h.record.loading.visible).toBe(false);
     expect(page.data.is_send).toBe(1);
     page.sendCode();
     await flush();
-    expect(sentTo('Ajax/sendsms')).toHaveLength(2);
+    expect(s.sentTo('Ajax/sendsms')).toHaveLength(2);
     expect(page.data.is_send).toBe(0);
   });
 
   it('a refused send shows its message and keeps the control', async () => {
-    replies['Ajax/sendsms'] = () => ({ status: 0, msg: '请输入正确的手机号' });
+    replies['Ajax/sendsms'] = () => ({ data: { status: 0, msg: '请输入正确的手机号' } });
     const page = await openLogin();
     await typeAndAgree(page);
     page.sendCode();
@@ -175,14 +161,15 @@ describe('SMS code', () => {
 
 describe('submit', () => {
   it('signs in: sends the fields in order, keeps the three session keys in memory and storage, goes back', async () => {
-    app.push_device_type = 'android';
-    h.clientInfo = { clientid: 'cid-1' };
-    const page = await openLogin(`${LOGIN}?invite_key=FRIEND`);
+    const page = await openLogin(`${LOGIN}?invite_key=FRIEND`, ({ app, host }) => {
+      app.push_device_type = 'android';
+      host.clientInfo = { clientid: 'cid-1' };
+    });
     await typeAndAgree(page, '123456');
     page.formSubmit();
     page.formSubmit();
     await flush();
-    const reqs = sentTo('Login/dologin');
+    const reqs = s.sentTo('Login/dologin');
     expect(reqs).toHaveLength(1);
     expect(form(reqs[0]!).slice(0, 7)).toEqual([
       ['mobile', MOBILE],
@@ -200,7 +187,7 @@ describe('submit', () => {
     expect(h.storage.getSync('QVtoken')).toBe('tok-9');
     expect(h.storage.getSync('init_invite_key')).toBe('INV9');
     await flush();
-    expect(routes()).toEqual([ENTRY_PAGE, MEMBER_SCREEN]);
+    expect(s.routes).toEqual([ENTRY_PAGE, MEMBER_SCREEN]);
     expect(page.data.mobilecode).toBe('');
     expect(JSON.stringify(h.logs)).not.toMatch(/tok-9|123456/);
   });
@@ -209,7 +196,7 @@ describe('submit', () => {
     ['a wrong code', { status: 0, msg: '验证码错误' }, '验证码错误'],
     ['a success without a member record', { status: 1, data: {} }, '登录超时,请重试(001)'],
   ])('%s: toast, no session, the screen stays and the code is cleared', async (_name, reply, toast) => {
-    replies['Login/dologin'] = () => reply;
+    replies['Login/dologin'] = () => ({ data: reply });
     const page = await openLogin();
     await typeAndAgree(page, '000000');
     page.formSubmit();
@@ -217,7 +204,7 @@ describe('submit', () => {
     expect(h.record.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' });
     expect(app.userInfo).toBe('');
     expect(h.storage.getSync('QVtoken')).toBe('');
-    expect(routes().at(-1)).toBe(LOGIN);
+    expect(s.routes.at(-1)).toBe(LOGIN);
     expect(page.data).toMatchObject({ mobilecode: '', submitting: false });
   });
 
@@ -226,17 +213,17 @@ describe('submit', () => {
     ['a body that is not JSON', { data: '<html>502 Bad Gateway</html>' }],
     ['HTTP 500 with a text body', { statusCode: 500, data: 'Internal Server Error' }],
   ])('%s keeps the code and lets the member try again', async (_name, failure) => {
-    h.httpScript = (r) => (r.url.includes('/Login/dologin/') ? failure : 'network');
+    replies = { 'Login/dologin': failure };
     const page = await openLogin();
     await typeAndAgree(page, '123456');
     page.formSubmit();
     await flush();
     expect(page.data).toMatchObject({ mobilecode: '123456', submitting: false });
     expect(h.record.loading.visible).toBe(false);
-    expect(toasts()).toEqual(['网络异常，请稍后重试']);
+    expect(s.toasts).toEqual(['网络异常，请稍后重试']);
     page.formSubmit();
     await flush();
-    expect(sentTo('Login/dologin')).toHaveLength(2);
+    expect(s.sentTo('Login/dologin')).toHaveLength(2);
   });
 
   it.each([
@@ -244,28 +231,28 @@ describe('submit', () => {
     ['member_info in data', { status: 1, data: { member_info: { id: 3, mobile: MOBILE }, key: 'tok-d', invite_key: 'I3' } }, { id: 3, mobile: MOBILE }, 'tok-d', 'I3'],
     ['no member record: signed out', { status: 1, data: 'ok' }, '', '', ''],
   ])('binding with %s', async (_name, reply, member, token, invite) => {
-    app.userInfo = { id: 3, mobile: '', nickname: 'n', header_img: '' };
-    app.QVtoken = 'tok-old';
-    replies['Member/save_user_mobile_input'] = () => reply;
-    const page = await openLogin();
+    replies['Member/save_user_mobile_input'] = () => ({ data: reply });
+    const page = await openLogin(LOGIN, ({ app }) => {
+      app.userInfo = { id: 3, mobile: '', nickname: 'n', header_img: '' };
+      app.QVtoken = 'tok-old';
+    });
     await typeAndAgree(page, '123456');
     page.formSubmit();
     await flush();
-    const req = sentTo('Member/save_user_mobile_input')[0]!;
+    const req = s.sentTo('Member/save_user_mobile_input')[0]!;
     expect(new URLSearchParams(req.body).get('QVtoken')).toBe('tok-old');
-    expect(sentTo('Login/dologin')).toEqual([]);
+    expect(s.sentTo('Login/dologin')).toEqual([]);
     expect(app.userInfo).toEqual(member);
     expect([app.QVtoken, app.init_invite_key]).toEqual([token, invite]);
     expect([h.storage.getSync('userInfo'), h.storage.getSync('QVtoken'), h.storage.getSync('init_invite_key')]).toEqual([member, token, invite]);
     await flush();
-    expect(routes().at(-1)).toBe(MEMBER_SCREEN);
+    expect(s.routes.at(-1)).toBe(MEMBER_SCREEN);
   });
 });
 
 describe('sign-in through the phone account', () => {
   it('a missing provider shows "登录超时" and sends nothing', async () => {
-    h.answers.set('oauth.login', () => fail('login:fail not available'));
-    const page = await openLogin();
+    const page = await openLogin(LOGIN, ({ host }) => host.answers.set('oauth.login', () => fail('login:fail not available')));
     page.wxLogin();
     await flush();
     expect(h.requests).toEqual([]);
@@ -273,18 +260,17 @@ describe('sign-in through the phone account', () => {
   });
 
   it('sends the profile as it comes with login_type "weixin" and signs in', async () => {
-    h.answers.set('oauth.login', () => ok({ code: 'c1', nickName: '小林' }));
-    const page = await openLogin();
+    const page = await openLogin(LOGIN, ({ host }) => host.answers.set('oauth.login', () => ok({ code: 'c1', nickName: '小林' })));
     page.wxLogin();
     await flush();
     await flush();
-    expect(form(sentTo('Login/dologin')[0]!).slice(0, 3)).toEqual([
+    expect(form(s.sentTo('Login/dologin')[0]!).slice(0, 3)).toEqual([
       ['code', 'c1'],
       ['nickName', '小林'],
       ['login_type', 'weixin'],
     ]);
     expect(app.QVtoken).toBe('tok-9');
-    expect(routes().at(-1)).toBe(MEMBER_SCREEN);
+    expect(s.routes.at(-1)).toBe(MEMBER_SCREEN);
   });
 });
 
@@ -319,37 +305,49 @@ describe('sign-in view', () => {
 describe('sign-in screen: replies that come late or twice', () => {
   it('a reply that comes after the member left is dropped: no session is kept and no other screen closes', async () => {
     let answer: (v: unknown) => void = () => undefined;
-    h.httpScript = (r) =>
-      r.url.includes('/Wxsmall/Login/dologin/')
-        ? new Promise((res) => (answer = (v) => res({ data: v })))
-        : { data: { status: 1 } };
+    replies = {
+      'Login/dologin': () => new Promise((res) => (answer = (v) => res({ data: v }))),
+      '*': { data: { status: 1 } },
+    };
     const page = await openLogin();
     await typeAndAgree(page, '123456');
     page.formSubmit();
     await flush();
     await h.nav.navigateBack();
-    expect(routes()).toEqual(['/pages/index/index', MEMBER_SCREEN]);
+    expect(s.routes).toEqual(['/pages/index/index', MEMBER_SCREEN]);
     answer({ status: 1, data: { member_info: { id: 9, mobile: MOBILE }, key: 'tok-9', invite_key: 'INV9' } });
     await flush();
-    expect(routes()).toEqual(['/pages/index/index', MEMBER_SCREEN]);
+    expect(s.routes).toEqual(['/pages/index/index', MEMBER_SCREEN]);
     // The member left before the reply: the sign-in is not taken, its token is kept nowhere.
     expect(app.QVtoken).toBe('');
     expect(h.storage.getSync('QVtoken')).toBe('');
     expect(h.record.toasts).toEqual([]);
   });
 
+  it('an account sign-in that the provider answers after the member left sends nothing and keeps no session', async () => {
+    let provide: (v: Answer<unknown>) => void = () => undefined;
+    const page = await openLogin(LOGIN, ({ host }) => host.answers.set('oauth.login', () => new Promise<Answer<unknown>>((res) => (provide = res))));
+    page.wxLogin();
+    await flush();
+    await h.nav.navigateBack();
+    provide(ok({ code: 'c1' }));
+    await flush();
+    expect(s.sentTo('Login/dologin')).toEqual([]);
+    expect(app.QVtoken).toBe('');
+    expect(s.routes).toEqual([ENTRY_PAGE, MEMBER_SCREEN]);
+  });
+
   it('a code sign-in does not start while the account sign-in is out', async () => {
-    h.answers.set('oauth.login', () => new Promise(() => undefined));
-    const page = await openLogin();
+    const page = await openLogin(LOGIN, ({ host }) => host.answers.set('oauth.login', () => new Promise(() => undefined)));
     await typeAndAgree(page, '123456');
     page.wxLogin();
     page.formSubmit();
     await flush();
-    expect(sentTo('Login/dologin')).toHaveLength(0);
+    expect(s.sentTo('Login/dologin')).toHaveLength(0);
   });
 
   it('a reply consumed by a session code frees the submit button and drops the code', async () => {
-    replies['Login/dologin'] = () => ({ status: 3, code: 'errorLogin' });
+    replies['Login/dologin'] = () => ({ data: { status: 3, code: 'errorLogin' } });
     const page = await openLogin();
     await typeAndAgree(page, '123456');
     page.formSubmit();

@@ -2,11 +2,10 @@
 // number to a signed-in member who has none. The mode is fixed on load.
 import { app } from '../../app';
 import { Page, type PageEvent } from '../../app/page';
-import { host } from '../../app/runtime';
+import { replyText, type ReplyRecord } from '../../app/request';
+import { routeUrl } from '../../app/routes';
 import util from '../../js/util';
 
-/** Session codes that the request layer consumes in place of a reply. */
-const SESSION_CODES = ['reLogin', 'adminReLogins', 'errorLogin'];
 
 export interface LoginData {
   /** Typed phone number. */
@@ -35,6 +34,34 @@ const COUNTDOWN_FROM = 60;
 
 function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
+
+/** The session a sign-in or binding reply brings: the member record (none when it has none), the token and the member's own invite key. */
+interface SessionReply {
+  member: Record<string, unknown> | undefined;
+  key: unknown;
+  invite: unknown;
+  msg: string;
+}
+
+/** A member record, or undefined for an empty one. */
+function memberOf(v: unknown): Record<string, unknown> | undefined {
+  return !util.is_empty(v) && isRecord(v) ? v : undefined;
+}
+
+/** A sign-in reply: the session is in `data` (`member_info`, `key`, `invite_key`). */
+function readSignIn(r: ReplyRecord): SessionReply {
+  const data = isRecord(r.data) ? r.data : {};
+  return { member: memberOf(data.member_info), key: data.key, invite: data.invite_key, msg: replyText(r) };
+}
+
+/** A binding reply: the session at the top level, or else in `data` as for a sign-in. */
+function readBinding(r: ReplyRecord): SessionReply {
+  const data = isRecord(r.data) ? r.data : undefined;
+  if (util.is_empty(r.member) && data && !util.is_empty(data.member_info)) return { ...readSignIn(r), member: memberOf(data.member_info) };
+  return { member: memberOf(r.member), key: r.key, invite: r.invite_key, msg: replyText(r) };
 }
 
 export default class LoginPage extends Page<LoginData> {
@@ -70,8 +97,7 @@ export default class LoginPage extends Page<LoginData> {
     } else {
       app.QVsetNavigationBarTitle('登录');
       // The provider's button only where the host has the provider: elsewhere it could only fail.
-      const sys = host().system;
-      this.setData({ page_is_show: true, wxLoginShow: typeof sys.canIUse === 'function' && sys.canIUse(ACCOUNT_PROVIDER) });
+      this.setData({ page_is_show: true, wxLoginShow: app.canIUse(ACCOUNT_PROVIDER) });
     }
     const own = app.init_invite_key;
     let invite: string | number = 0;
@@ -97,7 +123,7 @@ export default class LoginPage extends Page<LoginData> {
   }
 
   openAgreement(): void {
-    app.QVnavigateTo('/pages/article/cont/cont?id=7');
+    app.QVnavigateTo(routeUrl('/pages/article/cont/cont', { id: 7 }));
   }
 
   // ---------------------------------------------------------------- SMS code
@@ -112,24 +138,14 @@ export default class LoginPage extends Page<LoginData> {
     this.smsOut = true;
     app.showLoading(LOADING);
     const query = app.ObjectToStr({ unique: this.data.unique, type: this.data.type, mobile: this.data.mobile });
-    app.ajaxRequest(
-      'c=Ajax&a=sendsms',
-      'GET',
-      query,
-      (reply: any) => {
-        this.smsOut = false;
-        // eslint-disable-next-line eqeqeq
-        if (reply && reply.status == 1) {
-          this.setData({ is_send: 0, times: COUNTDOWN_FROM });
-          this.countdownStep();
-          app.QVtoast('发送成功！', 1000, 'success');
-        } else app.QVtoast(reply?.msg, 1000, 'none');
-      },
-      false,
-      () => {
-        this.smsOut = false;
-      },
-    );
+    app.call('c=Ajax&a=sendsms', 'GET', query, { read: () => undefined }, (r) => {
+      this.smsOut = false;
+      if (r.kind === 'accepted') {
+        this.setData({ is_send: 0, times: COUNTDOWN_FROM });
+        this.countdownStep();
+        app.QVtoast('发送成功！', 1000, 'success');
+      } else if (r.kind === 'refused') app.QVtoast(r.msg, 1000, 'none');
+    });
   }
 
   /** One step of the countdown: 60 is lowered at once, so 59 shows first and 1 last. */
@@ -162,58 +178,32 @@ export default class LoginPage extends Page<LoginData> {
       push_clientid: app.push_clientid || app.getClientInfos('clientid') || '',
     };
     const binding = this.binding;
+    // A reply that comes after the member left changes nothing.
+    const signIn = this.ticket('signIn');
     this.setData({ submitting: true });
     app.showLoading(LOADING);
-    app.ajaxRequest(
-      binding ? 'c=Member&a=save_user_mobile_input' : 'c=Login&a=dologin',
-      'POST',
-      fields,
-      (reply: any) => {
-        // The code has had its use.
-        this.setData({ submitting: false, mobilecode: '' });
-        // eslint-disable-next-line eqeqeq
-        if (!reply || reply.status != 1) {
-          app.QVtoast(reply?.msg, 1000, 'none');
-          return;
-        }
-        if (binding) this.afterBinding(reply);
-        else this.afterSignIn(reply);
-      },
-      true,
-      // A reply that a session code consumed has had its use too; with no reply the code stays for a retry.
-      (e: string) => this.setData(SESSION_CODES.includes(e) ? { submitting: false, mobilecode: '' } : { submitting: false }),
-    );
+    const read = binding ? readBinding : readSignIn;
+    app.call(binding ? 'c=Member&a=save_user_mobile_input' : 'c=Login&a=dologin', 'POST', fields, { read, needLogin: true }, (r) => {
+      if (!signIn.current) return;
+      // The code has had its use, unless no reply came: then it stays for a retry.
+      this.setData(r.kind === 'noReply' ? { submitting: false } : { submitting: false, mobilecode: '' });
+      if (r.kind === 'refused') app.QVtoast(r.msg, 1000, 'none');
+      else if (r.kind === 'accepted') this.signedIn(r.record, binding);
+    });
   }
 
-  private afterSignIn(reply: any): void {
-    const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
-    if (util.is_empty(data.member_info) || typeof data.member_info !== 'object') {
-      // A success without a member record signs nobody in.
-      app.QVtoast(reply.msg || '登录超时,请重试(001)', 1000, 'none');
+  /**
+   * Keeps the session a sign-in or binding brought and goes back. A sign-in without a member
+   * record signs nobody in; a binding without one signs the member out.
+   */
+  private signedIn(session: SessionReply, binding: boolean): void {
+    if (!session.member && !binding) {
+      app.QVtoast(session.msg || '登录超时,请重试(001)', 1000, 'none');
       return;
     }
-    keepSession(data.member_info, data.key, data.invite_key);
-    this.leave();
-  }
-
-  private afterBinding(reply: any): void {
-    let member = reply.member;
-    let key = reply.key;
-    let invite = reply.invite_key;
-    const data = reply.data && typeof reply.data === 'object' ? reply.data : undefined;
-    if (util.is_empty(member) && data && !util.is_empty(data.member_info)) {
-      member = data.member_info;
-      key = data.key;
-      invite = data.invite_key;
-    }
-    if (!util.is_empty(member) && typeof member === 'object') keepSession(member, key, invite);
+    if (session.member) keepSession(session.member, session.key, session.invite);
     else keepSession('', '', '');
-    this.leave();
-  }
-
-  /** Back to the screen beneath, unless this screen has already gone (a late reply). */
-  private leave(): void {
-    if (!this.unloaded) app.QVnavigateBack();
+    app.QVnavigateBack();
   }
 
   // ---------------------------------------------------------------- sign-in through the phone's account
@@ -221,30 +211,24 @@ export default class LoginPage extends Page<LoginData> {
   wxLogin(): void {
     if (this.wxOut || this.data.submitting) return;
     this.wxOut = true;
-    void host()
-      .oauth.login('weixin')
+    // Leaving the screen ends the sign-in, at the provider or at the service.
+    const signIn = this.ticket('signIn');
+    void app
+      .oauthLogin('weixin')
       .then((a) => {
+        if (!signIn.current) return;
         if (!a.ok || !a.value || typeof a.value !== 'object') {
           this.wxOut = false;
           app.QVtoast('登录超时', 1000, 'none');
           return;
         }
         app.showLoading(LOADING);
-        app.ajaxRequest(
-          'c=Login&a=dologin',
-          'POST',
-          { ...a.value, login_type: 'weixin' },
-          (reply: any) => {
-            this.wxOut = false;
-            // eslint-disable-next-line eqeqeq
-            if (reply && reply.status == 1) this.afterSignIn(reply);
-            else app.QVtoast(reply?.msg, 1000, 'none');
-          },
-          true,
-          () => {
-            this.wxOut = false;
-          },
-        );
+        app.call('c=Login&a=dologin', 'POST', { ...a.value, login_type: 'weixin' }, { read: readSignIn, needLogin: true }, (r) => {
+          if (!signIn.current) return;
+          this.wxOut = false;
+          if (r.kind === 'accepted') this.signedIn(r.record, false);
+          else if (r.kind === 'refused') app.QVtoast(r.msg, 1000, 'none');
+        });
       });
   }
 }

@@ -1,30 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetApp, type App } from '../../app';
+import { describe, expect, it } from 'vitest';
 import { ENTRY_PAGE } from '../../app/routes';
-import { setHost } from '../../app/runtime';
 import { fail, ok } from '../../platform/host';
-import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
-import LoginAccreditPage from './login_accredit';
-import { appShell } from '../../../tests/unit/fixture_shell';
+import { openScreen } from '../../../tests/unit/harness';
+import type LoginAccreditPage from './login_accredit';
 
-let h: MemoryHost;
-let app: App;
 const ACCREDIT = '/pages/login_accredit/login_accredit';
-
-const testShell = appShell({ [ACCREDIT]: () => new LoginAccreditPage() });
-
-beforeEach(() => {
-  h = createMemoryHost();
-  setHost(h);
-  app = resetApp();
-});
 
 describe('phone-binding entry', () => {
   it('replaces itself with the sign-in screen at once', async () => {
-    await h.nav.start(testShell);
-    await h.nav.navigateTo(ACCREDIT);
-    await flush();
-    expect(h.stack.pages().map((p) => p.route)).toEqual([ENTRY_PAGE, '/pages/login/index']);
+    const s = await openScreen(ACCREDIT);
+    expect(s.routes).toEqual([ENTRY_PAGE, '/pages/login/index']);
   });
 
   it.each([
@@ -33,36 +18,42 @@ describe('phone-binding entry', () => {
     ['a task and a position already', 5, 120, { message: 'query ok', result: { location: { lat: 31.2, lng: 121.4 } } }, [120, 30]],
     ['a task, the geocoder refuses', 5, 0, { message: 'key invalid' }, [0, 0]],
   ])('on show with %s', async (_name, task, x, answer, expected) => {
-    app.task_id = task;
-    app.location_xpoint = x;
-    app.location_ypoint = x ? 30 : 0;
-    h.answers.set('location.getLocation', () => ok({ latitude: 31.19, longitude: 121.39 }));
     const asked: unknown[] = [];
-    h.answers.set('maps.reverseGeocoder', (o: unknown) => {
-      asked.push(o);
-      return ok(answer);
+    const s = await openScreen(ACCREDIT, {
+      setup: ({ app, host }) => {
+        app.task_id = task;
+        app.location_xpoint = x;
+        app.location_ypoint = x ? 30 : 0;
+        host.answers.set('location.getLocation', () => ok({ latitude: 31.19, longitude: 121.39 }));
+        host.answers.set('maps.reverseGeocoder', (o: unknown) => {
+          asked.push(o);
+          return ok(answer);
+        });
+      },
     });
-    new LoginAccreditPage().onShow();
-    await flush();
-    await flush();
-    expect([app.location_xpoint, app.location_ypoint]).toEqual(expected);
-    if (asked.length) expect(asked[0]).toEqual({ latitude: 31.19, longitude: 121.39, key: app.getQQmapkey() });
+    await s.settle();
+    expect([s.app.location_xpoint, s.app.location_ypoint]).toEqual(expected);
+    if (asked.length) expect(asked[0]).toEqual({ latitude: 31.19, longitude: 121.39, key: s.app.getQQmapkey() });
   });
 
   it('a failed fix asks no geocoder', async () => {
-    app.task_id = 5;
-    h.answers.set('location.getLocation', () => fail('getLocation:fail'));
     const asked: unknown[] = [];
-    h.answers.set('maps.reverseGeocoder', (o: unknown) => (asked.push(o), ok({})));
-    new LoginAccreditPage().onShow();
-    await flush();
+    const s = await openScreen(ACCREDIT, {
+      setup: ({ app, host }) => {
+        app.task_id = 5;
+        host.answers.set('location.getLocation', () => fail('getLocation:fail'));
+        host.answers.set('maps.reverseGeocoder', (o: unknown) => (asked.push(o), ok({})));
+      },
+    });
+    await s.settle();
     expect(asked).toEqual([]);
   });
 
-  it('shares the home page with the site and the member’s own key', () => {
-    app.QVsiteid = 3;
-    app.init_invite_key = 'K&1';
-    expect(new LoginAccreditPage().onShareAppMessage()).toEqual({
+  it('shares the home page with the site and the member’s own key', async () => {
+    const s = await openScreen<LoginAccreditPage>(ACCREDIT);
+    s.app.QVsiteid = 3;
+    s.app.init_invite_key = 'K&1';
+    expect(s.page.onShareAppMessage()).toEqual({
       title: '商品',
       desc: '选择您心仪的宝贝!',
       path: '/pages/index/index?bind_site_id=3&invite_key=K%261',

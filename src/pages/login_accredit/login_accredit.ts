@@ -2,7 +2,6 @@
 // binding form to a signed-in member without a phone number.
 import { app } from '../../app';
 import { Page } from '../../app/page';
-import { host } from '../../app/runtime';
 
 export interface LoginAccreditData {
   logo: string;
@@ -25,8 +24,8 @@ export default class LoginAccreditPage extends Page<LoginAccreditData> {
     if (Number(app.location_xpoint) && Number(app.location_ypoint)) return;
     app.QVgetlocation((fix) => {
       if (!fix) return;
-      void host()
-        .maps.reverseGeocoder({ latitude: fix.latitude, longitude: fix.longitude, key: app.getQQmapkey() })
+      void app
+        .reverseGeocoder({ latitude: fix.latitude, longitude: fix.longitude, key: app.getQQmapkey() })
         .then((a) => {
           const v = a.ok ? (a.value as any) : undefined;
           const at = v?.result?.location;

@@ -1,23 +1,21 @@
 // @vitest-environment happy-dom
 import { h as jsx, render } from 'preact';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetApp } from '../../app';
-import { setHost } from '../../app/runtime';
-import { fail, ok } from '../../platform/host';
-import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
+import { describe, expect, it } from 'vitest';
+import { fail, ok, type Answer } from '../../platform/host';
+import { openScreen } from '../../../tests/unit/harness';
 import WebviewPage, { CANNOT_OPEN, REFUSED } from './webview';
 import WebviewView from './webview.view';
 
-let h: MemoryHost;
-let opened: string[];
+const WEBVIEW = '/pages/webview/webview';
 
-beforeEach(() => {
-  h = createMemoryHost();
-  setHost(h);
-  resetApp();
-  opened = [];
-  h.answers.set('webview.open', (url: string) => (opened.push(url), ok(undefined)));
-});
+/** Opens the web-view screen with a query; the host opens every address it is given unless `open` says otherwise. */
+async function openWebview(query: string, open?: (url: string) => Answer) {
+  const opened: string[] = [];
+  const s = await openScreen<WebviewPage>(query ? `${WEBVIEW}?${query}` : WEBVIEW, {
+    setup: ({ host }) => host.answers.set('webview.open', (url: string) => (opened.push(url), open ? open(url) : ok(undefined))),
+  });
+  return { s, opened };
+}
 
 describe('web-view screen', () => {
   it.each([
@@ -28,28 +26,21 @@ describe('web-view screen', () => {
     ['a relative path', '/pages/index/index', '', REFUSED],
     ['an address without a host', 'https://', '', REFUSED],
   ])('%s', async (_name, weburl, shown, message) => {
-    const page = new WebviewPage();
-    page.onLoad({ weburl });
-    await flush();
-    expect(page.data).toEqual({ weburl: shown, message });
+    const { s, opened } = await openWebview(`weburl=${encodeURIComponent(weburl)}`);
+    expect(s.page.data).toEqual({ weburl: shown, message });
     expect(opened).toEqual(shown ? [weburl] : []);
-    expect(h.record.modals).toEqual([]);
+    expect(s.modals).toEqual([]);
   });
 
   it('an address the host refuses shows that it cannot open', async () => {
-    h.answers.set('webview.open', () => fail('webview:fail the app does not frame its own origin'));
-    const page = new WebviewPage();
-    page.onLoad({ weburl: 'https://app.example/pages/index/index' });
-    await flush();
-    expect(page.data).toEqual({ weburl: '', message: CANNOT_OPEN });
+    const { s } = await openWebview(`weburl=${encodeURIComponent('https://app.example/pages/index/index')}`, () => fail('webview:fail the app does not frame its own origin'));
+    expect(s.page.data).toEqual({ weburl: '', message: CANNOT_OPEN });
   });
 
   it('without an address shows "缺少必要参数" without cancel over an empty screen', async () => {
-    const page = new WebviewPage();
-    page.onLoad({});
-    await flush();
-    expect(page.data).toEqual({ weburl: '', message: '' });
-    expect(h.record.modals).toEqual([expect.objectContaining({ title: '提示', content: '缺少必要参数', showCancel: false })]);
+    const { s } = await openWebview('');
+    expect(s.page.data).toEqual({ weburl: '', message: '' });
+    expect(s.modals).toEqual([expect.objectContaining({ title: '提示', content: '缺少必要参数', showCancel: false })]);
   });
 
   it('draws the address in a sandboxed frame that sends no referrer', () => {

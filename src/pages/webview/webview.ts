@@ -1,8 +1,7 @@
 // The embedded web view: shows an outside http(s) address over the whole screen.
 import { app } from '../../app';
-import { isWebAddress } from '../../platform/host';
 import { Page } from '../../app/page';
-import { host } from '../../app/runtime';
+import { isWebAddress } from '../../app/links';
 
 export interface WebviewData {
   /** The address shown; empty until it is accepted. */
@@ -29,8 +28,8 @@ export default class WebviewPage extends Page<WebviewData> {
       this.setData({ message: REFUSED });
       return;
     }
-    void host()
-      .webview.open(url)
+    void app
+      .openWebview(url)
       .then((a) => {
         if (a.ok) this.setData({ weburl: url });
         else this.setData({ message: CANNOT_OPEN });

@@ -3,7 +3,7 @@
 import { h, render } from 'preact';
 import { Page } from '../../../src/app/page';
 import { setHost } from '../../../src/app/runtime';
-import { BlockList, PopupAdvert } from '../../../src/components/blocks';
+import { BlockList, PopupAdvert, type BlockHandlers } from '../../../src/components/blocks';
 import { PagedList } from '../../../src/components/paged_list/paged_list';
 import type { GoodsCard } from '../../../src/components/goods_card/goods_card';
 import { GoodsCardView, type GoodsCardHandlers } from '../../../src/components/goods_card/goods_card.view';
@@ -119,7 +119,7 @@ g.__harness = {
     const page = recorder(calls, data);
     const draw = () =>
       render(
-        h('div', null, h(BlockList, { page, data, list }), h(PopupAdvert, { page, data })),
+        h('div', null, h(BlockList, { page: page as unknown as BlockHandlers, data, list }), h(PopupAdvert, { page, data })),
         el,
       );
     // With liveHeights, imgHeight stores the height the way the page does, so the carousel takes it.
