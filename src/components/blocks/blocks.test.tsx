@@ -2,11 +2,12 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Page } from '../../app/page';
+import { Page, type PageEvent } from '../../app/page';
 import { setHost } from '../../app/runtime';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
 import { BLOCK_CASES, type Shows } from './blocks.fixtures';
 import { Block, BlockList, PopupAdvert, catalogue } from './index';
+import { callPage } from './link';
 import type { BlockDrawing, BlockHandlers, BlockRecord } from './types';
 
 const HANDLERS = ['jumtop', 'gotoSearch', 'imgHeight', 'closepopmask'] as const;
@@ -113,6 +114,21 @@ describe('block catalogue', () => {
     const c = BLOCK_CASES.find((x) => x.name.startsWith('2 title bar, red'))!;
     act(() => render(<Block page={{} as BlockHandlers} data={{}} block={c.block} index={0} />, root));
     expect(() => tap('.blk-title-more')).not.toThrow();
+  });
+
+  it('a control calls the page handler it names with its data attributes; a name the page type lacks does not compile', () => {
+    const { page, calls } = fakePage();
+    const el = document.createElement('div');
+    el.dataset.inx = 'Goods';
+    el.dataset.id = '7';
+    const handlers = page as unknown as BlockHandlers;
+    callPage(handlers, 'jumtop', { type: 'click', currentTarget: el, target: el } as unknown as Event);
+    expect(calls).toEqual([['jumtop', { inx: 'Goods', id: 7 }, undefined]]);
+    // @ts-expect-error a misspelt handler
+    callPage(handlers, 'jumptop', new Event('click'));
+    const own = { jumtop: (_e: PageEvent) => undefined, title: '标题' };
+    // @ts-expect-error a member of the page that is not a handler
+    callPage(own, 'title', new Event('click'));
   });
 
   it('a carousel picture that loads passes its block position and natural size to imgHeight', () => {
