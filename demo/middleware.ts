@@ -344,7 +344,7 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
     }
     // Only the path goes to the log: the query may hold the member token.
     const line = `[demo] ${req.method ?? '?'} ${path}`;
-    handleApi(req, path, search)
+    void handleApi(req, path, search)
       .catch((err: unknown) => {
         if (err instanceof HttpReply) return err;
         const message = err instanceof Error ? err.message : String(err);

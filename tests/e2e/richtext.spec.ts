@@ -1,6 +1,6 @@
 // Server HTML through the app's sanitiser, in Chromium: nothing that runs or restyles the app
 // survives, and the plain formatting does.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openHarness } from './harness/setup';
 import './harness/types';
 
@@ -125,7 +125,7 @@ const DRAWN: Array<[name: string, html: string]> = [
   ['table cells never closed', '<table>' + '<tr><td>格<td>格'.repeat(300) + '</table>'],
 ];
 
-async function realDepth(page: import('@playwright/test').Page, html: string): Promise<number> {
+async function realDepth(page: Page, html: string): Promise<number> {
   return page.evaluate((h) => {
     const body = new DOMParser().parseFromString(h, 'text/html').body;
     let max = 0;

@@ -29,7 +29,7 @@ function stage(id: string): HTMLElement {
 }
 
 /** A page stand-in whose handlers record what they get. */
-function recorder(calls: Call[], data: Record<string, unknown>) {
+function recorder(calls: Call[], _data: Record<string, unknown>) {
   const page: Record<string, unknown> = {};
   for (const name of ['jumtop', 'gotoSearch', 'imgHeight', 'closepopmask'])
     page[name] = (e: { currentTarget: { dataset: Record<string, unknown> }; detail: unknown }) => calls.push({ handler: name, dataset: e.currentTarget.dataset, detail: e.detail });
