@@ -124,6 +124,37 @@ export interface Ticket<V = undefined> {
   readonly current: boolean;
 }
 
+/** A once-a-second clock that many readers share: one timer runs while some reader listens. */
+export interface SharedClock {
+  now(): number;
+  /** `fn` hears every tick (with the time) until the returned function is called. */
+  subscribe(fn: (now: number) => void): () => void;
+}
+
+/** A shared clock over a timer that `start` starts (calling `tick` each second) and `stop` ends. */
+export function sharedClock(start: (tick: () => void) => void, stop: () => void, now: () => number): SharedClock {
+  const readers = new Set<{ fn: (now: number) => void }>();
+  const tick = () => {
+    const t = now();
+    for (const r of [...readers]) if (readers.has(r)) r.fn(t);
+  };
+  return {
+    now,
+    subscribe(fn) {
+      const r = { fn };
+      readers.add(r);
+      if (readers.size === 1) start(tick);
+      return () => {
+        if (readers.delete(r) && !readers.size) stop();
+      };
+    },
+  };
+}
+
+/** Name of the page timer behind the page clock. */
+export const PAGE_CLOCK = 'pageClock';
+const SECOND_MS = 1000;
+
 export class Page<Data extends object = Record<string, any>> implements HostedPage {
   route = '';
   options: Query = {};
@@ -138,9 +169,23 @@ export class Page<Data extends object = Record<string, any>> implements HostedPa
   private $named = new Map<string, { id: number; kind: 'timeout' | 'interval' }>();
   private $tickets = new Map<string, Ticket<unknown>>();
   private $unloaded = false;
+  private $clock?: SharedClock;
 
   get unloaded(): boolean {
     return this.$unloaded;
+  }
+
+  /**
+   * The page clock the countdowns of this page read: one named page timer that ticks every
+   * second while some countdown listens and stops when none does. A tick redraws only the
+   * countdowns that listen, never the page.
+   */
+  get pageClock(): SharedClock {
+    return (this.$clock ??= sharedClock(
+      (tick) => this.timer(PAGE_CLOCK, tick, SECOND_MS, true),
+      () => this.stopTimer(PAGE_CLOCK),
+      () => host().clock.now(),
+    ));
   }
 
   /**

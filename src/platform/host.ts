@@ -119,6 +119,12 @@ export interface UI {
   measure(selector: string): Promise<Answer<Rect>>;
   /** The app-upgrade dialog: shows the note; on confirm opens the download address outside the app. */
   showUpgrade(o: { note: string; url: string }): Promise<Answer>;
+  /**
+   * Watches whether an element can be seen: inside the screen, on the page layer that shows.
+   * `cb` hears the first answer later and then each change; the returned function stops it.
+   * Tickers and countdowns use it so that nothing off screen keeps working.
+   */
+  observeVisible(el: Element, cb: (visible: boolean) => void): () => void;
 }
 
 // ---------------------------------------------------------------- storage

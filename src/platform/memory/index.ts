@@ -107,6 +107,12 @@ export interface MemoryHost extends Host {
   systemInfo: SystemInfo;
   clientInfo: { clientid?: string } | null;
   titleOf(entry?: StackEntry): string;
+  /** What an element counts as until a test says otherwise with setVisible (default: seen). */
+  visibleByDefault: boolean;
+  /** Tells the watchers of an element (observeVisible) that it can or cannot be seen now. */
+  setVisible(el: Element, visible: boolean): void;
+  /** Elements watched by observeVisible now. */
+  watched(): Element[];
 }
 
 export function createMemoryHost(): MemoryHost {
@@ -139,6 +145,10 @@ export function createMemoryHost(): MemoryHost {
     };
 
   const h = {} as MemoryHost;
+  // observeVisible: the watchers of each element and what it counts as now.
+  const watchers = new Map<Element, Set<(visible: boolean) => void>>();
+  const seen = new Map<Element, boolean>();
+  const visibleNow = (el: Element) => seen.get(el) ?? h.visibleByDefault;
   const stack = new PageStack(
     {
       attach(entry) {
@@ -182,6 +192,13 @@ export function createMemoryHost(): MemoryHost {
     titleOf(entry = stack.top()) {
       return entry?.title ?? '';
     },
+    visibleByDefault: true,
+    setVisible(el: Element, visible: boolean) {
+      const was = visibleNow(el);
+      seen.set(el, visible);
+      if (was !== visible) for (const cb of [...(watchers.get(el) ?? [])]) cb(visible);
+    },
+    watched: () => [...watchers.keys()],
     log,
     nav: {
       start: async (shell: ShellConfig) => {
@@ -231,6 +248,19 @@ export function createMemoryHost(): MemoryHost {
         return a === undefined || a === null ? fail('showActionSheet:fail cancel') : ok(a);
       },
       measure: scripted('ui.measure'),
+      observeVisible: (el: Element, cb: (visible: boolean) => void) => {
+        let set = watchers.get(el);
+        if (!set) watchers.set(el, (set = new Set()));
+        set.add(cb);
+        // The first answer comes later, as on a phone.
+        void Promise.resolve().then(() => {
+          if (watchers.get(el)?.has(cb)) cb(visibleNow(el));
+        });
+        return () => {
+          const s = watchers.get(el);
+          if (s?.delete(cb) && !s.size) watchers.delete(el);
+        };
+      },
       showUpgrade: scripted('ui.showUpgrade'),
     },
     storage: {

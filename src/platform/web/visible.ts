@@ -1,0 +1,68 @@
+// Whether an element can be seen: inside the screen (one shared IntersectionObserver) and on
+// a page layer that shows (a layer hidden by the page stack carries the `hidden` attribute).
+// Tickers and countdowns listen to it so that nothing off screen or under another page works.
+
+type Watch = { el: Element; cb: (visible: boolean) => void; inView: boolean | undefined; told: boolean | undefined };
+
+export function createVisibility(app: HTMLElement): (el: Element, cb: (visible: boolean) => void) => () => void {
+  const watches = new Map<Element, Set<Watch>>();
+  let io: IntersectionObserver | undefined;
+  let mo: MutationObserver | undefined;
+
+  const layerShows = (el: Element) => !el.closest('.ov-page[hidden]');
+
+  function tell(w: Watch): void {
+    if (w.inView === undefined) return;
+    const visible = w.inView && layerShows(w.el);
+    if (visible === w.told) return;
+    w.told = visible;
+    w.cb(visible);
+  }
+
+  function start(): void {
+    io = new IntersectionObserver((entries) => {
+      for (const e of entries) {
+        for (const w of watches.get(e.target) ?? []) {
+          w.inView = e.isIntersecting;
+          tell(w);
+        }
+      }
+    });
+    // A layer that hides or shows again changes what its watched elements can be seen as.
+    mo = new MutationObserver((records) => {
+      if (!records.some((r) => (r.target as Element).classList?.contains('ov-page'))) return;
+      for (const set of watches.values()) for (const w of set) tell(w);
+    });
+    mo.observe(app, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  }
+
+  return (el, cb) => {
+    if (typeof IntersectionObserver === 'undefined') {
+      // No observer: everything counts as seen, as it did before.
+      queueMicrotask(() => cb(true));
+      return () => undefined;
+    }
+    if (!io) start();
+    const w: Watch = { el, cb, inView: undefined, told: undefined };
+    let set = watches.get(el);
+    if (!set) {
+      set = new Set();
+      watches.set(el, set);
+      io!.observe(el);
+    } else {
+      // The element is watched already: its last answer is known.
+      const known = [...set].find((o) => o.inView !== undefined);
+      if (known) {
+        w.inView = known.inView;
+        queueMicrotask(() => set!.has(w) && tell(w));
+      }
+    }
+    set.add(w);
+    return () => {
+      const s = watches.get(el);
+      if (!s?.delete(w) || s.size) return;
+      watches.delete(el);
+      io?.unobserve(el);
+    };
+  };
+}
