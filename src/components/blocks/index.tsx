@@ -1,9 +1,13 @@
 // The catalogue of block drawings of the home and topic pages, by `data_type`.
 import { Component, type ComponentChildren } from 'preact';
 import { host } from '../../app/runtime';
+import { ActivityBlock } from './activity';
+import { CouponsBlock } from './coupon';
+import { GoodsGroupBlock } from './goods';
 import { ClearBlankBlock, LineBlock, RichTextBlock, SearchBoxBlock, TitleBarBlock, WhiteBlankBlock } from './layout';
 import { NoticesBlock } from './notice';
 import { ButtonsBlock, CarouselBlock, IconGridBlock, PictureGridBlock } from './pictures';
+import { StoreListBlock } from './store';
 import type { BlockDrawing, BlockHandlers, BlockProps, BlockRecord, DataReads } from './types';
 import './blocks.css';
 
@@ -17,6 +21,8 @@ export type ExtraDrawings<P extends BlockHandlers = BlockHandlers> = Record<stri
 export const catalogue: Record<string, BlockDrawing> = {
   1: RichTextBlock,
   2: TitleBarBlock,
+  3: GoodsGroupBlock,
+  4: GoodsGroupBlock,
   5: SearchBoxBlock,
   6: IconGridBlock,
   7: CarouselBlock,
@@ -29,7 +35,11 @@ export const catalogue: Record<string, BlockDrawing> = {
   14: PictureGridBlock,
   15: PictureGridBlock,
   16: ClearBlankBlock,
+  18: ActivityBlock,
+  19: GoodsGroupBlock,
   20: NoticesBlock,
+  21: CouponsBlock,
+  50: StoreListBlock,
 };
 
 /**

@@ -39,6 +39,8 @@ export interface BlockHandlers {
   goActDetail(e: PageEvent): void;
   /** A tab of a tabbed block: `data-navlayout`, `data-key` (the block), `data-index` (the tab). */
   clickCat(e: PageEvent): void;
+  /** The page's block feed: its kind tells the home page from a topic page, which draw a few blocks differently. */
+  readonly feed: { readonly kind: 'home' | 'topic' };
 }
 
 /**

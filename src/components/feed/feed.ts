@@ -569,8 +569,10 @@ export class BlockFeed {
         if (!block) return;
         const rows = r.record;
         const had: unknown[] = Array.isArray(block.content?.goodslist) ? block.content.goodslist : [];
-        this.page.setAt(`indexlist[${at}].content.goodslist`, n <= 1 ? rows : had.concat(rows));
-        if (!rows.length && had.length) this.page.setData({ hasMore: true });
+        const after = n <= 1 ? rows : had.concat(rows);
+        this.page.setAt(`indexlist[${at}].content.goodslist`, after);
+        // The end is reached when a page brings nothing to rows the block shows; an empty first page is no end but an empty tab.
+        if (!rows.length && after.length) this.page.setData({ hasMore: true });
       },
     );
   }

@@ -6,7 +6,7 @@ import { setHost } from '../../app/runtime';
 import { parseUrl } from '../../platform/host';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
 import { appShell } from '../../../tests/unit/fixture_shell';
-import { cardMarks, cardPrice, goodsRoute, openGoods, soldOut, stepperKind, stockFigure, type GoodsCard } from './goods_card';
+import { activityPriceLine, cardMarks, cardPrice, goodsRoute, marketStruck, memberPriceLine, offerPriceLines, openGoods, soldOut, stepperKind, stockFigure, type GoodsCard } from './goods_card';
 
 /** A physical goods in stock, with a market price and no offers. */
 const base: GoodsCard = {
@@ -130,5 +130,67 @@ describe('opening a goods', () => {
     await flush();
     expect(app.QVshopid).toBe(103);
     expect(host.stack.top()!.url).toBe(DETAIL);
+  });
+});
+
+describe('block card prices and covers', () => {
+  // Block cards spell their price as `price` and the market price as figure and text.
+  const blockCard: GoodsCard = { ...base, min_price_format: undefined, market_price_format: undefined, price: '¥12.80', format_market_price: '¥16.00', shop_price: '12.80' };
+
+  it.each([
+    ['F1', '￥16.00'],
+    ['F2', '¥16.00'],
+    ['F3', '¥16.00'],
+  ] as const)('the market price in form %s reads %s; none unless it is above 0', (form, want) => {
+    expect(marketStruck(blockCard, form)).toBe(want);
+    expect(marketStruck({ ...blockCard, market_price: '0.00' }, form)).toBe('');
+    expect(marketStruck({ ...blockCard, market_price: '' }, form)).toBe('');
+  });
+
+  it.each<[string, Partial<GoodsCard>, number, boolean, [string, string, string]]>([
+    ['the struck price with its flag', {}, 0, true, ['¥12.80', '', '￥16.00']],
+    ['none without its flag', {}, 0, false, ['¥12.80', '', '']],
+    ['a member price, never struck', { rank_price_new: '11.50' }, 0, true, ['¥12.80', '¥11.50', '']],
+    ['a member price seen by a member: shop_price_old', { rank_price_new: '11.50', shop_price_old: '12.00' }, 1, true, ['¥12.00', '¥11.50', '']],
+  ])('member-price rule: %s', (_n, fields, rank, showStruck, want) => {
+    const l = memberPriceLine({ ...blockCard, ...fields } as GoodsCard, rank, 'F1', showStruck);
+    expect([l.main, l.vip, l.struck]).toEqual(want);
+  });
+
+  it.each<[string, Partial<GoodsCard>, string[]]>([
+    ['no offer: the member-price rule', {}, ['¥12.80']],
+    ['a live group buy', group, ['¥9.90']],
+    ['a group buy that is over, no flash sale: the store price', { ...group, is_ptdue: 1 }, ['¥12.80']],
+    ['a group buy that is over beside a flash sale: nothing for it', { ...group, is_ptdue: 1, ...sale, promote_price: '8.80' }, ['¥8.80']],
+    ['a live group buy and a live flash sale: two prices', { ...group, ...sale, promote_price: '8.80' }, ['¥9.90', '¥8.80']],
+    ['a flash sale over: the member-price rule', { ...sale, is_overdue: 1 }, ['¥12.80']],
+    ['a flash sale without a price, not over: no price', { is_promote: 1, promote_price: 0, is_overdue: 0, pt_id: 0 }, []],
+    ['a group-buy id without a group price', { pt_id: 5, pt_price: 0 }, ['¥12.80']],
+  ])('prices by offer: %s', (_n, fields, want) => {
+    const lines = offerPriceLines({ ...blockCard, ...fields } as GoodsCard, 0, true);
+    expect(lines.map((l) => l.main)).toEqual(want);
+    for (const l of lines) expect(l.struck).toBe('¥16.00');
+  });
+
+  it.each<[string, Partial<GoodsCard>, string, string]>([
+    ['a goods without offers', none, '已售罄', '已售罄'],
+    ['a group buy that is over', { ...none, ...group, is_ptdue: 1 }, '已售罄', ''],
+    ['a flash sale that is over', { ...none, ...sale, is_overdue: 1 }, '已售罄', ''],
+    ['a live group buy without a flash sale', { ...none, ...group, is_promote: undefined }, '已抢光', '已抢光'],
+    ['at the purchase limit', { is_max_number: 1 }, '已抢光', '已抢光'],
+  ])('the strip covers %s with %s elsewhere and "%s" in a strip', (_n, fields, usual, strip) => {
+    const c = { ...base, ...fields } as GoodsCard;
+    expect([soldOut(c), soldOut(c, { strip: true })]).toEqual([usual, strip]);
+  });
+
+  it.each([
+    ['F1', '19.90', '￥19.90'],
+    ['F2', '19.90', '¥19.90'],
+    ['plain', '19.90', '19.90'],
+    ['F1', '0', ''],
+  ] as const)('an activity goods in form %s with the store price %s strikes %s', (form, shop, want) => {
+    const l = activityPriceLine({ ...base, promote_price: '14.9', shop_price: shop }, form, true);
+    expect([l.main, l.struck]).toEqual(['¥14.90', want]);
+    expect(activityPriceLine({ ...base, promote_price: '14.9', shop_price: shop }, form, false).struck).toBe('');
   });
 });

@@ -154,13 +154,79 @@ export type SoldOut = '' | '已售罄' | '已抢光';
  * order and a later one lies over an earlier one: "已售罄" for a physical goods out of stock;
  * "已抢光" when that goods has a group buy and no flash sale, or a flash sale and no group buy
  * (the offer prices play no part here); "已抢光" also whenever `is_max_number` is 1.
+ * A block's strip shows "已售罄" only on goods without either offer.
  */
-export function soldOut(card: GoodsCard): SoldOut {
+export function soldOut(card: GoodsCard, opts: { strip?: boolean } = {}): SoldOut {
   const out = physicalOutOfStock(card);
-  let cover: SoldOut = out ? '已售罄' : '';
+  const plain = !opts.strip || (zeroOrMissing(card.is_promote) && zeroOrMissing(card.pt_id));
+  let cover: SoldOut = out && plain ? '已售罄' : '';
   if (out && above0(card.pt_id) && isZero(card.is_ptdue) && zeroOrMissing(card.is_promote)) cover = '已抢光';
   if ((out && above0(card.is_promote) && isZero(card.is_overdue) && zeroOrMissing(card.pt_id)) || figure(card.is_max_number) === 1) cover = '已抢光';
   return cover;
+}
+
+/** One price line of a block card: the main price, a member price with its VIP tag, a struck price. */
+export interface PriceLine {
+  main: string;
+  vip: string;
+  struck: string;
+}
+
+/**
+ * How a block writes the struck market price: F1 "￥" and `market_price`, F2 "¥" and
+ * `market_price`, F3 `format_market_price` as it comes.
+ */
+export type StruckForm = 'F1' | 'F2' | 'F3';
+
+/** The struck market price of a block card in a form; '' unless `market_price` is above 0. */
+export function marketStruck(card: GoodsCard, form: StruckForm): string {
+  if (!above0(card.market_price)) return '';
+  if (form === 'F3') return text(card.format_market_price);
+  return (form === 'F1' ? '￥' : '¥') + text(card.market_price);
+}
+
+/**
+ * A block card's price by the member-price rule: with a member price, the main price of
+ * `cardPrice` and the member price, never a struck one; otherwise the price text and, when the
+ * block shows struck prices, the market price in the layout's form.
+ */
+export function memberPriceLine(card: GoodsCard, rankType: unknown, form: StruckForm, showStruck: boolean): PriceLine {
+  const p = cardPrice(card, rankType);
+  return { main: p.main, vip: p.vip, struck: p.vip || !showStruck ? '' : marketStruck(card, form) };
+}
+
+/**
+ * The prices of a goods group's row layout, by the goods' offers. Each offer line is tested by
+ * itself, so a goods that meets two shows two prices, and one that meets none shows none.
+ */
+export function offerPriceLines(card: GoodsCard, rankType: unknown, showStruck: boolean): PriceLine[] {
+  const struck = showStruck ? marketStruck(card, 'F2') : '';
+  const line = (v: unknown): PriceLine => ({ main: '¥' + text(v), vip: '', struck });
+  const lines: PriceLine[] = [];
+  const group = above0(card.pt_id) && above0(card.pt_price);
+  if (group && isZero(card.is_ptdue)) lines.push(line(card.pt_price));
+  if (group && figure(card.is_ptdue) === 1 && zeroOrMissing(card.is_promote)) lines.push(line(card.shop_price));
+  if (liveFlashSale(card)) lines.push(line(card.promote_price));
+  const noOffer = zeroOrMissing(card.is_promote) && zeroOrMissing(card.pt_id);
+  const saleOver = above0(card.is_promote) && figure(card.is_overdue) === 1;
+  if (noOffer || saleOver) lines.push(memberPriceLine(card, rankType, 'F2', showStruck));
+  if (above0(card.pt_id) && zeroOrMissing(card.pt_price)) lines.push(memberPriceLine(card, rankType, 'F2', showStruck));
+  return lines;
+}
+
+/** The fields an activity's goods card adds: its promotion label. */
+export interface ActivityCard extends GoodsCard {
+  promote_msg?: string;
+}
+
+/**
+ * An activity goods' price: the promotion price, and the store's price struck through (when it
+ * is above 0 and the block shows struck prices) as "￥" or "¥" and the figure, or as it comes.
+ */
+export function activityPriceLine(card: ActivityCard, form: 'F1' | 'F2' | 'plain', showStruck: boolean): PriceLine {
+  const shop = text(card.shop_price);
+  const struck = showStruck && above0(card.shop_price) ? (form === 'plain' ? shop : (form === 'F1' ? '￥' : '¥') + shop) : '';
+  return { main: moneyText(card.promote_price), vip: '', struck };
 }
 
 /** A tap on the card opens the group-buy detail (a live group buy) rather than the goods detail. */
