@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 
 // The club's old town (WGS-84, as the browser reports it) and a point across the city.
 const GUANQIAN = { latitude: 31.3109, longitude: 120.6283 };
@@ -181,4 +181,121 @@ test.describe('without a position', () => {
     expect([q.get('lat'), q.get('lng')]).toEqual(['', '']);
     await expect(home(page).locator('.idx-loc')).toHaveText('选择地址');
   });
+});
+
+/** A request gate: requests routed through it wait until it opens. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((r) => (open = r));
+  return { open, pass: async (route: Route) => (await opened, route.continue()) };
+}
+
+/** Boxes (top and height, px) of the first element of each selector inside Home, or null where there is none. */
+const boxesOf = (page: Page, selectors: string[]) =>
+  home(page).evaluate(
+    (h, sels) =>
+      sels.map((s) => {
+        const r = h.querySelector(s)?.getBoundingClientRect();
+        return r ? [Math.round(r.top * 2) / 2, Math.round(r.height * 2) / 2] : null;
+      }),
+    selectors,
+  );
+
+/** The same boxes, to within a pixel (layout rounds sub-pixel sizes). */
+function sameBoxes(now: Array<number[] | null>, before: Array<number[] | null>, names: string[]): void {
+  names.forEach((name, i) => {
+    const [a, b] = [now[i], before[i]];
+    expect(a, name).not.toBeNull();
+    expect(Math.max(Math.abs(a![0]! - b![0]!), Math.abs(a![1]! - b![1]!)), `${name}: ${JSON.stringify(a)} was ${JSON.stringify(b)}`).toBeLessThanOrEqual(1);
+  });
+}
+
+test('the hot words, adverts, blocks and pop-up have their size before their replies and pictures: nothing moves when these come', async ({ page }) => {
+  const step = gate();
+  const adverts = gate();
+  const pictures = gate();
+  await page.route('**/Wxsmall/Index/get_vindex/**', (route) =>
+    new URL(route.request().url()).searchParams.get('pagefrom') === '0' ? step.pass(route) : route.continue(),
+  );
+  await page.route('**/Wxsmall/Index/get_adverts/**', adverts.pass);
+  await page.route('**/static/demo/**', pictures.pass);
+  await page.goto('/');
+
+  // Before any reply: the hot words and the advert box already stand where they will stay.
+  const ROWS = ['.idx-hot', '.idx-adverts .idx-adverts-track'];
+  await expect(home(page).locator('.idx-hot.idx-wait')).toHaveCount(1);
+  const first = await boxesOf(page, ROWS);
+  expect(first.map((b) => b![1]! > 20)).toEqual([true, true]);
+
+  // The blocks come (with the hot words and the pop-up): the rows stay put.
+  step.open();
+  await expect(home(page).locator('.idx-hot-word').first()).toHaveText('可颂');
+  await expect(home(page).locator('#blk-7')).toHaveCount(1);
+  await expect(page.locator('.blk-popup-pic')).toHaveCount(1);
+  sameBoxes(await boxesOf(page, ROWS), first, ROWS);
+  const PARTS = [...ROWS, '#blk-0', '#blk-1', '#blk-4', '#blk-5', '#blk-5 .blk-cell:nth-child(2)', '#blk-7', '.blk-popup-pic', '.blk-popup-close'];
+  const withBlocks = await boxesOf(page, PARTS);
+
+  // The adverts come, their pictures still out: nothing moves.
+  adverts.open();
+  await expect(home(page).locator('.idx-adverts .ov-carousel-on img')).toHaveAttribute('fetchpriority', 'high');
+  sameBoxes(await boxesOf(page, PARTS), withBlocks, PARTS);
+
+  // Then the pictures: still nothing moves, the block carousel's measured height included.
+  pictures.open();
+  const loaded = ['.idx-adverts .ov-carousel-on img', '#blk-5 .blk-cell img', '#blk-7 .ov-carousel-on img', '.blk-popup-pic'];
+  await expect
+    .poll(() => page.evaluate((sels) => sels.every((s) => [...document.querySelectorAll<HTMLImageElement>(s)].every((i) => i.complete && i.naturalWidth > 0)), loaded))
+    .toBe(true);
+  await expect(home(page).locator('#blk-7 .ov-carousel')).toHaveAttribute('style', /height: 166/);
+  sameBoxes(await boxesOf(page, PARTS), withBlocks, PARTS);
+  // Block pictures are asked only near the screen.
+  await expect(home(page).locator('#blk-5 .blk-cell img').first()).toHaveAttribute('loading', 'lazy');
+});
+
+test('back and a tab switch bring each layer back where it was scrolled, and a hidden layer is out of reach', async ({ page }) => {
+  await openHome(page);
+  await page.locator('.blk-popup-close').click();
+  const homeBody = home(page).locator('.ov-body');
+  await homeBody.hover();
+  await page.mouse.wheel(0, 900);
+  await expect.poll(() => homeBody.evaluate((b) => b.scrollTop)).toBeGreaterThan(500);
+  const homeAt = await homeBody.evaluate((b) => b.scrollTop);
+
+  await home(page).locator('.idx-search').click();
+  await expect(current(page)).toHaveAttribute('data-route', '/pages/search/index');
+  // Home, now hidden, leaves the accessibility tree and the tab order, and takes no taps.
+  await expect(page.getByRole('main')).toHaveCount(1);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.ov-page')?.getAttribute('data-route') ?? null)).not.toBe('/pages/index/index');
+  }
+  const hit = () => page.evaluate(() => document.elementFromPoint(195, 400)?.closest('.ov-page')?.getAttribute('data-route'));
+  expect(await hit()).toBe('/pages/search/index');
+
+  await current(page).locator('.ov-back').click();
+  await expect(current(page)).toHaveAttribute('data-route', '/pages/index/index');
+  expect(await homeBody.evaluate((b) => b.scrollTop)).toBe(homeAt);
+
+  // A second tab, made tall and scrolled, keeps its own position beside Home's.
+  const NEARBY = '/pages/shop/index/index';
+  await page.locator(`.ov-tab[data-route="${NEARBY}"]`).click();
+  await expect(current(page)).toHaveAttribute('data-route', NEARBY);
+  const nearby = page.locator(`.ov-page[data-route="${NEARBY}"] .ov-body`);
+  await nearby.evaluate((b) => ((b.querySelector('.ov-content') as HTMLElement).style.minHeight = '3000px'));
+  await nearby.hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => nearby.evaluate((b) => b.scrollTop)).toBeGreaterThan(200);
+  const nearbyAt = await nearby.evaluate((b) => b.scrollTop);
+
+  await page.locator('.ov-tab[data-route="/pages/index/index"]').click();
+  await expect(current(page)).toHaveAttribute('data-route', '/pages/index/index');
+  expect(await homeBody.evaluate((b) => b.scrollTop)).toBe(homeAt);
+  // The hidden tab comes later in the page than Home, and still takes none of Home's taps.
+  expect(await hit()).toBe('/pages/index/index');
+  await page.screenshot({ path: `${SHOTS}/home-back-scrolled.png` });
+
+  await page.locator(`.ov-tab[data-route="${NEARBY}"]`).click();
+  await expect(current(page)).toHaveAttribute('data-route', NEARBY);
+  expect(await nearby.evaluate((b) => b.scrollTop)).toBe(nearbyAt);
 });

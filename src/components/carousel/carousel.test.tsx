@@ -153,4 +153,26 @@ describe('carousel', () => {
       [{ width: 103, height: 50 }, 2],
     ]);
   });
+
+  // Per slide in track order (leading copy of the last, a, b, c, trailing copy of the first):
+  // whether its picture fills the box, its fetch priority and its loading mode.
+  it.each<[string, Partial<CarouselProps>, string, Array<[boolean, string | null, string]>]>([
+    ['pictures at their own height', {}, '', Array(5).fill([false, null, 'auto'])],
+    ['a box sized by the caller', { fill: true }, '', Array(5).fill([true, null, 'auto'])],
+    ['a height in px', { height: 120 }, '120px', Array(5).fill([true, null, 'auto'])],
+    [
+      'the opening carousel: its first slide asked first, never the copy before it',
+      { fill: true, load: 'first' },
+      '',
+      [[true, null, 'auto'], [true, 'high', 'auto'], [true, null, 'auto'], [true, null, 'auto'], [true, null, 'auto']],
+    ],
+    ['a carousel further down: every picture near the screen only', { fill: true, load: 'lazy' }, '', Array(5).fill([true, null, 'lazy'])],
+  ])('%s', (_name, props, height, want) => {
+    mount({ autoplay: false, ...props });
+    expect((root.querySelector('.ov-carousel') as HTMLElement).style.height).toBe(height);
+    const imgs = [...root.querySelectorAll<HTMLImageElement>('.ov-carousel-slide img')];
+    expect(imgs.map((i) => [i.classList.contains('ov-carousel-fill'), i.getAttribute('fetchpriority'), i.getAttribute('loading') ?? 'auto'])).toEqual(want);
+    // The picture asked first is the one shown first.
+    if (props.load === 'first') expect(root.querySelector('.ov-carousel-on img')!.getAttribute('fetchpriority')).toBe('high');
+  });
 });

@@ -16,7 +16,6 @@ interface Layer {
   body: HTMLElement;
   content: HTMLElement;
   pull?: HTMLElement;
-  scrollTop: number;
   atBottom: boolean;
   refreshing: boolean;
   /** Ends the listeners this layer put on the window. */
@@ -63,17 +62,12 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
       entry.page.$render = undefined;
     },
     present(top) {
-      const layer0 = layerOf(top);
+      const layer = layerOf(top)!;
       for (const root of pagesEl.children) {
         const other = layers.get(root);
-        if (other && other !== layer0 && !other.root.hidden) {
-          other.scrollTop = other.body.scrollTop;
-          other.root.hidden = true;
-        }
+        if (other && other !== layer && !other.root.hidden) setShown(other, false);
       }
-      const layer = layerOf(top)!;
-      layer.root.hidden = false;
-      layer.body.scrollTop = layer.scrollTop;
+      setShown(layer, true);
       // First paint of a new page happens before it shows, so it never flashes empty.
       (top.page as { $flush?: () => void }).$flush?.();
       updateBar(top);
@@ -90,17 +84,28 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
 
   const stack = new PageStack(presenter, log);
 
+  /**
+   * Shows or hides a layer. A hidden layer is not taken out of the layout: host.css skips its
+   * contents (not drawn, not reached by keyboard, pointer or assistive tools) and puts it under
+   * the app's own background, so its scroll position survives by itself and coming back needs
+   * no layout of the whole layer, nor a scroll position read or written after a style change.
+   */
+  function setShown(layer: Layer, shown: boolean): void {
+    const root = layer.root;
+    root.hidden = !shown;
+    if (shown) root.removeAttribute('aria-hidden');
+    else root.setAttribute('aria-hidden', 'true');
+  }
+
   function buildLayer(entry: StackEntry): Layer {
     const info = entry.info;
     const root = el('section', 'ov-page');
     root.dataset.route = info.route;
-    root.hidden = true;
     const layer: Layer = {
       root,
       // The showing layer's body is the page's main landmark; hidden layers leave the tree.
       body: el('main', 'ov-body'),
       content: el('div', 'ov-content'),
-      scrollTop: 0,
       atBottom: false,
       refreshing: false,
       off: new AbortController(),
@@ -132,6 +137,7 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
     layer.body.append(layer.content);
     root.append(layer.body);
     bindScroll(entry, layer);
+    setShown(layer, false);
     return layer;
   }
 
