@@ -299,3 +299,96 @@ test('back and a tab switch bring each layer back where it was scrolled, and a h
   await expect(current(page)).toHaveAttribute('data-route', NEARBY);
   expect(await nearby.evaluate((b) => b.scrollTop)).toBe(nearbyAt);
 });
+
+/** The block at a position of Home's list. */
+const slot = (page: Page, key: number) => home(page).locator(`#blk-${key}`);
+
+test('the goods, coupon, activity and store blocks of Home at phone width', async ({ page }) => {
+  await openHome(page);
+  await page.locator('.blk-popup-close').click();
+  const h = home(page);
+  // Coupons: the amount, the discount, the condition or "无门槛使用", in the orange theme.
+  await expect(slot(page, 2).locator('.blk-coupons-orange .blk-coupon-value')).toHaveText(['5元', '8.8折', '20元']);
+  await expect(slot(page, 2).locator('.blk-coupon-cond').nth(2)).toHaveText('无门槛使用');
+  // The flash-sale activity counts down while it is seen.
+  const actTime = slot(page, 3).locator('.blk-act-time');
+  await expect(actTime).toHaveText(/^02天05:(19|20):\d\d$/);
+  const was = await actTime.textContent();
+  await expect(actTime).not.toHaveText(was!, { timeout: 5000 });
+  await page.screenshot({ path: `${SHOTS}/home-coupons-activity.png` });
+
+  // The two-column goods group: a member price and a sold-out goods.
+  const group = slot(page, 6);
+  await group.scrollIntoViewIfNeeded();
+  await expect(group.locator('.ov-gcard-name')).toHaveText(['法式黄油可颂', '草莓奶油生日蛋糕 6寸', '招牌珍珠奶茶 大杯', '阳光玫瑰青提 1kg']);
+  await expect(group.locator('.ov-gcard-vip')).toHaveText(['¥118.00VIP']);
+  await expect(group.locator('.ov-gcard-cover')).toHaveText(['已售罄']);
+  await page.screenshot({ path: `${SHOTS}/home-goods-group.png` });
+
+  // The store list hides a distance of "0m" on Home.
+  const stores = slot(page, 11);
+  await stores.scrollIntoViewIfNeeded();
+  await expect(stores.locator('.blk-store-distance')).toHaveText(['0.8km', '1.2km', '2.5km']);
+  await page.screenshot({ path: `${SHOTS}/home-stores.png` });
+
+  // The last block, a timed goods group: its bar shows the page's flash sale.
+  const timed = slot(page, 26);
+  await timed.scrollIntoViewIfNeeded();
+  await expect(timed.locator('.blk-flash-time')).toHaveText(/^00天06时4[12]分\d\d秒$/);
+  await page.screenshot({ path: `${SHOTS}/home-flash-sale.png` });
+  // Nothing is wider than the phone but the strips that scroll sideways.
+  const wide = await h.evaluate((e) => [...e.querySelectorAll<HTMLElement>('.blk-slot > *')].filter((b) => b.getBoundingClientRect().right > innerWidth + 1).map((b) => b.className));
+  expect(wide).toEqual([]);
+});
+
+test('the tabbed group pins its bar while scrolled past, a tab loads its goods page by page, an empty tab shows the empty note', async ({ page }) => {
+  await openHome(page);
+  await page.locator('.blk-popup-close').click();
+  const tabbed = slot(page, 24);
+  const body = home(page).locator('.ov-body');
+  await tabbed.evaluate((e) => e.scrollIntoView());
+  await expect(tabbed.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabbed.locator('.ov-gcard')).toHaveCount(4);
+  // Scrolled past its top, the block's tab bar stays under Home's top bar while its goods go by.
+  await body.hover();
+  await page.mouse.wheel(0, 200);
+  const bar = tabbed.locator('.blk-tabs');
+  await expect(bar).toHaveClass(/blk-tabs-pinned/);
+  const topBar = (await home(page).locator('.idx-top').boundingBox())!;
+  await expect.poll(async () => Math.round((await bar.boundingBox())!.y - topBar.y - topBar.height)).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/home-tab-pinned.png` });
+
+  // A tab: its first page, then the next at the bottom of the page, then the end.
+  await tabbed.getByRole('tab', { name: '面包蛋糕' }).click();
+  await expect(tabbed.getByRole('tab', { name: '面包蛋糕' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabbed.locator('.ov-gcard-name')).toHaveText(['法式黄油可颂', '草莓奶油生日蛋糕 6寸', '全麦切片吐司 450g', '葡式蛋挞 4只装']);
+  // Up a little, then down to the bottom, as a thumb does.
+  const toBottom = () => body.evaluate(async (e) => {
+    e.scrollTop = e.scrollHeight - e.clientHeight - 400;
+    await new Promise((r) => requestAnimationFrame(r));
+    e.scrollTop = e.scrollHeight;
+  });
+  await toBottom();
+  await expect(tabbed.locator('.ov-gcard')).toHaveCount(5);
+  await toBottom();
+  await expect(tabbed.locator('.blk-foot-end')).toHaveText('已加载全部数据');
+  await page.screenshot({ path: `${SHOTS}/home-tab-end.png` });
+
+  await tabbed.getByRole('tab', { name: '新品预告' }).click();
+  await expect(tabbed.locator('.ov-gcard')).toHaveCount(0);
+  await expect(tabbed.locator('.blk-foot-empty')).toContainText('暂时没有找到相关信息');
+  await expect(tabbed.locator('.blk-foot-end')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/home-tab-empty.png` });
+});
+
+test('a goods tap on Home opens the goods detail, a group buy its group-buy page', async ({ page }) => {
+  await openHome(page);
+  await page.locator('.blk-popup-close').click();
+  await slot(page, 6).locator('.ov-gcard-name', { hasText: '草莓奶油生日蛋糕' }).click();
+  await expect(current(page)).toHaveAttribute('data-route', '/pages/takeout/cont/cont');
+  await expect(page).toHaveURL(/\/pages\/takeout\/cont\/cont\?id=2$/);
+  await page.goBack();
+  await expect(current(page)).toHaveAttribute('data-route', '/pages/index/index');
+  await slot(page, 25).locator('.ov-gcard', { hasText: '杨枝甘露' }).click();
+  await expect(page).toHaveURL(/\/spellgroup\/pages\/fightgroup\/cont\/cont\?id=7$/);
+});

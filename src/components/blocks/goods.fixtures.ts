@@ -355,14 +355,23 @@ export const GOODS_CASES: GoodsBlockCase[] = [
     ],
   },
   {
-    name: '19 pinned: a spacer in its place and the tab bar pinned while fixed_key is the block',
-    block: g(19, { groupstyle: 1, navstyle: 3, navlayout: 3, nav_list: [{ title: '面包' }], layout: 5, goodslist: [card()] }, { index: '-1' }),
+    name: '19 pinned while fixed_key is the block, in a rounded frame',
+    block: g(19, { groupstyle: 1, navstyle: 3, navlayout: 3, jiao_type: 1, nav_list: [{ title: '面包' }], layout: 5, goodslist: [card()] }, { index: '-1' }),
     data: { fixed_key: 0 },
     shows: [
-      ['.blk-tabs-spacer', 1],
-      ['.blk-tabs-s3.blk-tabs-pinned', 1],
+      ['.blk-goods-round > .blk-tabs-s3.blk-tabs-pinned', 1],
+      ['.blk-tabs-pinned + .blk-gl .ov-gcard', 1],
     ],
     taps: [{ on: '.blk-tab:nth-child(2)', handler: 'clickCat', dataset: { navlayout: 3, key: 0, index: 0 } }],
+  },
+  {
+    name: '19 with navlayout 3 while another block is pinned: not pinned',
+    block: g(19, { groupstyle: 1, navlayout: 3, layout: 5, goodslist: [] }, { index: '-1' }),
+    data: { fixed_key: 4 },
+    shows: [
+      ['.blk-tabs', 1],
+      ['.blk-tabs-pinned', 0],
+    ],
   },
   {
     name: '19 with a flash sale: the bar under the tabs',

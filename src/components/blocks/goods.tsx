@@ -6,7 +6,7 @@ import { CountdownText } from '../countdown/countdown';
 import type { GoodsCard } from '../goods_card/goods_card';
 import { goodsLayout } from './goods_layouts';
 import { GoodsList } from './goods_list';
-import { callPage, items, rounded, text } from './link';
+import { callPage, items, text } from './link';
 import { StoreRows } from './store';
 import { cssColor } from './style';
 import type { BlockDrawing, BlockHandlers, BlockProps, BlockRecord } from './types';
@@ -116,9 +116,9 @@ export const GoodsGroupBlock: BlockDrawing = ({ page, data, block, index }: Bloc
   const tabs = tabbed && (Number(c.groupstyle) === 1 || items(c.nav_list).length > 0);
   const pinned = tabs && Number(c.navlayout) === 3 && data?.fixed_key === index;
   const footer = footerShown(page, data, block, index);
+  // Rounded frames clip without becoming a scroll box, so a pinned tab bar can stick inside them.
   return (
-    <div class={`blk blk-goods blk-goods-${type}` + rounded(c)}>
-      {pinned ? <div class="blk-tabs-spacer" /> : null}
+    <div class={`blk blk-goods blk-goods-${type}` + (Number(c.jiao_type) === 1 ? ' blk-goods-round' : '')}>
       {tabs ? <TabBar page={page} block={block} index={index} pinned={pinned} /> : null}
       {timed ? <FlashSaleBar page={page} end={data?.xs_time} /> : null}
       {tabbed && Number(c.data_type) === 2 ? <StoreRows page={page} stores={items(c.goodslist)} content={c} /> : goods}

@@ -49,10 +49,13 @@ export function GoodsList({ page, cards, layout, content, isSell, busy }: GoodsL
   if (!cards.length) return null;
   const handlers = cardHandlers(page);
   const out = Array.isArray(busy) ? busy.map(String) : [];
-  const side = layout.side ? px(content.height) : undefined;
+  // Layouts that keep `height` px free at the sides; without a size the list keeps its own gutter.
+  const side = layout.side && cssPx(content.height) !== undefined ? px(content.height) : undefined;
   const round = Number(content.jiao_type) === 1 ? ' blk-gl-round' : '';
+  // The card spacing; without a size the cards keep their own (blocks.css).
+  const pad = cssPx(content.pd_height, 200);
   return (
-    <div class={`blk-gl blk-gl-${layout.shape}${round}`} style={{ '--blk-gpad': `${cssPx(content.pd_height, 200) ?? 0}px`, paddingLeft: side, paddingRight: side }}>
+    <div class={`blk-gl blk-gl-${layout.shape}${round}`} style={{ '--blk-gpad': pad === undefined ? undefined : `${pad}px`, paddingLeft: side, paddingRight: side }}>
       {cards.map((card, i) => {
         const plan = layout.card(card, i);
         return (
