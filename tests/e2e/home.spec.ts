@@ -264,18 +264,22 @@ test('back and a tab switch bring each layer back where it was scrolled, and a h
 
   await home(page).locator('.idx-search').click();
   await expect(current(page)).toHaveAttribute('data-route', '/pages/search/index');
-  // Home, now hidden, leaves the accessibility tree and the tab order, and takes no taps.
+  // Home, now hidden, leaves the accessibility tree at once, then turns inert: out of the tab order, no taps.
   await expect(page.getByRole('main')).toHaveCount(1);
+  await expect.poll(() => home(page).evaluate((e) => (e as HTMLElement).inert)).toBe(true);
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.closest('.ov-page')?.getAttribute('data-route') ?? null)).not.toBe('/pages/index/index');
   }
   const hit = () => page.evaluate(() => document.elementFromPoint(195, 400)?.closest('.ov-page')?.getAttribute('data-route'));
-  expect(await hit()).toBe('/pages/search/index');
+  await expect.poll(hit).toBe('/pages/search/index');
 
   await current(page).locator('.ov-back').click();
   await expect(current(page)).toHaveAttribute('data-route', '/pages/index/index');
   expect(await homeBody.evaluate((b) => b.scrollTop)).toBe(homeAt);
+  // What Home shows at its scroll position, to compare after the tab switch below.
+  const band = { x: 0, y: 300, width: 390, height: 200 };
+  const seen = await page.screenshot({ clip: band });
 
   // A second tab, made tall and scrolled, keeps its own position beside Home's.
   const NEARBY = '/pages/shop/index/index';
@@ -291,8 +295,9 @@ test('back and a tab switch bring each layer back where it was scrolled, and a h
   await page.locator('.ov-tab[data-route="/pages/index/index"]').click();
   await expect(current(page)).toHaveAttribute('data-route', '/pages/index/index');
   expect(await homeBody.evaluate((b) => b.scrollTop)).toBe(homeAt);
-  // The hidden tab comes later in the page than Home, and still takes none of Home's taps.
-  expect(await hit()).toBe('/pages/index/index');
+  // The hidden tab comes later in the page than Home, yet Home is what shows, and it takes Home's taps.
+  await expect.poll(async () => (await page.screenshot({ clip: band })).equals(seen)).toBe(true);
+  await expect.poll(hit).toBe('/pages/index/index');
   await page.screenshot({ path: `${SHOTS}/home-back-scrolled.png` });
 
   await page.locator(`.ov-tab[data-route="${NEARBY}"]`).click();

@@ -105,7 +105,9 @@ test('a mask on a tab screen leaves the tab bar free and stays with its screen',
   await expect(top(page).locator('.ov-loading')).toBeVisible();
   await page.locator('.ov-tab', { hasText: '订单' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/temp_order/index');
-  await expect(page.locator('.ov-loading')).toBeHidden();
+  // The mask stays on its own layer, which now lies hidden under the one that shows.
+  await expect(top(page).locator('.ov-loading')).toHaveCount(0);
+  await expect(page.locator('.ov-page[hidden][data-route="/pages/shop/index/index"] .ov-loading')).toHaveCount(1);
   await page.locator('.ov-tab', { hasText: '附近' }).click();
   await expect(top(page).locator('.ov-loading')).toBeVisible();
   await page.evaluate(() => window.__app.hideLoading());

@@ -23,6 +23,8 @@ interface Layer {
 }
 
 const PULL_TRIGGER = 60;
+/** A layer's inert state follows its showing within this time (ms), sooner when the screen is idle. */
+const INERT_WITHIN_MS = 200;
 
 export interface WebNavOptions {
   /** Says a short line to the person (the web host shows it as a toast). */
@@ -85,16 +87,26 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
   const stack = new PageStack(presenter, log);
 
   /**
-   * Shows or hides a layer. A hidden layer is not taken out of the layout: host.css skips its
-   * contents (not drawn, not reached by keyboard, pointer or assistive tools) and puts it under
-   * the app's own background, so its scroll position survives by itself and coming back needs
-   * no layout of the whole layer, nor a scroll position read or written after a style change.
+   * Shows or hides a layer. A hidden layer keeps its layout and its paint, under the app's own
+   * background (host.css): its scroll position survives by itself, and coming back needs neither a
+   * layout nor a repaint of the whole layer, nor a scroll position read or written after a style
+   * change. It leaves the accessibility tree at once. Inert (out of the tab order, no pointer
+   * events) follows when the screen is next idle, since it restyles the whole layer: until then the
+   * app covers a hidden layer, and a layer that shows takes taps and keys from then on.
    */
   function setShown(layer: Layer, shown: boolean): void {
     const root = layer.root;
     root.hidden = !shown;
     if (shown) root.removeAttribute('aria-hidden');
-    else root.setAttribute('aria-hidden', 'true');
+    else {
+      root.setAttribute('aria-hidden', 'true');
+      // Keys must not act on a control of a layer that has gone.
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && root.contains(focused)) focused.blur();
+    }
+    const settle = () => (root.inert = root.hidden);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(settle, { timeout: INERT_WITHIN_MS });
+    else setTimeout(settle, INERT_WITHIN_MS / 2);
   }
 
   function buildLayer(entry: StackEntry): Layer {
@@ -137,7 +149,9 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
     layer.body.append(layer.content);
     root.append(layer.body);
     bindScroll(entry, layer);
-    setShown(layer, false);
+    // A new layer starts hidden and inert; it has no styles to redo yet.
+    root.hidden = root.inert = true;
+    root.setAttribute('aria-hidden', 'true');
     return layer;
   }
 
