@@ -4,7 +4,7 @@ import type { CountdownRecord } from '../../js/util';
 import { CountdownText } from '../countdown/countdown';
 import type { GoodsCard } from '../goods_card/goods_card';
 import { activityLayout } from './goods_layouts';
-import { GoodsList } from './goods_list';
+import { GoodsList, pressKey } from './goods_list';
 import { callPage, items, text } from './link';
 import type { BlockDrawing, BlockHandlers, BlockProps } from './types';
 
@@ -18,6 +18,8 @@ function More({ page, act }: { page: BlockHandlers; act: any }) {
     <div
       class="blk-act-more"
       role="button"
+      tabIndex={0}
+      onKeyDown={pressKey}
       data-id={text(act?.id)}
       data-ispt={text(act?.is_pt)}
       data-islimit={text(act?.is_limit_time)}

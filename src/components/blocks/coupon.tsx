@@ -1,5 +1,6 @@
 // Type 21: the coupons of `nav_list` side by side in a strip that scrolls sideways; each
 // shows its value and condition and opens its link.
+import { pressKey } from './goods_list';
 import { callPage, items, linkAttrs, text } from './link';
 import type { BlockProps } from './types';
 
@@ -30,20 +31,20 @@ export function CouponsBlock({ page, block }: BlockProps) {
         const open = (e: Event) => callPage(page, 'jumtop', e);
         return ticket ? (
           <div class="blk-coupon blk-coupon-t1" key={i}>
-            <div class="blk-coupon-main" role="button" {...linkAttrs(it)} onClick={open}>
+            <div class="blk-coupon-main" role="button" tabIndex={0} onKeyDown={pressKey} {...linkAttrs(it)} onClick={open}>
               <b class="blk-coupon-value">
                 {figure}
                 {unit}
               </b>
               <span class="blk-coupon-cond">{couponCondition(it)}</span>
             </div>
-            <div class="blk-coupon-take" role="button" {...linkAttrs(it)} onClick={open}>
+            <div class="blk-coupon-take" role="button" tabIndex={0} onKeyDown={pressKey} {...linkAttrs(it)} onClick={open}>
               立即领取
             </div>
           </div>
         ) : (
           <div class="blk-coupon blk-coupon-t2" key={i}>
-            <div class="blk-coupon-main" role="button" {...linkAttrs(it)} onClick={open}>
+            <div class="blk-coupon-main" role="button" tabIndex={0} onKeyDown={pressKey} {...linkAttrs(it)} onClick={open}>
               <b class="blk-coupon-value">
                 {figure}
                 <small>{unit}</small>

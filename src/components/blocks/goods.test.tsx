@@ -108,6 +108,27 @@ describe('goods, activity, coupon and store blocks', () => {
   });
 });
 
+describe('keyboard', () => {
+  it('Enter or Space on a focused store row, its goods, a coupon or the flash-sale bar acts as a tap, and only for that control', () => {
+    const { page, calls } = fakePage();
+    const stores = { data_type: 50, content: { showName: 1, showGoods: 1, goodslist: [{ id: 102, name: '茶语时光', tjgood: [{ id: 7, pt_id: 0 }] }] } };
+    const coupons = { data_type: 21, content: { coupon: 1, nav_list: [{ rank_id: 'CASH', reduce_cost: '5', app_mark: 'Coupons', str: ['', 21] }] } };
+    const timed = { data_type: 4, content: { layout: 4, is_timelimit: 2, end_time: 1, goodslist: [] } };
+    draw([stores, coupons, timed], page, GOODS_PAGE_DATA);
+    const press = (sel: string, key: string) => {
+      const el = root.querySelector<HTMLElement>(sel)!;
+      expect(el.tabIndex, sel).toBe(0);
+      act(() => void el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true })));
+    };
+    press('.blk-store-goods', 'Enter');
+    press('.blk-store', ' ');
+    press('.blk-coupon-take', 'Enter');
+    press('.blk-flash', 'Enter');
+    press('.blk-flash', 'Tab');
+    expect(calls.map((c) => c[0])).toEqual(['GotoCont', 'gotoshopxq', 'jumtop', 'jumtop']);
+  });
+});
+
 describe('countdowns', () => {
   const timed = { data_type: 4, content: { layout: 4, is_timelimit: 2, end_time: 1, showName: 1, goodslist: [goodsCard()] } };
 

@@ -5,7 +5,7 @@ import type { CountdownRecord } from '../../js/util';
 import { CountdownText } from '../countdown/countdown';
 import type { GoodsCard } from '../goods_card/goods_card';
 import { goodsLayout } from './goods_layouts';
-import { GoodsList } from './goods_list';
+import { GoodsList, pressKey } from './goods_list';
 import { callPage, items, text } from './link';
 import { StoreRows } from './store';
 import { cssColor } from './style';
@@ -22,7 +22,7 @@ export function flashSaleText(left: CountdownRecord | undefined): string {
 /** The bar of a timed goods group; it shows the page's one flash-sale countdown (`xs_time`) and opens the flash sale. */
 function FlashSaleBar({ page, end }: { page: BlockHandlers; end: unknown }) {
   return (
-    <div class="blk-flash" role="button" data-inx="PromotSale" onClick={(e) => callPage(page, 'jumtop', e)}>
+    <div class="blk-flash" role="button" tabIndex={0} onKeyDown={pressKey} data-inx="PromotSale" onClick={(e) => callPage(page, 'jumtop', e)}>
       <div class="blk-flash-l">
         <b>限时秒杀</b>
         <span>限时秒杀商品</span>

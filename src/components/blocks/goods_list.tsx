@@ -8,6 +8,13 @@ import type { GoodsLayout } from './goods_layouts';
 import { cssPx, px } from './style';
 import type { BlockHandlers } from './types';
 
+/** Enter or Space on a focused control that is no button of its own acts as a tap. */
+export function pressKey(e: KeyboardEvent): void {
+  if (e.key !== 'Enter' && e.key !== ' ') return;
+  e.preventDefault();
+  (e.currentTarget as HTMLElement).click();
+}
+
 /** Calls a handler of the page with a data record, as a control would; a stand-in without it takes the call quietly. */
 function tell(page: BlockHandlers, name: 'GotoCont' | 'add_cart', dataset: Record<string, unknown>): void {
   const fn = page[name] as ((e: PageEvent) => void) | undefined;

@@ -1,5 +1,6 @@
 // Store rows: the store list block (type 50) and the store tabs of a tabbed group. A row
 // opens its store; a recommended goods under it opens that goods with the store made current.
+import { pressKey } from './goods_list';
 import { callPage, fallbackPicture, items, picture, text } from './link';
 import type { BlockHandlers, BlockProps } from './types';
 
@@ -29,7 +30,7 @@ function StoreRow({ page, store: s, content: c, topic }: { page: BlockHandlers; 
   const showDistance = !!c.showJuli && distance !== '' && (topic || distance !== '0m');
   const goods = c.showGoods ? recommended(s.tjgood) : [];
   return (
-    <div class="blk-store" role="button" data-id={text(s.id)} onClick={(e) => callPage(page, 'gotoshopxq', e)}>
+    <div class="blk-store" role="button" tabIndex={0} onKeyDown={pressKey} data-id={text(s.id)} onClick={(e) => callPage(page, 'gotoshopxq', e)}>
       <div class="blk-store-pic">{img ? <img loading="lazy" src={img} alt="" onError={fallbackPicture} /> : null}</div>
       <div class="blk-store-body">
         {c.showName ? <div class="blk-store-name">{text(s.name)}</div> : null}
@@ -65,6 +66,12 @@ function StoreRow({ page, store: s, content: c, topic }: { page: BlockHandlers; 
             class="blk-store-goods"
             key={i}
             role="button"
+            tabIndex={0}
+            onKeyDown={(e) => {
+              // Enter on the goods must not reach the row as well.
+              e.stopPropagation();
+              pressKey(e);
+            }}
             data-id={text(g.id)}
             data-shopid={text(s.id)}
             data-pt_id={text(g.pt_id)}
