@@ -6,9 +6,9 @@ import { appShell } from '../../../../tests/unit/fixture_shell';
 import { resetApp, type App } from '../../../app';
 import { ev } from '../../../app/page';
 import { setHost } from '../../../app/runtime';
-import { parseUrl, type HttpRequest } from '../../../platform/host';
+import { ok, parseUrl, type HttpRequest, type Rect } from '../../../platform/host';
 import { createMemoryHost, flush, type MemoryHost, type ScriptedReply } from '../../../platform/memory';
-import GoodsListPage, { GREEN } from './index';
+import GoodsListPage, { GREEN, MENU_MARK_MS } from './index';
 
 const ROUTE = '/pages/takeout/index/index';
 
@@ -331,6 +331,70 @@ describe('choices', () => {
     page.clickQuTwoCate(ev({ id: layout === GREEN ? 31 : 4 }));
     await flush();
     expect(lists()).toHaveLength(n);
+  });
+});
+
+describe('drop-downs, panels and the child strip', () => {
+  it('a drop-down opens on its tab and closes on it or its mask; the tab mark clears a moment later, unless a tab opens again', async () => {
+    await open();
+    page.showMenu(ev({ type: 1 }));
+    page.showMenu(ev({ type: 2 }));
+    expect(page.data).toMatchObject({ menuType: 2, isVisible: true });
+    page.showMenu(ev({ type: 2 }));
+    expect(page.data).toMatchObject({ menuType: 2, isVisible: false });
+    await host.clock.advance(MENU_MARK_MS);
+    expect(page.data.menuType).toBe(0);
+
+    page.showMenu(ev({ type: 1 }));
+    page.hideMenu();
+    page.showMenu(ev({ type: 1 }));
+    await host.clock.advance(MENU_MARK_MS);
+    expect(page.data).toMatchObject({ menuType: 1, isVisible: true });
+  });
+
+  it('ticks closed with "取消" or "重置" are sent by the next "确定" only', async () => {
+    await open();
+    page.showMenu(ev({ type: 2 }));
+    page.changescreen(ev({ code: 2 }));
+    page.hideMenu();
+    page.showPanel(ev({ panel: 'filter' }));
+    page.changebrand(ev({ id: 8 }));
+    page.hideMenu();
+    await flush();
+    expect(lists()).toHaveLength(1);
+    page.sub_screen();
+    await flush();
+    expect(lists()[1]).toMatchObject({ screen_order: '2', brand_order: '8' });
+  });
+
+  it('one panel of the green and plain bar is open at a time, and a choice closes it', async () => {
+    await open();
+    page.showPanel(ev({ panel: 'area' }));
+    page.showPanel(ev({ panel: 'sort' }));
+    expect(page.data).toMatchObject({ is_show: 0, isshow_chima: 1, isshow_dui: 0 });
+    page.showPanel(ev({ panel: 'sort' }));
+    expect(page.data).toMatchObject({ is_show: 0, isshow_chima: 0, isshow_dui: 0 });
+    page.showPanel(ev({ panel: 'filter' }));
+    page.changeorder(ev({ index: 1 }));
+    expect(page.data).toMatchObject({ is_show: 0, isshow_chima: 0, isshow_dui: 0 });
+  });
+
+  const rect = (left: number, width: number): Rect => ({ left, width, top: 0, height: 28, right: left + width, bottom: 28 });
+  it.each([
+    ['centres the tapped name in the strip', 100, 80],
+    ['moves nothing while the first name\'s left edge is 0', 0, 0],
+  ])('a child category closes the grid, sends the parent and child, and %s', async (_n, firstLeft, left) => {
+    await open();
+    host.answers.set('ui.measure', (selector: string) => ok(selector === '#gl-child-12' ? rect(250, 60) : selector === '.gl-child-item' ? rect(firstLeft, 50) : rect(90, 200)));
+    page.toggleChildGrid();
+    expect(page.data).toMatchObject({ cate_show: true, isRuleTrue: true });
+    const seq = page.data.scroll_seq;
+    page.changechildcate(ev({ id: 12 }));
+    expect(page.data).toMatchObject({ cate_show: false, isRuleTrue: false, current_childcatid: 12 });
+    expect(page.data.scroll_seq).toBeGreaterThan(seq);
+    await flush();
+    expect(lists().at(-1)).toMatchObject({ catid: '1', childcatid: '12', page: '1' });
+    expect(page.data.child_left).toBe(left);
   });
 });
 

@@ -1,12 +1,15 @@
 // The goods list ("选择商品"): the goods of the current site page by page, narrowed by goods
 // and area categories, a search word, a sort choice and filter and brand choices, with the
-// cart steppers and the category caches. The logic only; its view draws the three layouts.
+// cart steppers, the specification popup and the category caches. The logic only; its view
+// draws the three layouts.
 import { app } from '../../../app';
 import { mirrorCount, recordStep, takeMirror, type CartMirror } from '../../../app/cart_mirror';
 import { linkId } from '../../../app/links';
-import { Page, type PageEvent } from '../../../app/page';
+import { ev, Page, type PageEvent } from '../../../app/page';
 import { routeUrl } from '../../../app/routes';
 import { openGoods, stepperKind, stockFigure, type GoodsCard } from '../../../components/goods_card/goods_card';
+import type { GoodsCardHandlers } from '../../../components/goods_card/goods_card.view';
+import { SpecPopup, specPopupData, type SpecPopupData, type SpecPopupHandlers } from '../../../components/spec_popup/spec_popup';
 import { createPager, type Pager } from '../../../js/util';
 
 export type Id = number | string;
@@ -60,7 +63,7 @@ export interface Brand {
   checks?: boolean;
 }
 
-export interface GoodsListData {
+export interface GoodsListData extends SpecPopupData {
   param: GoodsListParam;
   list: GoodsCard[];
   hasMore: boolean;
@@ -110,13 +113,21 @@ export interface GoodsListData {
   /** The expanded child-category grid and its mask. */
   cate_show: boolean;
   isRuleTrue: boolean;
+  /** Bumped on every category and child-category choice: the goods area goes back to its top and the strip to `child_left`. */
+  scroll_seq: number;
+  /** The scroll offset of the child-category strip, in px. */
+  child_left: number;
 }
 
 export const BLUE = 'shops_index_blue';
 export const GREEN = 'shops_index_green';
 
-/** Every drop-down, panel and the child grid closed. */
-const CLOSED = { menuType: 0, isVisible: false, is_show: 0, isshow_chima: 0, isshow_dui: 0, cate_show: false, isRuleTrue: false } as const;
+/** Every drop-down, panel and the child grid closed (the tab mark of a drop-down clears a little later). */
+const CLOSED = { isVisible: false, is_show: 0, isshow_chima: 0, isshow_dui: 0, cate_show: false, isRuleTrue: false } as const;
+/** The tab of a closed drop-down stays marked while the drop-down slides away. */
+export const MENU_MARK_MS = 300;
+/** The panels of the green and plain layouts, by the name the view gives them. */
+const PANELS = { area: 'is_show', sort: 'isshow_chima', filter: 'isshow_dui' } as const;
 
 const CATEGORY_CACHES: Array<[field: string, key: string]> = [
   ['qu_cate_list', 'catch_qu_cate_list'],
@@ -135,7 +146,7 @@ const hasSite = (): boolean => Number(app.QVsiteid) > 0;
 /** The filter code, or brand id, list with `code` added when absent and removed when present. */
 const toggled = (codes: Id[], code: Id): Id[] => (codes.some((c) => same(c, code)) ? codes.filter((c) => !same(c, code)) : [...codes, code]);
 
-export default class GoodsListPage extends Page<GoodsListData> {
+export default class GoodsListPage extends Page<GoodsListData> implements SpecPopupHandlers {
   data: GoodsListData = {
     param: {
       get_online: 0,
@@ -177,11 +188,25 @@ export default class GoodsListPage extends Page<GoodsListData> {
     child_room: false,
     add_address: false,
     stepping: {},
+    menuType: 0,
     ...CLOSED,
+    scroll_seq: 0,
+    child_left: 0,
+    ...specPopupData(),
   };
 
   /** The site the list last loaded for; 0 before the first load. */
   private loadedSite: Id = 0;
+
+  /** The specification popup of the blue layout's "规格". */
+  readonly spec = new SpecPopup(this);
+
+  /** What the goods cards call. */
+  readonly cardHandlers: GoodsCardHandlers = {
+    openGoods: (card) => this.GotoCont(ev({ id: card.id })),
+    stepGoods: (card, isAdd) => this.add_cart(ev({ id: card.id, is_add: isAdd ? 1 : 0 })),
+    openSpec: (card) => this.changespec(ev({ id: card.id })),
+  };
 
   /** Pages the list: one page request at a time, nothing past the end, a reload from page 1. */
   readonly pager: Pager = createPager(this, {
@@ -235,6 +260,11 @@ export default class GoodsListPage extends Page<GoodsListData> {
   onReachBottom(): void {
     // Nothing is listed before the first load for a site.
     if (hasSite() && this.loadedSite) this.pager.next();
+  }
+
+  /** The blue layout's goods area came near its end (it scrolls by itself, not the page). */
+  reachGoodsEnd(): void {
+    this.onReachBottom();
   }
 
   onShareAppMessage() {
@@ -344,6 +374,11 @@ export default class GoodsListPage extends Page<GoodsListData> {
     if (card) openGoods(card);
   }
 
+  /** The theme colour of the steppers, the popup and the marks of the choices. */
+  get themeColor(): string | undefined {
+    return app.getColor(this.data.color_icon);
+  }
+
   /** The count the steppers of a card show (0: no remove step, no count). */
   countOf(card: GoodsCard): number {
     return mirrorCount(this.data.current_goods, card.id, card.shop_id);
@@ -398,7 +433,8 @@ export default class GoodsListPage extends Page<GoodsListData> {
 
   /** Page 1 of the list for the choices now made, the old rows gone and every panel closed. */
   private reloadList(param: GoodsListParam, patch: Partial<GoodsListData> = {}): void {
-    this.setData({ ...patch, param, list: [], hasMore: false, dataNull: true, ...CLOSED });
+    this.setData({ ...patch, param, list: [], hasMore: false, dataNull: true });
+    this.closeAll();
     this.pager.reload();
   }
 
@@ -407,7 +443,7 @@ export default class GoodsListPage extends Page<GoodsListData> {
     const id = e.currentTarget.dataset.id;
     const cate = this.data.cate_list.find((c) => same(c.id, id));
     if (!cate) return;
-    const patch: Partial<GoodsListData> = { current_catid: cate.id, current_childcatid: 0, child_room: Number(cate.child) > 0 };
+    const patch: Partial<GoodsListData> = { current_catid: cate.id, current_childcatid: 0, child_room: Number(cate.child) > 0, scroll_seq: this.data.scroll_seq + 1, child_left: 0 };
     // A list kept for the category shows until the reply comes.
     const kept = app.QVgetStorage('catch_goods_list_' + String(cate.id));
     this.reloadList({ ...this.data.param, catid: cate.id, childcatid: 0, keyword: '' }, patch);
@@ -420,7 +456,22 @@ export default class GoodsListPage extends Page<GoodsListData> {
     const parent = this.data.cate_list.find((c) => (c.child_cate ?? []).some((k) => same(k.id, id)));
     if (!parent) return;
     const child = parent.child_cate!.find((k) => same(k.id, id))!;
-    this.reloadList({ ...this.data.param, catid: parent.id, childcatid: child.id }, { current_childcatid: child.id });
+    this.reloadList({ ...this.data.param, catid: parent.id, childcatid: child.id }, { current_childcatid: child.id, scroll_seq: this.data.scroll_seq + 1 });
+    this.navCenter(child.id);
+  }
+
+  /**
+   * Scrolls the child-category strip so that the tapped name sits in its middle, measured after
+   * the tap (nothing moves while the first name's left edge is 0).
+   */
+  private navCenter(id: Id): void {
+    if (!/^\d+$/.test(String(id))) return;
+    const ticket = this.ticket('navCenter');
+    void Promise.all([app.measure(`#gl-child-${String(id)}`), app.measure('.gl-child-item'), app.measure('.gl-child-strip')]).then(([tapped, first, strip]) => {
+      if (!ticket.current || !tapped.ok || !first.ok || !strip.ok || first.value.left === 0) return;
+      const left = tapped.value.left - first.value.left - strip.value.width / 2 + tapped.value.width / 2;
+      this.setData({ child_left: Math.max(0, Math.round(left)), scroll_seq: this.data.scroll_seq + 1 });
+    });
   }
 
   /** A sort choice, by its index in `order_list`. */
@@ -455,7 +506,7 @@ export default class GoodsListPage extends Page<GoodsListData> {
   /** A first-level area of the green strip (id 0: "全城热卖"). */
   clickQuCate(e: PageEvent): void {
     const id = e.currentTarget.dataset.id ?? 0;
-    if (same(id, this.data.qu_cate_one_id)) return this.setData({ ...CLOSED });
+    if (same(id, this.data.qu_cate_one_id)) return this.closeAll();
     const area = Object.values(this.data.qu_cate_list).find((a) => same(a.id, id));
     const one = area ? area.id : 0;
     this.reloadList({ ...this.data.param, list_catid: '' }, { qu_cate_one_id: one, qu_cate_two_id: 0, select_cate_title: '全部', qu_cate_sonlist: listOf(area?.son_cate) });
@@ -468,13 +519,82 @@ export default class GoodsListPage extends Page<GoodsListData> {
   clickQuTwoCate(e: PageEvent): void {
     const id = e.currentTarget.dataset.id ?? 0;
     const green = same(this.data.temp_code, GREEN);
-    if (same(id, green ? this.data.qu_cate_two_id : this.data.qu_cate_one_id)) return this.setData({ ...CLOSED });
+    if (same(id, green ? this.data.qu_cate_two_id : this.data.qu_cate_one_id)) return this.closeAll();
     const entries = green ? this.data.qu_cate_sonlist : Object.values(this.data.qu_cate_list);
     const entry = entries.find((a) => same(a.id, id));
     const chosen = entry ? entry.id : 0;
     const title = entry ? entry.name : green ? '全部' : '全部商品';
     const patch: Partial<GoodsListData> = green ? { qu_cate_two_id: chosen } : { qu_cate_one_id: chosen };
     this.reloadList({ ...this.data.param, list_catid: '' }, { ...patch, select_cate_title: title });
+  }
+
+  // ------------------------------------------------------------------ drop-downs, panels, child grid
+
+  /** Closes every drop-down, panel and the child grid; a drop-down's tab mark clears a little later. */
+  private closeAll(): void {
+    this.setData({ ...CLOSED });
+    if (this.data.menuType) this.timer('menuMark', () => this.setData({ menuType: 0 }), MENU_MARK_MS);
+  }
+
+  /** A tab of the blue layout (`type` 1 sort, 2 filter): opens its drop-down, or closes it when it is the one open. */
+  showMenu(e: PageEvent): void {
+    const type = Number(e.currentTarget.dataset.type);
+    if (type !== 1 && type !== 2) return;
+    if (this.data.isVisible && this.data.menuType === type) return this.closeAll();
+    this.stopTimer('menuMark');
+    this.setData({ ...CLOSED, menuType: type, isVisible: true });
+  }
+
+  /** The mask behind a drop-down, "取消" of the filter drop-down and "重置" of the filter panel: the ticks stay unapplied. */
+  hideMenu(): void {
+    this.closeAll();
+  }
+
+  /** A chooser of the green and plain layouts (`panel` area, sort or filter): opens its panel and closes the others. */
+  showPanel(e: PageEvent): void {
+    const name = PANELS[String(e.currentTarget.dataset.panel) as keyof typeof PANELS];
+    if (!name) return;
+    const open = this.data[name] !== 1;
+    this.setData({ ...CLOSED, [name]: open ? 1 : 0 });
+  }
+
+  /** The arrow of the child-category strip: the expanded grid and its mask, open or closed. */
+  toggleChildGrid(): void {
+    const open = !this.data.cate_show;
+    this.setData({ cate_show: open, isRuleTrue: open });
+  }
+
+  /** A tap on the child grid's mask. */
+  hideChildGrid(): void {
+    this.setData({ cate_show: false, isRuleTrue: false });
+  }
+
+  // ------------------------------------------------------------------ specification popup
+
+  /** "规格" of a card: opens the popup (nothing while no site is current). */
+  changespec(e: PageEvent): void {
+    const card = this.cardOf(e);
+    if (!card || !hasSite() || stepperKind(card) !== 'spec') return;
+    this.spec.open(card);
+  }
+
+  setoptions(e: PageEvent): void {
+    const d = e.currentTarget.dataset;
+    const position = Number(d.index);
+    if (Number.isInteger(position) && position >= 0) this.spec.tapOption(position, d.id);
+  }
+
+  change_goods_spec(e: PageEvent): void {
+    const how = e.currentTarget.dataset.type;
+    if (how === 'add' || how === 'reduce' || how === 'cart') this.spec.step(how);
+  }
+
+  inputspecnum(e: PageEvent<{ value?: unknown }>): void {
+    this.spec.typeQuantity(e.detail?.value);
+  }
+
+  hidespec(): void {
+    this.spec.close();
   }
 
   // ------------------------------------------------------------------ other screens
