@@ -318,6 +318,19 @@ export const deviceMembers = {
     });
   },
 
+  /**
+   * Saves a picture to the album: an address is first fetched to a local file (its image
+   * information). The callback gets the save's result; a step that fails calls nothing back.
+   */
+  QVsaveImageToAlbum(this: App, src: string, callback?: Callback<PlatformResult>): void {
+    const media = host().media;
+    void media.getImageInfo(String(src ?? '')).then(async (info) => {
+      if (!info.ok) return;
+      const saved = await media.saveImageToAlbum(info.value.path);
+      if (saved.ok) callback?.({ errMsg: saved.errMsg });
+    });
+  },
+
   /** Dials a number; the callback gets the platform's result when dialling starts. */
   QVmakePhoneCall(this: App, phoneNumber: unknown, callback?: Callback<PlatformResult>): void {
     if (phoneNumber === undefined || phoneNumber === null || String(phoneNumber).trim() === '') return;

@@ -1,0 +1,132 @@
+// The goods detail screen under its own header: the ticker over the media, the rows of the goods
+// once its record is there, the bottom bar, the popups, and the two poster painters (the share
+// picture and the goods poster), which draw off screen.
+import { useEffect, useRef } from 'preact/hooks';
+import { ev } from '../../../app/page';
+import { Carousel } from '../../../components/carousel/carousel';
+import { ClockContext } from '../../../components/countdown/countdown';
+import Myheader from '../../../components/myheader/myheader.view';
+import Painter from '../../../components/poster/painter.view';
+import type { PosterBoard } from '../../../platform/host';
+import type GoodsDetailPage from './cont';
+import type { DetailData } from './cont.data';
+import { text, type GoodsInfo } from './cont.read';
+import { mediaMark } from './cont.rules';
+import { BottomBar, CouponPopup, DiscountPopup, PosterPopup, RedEnvelope, ServicePopup, SharePanel, SpecPopup } from './cont.popups';
+import { CourseBlock, CycleNote, Description, FlashHead, NameBlock, Notes, PurchaseRows, Recommendations, Reviews, StoreRow } from './cont.sections';
+import './cont.css';
+
+interface ViewProps {
+  page: GoodsDetailPage;
+  data: DetailData;
+}
+
+/** The player of the first slide: it plays while shown and stops when hidden. */
+function Player({ src, shown, bought }: { src: string; shown: boolean; bought?: boolean }) {
+  const el = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const v = el.current;
+    if (!v) return;
+    if (shown) void v.play().catch(() => undefined);
+    else v.pause();
+  }, [shown]);
+  return <video ref={el} class={'cont-video' + (shown ? '' : ' cont-video-off')} src={src} controls playsInline autoPlay={bought} preload="none" />;
+}
+
+function Media({ page, data, g }: ViewProps & { g: GoodsInfo | null }) {
+  const video = g ? text(g.goods_video) : '';
+  const mark = g ? mediaMark(g, data.is_shop_id) : '';
+  if (g && data.is_buy && text(g.video) !== '') {
+    return (
+      <div class="cont-media">
+        <Player src={video} shown bought />
+        <Ticker data={data} />
+      </div>
+    );
+  }
+  const slides = data.goods_imgs.map((p) => ({ src: text(p.goods_img) || undefined }));
+  return (
+    <div class="cont-media">
+      {slides.length ? (
+        <Carousel
+          class="cont-swiper"
+          fill
+          load="first"
+          slides={slides}
+          interval={3000}
+          duration={1000}
+          circular
+          indicatorDots
+          activeColor={data.theme}
+          dotColor="rgba(0,0,0,0.2)"
+          onChange={(i) => page.swiperChange(ev({}, { current: i }))}
+        />
+      ) : null}
+      {video && data.slide === 0 && data.is_bf === 1 && !data.is_show_video ? (
+        <button type="button" class="cont-play" aria-label="播放视频" onClick={() => page.playVideo()}>
+          <svg viewBox="0 0 48 48" width="56" height="56" aria-hidden="true">
+            <circle cx="24" cy="24" r="22" fill="rgba(0,0,0,.45)" stroke="#fff" stroke-width="2" />
+            <path d="M19 15l14 9-14 9z" fill="#fff" />
+          </svg>
+        </button>
+      ) : null}
+      {video ? <Player src={video} shown={data.is_show_video} /> : null}
+      {mark ? <div class="cont-mark">{mark}</div> : null}
+      <Ticker data={data} />
+    </div>
+  );
+}
+
+function Ticker({ data }: { data: DetailData }) {
+  if (!data.order_text) return null;
+  const f = data.order_fade;
+  return (
+    <div class="cont-ticker" aria-live="polite" style={{ opacity: Number(f.opacity) || 0, transition: `opacity ${Number(f.duration) || 0}ms ease` }}>
+      {data.order_text}
+    </div>
+  );
+}
+
+export default function GoodsDetailView({ page, data }: ViewProps) {
+  const g = data.goods_info;
+  const props = g ? { page, data, g } : undefined;
+  return (
+    <ClockContext.Provider value={page.pageClock}>
+      <div class={'cont' + (g ? ' cont-has-bar' : '')} style={{ '--cont-theme': data.theme }}>
+        <Myheader title={g?.goods_name ?? ''} useCover={data.is_show_header} />
+        <Media page={page} data={data} g={g} />
+        {props ? (
+          <>
+            <FlashHead {...props} />
+            <NameBlock {...props} />
+            <PurchaseRows {...props} />
+            <CourseBlock {...props} />
+            <Recommendations {...props} which="goods_list" />
+            <StoreRow {...props} />
+            <Reviews {...props} />
+            <CycleNote {...props} />
+            <Notes {...props} />
+            <Description {...props} />
+            <Recommendations {...props} which="like_goods" />
+            <BottomBar {...props} />
+            <SpecPopup {...props} />
+            <CouponPopup page={page} data={data} />
+            <DiscountPopup page={page} data={data} />
+            <ServicePopup {...props} />
+          </>
+        ) : null}
+        <SharePanel page={page} data={data} />
+        <PosterPopup page={page} data={data} />
+        <RedEnvelope page={page} data={data} />
+        <Painter board={(data.shareimg ?? {}) as PosterBoard} onSuccess={(e) => page.share.shareDrawn(e.detail.path)} />
+        <Painter
+          board={(data.poster_board ?? {}) as PosterBoard}
+          drawKey={data.poster_draw}
+          tiptext="生成中..."
+          onSuccess={(e) => page.share.posterDrawn(e.detail.path)}
+          onFail={() => page.share.posterFailed()}
+        />
+      </div>
+    </ClockContext.Provider>
+  );
+}
