@@ -3,7 +3,7 @@
 // submission map `sub_list` and the price shown for the quantity.
 import { combinationKey, inArr } from '../../../components/attr_selector/attr_selector';
 import { accMul, formatmoney } from '../../../js/util';
-import { above0, num, type Attr, type AttrOption, type Figure, type GoodsAttrs, type Id } from './cont.read';
+import { num, type Attr, type AttrOption, type Figure, type GoodsAttrs, type Id } from './cont.read';
 
 /** One entry of the submission map; `spec_format` is absent in an entry keyed by the goods id. */
 export interface SubEntry {
@@ -127,7 +127,7 @@ export function summarize(attrs: GoodsAttrs, newarr: readonly Attr[], chosen: re
   const name = chosenText(newarr);
   const need = attrs.combinationpricenum;
   if (need > 0 && chosenCount(newarr) === need) {
-    const key = combinationKey(chosen.filter((id) => above0(id) || (typeof id === 'string' && id.trim() !== '' && id !== '0')));
+    const key = combinationKey(chosen.filter((id) => String(id) !== '' && String(id) !== '0'));
     const prices = attrs.combinationprice;
     const entry = Object.prototype.hasOwnProperty.call(prices, key) ? prices[key] : undefined;
     const price: Figure = entry && entry.attr_price !== undefined && entry.attr_price !== null && entry.attr_price !== '' ? entry.attr_price : 0;
