@@ -2,7 +2,7 @@
 // buy button, picks a specification (an option no valid row allows is greyed), adds to the cart
 // and buys at once, reaching the order confirmation. Each goods kind is drawn at 390 x 844 whole
 // (screenshots kept with the results), and a goods that fails to load leaves nothing stuck.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 
 const DETAIL = '/pages/takeout/cont/cont';
@@ -17,7 +17,7 @@ async function openGoods(page: Page, id: number | string) {
 }
 
 /** Signs in on the sign-in screen with a fresh number and the code the demo service sent. */
-async function signIn(page: Page, request: import('@playwright/test').APIRequestContext) {
+async function signIn(page: Page, request: APIRequestContext) {
   const screen = top(page);
   await expect(screen).toHaveAttribute('data-route', '/pages/login/index');
   const mobile = '137' + String(randomInt(0, 1e8)).padStart(8, '0');
