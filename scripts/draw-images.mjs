@@ -31,6 +31,14 @@ const images = [
   ['fanhui1.svg', 60, 60],
   ['fanhui.svg', 96, 96],
   ['../business/images/zuo.svg', 96, 72],
+  ['cang.svg', 48, 48],
+  ['yellow/cang_on.svg', 48, 48],
+  ['yellow/sharen.svg', 48, 48],
+  ['gouwudai.svg', 48, 48],
+  ['start.svg', 48, 48],
+  ['start_on.svg', 48, 48],
+  ['yellow/pops_effects_add.svg', 64, 64],
+  ['../../Public/images/red_envelope.svg', 128, 128],
 ];
 
 function findChromium() {
