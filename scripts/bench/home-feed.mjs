@@ -27,11 +27,19 @@ function chunk(type, data) {
 
 const pictures = new Map();
 
+/** Pictures are made at this fraction of their shown size: a block's box scales them up. */
+const SCALE = 8;
+
 /**
- * A plain coloured PNG of the given size (a data address). Raster pictures, as a service
- * sends them: they are decoded off the main thread, where drawn SVG pictures would not be.
+ * A plain coloured PNG of the shape of the given size (a data address). Raster pictures, as a
+ * service sends them: they are decoded off the main thread, where drawn SVG pictures would not
+ * be. Being of one colour, a picture an eighth of the size looks the same in its box, and keeps
+ * a reply near the size of the service's own (which names pictures by address): inlined at full
+ * size, the pictures made a home of 1000 blocks a 2 MB reply, whose receipt alone was a long task.
  */
-function picture(w, h, n) {
+function picture(fullW, fullH, n) {
+  const w = Math.max(1, Math.round(fullW / SCALE));
+  const h = Math.max(1, Math.round(fullH / SCALE));
   const colour = PALETTE[n % PALETTE.length];
   const key = `${w}x${h}${colour}`;
   if (!pictures.has(key)) {

@@ -121,7 +121,8 @@ export interface UI {
   showUpgrade(o: { note: string; url: string }): Promise<Answer>;
   /**
    * Watches whether an element can be seen: inside the screen, on the page layer that shows.
-   * `cb` hears the first answer later and then each change; the returned function stops it.
+   * `cb` hears the first answer (at once or later) and then each change; the returned function
+   * stops it.
    * Tickers and countdowns use it so that nothing off screen keeps working.
    */
   observeVisible(el: Element, cb: (visible: boolean) => void): () => void;

@@ -6,7 +6,7 @@ import { Page, type PageEvent } from '../../app/page';
 import { setHost } from '../../app/runtime';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
 import { BLOCK_CASES, type Shows } from './blocks.fixtures';
-import { Block, BlockList, PopupAdvert, catalogue } from './index';
+import { BLOCK_SLICES, Block, BlockList, PopupAdvert, catalogue } from './index';
 import { callPage } from './link';
 import type { BlockDrawing, BlockHandlers, BlockRecord } from './types';
 
@@ -206,6 +206,107 @@ describe('drawing again', () => {
   });
 });
 
+describe('a long list', () => {
+  /** A list of `n` title bars, drawn by the page on each setData, with the title drawings counted. */
+  function long(n: number) {
+    const titles = vi.spyOn(catalogue, '2');
+    const checks = vi.spyOn(Block.prototype, 'shouldComponentUpdate');
+    const page = new Page<Record<string, any>>();
+    page.data = { indexlist: Array.from({ length: n }, (_, i) => ({ data_type: 2, content: { name: `T${i}` } })) };
+    page.$render = () => render(<BlockList page={page as unknown as BlockHandlers} data={page.data} list={page.data.indexlist} />, root);
+    act(() => page.$flush());
+    const slots = () => root.querySelectorAll('.blk-slot').length;
+    return { page, titles, checks, slots, restore: () => (titles.mockRestore(), checks.mockRestore()) };
+  }
+  const turn = () => act(() => host.clock.advance(BLOCK_SLICES.gap));
+
+  it('draws its first screenful in the first render and the rest a slice per clock turn', async () => {
+    const { titles, slots, restore } = long(1000);
+    try {
+      expect(slots()).toBe(BLOCK_SLICES.first);
+      expect(titles).toHaveBeenCalledTimes(BLOCK_SLICES.first);
+      await turn();
+      expect(slots()).toBe(BLOCK_SLICES.first + BLOCK_SLICES.slice);
+      for (let i = 0; i < 400 && host.clock.pending > 0; i++) await turn();
+      expect(slots()).toBe(1000);
+      // Each block was drawn once: a slice does not draw the blocks before it again.
+      expect(titles).toHaveBeenCalledTimes(1000);
+      expect(root.querySelector('#blk-999 .blk-title-name')?.textContent).toBe('T999');
+      expect(host.clock.pending).toBe(0);
+    } finally {
+      restore();
+    }
+  });
+
+  it('draws fewer blocks per turn on a phone that takes long to draw them, one at the least', async () => {
+    const { slots, restore } = long(100);
+    // Every title bar now takes 10 ms of the host's clock to draw.
+    const slow = vi.spyOn(catalogue, '2').mockImplementation(({ block }) => {
+      host.clock.time += 10;
+      return <div class="blk-title-name">{String(block.content.name)}</div>;
+    });
+    try {
+      expect(slots()).toBe(BLOCK_SLICES.first);
+      await turn();
+      expect(slots()).toBe(BLOCK_SLICES.first + BLOCK_SLICES.slice);
+      // That slice took 10 ms a block: within the budget fits one block per turn.
+      await turn();
+      await turn();
+      expect(slots()).toBe(BLOCK_SLICES.first + BLOCK_SLICES.slice + 2);
+    } finally {
+      slow.mockRestore();
+      restore();
+    }
+  });
+
+  it('the tickers of a run that cannot be seen do not even watch themselves', async () => {
+    const c = BLOCK_CASES.find((x) => x.name === '20 notices ticker')!;
+    draw(Array.from({ length: 30 }, () => c.block), fakePage().page);
+    for (let i = 0; i < 20 && host.clock.pending > 0 && root.querySelectorAll('.blk-slot').length < 30; i++) await advance(BLOCK_SLICES.gap);
+    const runs = [...root.querySelectorAll('.blk-run')];
+    expect(runs).toHaveLength(3);
+    const tickersOf = (run: Element) => [...run.querySelectorAll('.blk-notice-ticker')];
+    const watched = () => host.watched().filter((el) => el.classList.contains('blk-notice-ticker'));
+    expect(watched()).toHaveLength(30);
+    await act(async () => host.setVisible(runs[1]!, false));
+    expect(watched()).toEqual([...tickersOf(runs[0]!), ...tickersOf(runs[2]!)]);
+    await act(async () => host.setVisible(runs[1]!, true));
+    expect(watched()).toHaveLength(30);
+  });
+
+  it.each([
+    ['a block of the first run', 3],
+    ['a block far down', 871],
+  ])('a setData on %s draws that block only, and looks at one run of blocks', async (_n, at) => {
+    const { page, titles, checks, slots, restore } = long(1000);
+    try {
+      for (let i = 0; i < 400 && host.clock.pending > 0; i++) await turn();
+      expect(slots()).toBe(1000);
+      titles.mockClear();
+      checks.mockClear();
+      await act(async () => {
+        page.setAt(`indexlist[${at}].content.name`, '改过');
+        await flush();
+      });
+      expect(titles).toHaveBeenCalledTimes(1);
+      expect(root.querySelector(`#blk-${at} .blk-title-name`)?.textContent).toBe('改过');
+      expect(checks.mock.calls.length).toBeLessThanOrEqual(12);
+      // A new list from the start is drawn a slice at a time again.
+      await act(async () => {
+        page.setData({ indexlist: [] });
+        await flush();
+      });
+      await act(async () => {
+        page.setData({ indexlist: Array.from({ length: 100 }, (_, i) => ({ data_type: 2, content: { name: `N${i}` } })) });
+        await flush();
+      });
+      expect(slots()).toBe(BLOCK_SLICES.first);
+    } finally {
+      restore();
+    }
+  });
+});
+
 describe('notices ticker', () => {
   it('moves up to the next notice every 2000 ms and comes back to the first', async () => {
     const { page, calls } = fakePage();
@@ -223,6 +324,19 @@ describe('notices ticker', () => {
     expect(shown()).toBe('新店开业，全场八折'); // the copy that follows the last one…
     await advance(500);
     expect(root.querySelector('.blk-notice-row')?.classList.contains('blk-notice-on')).toBe(true); // …then the first itself
+    await advance(2000);
+    expect(shown()).toBe('会员日双倍积分');
+  });
+
+  it('rests while it cannot be seen', async () => {
+    const c = BLOCK_CASES.find((x) => x.name === '20 notices ticker')!;
+    draw([c.block], fakePage().page);
+    const shown = () => root.querySelector('.blk-notice-on')?.textContent;
+    await act(async () => host.setVisible(root.querySelector('.blk-notice-ticker')!, false));
+    expect(host.clock.pending).toBe(0);
+    await advance(10_000);
+    expect(shown()).toBe('新店开业，全场八折');
+    await act(async () => host.setVisible(root.querySelector('.blk-notice-ticker')!, true));
     await advance(2000);
     expect(shown()).toBe('会员日双倍积分');
   });

@@ -8,8 +8,12 @@ import { ClearBlankBlock, LineBlock, RichTextBlock, SearchBoxBlock, TitleBarBloc
 import { NoticesBlock } from './notice';
 import { ButtonsBlock, CarouselBlock, IconGridBlock, PictureGridBlock } from './pictures';
 import { StoreListBlock } from './store';
+import { useRef } from 'preact/hooks';
+import { SeenAround, useSeen } from '../carousel/timers';
+import { useSlices, type SliceSizes } from '../paged_list/slices';
 import type { BlockDrawing, BlockHandlers, BlockProps, BlockRecord, DataReads } from './types';
 import './blocks.css';
+import './list.css';
 
 export type { BlockDrawing, BlockHandlers, BlockProps, BlockRecord, DataReads } from './types';
 export { PopupAdvert } from './popup';
@@ -116,16 +120,82 @@ export class Block<P extends BlockHandlers = BlockHandlers> extends Component<Sl
   }
 }
 
-/** The blocks in list order, each in a slot keyed by its position. */
-export function BlockList<P extends BlockHandlers>({ page, data, list, extra }: { page: P; data: any; list: BlockRecord[]; extra?: ExtraDrawings<P> }) {
-  if (!Array.isArray(list) || list.length === 0) return null;
-  return (
-    <div class="blk-list">
-      {list.map((block, i) => (
+/**
+ * Blocks drawn at once when blocks arrive (a first screenful), and at most per later turn. A
+ * block with pictures costs more than a row, so the turns follow each other closely and each
+ * draws what fits in a few ms on this phone.
+ */
+export const BLOCK_SLICES: SliceSizes = { first: 5, slice: 12, gap: 4, budget: 12 };
+/** Blocks per run (see BlockRun). */
+const RUN = 12;
+
+type RunProps<P extends BlockHandlers> = { page: P; data: any; list: BlockRecord[]; from: number; to: number; extra?: ExtraDrawings<P> };
+
+/**
+ * The slots of the blocks from `from` to `to`. It is drawn again only when one of its blocks
+ * would be: a setData on one block draws that block's run, and the other runs skip theirs
+ * after a look at their own blocks, so a long list costs no more than one run per change.
+ */
+class BlockRun<P extends BlockHandlers> extends Component<RunProps<P>> {
+  /** The blocks drawn, and what those that read page fields drew from (by position in the run). */
+  private drawn: BlockRecord[] = [];
+  private readers = new Map<number, unknown[]>();
+
+  shouldComponentUpdate(next: RunProps<P>): boolean {
+    const cur = this.props;
+    if (next.from !== cur.from || next.to !== cur.to || next.page !== cur.page || next.extra !== cur.extra) return true;
+    for (let i = next.from; i < next.to; i++) if (next.list[i] !== this.drawn[i - next.from]) return true;
+    for (const [i, was] of this.readers) {
+      if (!sameInputs(was, inputsOf({ page: next.page, data: next.data, block: next.list[i]!, index: i, extra: next.extra }))) return true;
+    }
+    return false;
+  }
+
+  render({ page, data, list, from, to, extra }: RunProps<P>) {
+    const slots = [];
+    this.drawn = list.slice(from, to);
+    this.readers.clear();
+    for (let i = from; i < to; i++) {
+      const block = list[i]!;
+      const inputs = inputsOf({ page, data, block, index: i, extra });
+      // [page, block, index, drawing] and nothing more: the block reads no page field.
+      if (inputs.length > 4) this.readers.set(i, inputs);
+      slots.push(
         <div class="blk-slot" key={i} id={`blk-${i}`} data-key={i}>
           <Block page={page} data={data} block={block} index={i} extra={extra} />
-        </div>
-      ))}
+        </div>,
+      );
+    }
+    return <RunBox>{slots}</RunBox>;
+  }
+}
+
+/**
+ * The box of a run. The browser skips laying out and painting a run off screen (list.css), and
+ * the run tells its blocks whether it can be seen: the tickers and countdowns of a run off
+ * screen rest without watching themselves, so a long list keeps few watchers.
+ */
+function RunBox({ children }: { children: ComponentChildren }) {
+  const box = useRef<HTMLDivElement>(null);
+  const seen = useSeen(box);
+  return (
+    <div class="blk-run" ref={box}>
+      <SeenAround.Provider value={seen}>{children}</SeenAround.Provider>
     </div>
   );
+}
+
+/**
+ * The blocks in list order, each in a slot keyed by its position. A long list is drawn a
+ * slice at a time (the first screenful at once, the rest in later turns of the host clock).
+ */
+export function BlockList<P extends BlockHandlers>({ page, data, list, extra }: { page: P; data: any; list: BlockRecord[]; extra?: ExtraDrawings<P> }) {
+  const blocks = Array.isArray(list) ? list : [];
+  const count = useSlices(blocks.length, BLOCK_SLICES);
+  if (blocks.length === 0) return null;
+  const runs = [];
+  for (let from = 0; from < count; from += RUN) {
+    runs.push(<BlockRun key={from} page={page} data={data} list={blocks} from={from} to={Math.min(count, from + RUN)} extra={extra} />);
+  }
+  return <div class="blk-list">{runs}</div>;
 }

@@ -1,15 +1,17 @@
 // Type 20: notices, as a one-line ticker that moves up to the next notice, or a still line.
 import { useRef, useState } from 'preact/hooks';
-import { useClockInterval, useClockTimeout } from '../carousel/timers';
+import { useClockInterval, useClockTimeout, useSeen } from '../carousel/timers';
 import { callPage, items, linkAttrs, rounded, text } from './link';
 import type { BlockProps } from './types';
 
 const TICK_MS = 2000;
 const MOVE_MS = 500;
 
-/** Shows one notice at a time and moves to the next every 2000 ms, endlessly. */
+/** Shows one notice at a time and moves to the next every 2000 ms while it can be seen. */
 export function NoticeTicker({ page, list }: { page: any; list: any[] }) {
   const n = list.length;
+  const box = useRef<HTMLDivElement>(null);
+  const seen = useSeen(box, n > 1);
   // A copy of the first notice follows the last, so the last moves up into the first.
   const [state, setState] = useState({ pos: 0, anim: false, n });
   const st = useRef(state);
@@ -23,13 +25,13 @@ export function NoticeTicker({ page, list }: { page: any; list: any[] }) {
       if (next >= n) reset.set(() => setState({ pos: 0, anim: false, n }), MOVE_MS);
     },
     TICK_MS,
-    n > 1,
+    n > 1 && seen,
   );
 
   const { pos, anim } = st.current;
   const rows = n > 1 ? [...list, list[0]] : list;
   return (
-    <div class="blk-notice-ticker">
+    <div class="blk-notice-ticker" ref={box}>
       <div class="blk-notice-track" style={{ transform: `translateY(calc(var(--blk-notice-h) * ${-pos}))`, transition: anim ? `transform ${MOVE_MS}ms ease` : 'none' }}>
         {rows.map((it, i) => (
           <div

@@ -127,6 +127,29 @@ describe('carousel', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['off screen from the start', false],
+    ['once it leaves the screen', true],
+  ])('does not turn %s, and turns again a full interval after it comes back', async (_n, seenFirst) => {
+    host.visibleByDefault = seenFirst;
+    const { onChange } = mount();
+    const box = root.querySelector('.ov-carousel')!;
+    if (seenFirst) {
+      await advance(3000);
+      expect(shown()).toBe(1);
+      await act(async () => host.setVisible(box, false));
+    }
+    const before = onChange.mock.calls.length;
+    expect(host.clock.pending).toBe(0);
+    await advance(30_000);
+    expect(onChange).toHaveBeenCalledTimes(before);
+    await act(async () => host.setVisible(box, true));
+    await advance(2999);
+    expect(onChange).toHaveBeenCalledTimes(before);
+    await advance(1);
+    expect(onChange).toHaveBeenCalledTimes(before + 1);
+  });
+
   it('one slide neither turns nor swipes, and shows no dots', async () => {
     const { onChange } = mount({ slides: slides.slice(0, 1) });
     expect(host.clock.pending).toBe(0);

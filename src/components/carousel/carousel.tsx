@@ -1,7 +1,7 @@
 // A small picture carousel: swipe by touch or mouse, autoplay, endless, indicator dots.
 import type { JSX } from 'preact';
 import { useRef, useState } from 'preact/hooks';
-import { useClockInterval, useClockTimeout } from './timers';
+import { useClockInterval, useClockTimeout, useSeen } from './timers';
 import './carousel.css';
 
 export interface CarouselSlide {
@@ -100,12 +100,15 @@ export function Carousel(props: CarouselProps) {
     if (after !== before) props.onChange?.(after);
   }
 
+  // Autoplay turns only while the carousel can be seen: off screen or under another page it rests.
+  const plays = props.autoplay === true && n > 1;
+  const seen = useSeen(viewport, plays);
   useClockInterval(
     () => {
       if (!drag.current?.on) step(1, true);
     },
     interval,
-    props.autoplay === true && n > 1,
+    plays && seen,
     restart,
   );
 

@@ -5,6 +5,7 @@ import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import { sharedClock, type SharedClock } from '../../app/page';
 import { host } from '../../app/runtime';
+import { SeenAround } from '../carousel/timers';
 import { Countdown, type CountdownRecord } from '../../js/util';
 import type { Clock } from '../../platform/host';
 
@@ -48,10 +49,13 @@ export function CountdownText({ end, render, onEnd, class: cls }: CountdownTextP
   const el = useRef<HTMLSpanElement>(null);
   const left = Countdown(end, second * 1000);
   const running = !!left && left.status;
+  // In a part of the page that cannot be seen (a run of blocks off screen) it does not even watch itself.
+  const around = useContext(SeenAround);
+  const watch = running && around;
 
   useEffect(() => {
     const span = el.current;
-    if (!running || !span) return;
+    if (!watch || !span) return;
     const show = (t: number) => setSecond(Math.floor(t / 1000));
     let stopTicks: (() => void) | undefined;
     const stopWatch = host().ui.observeVisible(span, (visible) => {
@@ -67,7 +71,7 @@ export function CountdownText({ end, render, onEnd, class: cls }: CountdownTextP
       stopWatch();
       stopTicks?.();
     };
-  }, [running, clock]);
+  }, [watch, clock]);
 
   const wasRunning = useRef(running);
   const latestOnEnd = useRef(onEnd);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, resetApp } from '../../app';
-import { Page } from '../../app/page';
+import { Page, PAGE_CLOCK } from '../../app/page';
 import { setHost } from '../../app/runtime';
 import { ok, type HttpRequest } from '../../platform/host';
 import { createMemoryHost, flush, type MemoryHost, type ScriptedReply } from '../../platform/memory';
@@ -305,11 +305,16 @@ describe('countdowns and the ticker', () => {
     page.feed.getIndex();
     await flush();
     expect(page.data.Countdowndata).toBe('');
+    // The field follows the page clock, and a tick draws nothing: the blocks draw their own countdowns.
+    const renders = page.renderCount;
     await host.clock.advance(1000);
     expect(page.data.Countdowndata).toEqual({ status: true, Hour: '00', Minute: '00', Second: '00', dSecs: '02' });
+    expect(page.hasTimer(PAGE_CLOCK)).toBe(true);
     await host.clock.advance(2000);
     expect(page.data.Countdowndata).toEqual({ status: false });
-    expect(page.hasTimer('Countdowndata')).toBe(false);
+    expect(page.feed.counts('Countdowndata')).toBe(false);
+    expect(page.hasTimer(PAGE_CLOCK)).toBe(false);
+    expect(page.renderCount).toBe(renders);
   });
 
   it('a reload ends the countdowns of the blocks it clears', async () => {
@@ -318,9 +323,10 @@ describe('countdowns and the ticker', () => {
     serve((q) => stepReply(q, { QVinitlist: [block(4, { is_timelimit: 2, end_time: now + 3600 }), block(18, { end_time: now + 3600 })], pagefrom: 0 }));
     page.feed.getIndex();
     await flush();
-    expect(page.hasTimer('Countdowndata') && page.hasTimer('activeTimes')).toBe(true);
+    expect(page.feed.counts('Countdowndata') && page.feed.counts('activeTimes')).toBe(true);
     page.feed.clearindex();
-    expect(page.hasTimer('Countdowndata') || page.hasTimer('activeTimes')).toBe(false);
+    expect(page.feed.counts('Countdowndata') || page.feed.counts('activeTimes')).toBe(false);
+    expect(page.hasTimer(PAGE_CLOCK)).toBe(false);
     await flush();
     const renders = page.renderCount;
     await host.clock.advance(5000);
@@ -359,6 +365,30 @@ describe('countdowns and the ticker', () => {
     await host.clock.advance(20000);
     expect(page.data.show_title).toBe('A');
     expect(page.hasTimer('ticker')).toBe(false);
+  });
+
+  it.each([
+    ['before its first text', 1000, '', 'A'],
+    ['while a text shows', 4000, 'A', 'B'],
+  ])('rests while the page is hidden %s, and goes on with the next text 3000 ms after it shows', async (_n, hideAt, shownThen, next) => {
+    const page = new FeedPage('home');
+    serve((q) => stepReply(q, { QVinitlist: [], pagefrom: 0, show_order: { jg_time: 3000, data: ['A', 'B'] } }));
+    page.feed.getIndex();
+    await flush();
+    await host.clock.advance(hideAt);
+    expect(page.data.show_title).toBe(shownThen);
+    page.feed.pauseTicker();
+    expect(page.hasTimer('ticker') || page.hasTimer('tickerFade')).toBe(false);
+    expect(page.data.animationss.opacity).toBe(0);
+    await flush();
+    const renders = page.renderCount;
+    await host.clock.advance(30000);
+    expect(page.renderCount).toBe(renders);
+    page.feed.resumeTicker();
+    await host.clock.advance(2999);
+    expect(page.data.show_title).toBe(shownThen);
+    await host.clock.advance(1);
+    expect(page.data).toMatchObject({ show_title: next, animationss: { opacity: 1 } });
   });
 
   it.each([
@@ -608,6 +638,27 @@ describe('position reload, home', () => {
     expect(app).toMatchObject({ location_n: '平江路', city_name: '苏州市', location_xpoint: fix.longitude, location_ypoint: fix.latitude });
     expect(steps()).toHaveLength(1);
     expect(page.data.indexlist.map((b: any) => b.data_type)).toEqual([2]);
+  });
+
+  it.each<[string, ScriptedReply | 'answer']>([
+    ['its reply replaces them', 'answer'],
+    ['no reply keeps them', 'network'],
+  ])('a reload for a new place keeps the blocks shown until its first reply: %s', async (_n, outcome) => {
+    const page = new FeedPage('home');
+    let release: () => void = () => undefined;
+    serve((q) => new Promise((done) => (release = () => done(outcome === 'answer' ? stepReply(q, { QVinitlist: [block(2), block(6)], pagefrom: 0 }) : outcome))));
+    vi.spyOn(app, 'QVgetlocation').mockImplementation((cb) => cb({ longitude: 121, latitude: 31 }));
+    host.answers.set('maps.reverseGeocoder', () => geo('平江路'));
+    page.setData({ indexlist: [block(9), block(8)], sparam: { index: 2, page: 3 } });
+    page.feed.location_shop();
+    await flush();
+    expect(steps().map((s) => [s.q.lat, s.q.lng])).toEqual([['31', '121']]);
+    expect(page.data.indexlist.map((b: any) => b.data_type)).toEqual([9, 8]);
+    release();
+    await flush();
+    if (outcome === 'answer') expect(page.data).toMatchObject({ indexlist: [{ data_type: 2 }, { data_type: 6 }], sparam: { index: -1, page: 1 } });
+    else expect(page.data.indexlist.map((b: any) => b.data_type)).toEqual([9, 8]);
+    expect(host.record.loading.visible).toBe(false);
   });
 
   it('takes the new point only with its address: after a failed lookup the next try looks it up again', async () => {

@@ -12,6 +12,7 @@ import type { ReplyRecord } from '../../app/request';
 import { host } from '../../app/runtime';
 import { Countdown, is_empty } from '../../js/util';
 import type { BlockRecord } from '../blocks/types';
+import { loadSanitizer } from '../richtext/richtext';
 
 export type { BlockRecord } from '../blocks/types';
 
@@ -58,6 +59,9 @@ export interface FeedData {
   add_cart_image: string;
 }
 
+/** The page fields the feed keeps a countdown in. */
+type CountdownField = 'Countdowndata' | 'activeTimes';
+
 /** A page the feed works on: its data holds the feed's fields. */
 type FeedPage = Page<FeedData>;
 
@@ -67,7 +71,6 @@ export const STEP_GAP_MS = 500;
 export const RETRY_MS = 5000;
 /** The first step's mask stays at most this long: a reply that never comes must not hold the screen. */
 export const MASK_GUARD_MS = 5000;
-const TICK_MS = 1000;
 const TICKER_START_MS = 3000;
 const TICKER_SHOWN_MS = 2000;
 const HOME_ADVERT_DEVICE = 3;
@@ -177,6 +180,13 @@ export class BlockFeed {
   private firstOut: { load: Ticket<number>; since: number } | undefined;
   /** A failed step has said so (toast or modal): retries stay quiet until a load is taken. */
   private told = false;
+  /** The ticker's next text, and where it stopped while the page was hidden. */
+  private tickerNext: { position: number; load: Ticket<number> } | undefined;
+  private tickerPaused: { position: number; load: Ticket<number> } | undefined;
+  /** A load whose first reply replaces the blocks shown (reload). */
+  private replacing: Ticket<number> | undefined;
+  /** The running countdowns, by field: each ends its page-clock subscription. */
+  private counting = new Map<CountdownField, () => void>();
 
   constructor(
     private readonly page: FeedPage,
@@ -238,12 +248,24 @@ export class BlockFeed {
     // A reloaded tabbed block starts on its own tab again, so the tab paging
     // and the blocks cut before the reload belong to the old list and go with it,
     // as do the replies of tab loads still out. The countdowns go with the blocks that
-    // showed them (each tick redraws the page); a timed block of the new list starts its own.
+    // showed them; a timed block of the new list starts its own.
     this.page.dropTicket(TAB);
     this.page.dropTicket(TOPIC_TAB);
-    this.page.stopTimer('Countdowndata');
-    this.page.stopTimer('activeTimes');
+    this.stopCountdown('Countdowndata');
+    this.stopCountdown('activeTimes');
     this.page.setData({ indexlist: [], hasMore: false, dataNull: false, sparam: { index: -1, page: 1 }, shoplist: this.home ? -2 : '', cache_huadong_list: [] });
+  }
+
+  /**
+   * A new load that replaces the blocks shown when its first reply comes, so the page keeps
+   * them meanwhile (a reload for a new place does not blank the screen). A reply that does not
+   * come leaves them as they are.
+   */
+  reload(): void {
+    this.page.dropTicket(TAB);
+    this.page.dropTicket(TOPIC_TAB);
+    this.getIndex();
+    this.replacing = kindState(this.kind).load;
   }
 
   /**
@@ -264,6 +286,9 @@ export class BlockFeed {
       ks.load = load;
       this.firstOut = { load, since: host().clock.now() };
       if (this.home) this.getPoster();
+      // The rich-text blocks' sanitiser loads beside the step, so that its code is ready (and
+      // run) before the blocks come rather than as they are drawn.
+      loadSanitizer().catch(() => undefined);
     }
     const step = load!;
     const unmask = first && !quiet ? this.mask() : () => undefined;
@@ -336,6 +361,10 @@ export class BlockFeed {
     const data = reply.data!;
     // Only the current load counts as taken: a stale reply's blocks are thrown away.
     const current = this.live(load) && reply.echo === load.value;
+    if (current && this.replacing === load) {
+      this.replacing = undefined;
+      this.clearindex();
+    }
     const patch: Patch<FeedData, keyof FeedData> = {};
     if (current) {
       patch.is_loadindex = 1;
@@ -390,25 +419,37 @@ export class BlockFeed {
     const order = data.show_order;
     if (isRecord(order) && Number(order.jg_time) > 0) {
       this.page.setData({ show_animat: order.data, show_time: Number(order.jg_time) });
+      this.tickerNext = { position: 0, load };
       this.page.timer('ticker', () => this.toanm(0, load), TICKER_START_MS);
     }
 
     if (this.home && !continuation) this.get_category();
   }
 
-  /** One countdown per field: ticks every second towards the end time the field names, until it has passed. */
-  private countdown(field: 'Countdowndata' | 'activeTimes', endField: 'xs_time' | 'actime'): void {
-    if (this.page.hasTimer(field)) return;
-    this.page.timer(
-      field,
-      () => {
-        const left = Countdown(this.d[endField], host().clock.now());
-        this.page.setAt(field, left ?? '');
-        if (!left || !left.status) this.page.stopTimer(field);
-      },
-      TICK_MS,
-      true,
-    );
+  /**
+   * One countdown per field: each tick of the page clock keeps the field at the time left
+   * until the end time the field names, until it has passed. The field is kept for the page's
+   * readers without a render: the blocks draw their countdowns themselves (CountdownText) from
+   * the same clock, so a tick redraws only those texts, never the page.
+   */
+  private countdown(field: CountdownField, endField: 'xs_time' | 'actime'): void {
+    if (this.counting.has(field)) return;
+    const stop = this.page.pageClock.subscribe((now) => {
+      const left = Countdown(this.d[endField], now);
+      this.d[field] = left ?? '';
+      if (!left || !left.status) this.stopCountdown(field);
+    });
+    this.counting.set(field, stop);
+  }
+
+  /** True while the countdown of a field runs. */
+  counts(field: CountdownField): boolean {
+    return this.counting.has(field);
+  }
+
+  private stopCountdown(field: CountdownField): void {
+    this.counting.get(field)?.();
+    this.counting.delete(field);
   }
 
   // ------------------------------------------------------------------ ticker
@@ -423,8 +464,25 @@ export class BlockFeed {
       this.page.setData({ show_title: String(text) });
       app.show(this.page, 'animationss', 1);
       this.page.timer('tickerFade', () => this.show_anm(), TICKER_SHOWN_MS);
+      this.tickerNext = { position: position + 1, load };
       this.page.timer('ticker', () => this.toanm(position + 1, load), this.d.show_time + TICKER_SHOWN_MS);
     } else if (position !== 0) this.toanm(0, load);
+  }
+
+  /** The page went under another one (or another tab): the ticker rests, its label fades. */
+  pauseTicker(): void {
+    if (!this.page.hasTimer('ticker') || !this.tickerNext) return;
+    this.page.stopTimer('ticker');
+    this.page.stopTimer('tickerFade');
+    this.tickerPaused = this.tickerNext;
+    this.show_anm();
+  }
+
+  /** The page shows again: the ticker goes on with its next text, as after the reply. */
+  resumeTicker(): void {
+    const next = this.tickerPaused;
+    this.tickerPaused = undefined;
+    if (next && this.live(next.load)) this.page.timer('ticker', () => this.toanm(next.position, next.load), TICKER_START_MS);
   }
 
   /** Fades the ticker label out. */
@@ -495,8 +553,7 @@ export class BlockFeed {
           const name = String(result.formatted_addresses?.recommend ?? '');
           app.location_n = name;
           onPlace?.(name);
-          this.clearindex();
-          this.getIndex();
+          this.reload();
         });
     }, false);
   }

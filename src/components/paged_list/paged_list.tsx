@@ -4,7 +4,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { Pager, PagerState } from '../../js/util';
-import { useClockTimeout } from '../carousel/timers';
+import { ROW_SLICES, useSlices } from './slices';
 import './paged_list.css';
 
 export const LOADING_TEXT = '加载中...';
@@ -14,9 +14,8 @@ export const EMPTY_PICTURE = '/static/images/none(1).png';
 export const RETRY_TEXT = '加载失败，点击重试';
 
 /** Rows drawn at once when rows arrive; the rest follow SLICE at a time, one clock turn apart. */
-export const FIRST_SLICE = 20;
-export const SLICE = 40;
-const SLICE_MS = 16;
+export const FIRST_SLICE = ROW_SLICES.first;
+export const SLICE = ROW_SLICES.slice;
 
 export interface PagedListProps<Row> {
   pager: Pager;
@@ -69,28 +68,6 @@ class RowSlot extends Component<RowProps> {
   render({ row, index, draw }: RowProps) {
     return draw(row, index);
   }
-}
-
-/**
- * How many rows to draw: the rows drawn so far stay; once all were drawn, up to
- * FIRST_SLICE new ones come at once (a page, a first screenful) and a longer run
- * follows a slice per clock turn, so no single render takes long.
- */
-function useSlices(length: number): number {
-  const drawn = useRef({ count: 0, length: 0 });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const timeout = useClockTimeout();
-  const last = drawn.current;
-  const count = Math.min(length, last.count >= last.length ? last.count + FIRST_SLICE : last.count);
-  drawn.current = { count, length };
-  useLayoutEffect(() => {
-    if (count >= length || timeout.pending()) return;
-    timeout.set(() => {
-      drawn.current = { ...drawn.current, count: drawn.current.count + SLICE };
-      redraw(0);
-    }, SLICE_MS);
-  });
-  return count;
 }
 
 function Footer({ state, pager, empty }: { state: PagerState; pager: Pager; empty: string }) {

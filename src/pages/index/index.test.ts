@@ -3,7 +3,7 @@ import { h, render } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openScreen, type Replier } from '../../../tests/unit/harness';
 import type { App } from '../../app';
-import { ev } from '../../app/page';
+import { ev, PAGE_CLOCK } from '../../app/page';
 import { settings } from '../../app/config';
 import { fail, ok, parseUrl, type HttpRequest } from '../../platform/host';
 import { flush, type MemoryHost, type ScriptedReply } from '../../platform/memory';
@@ -13,6 +13,8 @@ import type HomePage from './index';
 import { LIVE_PLAYER, PIN_MEASURE_MS } from './index';
 import HomeView from './index.view';
 import { catalogue } from '../../components/blocks';
+import { CountdownText } from '../../components/countdown/countdown';
+import { act } from 'preact/test-utils';
 
 let host: MemoryHost;
 let app: App;
@@ -180,6 +182,24 @@ describe('recovery', () => {
     await host.clock.advance(RETRY_MS * 3);
     expect(steps()).toHaveLength(2);
     expect(page.hasTimer('feedRetry')).toBe(false);
+  });
+
+  it('sends the first step before its first render, without waiting for a position', async () => {
+    serve = healthy;
+    let rendersAtStep = -1;
+    await start(undefined, (app, host) => {
+      // A position that never comes.
+      vi.mocked(app.QVgetlocation).mockImplementation(() => undefined);
+      const script = host.httpScript;
+      host.httpScript = (req) => {
+        const top = host.stack.top()?.page as HomePage | undefined;
+        if (isStep(req) && rendersAtStep < 0) rendersAtStep = top?.renderCount ?? 0;
+        return script!(req);
+      };
+    });
+    expect(rendersAtStep).toBe(0);
+    expect(steps()).toEqual([expect.objectContaining({ pagefrom: '0', lat: '', lng: '' })]);
+    expect(page.data.indexlist).toHaveLength(2);
   });
 
   it.each([
@@ -527,6 +547,41 @@ describe('view', () => {
     cards[0]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
     expect(rooms).toEqual([302, 301]);
     render(null, root);
+  });
+
+  it('a countdown tick draws its text only: not the page, nor its block, nor the blocks around it', async () => {
+    const end = Math.floor(host.clock.now() / 1000) + 90;
+    const timed = vi.fn(({ block }: { block: any }) =>
+      h(CountdownText, { end: block.content.end, render: (l) => (l && l.status ? `${l.Second}:${l.dSecs}` : '') }),
+    );
+    const titles = vi.spyOn(catalogue, '2');
+    catalogue[97] = timed;
+    const root = document.createElement('div');
+    document.body.append(root);
+    try {
+      page.$render = () => render(h(HomeView, { page, data: page.data }), root);
+      await act(async () => {
+        page.setData({ indexlist: [{ data_type: 2, content: { name: 'A' } }, { data_type: 97, content: { end } }, { data_type: 2, content: { name: 'B' } }] });
+        await flush();
+      });
+      const views = page.renderCount;
+      const counts = () => [timed.mock.calls.length, titles.mock.calls.length];
+      const before = counts();
+      const text = () => root.querySelector('#blk-1 .ov-countdown')!.textContent;
+      expect(text()).toBe('01:30');
+      await act(async () => host.clock.advance(3000));
+      expect(text()).toBe('01:27');
+      expect(page.renderCount).toBe(views);
+      expect(counts()).toEqual(before);
+      // One page clock for the page, running while a countdown runs; a hidden page rests it.
+      expect(page.hasTimer(PAGE_CLOCK)).toBe(true);
+      await act(async () => host.setVisible(root.querySelector('#blk-1 .ov-countdown')!, false));
+      expect(page.hasTimer(PAGE_CLOCK)).toBe(false);
+    } finally {
+      render(null, root);
+      delete catalogue[97];
+      titles.mockRestore();
+    }
   });
 
   it('keeps the places of the hot words and adverts until their replies, and draws none once the replies bring none', () => {

@@ -52,6 +52,10 @@ export default class HomePage extends Page<HomeData> implements BlockHandlers {
   onLoad(query: Record<string, string>): void {
     app.extend_param(query);
     this.feed.startRetry();
+    // The first step goes now, before the first render, with the point the app has (none on a
+    // first start): a fix and its address would hold the blocks back. A fix that differs
+    // reloads the blocks in place once its address is known (onShow).
+    this.feed.getIndex();
     if (app.push_device_type === 'android') {
       const upgrade = this.ticket('upgrade');
       app.check_update(false, (reply: any) => {
@@ -66,7 +70,13 @@ export default class HomePage extends Page<HomeData> implements BlockHandlers {
 
   onShow(): void {
     if (Number(app.QVsiteid) > 0 && app.location_n && app.location_n !== '选择地址') this.setData({ location_n: app.location_n });
+    this.feed.resumeTicker();
     this.location_shop();
+  }
+
+  /** Under another page nothing of Home ticks (its carousels and countdowns rest by themselves). */
+  onHide(): void {
+    this.feed.pauseTicker();
   }
 
   onPullDownRefresh(): void {

@@ -1,10 +1,12 @@
 // The Home tab: its own top under the status bar, hot words, the advert
 // carousel, the configured blocks, the recent-orders ticker and the pop-up.
+import { Component, type ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import { BlockList, type BlockDrawing, type BlockProps, type ExtraDrawings } from '../../components/blocks';
 import { callPage, text as str } from '../../components/blocks/link';
 import { PopupAdvert } from '../../components/blocks/popup';
 import { Carousel } from '../../components/carousel/carousel';
+import { ClockContext } from '../../components/countdown/countdown';
 import type HomePage from './index';
 import type { HomeData } from './index';
 import './index.css';
@@ -143,15 +145,38 @@ function Ticker({ data }: { data: HomeData }) {
   );
 }
 
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+/** Draws its part again only when one of the values it shows (`shows`) changed. */
+class Kept extends Component<{ shows: unknown[]; draw: () => ComponentChildren }> {
+  shouldComponentUpdate(next: { shows: unknown[] }): boolean {
+    return !sameList(this.props.shows, next.shows);
+  }
+  render() {
+    return this.props.draw();
+  }
+}
+
+/**
+ * The page draws again on every setData (the ticker's text, a cart count); each part draws
+ * again only when a value it shows changed, so such a change costs little more than itself.
+ */
 export default function HomeView({ page, data }: { page: HomePage; data: HomeData }) {
   return (
-    <div class="idx" style={{ '--idx-theme': data.systemColor }}>
-      <Top page={page} data={data} />
-      <Ticker data={data} />
-      <HotWords page={page} words={data.searchlist} waiting={!data.is_loadindex} />
-      <Adverts page={page} data={data} />
-      <BlockList page={page} data={data} list={data.indexlist} extra={HOME_BLOCKS} />
-      <PopupAdvert page={page} data={data} />
-    </div>
+    <ClockContext.Provider value={page.pageClock}>
+      <div class="idx" style={{ '--idx-theme': data.systemColor }}>
+        <Kept shows={[page, data.statusBarHeight, data.img_path, data.location_n]} draw={() => <Top page={page} data={data} />} />
+        <Ticker data={data} />
+        <Kept shows={[page, data.searchlist, data.is_loadindex]} draw={() => <HotWords page={page} words={data.searchlist} waiting={!data.is_loadindex} />} />
+        <Kept
+          shows={[page, data.posterList, data.autoplay, data.interval, data.duration, data.indicatorDots, data.systemColor]}
+          draw={() => <Adverts page={page} data={data} />}
+        />
+        <BlockList page={page} data={data} list={data.indexlist} extra={HOME_BLOCKS} />
+        <PopupAdvert page={page} data={data} />
+      </div>
+    </ClockContext.Provider>
   );
 }

@@ -252,10 +252,8 @@ export function createMemoryHost(): MemoryHost {
         let set = watchers.get(el);
         if (!set) watchers.set(el, (set = new Set()));
         set.add(cb);
-        // The first answer comes later, as on a phone.
-        void Promise.resolve().then(() => {
-          if (watchers.get(el)?.has(cb)) cb(visibleNow(el));
-        });
+        // The first answer comes at once, so a test needs no extra turn before its clock moves.
+        cb(visibleNow(el));
         return () => {
           const s = watchers.get(el);
           if (s?.delete(cb) && !s.size) watchers.delete(el);

@@ -88,13 +88,20 @@ export function createWebStorage(ls: Store): Storage {
   };
 }
 
+/** A reply longer than this (characters) hands its record to the app in a task after its parse. */
+const LARGE_BODY = 64 * 1024;
+
 async function readBody(res: Response): Promise<unknown> {
   const text = await res.text();
+  let data: unknown;
   try {
-    return JSON.parse(text);
+    data = JSON.parse(text);
   } catch {
-    return text;
+    data = text;
   }
+  // The parse of a large reply is a long task by itself: the app's work on it comes in the next one.
+  if (text.length > LARGE_BODY) await new Promise((next) => window.setTimeout(next, 0));
+  return data;
 }
 
 export function createWebHttp(): Http {
