@@ -28,12 +28,24 @@ async function openHome(page: Page): Promise<void> {
   await expect(home(page).locator('.blk-slot')).toHaveCount(BLOCKS, { timeout: 15000 });
 }
 
+/**
+ * The first step goes at once, without a place; the phone's fix, once its address is known,
+ * reloads the blocks for that place: two first steps, the second with the fix's point.
+ */
+async function placed(steps: Request[]): Promise<void> {
+  await expect.poll(() => steps.length, { timeout: 15000 }).toBe(2);
+  const [first, second] = steps.map((r) => new URL(r.url()).searchParams);
+  expect([first!.get('lat'), first!.get('lng')]).toEqual(['', '']);
+  expect(Number(second!.get('lat'))).toBeCloseTo(GUANQIAN.latitude, 1);
+}
+
 test('the Home tab shows its top, adverts and every block at phone width', async ({ page }) => {
   const steps = firstSteps(page);
   await openHome(page);
-  expect(steps).toHaveLength(1);
+  await placed(steps);
   const h = home(page);
   await expect(h.locator('.idx-loc')).toHaveText('观前街(玄妙观东)');
+  await expect(h.locator('.blk-slot')).toHaveCount(BLOCKS, { timeout: 15000 });
   await expect(h.locator('.idx-hot-word').first()).toHaveText('可颂');
   await expect(h.locator('.idx-adverts img').first()).toBeVisible();
   await expect(h.locator('.idx-live-card')).toHaveCount(3);
@@ -75,7 +87,8 @@ test('a pull-down after the phone has moved reloads the blocks for the new place
   const steps = firstSteps(page);
   await openHome(page);
   await page.locator('.blk-popup-close').click();
-  expect(steps).toHaveLength(1);
+  await placed(steps);
+  await expect(home(page).locator('.blk-slot')).toHaveCount(BLOCKS, { timeout: 15000 });
 
   // A fresh fix, not the browser's last one, is what a pull-down asks for.
   await context.setGeolocation(LAKESIDE);
@@ -86,8 +99,8 @@ test('a pull-down after the phone has moved reloads the blocks for the new place
   await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
   await page.mouse.up();
 
-  await expect.poll(() => steps.length, { timeout: 15000 }).toBe(2);
-  expect(new URL(steps[1]!.url()).searchParams.get('is_first')).toBe('0');
+  await expect.poll(() => steps.length, { timeout: 15000 }).toBe(3);
+  expect(new URL(steps[2]!.url()).searchParams.get('is_first')).toBe('0');
   await expect(home(page).locator('.idx-loc')).toHaveText('金鸡湖西岸');
   await expect(home(page).locator('.blk-slot')).toHaveCount(BLOCKS, { timeout: 15000 });
   await expect(home(page).locator('.ov-pull')).toHaveCSS('height', '0px');

@@ -52,10 +52,10 @@ export const catalogue: Record<string, BlockDrawing> = {
  * drawing of a type not listed here can name its own fields with `reads`.
  */
 const TYPE_READS: Record<string, DataReads> = {
-  // Flash sale and activity: their countdowns and the server time.
-  4: (d) => [d?.Countdowndata, d?.xs_time, d?.time],
+  // Flash sale and activity: their end times and the server time (their countdowns tick by themselves).
+  4: (d) => [d?.xs_time, d?.time],
   7: (d, i) => [d?.systemColor, d?.indicatorDots, d?.autoplay, d?.interval, d?.duration, d?.Height?.['img' + i]],
-  18: (d) => [d?.activeTimes, d?.actime, d?.time],
+  18: (d) => [d?.actime, d?.time],
 };
 
 function drawingOf<P extends BlockHandlers>(block: BlockRecord | undefined, extra?: ExtraDrawings<P>): BlockDrawing<P> | undefined {

@@ -1,16 +1,42 @@
 // Blocks that lay out texts and spaces: rich text, title bar, search box, line, blanks.
-import { RichText } from '../richtext/richtext';
+import { useEffect, useState } from 'preact/hooks';
+import { host } from '../../app/runtime';
+import { RichText, loadSanitizer } from '../richtext/richtext';
 import { callPage, items, linkAttrs, rounded, text } from './link';
 import { oneOf, px } from './style';
 import type { BlockProps } from './types';
 
-/** Type 1: the block's HTML in a rich-text view. */
+let sanitizerIn = false;
+
+/**
+ * True once the sanitiser has loaded. The texts waiting for it are drawn in a turn after the
+ * one that loaded it: running its code is a long enough task by itself.
+ */
+function useSanitizer(): boolean {
+  const [ready, setReady] = useState(sanitizerIn);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    let later = 0;
+    loadSanitizer().then(
+      () => {
+        sanitizerIn = true;
+        if (live) later = host().clock.setTimeout(() => live && setReady(true), 0);
+      },
+      () => undefined, // the text stays empty; a later block tries the load again
+    );
+    return () => {
+      live = false;
+      if (later) host().clock.clearTimeout(later);
+    };
+  }, [ready]);
+  return ready;
+}
+
+/** Type 1: the block's HTML in a rich-text view (empty until the sanitiser is there). */
 export function RichTextBlock({ block }: BlockProps) {
-  return (
-    <div class="blk blk-richtext">
-      <RichText html={block.content.name} />
-    </div>
-  );
+  const ready = useSanitizer();
+  return <div class="blk blk-richtext">{ready ? <RichText html={block.content.name} /> : <div class="ov-richtext" />}</div>;
 }
 
 const TITLE_STYLES = ['0', '1', '2', '3'] as const;

@@ -423,7 +423,8 @@ export class BlockFeed {
       this.page.timer('ticker', () => this.toanm(0, load), TICKER_START_MS);
     }
 
-    if (this.home && !continuation) this.get_category();
+    // The category caches are asked in a turn of their own, after the blocks are drawn.
+    if (this.home && !continuation) this.page.timer('feedCategory', () => this.get_category(), 0);
   }
 
   /**

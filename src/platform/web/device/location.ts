@@ -1,6 +1,22 @@
 // Position through the browser's geolocation, turned into GCJ-02; the map app as a map link.
-import gcoord from 'gcoord';
+import type GcoordLib from 'gcoord';
 import { fail, ok, type Answer, type Location, type Position } from '../../host';
+
+type Gcoord = typeof GcoordLib;
+
+// The conversion to GCJ-02 is a library of its own: it loads with the first fix to convert,
+// and stays out of the app's entry (a phone without a position never loads it).
+let converter: Promise<Gcoord> | undefined;
+function gcj(): Promise<Gcoord> {
+  converter ??= import('gcoord').then(
+    (m) => m.default,
+    (err: unknown) => {
+      converter = undefined;
+      throw err;
+    },
+  );
+  return converter;
+}
 
 /** Used when a caller gives no time-out of its own. */
 const DEFAULT_TIMEOUT = 10000;
@@ -49,11 +65,14 @@ export function webLocation(geo: Geolocation | undefined, open: (url: string) =>
             (pos) => {
               const { latitude, longitude, accuracy } = pos.coords;
               if (!validPoint(latitude, longitude)) return finish(fail('getLocation:fail no position'));
-              if (type === 'gcj02') {
-                const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number];
-                return finish(ok({ longitude: lng, latitude: lat, accuracy }));
-              }
-              finish(ok({ longitude, latitude, accuracy }));
+              if (type !== 'gcj02') return finish(ok({ longitude, latitude, accuracy }));
+              gcj().then(
+                (gcoord) => {
+                  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number];
+                  finish(ok({ longitude: lng, latitude: lat, accuracy }));
+                },
+                () => finish(fail('getLocation:fail the position could not be converted')),
+              );
             },
             (err) => finish(fail(err && err.code === 1 ? 'getLocation:fail auth deny' : 'getLocation:fail ' + String(err?.message ?? 'no position'))),
             { enableHighAccuracy: false, timeout: ms, maximumAge: 0 },
