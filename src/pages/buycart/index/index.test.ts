@@ -165,6 +165,16 @@ describe('quantities and deletions', () => {
     expect(page.data.total_count).toBe(11);
   });
 
+  it('keeps changed quantities when a deletion ticks every line again', async () => {
+    const page = await open();
+    step(page, 1, '+');
+    await s.settle();
+    page.del_cart(ev({ id: '3' }));
+    await s.settle();
+    expect(page.data.checkobj['1']!.num).toBe(3);
+    expect(page.data.total_count).toBe(12);
+  });
+
   it('keeps the cart when a deletion is refused', async () => {
     const page = await open({ replies: { 'Cart/del_cart': { data: { status: 0, msg: '' } } } });
     page.del_cart(ev({ id: '1' }));

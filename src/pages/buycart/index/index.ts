@@ -190,18 +190,32 @@ export default class CartPage extends Page<CartData> {
     const up = ds.type === '+';
     if (!up && before <= 1) return this.done_del_cart(key);
     const after = up ? before + 1 : before - 1;
-    this.setAt(`checkobj.${key}.num`, after);
-    this.count_total();
+    this.setQuantity(key, after);
     const goodsId = text(ds.goodsid) || text(this.validLines().get(key)?.line.goods_id);
     app.showLoading('加载中...');
     app.call('c=Cart&a=add_cart', 'POST', { cart_id: key, goods_id: goodsId, num: after, is_add: up ? 1 : 0, is_cart: 1 }, { needLogin: true, read: () => true }, (a) => {
       if (a.kind !== 'accepted' && a.kind !== 'refused') return;
       this.mirrorSet(goodsId, after);
       if (a.kind === 'accepted' || this.unloaded) return;
-      if (this.data.checkobj[key]) this.setAt(`checkobj.${key}.num`, before);
-      this.count_total();
+      if (this.data.checkobj[key]) this.setQuantity(key, before);
+      else this.count_total();
       app.QVerror('提示', a.msg, false);
     });
+  }
+
+  /** A line's quantity in the tick map and in its group (so a later re-tick keeps it), then the totals. */
+  private setQuantity(key: string, quantity: number): void {
+    const groups = this.data.cart_list;
+    if (groups) {
+      const next: Groups = {};
+      for (const [k, g] of Object.entries(groups)) {
+        const at = g.goods_list.findIndex((l) => String(l.id) === key);
+        next[k] = at < 0 ? g : { ...g, goods_list: g.goods_list.map((l, i) => (i === at ? { ...l, goods_num: quantity } : l)) };
+      }
+      this.setData({ cart_list: next });
+    }
+    this.setAt(`checkobj.${key}.num`, quantity);
+    this.count_total();
   }
 
   /** The cart mirror takes a quantity under the goods id; 0 removes the entry. */

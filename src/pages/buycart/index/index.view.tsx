@@ -1,0 +1,212 @@
+// The cart screen: the shown store's promotion groups with their ticks, steppers, badges and
+// promotion texts, the gift line, the stores that cannot deliver, the empty state, the bottom
+// bar with the total and the checkout button, and the add-on popup.
+import { ev } from '../../../app/page';
+import type CartPage from './index';
+import { above0, num, type CartData, type CartGroup, type CartLine, type StoreEntry } from './index';
+import './index.css';
+
+type Props = { page: CartPage; data: CartData };
+
+const KIND_TAG: Record<number, string> = { 1: '满减', 2: '满折', 3: '满赠', 4: '加价购' };
+
+function Box({ on, label, tap }: { on: boolean; label: string; tap: () => void }) {
+  return (
+    <button type="button" class={on ? 'bc-box bc-box-on' : 'bc-box'} role="checkbox" aria-checked={on ? 'true' : 'false'} aria-label={label} onClick={tap} />
+  );
+}
+
+/** The line badges: flash sale, group buy and the member price. */
+function Badges({ line }: { line: CartLine }) {
+  const sale = above0(line.is_promote) && above0(line.promote_price) && num(line.is_overdue) === 0 && num(line.price_type) !== 2;
+  const group = above0(line.pt_id) && above0(line.pt_price) && num(line.is_ptdue) === 0;
+  return (
+    <>
+      {sale && line.discount_mark ? <span class="bc-tag bc-tag-sale">{line.discount_mark}</span> : null}
+      {group && line.pin_mark ? <span class="bc-tag bc-tag-pin">{line.pin_mark}</span> : null}
+      {num(line.price_type) === 2 ? <span class="bc-tag">会员价</span> : null}
+    </>
+  );
+}
+
+function Stepper({ page, line, quantity }: { page: CartPage; line: CartLine; quantity: number }) {
+  const step = (type: '+' | '-') => () => page.change_cart_con(ev({ id: String(line.id), goodsid: String(line.goods_id), type }));
+  return (
+    <div class="bc-step">
+      <button type="button" class="bc-step-btn" aria-label="减少" onClick={step('-')}>−</button>
+      <span class="bc-step-num">{quantity}</span>
+      <button type="button" class="bc-step-btn" aria-label="增加" onClick={step('+')}>+</button>
+      <button type="button" class="bc-del" aria-label="删除" onClick={() => page.del_cart(ev({ id: String(line.id) }))} />
+    </div>
+  );
+}
+
+function Line({ page, data, line, far }: Props & { line: CartLine; far?: boolean }) {
+  const entry = far ? undefined : data.checkobj[String(line.id)];
+  const valid = !far && line.is_valid === 1;
+  const vip = valid && data.info && num(data.info.rank_type) === 1 && data.get_pay_rank > 0 && num(line.is_vipprice) === 1;
+  const open = far ? undefined : () => page.GotoCont(ev({ id: String(line.goods_id), name: line.goods_name }));
+  const toggle = () => {
+    const on = Object.values(data.checkobj).filter((x) => (String(x.id) === String(line.id) ? !x.status : x.status)).map((x) => String(x.id));
+    page.FNcheckbox(ev({}, { value: on }));
+  };
+  return (
+    <div class={valid ? 'bc-line' : 'bc-line bc-lapsed'} data-line={String(line.id)}>
+      {valid && entry ? <Box on={entry.status} label={`选择${line.goods_name}`} tap={toggle} /> : <span class="bc-lapsed-mark">失效</span>}
+      <img class="bc-img" src={line.imgF} alt="" onClick={open} />
+      <div class="bc-line-body">
+        <p class="bc-name" onClick={open}>{line.goods_name}</p>
+        {line.goods_attr_format.name ? <p class="bc-spec">{line.goods_attr_format.name}</p> : null}
+        <div class="bc-badges">
+          {far ? (num(line.price_type) === 2 ? <span class="bc-tag">会员价</span> : num(line.price_type) === 3 ? <span class="bc-tag">促销价</span> : null) : <Badges line={line} />}
+        </div>
+        <div class="bc-line-foot">
+          <span class="bc-price">
+            ¥{line.shop_price}
+            {vip ? <em class="bc-vip">VIP</em> : null}
+          </span>
+          <Stepper page={page} line={line} quantity={entry ? entry.num : line.goods_num} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function GiftLine({ group }: { group: CartGroup }) {
+  const g = group.gift_list;
+  if (!g || !above0(g.id)) return null;
+  return (
+    <div class="bc-line bc-gift">
+      <span class="bc-gift-mark">赠品</span>
+      <img class="bc-img" src={g.img} alt="" />
+      <div class="bc-line-body">
+        <p class="bc-name">{g.goods_name}</p>
+        {g.goods_attr_format ? <p class="bc-spec">{g.goods_attr_format}</p> : null}
+        <div class="bc-line-foot">
+          <span class="bc-price">¥{g.all_price}</span>
+          <span class="bc-gift-num">*1</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Group({ page, data, group, far }: Props & { group: CartGroup; far?: boolean }) {
+  const p = group.promot_info;
+  const link = far ? '' : (data.activeobj[String(p.id)]?.act_desc ?? '');
+  const go = () => page.gotoPromat(ev({ id: String(p.id), cart_key: p.cart_key }));
+  return (
+    <section class={p.is_valid === 0 ? 'bc-group bc-group-lapsed' : 'bc-group'}>
+      {p.act_type ? (
+        <header class="bc-group-head">
+          {p.is_limit_time === 1 ? <span class="bc-tag bc-tag-time">限时</span> : null}
+          {far ? <span class="bc-tag">{KIND_TAG[p.act_type] ?? ''}</span> : p.mjtype > 0 ? <span class="bc-tag">满减</span> : null}
+          <span class="bc-act-name">{p.act_name}</span>
+          {!far ? (
+            <span class="bc-links">
+              {link ? <button type="button" class="bc-link" onClick={go}>{link}</button> : null}
+              {p.act_type === 3 ? <button type="button" class="bc-link" onClick={go}>选赠品&gt;</button> : null}
+              {p.act_type === 4 ? <button type="button" class="bc-link" onClick={go}>去换购&gt;</button> : null}
+            </span>
+          ) : null}
+        </header>
+      ) : null}
+      {group.goods_list.map((line) => (
+        <Line key={String(line.id)} page={page} data={data} line={line} far={far} />
+      ))}
+      {p.act_type === 3 || p.act_type === 4 || far ? <GiftLine group={group} /> : null}
+      {p.is_valid === 0 ? <div class="bc-group-cover" /> : null}
+    </section>
+  );
+}
+
+function FarStores({ page, data }: Props) {
+  if (!data.cart_other_list) return null;
+  return (
+    <div class="bc-far">
+      <div class="bc-far-head">
+        <span>以下门店超出可配送范围</span>
+        <button type="button" class="bc-link" onClick={() => page.clear_out_cart()}>全部清空</button>
+      </div>
+      {Object.entries(data.cart_other_list).map(([k, store]: [string, StoreEntry]) => (
+        <div class="bc-store bc-store-far" key={k}>
+          <div class="bc-store-head">
+            <span class="bc-box" aria-hidden="true" />
+            <span class="bc-store-name">{store.shop_info.name}</span>
+          </div>
+          {Object.entries(store.promot_list).map(([gk, g]) => (
+            <Group key={gk} page={page} data={data} group={g} far />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export default function CartView({ page, data }: Props) {
+  const groups = data.cart_list;
+  const all = (on: boolean) => page.FNcheckboxAll(ev({}, { value: on ? ['all'] : [] }));
+  return (
+    <div class="bc">
+      {groups ? (
+        <div class="bc-store">
+          {data.shop_info.name ? (
+            <div class="bc-store-head">
+              <Box on={data.select_all} label="全选" tap={() => all(!data.select_all)} />
+              <span class="bc-store-name">{data.shop_info.name}</span>
+              <span class="bc-send">{data.send_desc}</span>
+            </div>
+          ) : null}
+          {Object.entries(groups).map(([k, g]) => (
+            <Group key={k} page={page} data={data} group={g} />
+          ))}
+        </div>
+      ) : data.is_show ? (
+        <div class="bc-empty">
+          <img src="/static/images/gouwudai.png" alt="" />
+          <p>购物车空空如也，赶紧去选购吧~</p>
+          <button type="button" class="bc-go" onClick={() => page.go_buy()}>去选购</button>
+        </div>
+      ) : null}
+      <FarStores page={page} data={data} />
+      {groups ? (
+        <div class="bc-bar">
+          <label class="bc-bar-all">
+            <Box on={data.select_all} label="全选" tap={() => all(!data.select_all)} />
+            <span>全选</span>
+          </label>
+          <p class="bc-total">
+            <span class="bc-total-price">￥{data.total_price}</span>
+            <span class="bc-total-note">（不包含运费）</span>
+          </p>
+          <button type="button" class="bc-submit" disabled={data.submitting} onClick={() => page.checkout()}>
+            结算({data.total_count})
+          </button>
+        </div>
+      ) : null}
+      {data.hg_show ? (
+        <div class="bc-hg">
+          <div class="bc-hg-mask" onClick={() => page.hide_hg()} />
+          <div class="bc-hg-panel">
+            <p class="bc-hg-title">选择商品</p>
+            {data.hg_list.map((g) => (
+              <div class="bc-line" key={String(g.goods_id)}>
+                <Box on={!!data.hg_checked && String(data.hg_checked.goods_id) === String(g.goods_id)} label={`选择${g.goods_name}`} tap={() => page.check_goods(ev({ id: String(g.goods_id) }))} />
+                <img class="bc-img" src={g.img} alt="" />
+                <div class="bc-line-body">
+                  <p class="bc-name">{g.goods_name}</p>
+                  <p class="bc-spec">{g.goods_attr_format}</p>
+                  <div class="bc-line-foot">
+                    <span class="bc-price">¥{g.all_price}</span>
+                    <span class="bc-gift-num">*1</span>
+                  </div>
+                </div>
+              </div>
+            ))}
+            <button type="button" class="bc-submit bc-hg-ok" onClick={() => page.sub_hg_goods()}>确定</button>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
