@@ -78,7 +78,7 @@ test('a person opens a goods, signs in, picks a specification, adds to the cart 
   await expect(top(page)).toHaveAttribute('data-route', '/pages/buycart/buy_order/buy_order');
   const query = new URL(page.url()).searchParams;
   expect(Object.fromEntries(query)).toMatchObject({ goods_id: '5', type: '14', number: '1', goods_attr: '杯型:大杯 甜度:标准糖 ', room_id: '' });
-  await expect(top(page)).toContainText('该页面暂未开放');
+  await expect(top(page).locator('.bo-line')).toContainText('招牌珍珠奶茶 大杯');
   expect(errors).toEqual([]);
 });
 

@@ -18,6 +18,8 @@ function walk(dir: string, out: string[]): void {
 /** Screens that replace themselves with another at once, and the screen that then shows. */
 export const HANDED_OVER: Readonly<Record<string, string>> = {
   '/pages/login_accredit/login_accredit': '/pages/login/index',
+  // A visitor is asked to sign in before the confirmation loads.
+  '/pages/buycart/buy_order/buy_order': '/pages/login/index',
 };
 
 export function screenRoutes(): string[] {

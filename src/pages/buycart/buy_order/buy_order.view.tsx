@@ -343,6 +343,8 @@ export default function ConfirmOrderView({ page, data }: ViewProps) {
   const props = { page, data };
   const goodsOrder = !data.is_service && !data.is_offline && !data.is_online;
   const serviceHome = data.is_service && String(data.param.service_type) === '2';
+  // Until a load has landed (member figures come with every accepted one) there is nothing to show.
+  if (!data.user_info) return <div class="bo" />;
   return (
     <div class="bo">
       {data.is_service ? <ServiceModes {...props} /> : null}
