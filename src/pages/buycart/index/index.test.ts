@@ -235,3 +235,34 @@ describe('checkout', () => {
     expect(s.modals.at(-1)).toMatchObject({ content: '请至少选择一件商品', showCancel: false });
   });
 });
+
+describe('add-on goods', () => {
+  const offer = { goods_id: 41, goods_attr: '3', img: '/static/demo/goods-cake.svg', goods_name: '小蛋糕', goods_attr_format: '4寸', all_price: '5.00' };
+
+  it('opens the offers with the current gift chosen, toggles the choice and sends it', async () => {
+    const page = await open({ replies: { 'Cart/change_pro_goods': { data: { status: 1, data: { goods_info: [offer] } } }, 'Cart/add_pro_goods': { data: { status: 1 } } } });
+    page.hg_goods('13', '4_5');
+    await s.settle();
+    expect(fields(s.sentTo('Cart/change_pro_goods')[0])).toMatchObject({ pro_id: '13', cart_ids: '4_5' });
+    expect(page.data.hg_show).toBe(true);
+    expect(page.data.hg_checked?.goods_id).toBe(31);
+    page.check_goods(ev({ id: '41' }));
+    expect(page.data.hg_checked?.goods_id).toBe(41);
+    page.check_goods(ev({ id: '41' }));
+    expect(page.data.hg_checked).toBeNull();
+    page.check_goods(ev({ id: '41' }));
+    page.sub_hg_goods();
+    await s.settle();
+    expect(fields(s.sentTo('Cart/add_pro_goods')[0])).toMatchObject({ pro_id: '13', cart_ids: '4_5', id: '41', goods_attr: '3' });
+    expect(page.data.cart_list && page.data.cart_list['13']!.gift_list?.goods_name).toBe('小蛋糕');
+    expect(page.data.hg_show).toBe(false);
+  });
+
+  it.each([['商品已赠完', '商品已赠完'], ['', '参数错误']])('says %j when the offers are refused', async (msg, shown) => {
+    const page = await open({ replies: { 'Cart/change_pro_goods': { data: { status: 0, msg } } } });
+    page.hg_goods('13', '4_5');
+    await s.settle();
+    expect(page.data.hg_show).toBe(false);
+    expect(s.modals.at(-1)).toMatchObject({ title: '提示', content: shown, showCancel: false });
+  });
+});
