@@ -86,3 +86,33 @@ test('a refused load shows the service text and leaves nothing covered', async (
   await expect(page.locator('.ov-loading')).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('confirm-refused.png') });
 });
+
+// What the goods detail's buy-now hands over for a service and an enrolment item, what marks each,
+// and what is left to pay (neither ships: the price less the first coupon and the gift card).
+const KINDS: Array<[string, string, string[]]> = [
+  ['service', 'goods_id=17&type=14&number=1&goods_attr=&act=0&is_service=1&room_id=', ['服务方式', '上门服务', '到店服务', '商品金额', '实付 ￥274.00']],
+  ['enrolment item', 'goods_id=18&type=11&number=1&goods_attr=&act=0&is_offline=1&is_zhaosheng=1&is_reg_info=1&reg_start_time=2027-01-05&reg_end_time=2027-02-28&room_id=', ['新增学员', '上课时间', '请选择上课日期', '报名费', '实付 ￥25.00']],
+];
+
+test('each kind of order shows its own blocks', async ({ page, request }) => {
+  await page.goto('/pages/takeout/cont/cont?id=5');
+  await top(page).locator('.cont-bar').getByRole('button', { name: '登录后购买' }).click();
+  await signIn(page, request);
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/takeout/cont/cont');
+  for (const [name, query, texts] of KINDS) {
+    await page.goto(`${CONFIRM}?${query}`);
+    await expect(top(page)).toHaveAttribute('data-route', CONFIRM);
+    for (const t of texts) await expect(top(page), `${name}: ${t}`).toContainText(t);
+    await expect(page.locator('.ov-loading')).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath(`confirm-${name.replace(/ /g, '-')}.png`) });
+  }
+  // The time picker of a goods order.
+  await page.goto(`${CONFIRM}?goods_id=5&type=14&number=2&goods_attr=&act=0&room_id=`);
+  await row(page, '预约时间').click();
+  const picker = top(page).getByRole('dialog', { name: '预约时间' });
+  await picker.getByRole('option', { name: '后天' }).click();
+  await picker.getByRole('option', { name: '10:00-11:00' }).click();
+  await page.screenshot({ path: test.info().outputPath('confirm-time.png') });
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(row(page, '预约时间')).toContainText('后天 10:00-11:00');
+});

@@ -35,6 +35,11 @@ function Row({ label, value, onTap, strong, tag }: { label: string; value: strin
   );
 }
 
+/** The theme's "add" picture; hidden when the theme has none, so no broken image shows. */
+function ThemeIcon({ src }: { src: string }) {
+  return <img src={src} alt="" width={20} height={20} onError={(e) => e.currentTarget.setAttribute('hidden', '')} />;
+}
+
 function AddressBlock({ page, data, withHouse }: ViewProps & { withHouse: boolean }) {
   const a = data.address_list;
   const image = `/static/images/${data.color_icon}/add_icon.png`;
@@ -53,7 +58,7 @@ function AddressBlock({ page, data, withHouse }: ViewProps & { withHouse: boolea
         </span>
       ) : (
         <span class="bo-address-new">
-          <img src={image} alt="" width={20} height={20} />
+          <ThemeIcon src={image} />
           新增收货地址
         </span>
       )}
@@ -168,7 +173,7 @@ function Student({ page, data }: ViewProps) {
         </span>
       ) : (
         <span class="bo-address-new">
-          <img src={`/static/images/${data.color_icon}/add_icon.png`} alt="" width={20} height={20} />
+          <ThemeIcon src={`/static/images/${data.color_icon}/add_icon.png`} />
           新增学员
         </span>
       )}
