@@ -97,6 +97,9 @@ test('a person ticks, changes and deletes lines, sees the totals change and chec
   await submit.click();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/buycart/buy_order/buy_order');
   expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ cart_ids: '1,7', type: '14' });
+  // The confirmation prices the two lines checked out, not a single goods.
+  await expect(top(page).locator('.bo-line')).toHaveCount(2);
+  await expect(page.getByText('商品不存在或已下架')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('cart-confirm.png') });
   expect(errors).toEqual([]);
 });
