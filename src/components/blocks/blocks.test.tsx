@@ -238,6 +238,22 @@ describe('a long list', () => {
     }
   });
 
+  it('draws blocks that come after the first ones in a later turn, none in the task that takes them', async () => {
+    const { page, slots, restore } = long(3);
+    try {
+      expect(slots()).toBe(3);
+      await act(async () => {
+        page.setData({ indexlist: page.data.indexlist.concat(Array.from({ length: 8 }, (_, i) => ({ data_type: 2, content: { name: `M${i}` } }))) });
+        await flush();
+      });
+      expect(slots()).toBe(3);
+      await turn();
+      expect(slots()).toBe(11);
+    } finally {
+      restore();
+    }
+  });
+
   it('draws fewer blocks per turn on a phone that takes long to draw them, one at the least', async () => {
     const { slots, restore } = long(100);
     // Every title bar now takes 10 ms of the host's clock to draw.

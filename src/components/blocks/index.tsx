@@ -121,11 +121,12 @@ export class Block<P extends BlockHandlers = BlockHandlers> extends Component<Sl
 }
 
 /**
- * Blocks drawn at once when blocks arrive (a first screenful), and at most per later turn. A
- * block with pictures costs more than a row, so the turns follow each other closely and each
- * draws what fits in a few ms on this phone.
+ * Blocks drawn at once when the first blocks arrive (a first screenful), and at most per later
+ * turn. Blocks that come after those (the later steps, below the screen) start in the next
+ * turn, so the task that takes a reply draws none. A block with pictures costs more than a row,
+ * so the turns follow each other closely and each draws what fits in a few ms on this phone.
  */
-export const BLOCK_SLICES: SliceSizes = { first: 5, slice: 12, gap: 4, budget: 12 };
+export const BLOCK_SLICES: SliceSizes = { first: 5, more: 0, slice: 12, gap: 4, budget: 12 };
 /** Blocks per run (see BlockRun). */
 const RUN = 12;
 

@@ -377,15 +377,17 @@ describe('countdowns and the ticker', () => {
     await flush();
     await host.clock.advance(hideAt);
     expect(page.data.show_title).toBe(shownThen);
-    page.feed.pauseTicker();
-    expect(page.hasTimer('ticker') || page.hasTimer('tickerFade')).toBe(false);
-    expect(page.data.animationss.opacity).toBe(0);
     await flush();
     const renders = page.renderCount;
+    page.feed.pauseTicker();
+    expect(page.hasTimer('ticker') || page.hasTimer('tickerFade')).toBe(false);
     await host.clock.advance(30000);
     expect(page.renderCount).toBe(renders);
     page.feed.resumeTicker();
-    await host.clock.advance(2999);
+    // A label that was showing fades as it would have; the next text comes 3000 ms after the page shows.
+    await host.clock.advance(2000);
+    expect(page.data.animationss.opacity).toBe(0);
+    await host.clock.advance(999);
     expect(page.data.show_title).toBe(shownThen);
     await host.clock.advance(1);
     expect(page.data).toMatchObject({ show_title: next, animationss: { opacity: 1 } });

@@ -182,7 +182,7 @@ export class BlockFeed {
   private told = false;
   /** The ticker's next text, and where it stopped while the page was hidden. */
   private tickerNext: { position: number; load: Ticket<number> } | undefined;
-  private tickerPaused: { position: number; load: Ticket<number> } | undefined;
+  private tickerPaused: { position: number; load: Ticket<number>; fading: boolean } | undefined;
   /** A load whose first reply replaces the blocks shown (reload). */
   private replacing: Ticket<number> | undefined;
   /** The running countdowns, by field: each ends its page-clock subscription. */
@@ -470,20 +470,25 @@ export class BlockFeed {
     } else if (position !== 0) this.toanm(0, load);
   }
 
-  /** The page went under another one (or another tab): the ticker rests, its label fades. */
+  /**
+   * The page went under another one (or another tab): the ticker rests. Nothing is drawn for
+   * it: the page is going out of sight, and a draw would only slow the page coming in.
+   */
   pauseTicker(): void {
     if (!this.page.hasTimer('ticker') || !this.tickerNext) return;
+    const fading = this.page.hasTimer('tickerFade');
     this.page.stopTimer('ticker');
     this.page.stopTimer('tickerFade');
-    this.tickerPaused = this.tickerNext;
-    this.show_anm();
+    this.tickerPaused = { ...this.tickerNext, fading };
   }
 
-  /** The page shows again: the ticker goes on with its next text, as after the reply. */
+  /** The page shows again: a label left showing fades as it would have, and the next text comes as after the reply. */
   resumeTicker(): void {
     const next = this.tickerPaused;
     this.tickerPaused = undefined;
-    if (next && this.live(next.load)) this.page.timer('ticker', () => this.toanm(next.position, next.load), TICKER_START_MS);
+    if (!next || !this.live(next.load)) return;
+    if (next.fading) this.page.timer('tickerFade', () => this.show_anm(), TICKER_SHOWN_MS);
+    this.page.timer('ticker', () => this.toanm(next.position, next.load), TICKER_START_MS);
   }
 
   /** Fades the ticker label out. */

@@ -6,8 +6,10 @@ import { host } from '../../app/runtime';
 import { useClockTimeout } from '../carousel/timers';
 
 export interface SliceSizes {
-  /** Items drawn at once when items arrive after all before them were drawn. */
+  /** Items drawn at once when the first items arrive. */
   first: number;
+  /** Items drawn at once when more arrive after all before them were drawn (default: `first`). */
+  more?: number;
   /** Items drawn per later turn. */
   slice: number;
   /** ms between two turns. */
@@ -24,7 +26,8 @@ export const ROW_SLICES: SliceSizes = { first: 20, slice: 40, gap: 16 };
 
 /**
  * How many of `length` items to draw: the items drawn so far stay; once all were drawn, up to
- * `first` new ones come at once and the rest follow `slice` at a time, one clock turn apart.
+ * `first` (or `more`) new ones come at once and the rest follow `slice` at a time, one clock
+ * turn apart.
  */
 export function useSlices(length: number, sizes: SliceSizes = ROW_SLICES): number {
   const drawn = useRef({ count: 0, length: 0 });
@@ -33,7 +36,8 @@ export function useSlices(length: number, sizes: SliceSizes = ROW_SLICES): numbe
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const timeout = useClockTimeout();
   const last = drawn.current;
-  const count = Math.min(length, last.count >= last.length ? last.count + sizes.first : last.count);
+  const atOnce = last.count === 0 ? sizes.first : (sizes.more ?? sizes.first);
+  const count = Math.min(length, last.count >= last.length ? last.count + atOnce : last.count);
   drawn.current = { count, length };
   useLayoutEffect(() => {
     const p = pace.current;

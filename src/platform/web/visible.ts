@@ -2,6 +2,9 @@
 // a page layer that shows (a layer hidden by the page stack carries the `hidden` attribute).
 // Tickers and countdowns listen to it so that nothing off screen or under another page works.
 
+/** A layer's watchers hear that it hid or showed within this time. */
+const LAYER_TELL_MS = 300;
+
 type Watch = { el: Element; cb: (visible: boolean) => void; inView: boolean | undefined; told: boolean | undefined };
 
 export function createVisibility(app: HTMLElement): (el: Element, cb: (visible: boolean) => void) => () => void {
@@ -28,10 +31,18 @@ export function createVisibility(app: HTMLElement): (el: Element, cb: (visible: 
         }
       }
     });
-    // A layer that hides or shows again changes what its watched elements can be seen as.
-    mo = new MutationObserver((records) => {
-      if (!records.some((r) => (r.target as Element).classList?.contains('ov-page'))) return;
+    // A layer that hides or shows again changes what its watched elements can be seen as. They
+    // hear it once the screen is idle: never inside the tap that opens or closes a page.
+    let due = false;
+    const tellAll = () => {
+      due = false;
       for (const set of watches.values()) for (const w of set) tell(w);
+    };
+    mo = new MutationObserver((records) => {
+      if (due || !records.some((r) => (r.target as Element).classList?.contains('ov-page'))) return;
+      due = true;
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(tellAll, { timeout: LAYER_TELL_MS });
+      else setTimeout(tellAll, LAYER_TELL_MS / 2);
     });
     mo.observe(app, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
   }
