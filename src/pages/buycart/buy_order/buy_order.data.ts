@@ -47,6 +47,17 @@ export interface CheckoutParam {
   /** Points: absent until the points switch is touched. */
   score?: number;
   is_send_check: 1;
+  /** The pay password typed, or a new one typed twice; emptied when the submission's reply comes. */
+  pay_pwd?: string;
+  newpaypassword?: string;
+  repaypassword?: string;
+  /** Set at submission. */
+  guide?: Id;
+  task_id?: Id;
+  tui_business_id?: Id;
+  is_offcourse?: 1;
+  /** The pay log id, set just before the payment is prepared. */
+  id?: Id;
 }
 
 export interface ConfirmData {
@@ -111,6 +122,14 @@ export interface ConfirmData {
   neirong_content: string;
   is_cycle: boolean;
   color_icon: string;
+  /** The pay-password popup, the dim layer behind the popups, and the provider chooser. */
+  is_pwd: boolean;
+  is_payment: boolean;
+  is_showmask: boolean;
+  choose_payment: boolean;
+  /** The pay log id and the order id of a reply that asks for a provider payment. */
+  id: string;
+  orderid: string;
 }
 
 export const NO_TIME = '请选择配送时间';
@@ -199,5 +218,11 @@ export function initialData(colorIcon: string): ConfirmData {
     neirong_content: '',
     is_cycle: false,
     color_icon: colorIcon,
+    is_pwd: false,
+    is_payment: false,
+    is_showmask: false,
+    choose_payment: false,
+    id: '',
+    orderid: '',
   };
 }

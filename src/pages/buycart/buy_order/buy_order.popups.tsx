@@ -1,4 +1,4 @@
-// The bottom parts of the order confirmation: the submit bar and the bottom-sheet popups of the
+// The bottom parts of the order confirmation: the submit bar, the pay-password popup, the provider chooser and the bottom-sheet popups of the
 // time picker, the cycle dates, the coupons and the gift cards, each over one dim layer.
 import type { ComponentChildren } from 'preact';
 import { ev } from '../../../app/page';
@@ -163,6 +163,78 @@ export function GiftcardPopup({ page, data }: ViewProps) {
           <span class={'bo-radio' + (g.checked ? ' bo-on' : '')} aria-hidden="true" />
         </button>
       ))}
+    </Sheet>
+  );
+}
+
+/** The pay-password popup: the member's pay password, or a new one typed twice. */
+export function PayPwdPopup({ page, data }: ViewProps) {
+  if (!data.is_pwd) return null;
+  const has = !!data.user_info?.paypassword;
+  const input = (field: 'pay_pwd' | 'newpaypassword' | 'repaypassword', placeholder: string) => (
+    <input
+      type="password"
+      inputMode="numeric"
+      autoComplete="off"
+      class="bo-pwd-input"
+      placeholder={placeholder}
+      aria-label={placeholder}
+      value={String(data.param[field] ?? '')}
+      onInput={(e) => page.bindPwd(ev({ field }, { value: (e.currentTarget as HTMLInputElement).value }))}
+    />
+  );
+  return (
+    <Sheet
+      title={has ? '请输入支付密码' : '请设置支付密码'}
+      onClose={() => page.closePay()}
+      foot={
+        <button type="button" class="bo-confirm" onClick={() => page.small_auth()}>
+          {has ? '立即支付' : '确认并支付'}
+        </button>
+      }
+    >
+      {has ? (
+        input('pay_pwd', '请输入支付密码')
+      ) : (
+        <>
+          <label class="bo-pwd-row">
+            <span><i class="bo-star">*</i>新密码：</span>
+            {input('newpaypassword', '请输入新密码')}
+          </label>
+          <label class="bo-pwd-row">
+            <span><i class="bo-star">*</i>确认密码：</span>
+            {input('repaypassword', '请确认密码')}
+          </label>
+        </>
+      )}
+    </Sheet>
+  );
+}
+
+/** The provider chooser: WeChat Pay always, Alipay where the service allows it. */
+export function PaymentPopup({ page, data }: ViewProps) {
+  if (!data.choose_payment) return null;
+  const rows = [{ code: '28', name: '微信', img: '/static/images/we.png' }, ...(data.is_alipay === 1 ? [{ code: '29', name: '支付宝', img: '' }] : [])];
+  return (
+    <Sheet
+      title="选择支付方式"
+      onClose={() => page.closePay()}
+      foot={
+        <button type="button" class="bo-confirm" onClick={() => page.small_auth()}>
+          确认支付
+        </button>
+      }
+    >
+      {rows.map((r) => {
+        const on = String(data.param.payment_id) === r.code;
+        return (
+          <button key={r.code} type="button" role="radio" aria-checked={on} class="bo-card bo-payway" onClick={() => page.choosePayment(ev({ id: r.code }))}>
+            {r.img ? <img src={r.img} alt="" width={28} height={28} /> : <span class="bo-payway-mark" aria-hidden="true">{r.name.slice(0, 1)}</span>}
+            <span class="bo-card-body bo-strong">{r.name}</span>
+            <span class={'bo-radio' + (on ? ' bo-on' : '')} aria-hidden="true" />
+          </button>
+        );
+      })}
     </Sheet>
   );
 }

@@ -7,6 +7,7 @@ import { Page, type PageEvent } from '../../../app/page';
 import { routeUrl } from '../../../app/routes';
 import { is_empty } from '../../../js/util';
 import { initialData, NO_INVOICE, type CheckoutParam, type ConfirmData } from './buy_order.data';
+import { decide, small_auth, type PayingPage } from './buy_order.pay';
 import { above0, isRecord, num, readAddress, readIndex, readTotals, text, type Id, type IndexRecord, type TimeEntry, type TotalsRecord } from './buy_order.read';
 
 export type { ConfirmData } from './buy_order.data';
@@ -31,14 +32,17 @@ export function pricedFields(param: CheckoutParam): Record<string, unknown> {
   return out;
 }
 
-export default class ConfirmOrderPage extends Page<ConfirmData> {
+export default class ConfirmOrderPage extends Page<ConfirmData> implements PayingPage {
   data: ConfirmData = initialData(app.color_icon);
+  /** Set while a submission is out. */
+  submitting = false;
   /** A point chosen in the pick-up chooser: it stays the record's point over later loads. */
   private pickedPoint: Id | undefined;
 
   // ------------------------------------------------------------------ lifecycle
 
   onLoad(query: Record<string, string>): void {
+    this.submitting = false;
     const param: CheckoutParam = { ...this.data.param, type: query.type ?? '' };
     for (const k of COPIED) {
       const v = query[k];
@@ -456,8 +460,36 @@ export default class ConfirmOrderPage extends Page<ConfirmData> {
     this.count_total();
   }
 
-  /** The submit button; the submission and the payment attach here. */
+  // ------------------------------------------------------------------ submission and payment
+
+  nowMs(): number {
+    return this.pageClock.now();
+  }
+
+  /** The submit button: the password popup or the provider chooser. */
   sub_order(): void {
-    // Nothing is sent from this screen yet.
+    decide(this);
+  }
+
+  /** "立即支付", "确认并支付" and "确认支付": submits once. */
+  small_auth(): void {
+    small_auth(this);
+  }
+
+  /** The dim layer and the chooser's close image hide every payment popup. */
+  closePay(): void {
+    this.setData({ is_pwd: false, is_payment: false, is_showmask: false, choose_payment: false });
+  }
+
+  /** A provider row of the chooser. */
+  choosePayment(e: PageEvent): void {
+    const code = text(e.currentTarget.dataset.id);
+    if (code === '28' || (code === '29' && this.data.is_alipay === 1)) this.setData({ 'param.payment_id': code });
+  }
+
+  /** The password inputs: `pay_pwd`, `newpaypassword` or `repaypassword`. */
+  bindPwd(e: PageEvent<{ value: string }>): void {
+    const field = text(e.currentTarget.dataset.field);
+    if (field === 'pay_pwd' || field === 'newpaypassword' || field === 'repaypassword') this.setData({ ['param.' + field]: text(e.detail?.value) } as Partial<ConfirmData>);
   }
 }

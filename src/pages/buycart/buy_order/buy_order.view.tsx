@@ -5,7 +5,7 @@ import { ev } from '../../../app/page';
 import type ConfirmOrderPage from './buy_order';
 import type { ConfirmData } from './buy_order.data';
 import { above0, num, type Line, type StoreGroup } from './buy_order.read';
-import { BottomBar, CouponPopup, CyclePopup, GiftcardPopup, TimePopup } from './buy_order.popups';
+import { BottomBar, CouponPopup, CyclePopup, GiftcardPopup, PaymentPopup, PayPwdPopup, TimePopup } from './buy_order.popups';
 import './buy_order.css';
 
 export interface ViewProps {
@@ -384,6 +384,8 @@ export default function ConfirmOrderView({ page, data }: ViewProps) {
       <CyclePopup {...props} />
       <CouponPopup {...props} />
       <GiftcardPopup {...props} />
+      <PayPwdPopup {...props} />
+      <PaymentPopup {...props} />
     </div>
   );
 }
