@@ -126,6 +126,11 @@ export interface UI {
    * Tickers and countdowns use it so that nothing off screen keeps working.
    */
   observeVisible(el: Element, cb: (visible: boolean) => void): () => void;
+  /**
+   * Calls `fn` in a turn after the frame being made now has been drawn, so that work that can
+   * wait does not hold back what was just drawn. The returned function cancels it.
+   */
+  afterPaint(fn: () => void): () => void;
 }
 
 // ---------------------------------------------------------------- storage

@@ -74,6 +74,7 @@ export const MASK_GUARD_MS = 5000;
 const TICKER_START_MS = 3000;
 const TICKER_SHOWN_MS = 2000;
 const HOME_ADVERT_DEVICE = 3;
+const CATEGORY_AFTER_MS = 300;
 
 /** Names of the feed's tickets on its page. */
 const LOAD = 'feedLoad';
@@ -423,8 +424,8 @@ export class BlockFeed {
       this.page.timer('ticker', () => this.toanm(0, load), TICKER_START_MS);
     }
 
-    // The category caches are asked in a turn of their own, after the blocks are drawn.
-    if (this.home && !continuation) this.page.timer('feedCategory', () => this.get_category(), 0);
+    // The category caches (for other screens) are asked once the blocks have been drawn.
+    if (this.home && !continuation) this.page.timer('feedCategory', () => this.get_category(), CATEGORY_AFTER_MS);
   }
 
   /**

@@ -32,7 +32,7 @@ export const ROW_SLICES: SliceSizes = { first: 20, slice: 40, gap: 16 };
 export function useSlices(length: number, sizes: SliceSizes = ROW_SLICES): number {
   const drawn = useRef({ count: 0, length: 0 });
   // The size of the next slice, and when the slice being drawn was asked (with its size).
-  const pace = useRef<{ step: number; asked?: { at: number; step: number } }>({ step: sizes.slice });
+  const pace = useRef<{ step: number; asked?: { at: number; step: number }; waiting?: () => void }>({ step: sizes.slice });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const timeout = useClockTimeout();
   const last = drawn.current;
@@ -46,14 +46,23 @@ export function useSlices(length: number, sizes: SliceSizes = ROW_SLICES): numbe
       const per = (host().clock.now() - p.asked.at) / p.asked.step;
       p.step = per > 0 ? Math.max(1, Math.min(sizes.slice, Math.floor(sizes.budget / per))) : sizes.slice;
     }
+    const timed = p.asked !== undefined;
     p.asked = undefined;
-    if (count >= length || timeout.pending()) return;
-    timeout.set(() => {
-      const step = pace.current.step;
-      pace.current.asked = { at: host().clock.now(), step };
-      drawn.current = { ...drawn.current, count: drawn.current.count + step };
-      redraw(0);
-    }, sizes.gap);
+    if (count >= length || timeout.pending() || p.waiting) return;
+    const next = () =>
+      timeout.set(() => {
+        const step = pace.current.step;
+        pace.current.asked = { at: host().clock.now(), step };
+        drawn.current = { ...drawn.current, count: drawn.current.count + step };
+        redraw(0);
+      }, sizes.gap);
+    if (timed) return next();
+    // What came at once is painted before the first slice of the rest is drawn.
+    p.waiting = host().ui.afterPaint(() => {
+      pace.current.waiting = undefined;
+      next();
+    });
   });
+  useLayoutEffect(() => () => pace.current.waiting?.(), []);
   return count;
 }

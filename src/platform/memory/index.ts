@@ -248,6 +248,11 @@ export function createMemoryHost(): MemoryHost {
         return a === undefined || a === null ? fail('showActionSheet:fail cancel') : ok(a);
       },
       measure: scripted('ui.measure'),
+      // No frames here: the turn after "the paint" is a time-out of 0 ms on the test clock.
+      afterPaint: (fn: () => void) => {
+        const id = clock.setTimeout(fn, 0);
+        return () => clock.clearTimeout(id);
+      },
       observeVisible: (el: Element, cb: (visible: boolean) => void) => {
         let set = watchers.get(el);
         if (!set) watchers.set(el, (set = new Set()));

@@ -5,7 +5,7 @@
 import { fail, ok, type Answer, type ModalOptions, type ModalResult, type Rect, type ToastOptions, type UI } from '../host';
 import { el } from './dom';
 import { trackOverlay } from './overlays';
-import { createVisibility } from './visible';
+import { afterPaint, createVisibility } from './visible';
 
 export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | undefined): UI & { notice(text: string): void } {
   const layer = el('div', 'ov-overlays');
@@ -36,6 +36,7 @@ export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | u
 
   return {
     observeVisible: createVisibility(app),
+    afterPaint: afterPaint,
     /**
      * A line from the host itself (an address that is no screen). It has a slot of its own, low
      * on the screen, so the first screen's loading indicator neither replaces nor hides it.

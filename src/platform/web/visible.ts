@@ -1,6 +1,7 @@
 // Whether an element can be seen: inside the screen (one shared IntersectionObserver) and on
 // a page layer that shows (a layer hidden by the page stack carries the `hidden` attribute).
 // Tickers and countdowns listen to it so that nothing off screen or under another page works.
+// Also the turn after a paint, for work that should let a frame be drawn first.
 
 /** A layer's watchers hear that it hid or showed within this time. */
 const LAYER_TELL_MS = 300;
@@ -75,5 +76,30 @@ export function createVisibility(app: HTMLElement): (el: Element, cb: (visible: 
       watches.delete(el);
       io?.unobserve(el);
     };
+  };
+}
+
+/** A frame that is not drawn (a tab in the background) holds the work back at most this long. */
+const PAINT_WAIT_MS = 100;
+
+/** Runs `fn` in a task after the next frame has been drawn (or after PAINT_WAIT_MS without one). */
+export function afterPaint(fn: () => void): () => void {
+  let done = false;
+  let turn = 0;
+  const run = () => {
+    if (done) return;
+    done = true;
+    window.clearTimeout(guard);
+    cancelAnimationFrame(frame);
+    fn();
+  };
+  // A timer set inside the frame comes after the frame's own drawing.
+  const frame = requestAnimationFrame(() => (turn = window.setTimeout(run, 0)));
+  const guard = window.setTimeout(run, PAINT_WAIT_MS);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    window.clearTimeout(turn);
+    window.clearTimeout(guard);
   };
 }
