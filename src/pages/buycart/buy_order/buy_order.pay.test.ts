@@ -112,6 +112,16 @@ describe('paying with the balance', () => {
     expect(s.routes.at(-1)).toBe('/pages/buycart/order_success/order_success');
   });
 
+  it('closing the popup forgets what was typed and sends nothing', async () => {
+    const p = await open();
+    p.sub_order();
+    p.bindPwd(ev({ field: 'pay_pwd' }, { value: PASSWORD }));
+    p.closePay();
+    expect(p.data).toMatchObject({ is_pwd: false, is_showmask: false });
+    expect(p.data.param.pay_pwd).toBe('');
+    expect(s.sentTo('Order/sub_order')).toHaveLength(0);
+  });
+
   it('a member without a pay password sends the new one typed twice', async () => {
     const p = await open();
     p.setData({ user_info: { ...p.data.user_info!, paypassword: '' } });

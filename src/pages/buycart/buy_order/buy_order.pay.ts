@@ -17,8 +17,8 @@ export interface PayingPage {
   nowMs(): number;
 }
 
-const hasAmount = (v: unknown): boolean => num(v) > 0;
-const SECRETS = { 'param.pay_pwd': '', 'param.newpaypassword': '', 'param.repaypassword': '' };
+/** Typed passwords are emptied once they are no longer needed. */
+export const SECRETS = { 'param.pay_pwd': '', 'param.newpaypassword': '', 'param.repaypassword': '' };
 
 /** The submit button: the lesson date check, then the password popup or the provider chooser. */
 export function decide(p: PayingPage): void {
@@ -27,7 +27,9 @@ export function decide(p: PayingPage): void {
   if (String(d.param.type) === '3') p.setData({ 'param.score': 1 });
   const useAccount = num(d.param.use_account) > 0;
   const money = num(d.user_info?.money) > 0;
-  if (useAccount && money && (hasAmount(d.pay_price) || num(d.pay_price) === 0)) {
+  // With the balance on and money in it, the password popup opens whether something is left to
+  // pay or nothing is ("0.00" counts as nothing).
+  if (useAccount && money && num(d.pay_price) >= 0) {
     return p.setData({ is_pwd: true, is_payment: true, is_showmask: true });
   }
   const patch: Record<string, unknown> = { choose_payment: true, is_showmask: true };

@@ -7,7 +7,7 @@ import { Page, type PageEvent } from '../../../app/page';
 import { routeUrl } from '../../../app/routes';
 import { is_empty } from '../../../js/util';
 import { initialData, NO_INVOICE, type CheckoutParam, type ConfirmData } from './buy_order.data';
-import { decide, small_auth, type PayingPage } from './buy_order.pay';
+import { decide, SECRETS, small_auth, type PayingPage } from './buy_order.pay';
 import { above0, isRecord, num, readAddress, readIndex, readTotals, text, type Id, type IndexRecord, type TimeEntry, type TotalsRecord } from './buy_order.read';
 
 export type { ConfirmData } from './buy_order.data';
@@ -476,9 +476,9 @@ export default class ConfirmOrderPage extends Page<ConfirmData> implements Payin
     small_auth(this);
   }
 
-  /** The dim layer and the chooser's close image hide every payment popup. */
+  /** The dim layer and the close button hide every payment popup; what was typed goes with them. */
   closePay(): void {
-    this.setData({ is_pwd: false, is_payment: false, is_showmask: false, choose_payment: false });
+    this.setData({ ...SECRETS, is_pwd: false, is_payment: false, is_showmask: false, choose_payment: false });
   }
 
   /** A provider row of the chooser. */
