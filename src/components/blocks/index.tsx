@@ -126,7 +126,7 @@ export class Block<P extends BlockHandlers = BlockHandlers> extends Component<Sl
  * turn, so the task that takes a reply draws none. A block with pictures costs more than a row,
  * so the turns follow each other closely and each draws what fits in a few ms on this phone.
  */
-export const BLOCK_SLICES: SliceSizes = { first: 5, more: 0, slice: 12, gap: 4, budget: 12 };
+export const BLOCK_SLICES: SliceSizes = { first: 5, more: 0, slice: 8, gap: 4, budget: 8 };
 /** Blocks per run (see BlockRun). */
 const RUN = 12;
 

@@ -7,20 +7,43 @@ import { oneOf, px } from './style';
 import type { BlockProps } from './types';
 
 let sanitizerIn = false;
+let warming: Promise<void> | undefined;
 
 /**
- * True once the sanitiser has loaded. The texts waiting for it are drawn in a turn after the
- * one that loaded it: running its code is a long enough task by itself.
+ * The sanitiser, loaded and run once on a small text. Loading runs its code and its first use
+ * sets it up: each is a long enough task by itself, so each has a turn of its own, and the
+ * texts waiting for it are drawn in the turns after.
  */
+function warmSanitizer(): Promise<void> {
+  warming ??= loadSanitizer().then(
+    (sanitize) =>
+      new Promise<void>((done) =>
+        host().clock.setTimeout(() => {
+          try {
+            sanitize('<p>&nbsp;</p>');
+          } finally {
+            sanitizerIn = true;
+            done();
+          }
+        }, 0),
+      ),
+    (err: unknown) => {
+      warming = undefined;
+      throw err;
+    },
+  );
+  return warming;
+}
+
+/** True once the sanitiser is there and set up; a text waiting for it is drawn in a turn of its own. */
 function useSanitizer(): boolean {
   const [ready, setReady] = useState(sanitizerIn);
   useEffect(() => {
     if (ready) return;
     let live = true;
     let later = 0;
-    loadSanitizer().then(
+    warmSanitizer().then(
       () => {
-        sanitizerIn = true;
         if (live) later = host().clock.setTimeout(() => live && setReady(true), 0);
       },
       () => undefined, // the text stays empty; a later block tries the load again
