@@ -2,7 +2,7 @@
 // data record and the layout codes.
 import type { CartMirror } from '../../../app/cart_mirror';
 import type { GoodsCard } from '../../../components/goods_card/goods_card';
-import type { SpecPopupData } from '../../../components/spec_popup/spec_popup';
+import type { SpecPopupData } from '../../../components/attr_popup/attr_popup';
 
 export type Id = number | string;
 

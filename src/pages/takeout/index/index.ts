@@ -9,7 +9,7 @@ import { ev, Page, type PageEvent } from '../../../app/page';
 import { routeUrl } from '../../../app/routes';
 import { openGoods, stepperKind, stockFigure, type GoodsCard } from '../../../components/goods_card/goods_card';
 import type { GoodsCardHandlers } from '../../../components/goods_card/goods_card.view';
-import { SpecPopup, specPopupData, type SpecPopupHandlers } from '../../../components/spec_popup/spec_popup';
+import { SpecPopup, specPopupData, type SpecPopupHandlers } from '../../../components/attr_popup/attr_popup';
 import { createPager, type Pager } from '../../../js/util';
 
 import { GREEN, type AreaCategory, type Brand, type FilterChoice, type GoodsCategory, type GoodsListData, type GoodsListParam, type Id, type SortChoice } from './index.data';

@@ -8,7 +8,7 @@ import { ev } from '../../../app/page';
 import type { GoodsCard } from '../../../components/goods_card/goods_card';
 import { GoodsCardView } from '../../../components/goods_card/goods_card.view';
 import { PagedList } from '../../../components/paged_list/paged_list';
-import { SpecPopupView } from '../../../components/spec_popup/spec_popup.view';
+import { SpecPopupView } from '../../../components/attr_popup/attr_popup.view';
 import type GoodsListPage from './index';
 import { BLUE, GREEN, type GoodsCategory, type GoodsListData } from './index';
 import './index.css';

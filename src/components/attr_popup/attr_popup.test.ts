@@ -7,7 +7,7 @@ import { ev } from '../../app/page';
 import type { HttpRequest } from '../../platform/host';
 import type GoodsListPage from '../../pages/takeout/index/index';
 import { spec_selector } from '../attr_selector/attr_selector';
-import { CLOSED_PICTURE, type SpecAttr } from './spec_popup';
+import { CLOSED_PICTURE, type SpecAttr } from './attr_popup';
 
 const ROUTE = '/pages/takeout/index/index';
 

@@ -3,8 +3,8 @@
 // ones unavailable), the quantity and "加入购物车". A pure view of the page's popup fields.
 import { ev, toPageEvent } from '../../app/page';
 import { cssColor } from '../blocks/style';
-import { optionsOf, type SpecPopupData, type SpecPopupHandlers } from './spec_popup';
-import './spec_popup.css';
+import { optionsOf, type SpecPopupData, type SpecPopupHandlers } from './attr_popup';
+import './attr_popup.css';
 
 export interface SpecPopupViewProps {
   data: SpecPopupData;
