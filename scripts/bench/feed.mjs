@@ -52,8 +52,10 @@ export async function feedRun(browser, base, total, add) {
       return { reply, firstBlock: b.firstBlock.paint, longtasks: b.longtasks };
     });
     if (!Number.isFinite(r.reply)) throw new Error('no timing of the first block reply');
-    // Tasks that ran once the first block reply was in, until the page had settled.
-    const paging = r.longtasks.filter((t) => t.t + t.d >= r.reply && t.t <= allIn + SETTLE_MS);
+    // Tasks that began once the first block reply was in, until the page had settled. (A task
+    // already running when the reply came, such as the app's start when its first step goes out
+    // during the start, is not one of the blocks paging in.)
+    const paging = r.longtasks.filter((t) => t.t >= r.reply && t.t <= allIn + SETTLE_MS);
     add(`feed.${total}.firstBlock`, r.firstBlock - r.reply);
     add(`feed.${total}.allIn`, allIn - r.reply);
     add(`feed.${total}.longest`, paging.reduce((m, t) => Math.max(m, t.d), 0));
