@@ -3,24 +3,13 @@
 // first coupon and gift card taken, switches to store pick-up, picks another coupon and sees the
 // totals the service computes. Screenshots at 390 x 844 are kept with the results.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { randomInt } from 'node:crypto';
+import { signInOnScreen } from './sign_in';
 
 const CONFIRM = '/pages/buycart/buy_order/buy_order';
 const top = (page: Page) => page.locator('.ov-page:not([hidden])');
 const row = (page: Page, label: string) => top(page).locator('.bo-row', { has: page.locator('.bo-row-label', { hasText: label }) });
 
-async function signIn(page: Page, request: APIRequestContext) {
-  const screen = top(page);
-  await expect(screen).toHaveAttribute('data-route', '/pages/login/index');
-  const mobile = '136' + String(randomInt(0, 1e8)).padStart(8, '0');
-  await screen.getByPlaceholder('请输入手机号').fill(mobile);
-  await screen.getByRole('checkbox').check();
-  await screen.getByRole('button', { name: '短信验证码' }).click();
-  await expect(page.locator('.ov-toast-title')).toHaveText('发送成功！');
-  const code: string = (await (await request.get(`/demo-sms/last?mobile=${mobile}`)).json()).data.code;
-  await screen.getByPlaceholder('短信验证码').fill(code);
-  await screen.getByRole('button', { name: '提交' }).click();
-}
+const signIn = (page: Page, request: APIRequestContext) => signInOnScreen(page, request, '136');
 
 test('a person buys at once, picks store pick-up and another coupon, and sees the new totals', async ({ page, request }) => {
   const errors: string[] = [];

@@ -3,7 +3,7 @@
 // balance off, confirms WeChat Pay in the chooser and the test-payment sheet and lands on the
 // Mine tab. Screenshots at 390 x 844 of the popup, the chooser and the sheet are kept.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { randomInt } from 'node:crypto';
+import { signInOnScreen } from './sign_in';
 
 const CONFIRM = '/pages/buycart/buy_order/buy_order';
 const top = (page: Page) => page.locator('.ov-page:not([hidden])');
@@ -11,16 +11,7 @@ const top = (page: Page) => page.locator('.ov-page:not([hidden])');
 async function reachConfirmation(page: Page, request: APIRequestContext) {
   await page.goto('/pages/takeout/cont/cont?id=5');
   await top(page).locator('.cont-bar').getByRole('button', { name: '登录后购买' }).click();
-  const login = top(page);
-  await expect(login).toHaveAttribute('data-route', '/pages/login/index');
-  const mobile = '137' + String(randomInt(0, 1e8)).padStart(8, '0');
-  await login.getByPlaceholder('请输入手机号').fill(mobile);
-  await login.getByRole('checkbox').check();
-  await login.getByRole('button', { name: '短信验证码' }).click();
-  await expect(page.locator('.ov-toast-title')).toHaveText('发送成功！');
-  const code: string = (await (await request.get(`/demo-sms/last?mobile=${mobile}`)).json()).data.code;
-  await login.getByPlaceholder('短信验证码').fill(code);
-  await login.getByRole('button', { name: '提交' }).click();
+  await signInOnScreen(page, request);
   await top(page).locator('.cont-bar').getByRole('button', { name: '立即购买' }).click();
   const spec = top(page).locator('.cont-spec');
   await spec.getByRole('button', { name: '大杯', exact: true }).click();

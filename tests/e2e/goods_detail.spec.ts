@@ -3,7 +3,7 @@
 // and buys at once, reaching the order confirmation. Each goods kind is drawn at 390 x 844 whole
 // (screenshots kept with the results), and a goods that fails to load leaves nothing stuck.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { randomInt } from 'node:crypto';
+import { signInOnScreen } from './sign_in';
 
 const DETAIL = '/pages/takeout/cont/cont';
 const top = (page: Page) => page.locator('.ov-page:not([hidden])');
@@ -16,19 +16,7 @@ async function openGoods(page: Page, id: number | string) {
   await expect(top(page)).toHaveAttribute('data-route', DETAIL);
 }
 
-/** Signs in on the sign-in screen with a fresh number and the code the demo service sent. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const screen = top(page);
-  await expect(screen).toHaveAttribute('data-route', '/pages/login/index');
-  const mobile = '137' + String(randomInt(0, 1e8)).padStart(8, '0');
-  await screen.getByPlaceholder('请输入手机号').fill(mobile);
-  await screen.getByRole('checkbox').check();
-  await screen.getByRole('button', { name: '短信验证码' }).click();
-  await expect(page.locator('.ov-toast-title')).toHaveText('发送成功！');
-  const code: string = (await (await request.get(`/demo-sms/last?mobile=${mobile}`)).json()).data.code;
-  await screen.getByPlaceholder('短信验证码').fill(code);
-  await screen.getByRole('button', { name: '提交' }).click();
-}
+const signIn = (page: Page, request: APIRequestContext) => signInOnScreen(page, request, '137');
 
 test('a person opens a goods, signs in, picks a specification, adds to the cart and buys at once', async ({ page, request }) => {
   const errors: string[] = [];
