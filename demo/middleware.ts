@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { fixtures as defaultFixtures } from './fixtures/index.ts';
 import { lastCode } from './fixtures/session_state.ts';
+import { settlePayment } from './fixtures/Wxsmallpay/data/notify.ts';
 import type {
   DemoFile,
   DemoFixture,
@@ -39,6 +40,9 @@ export const API_PREFIX = '/Wxsmall/';
 export const UPLOAD_PREFIX = '/demo-uploads/';
 /** Development aid: the last SMS code sent to a number (GET ?mobile=...). */
 export const SMS_LAST_PATH = '/demo-sms/last';
+/** Stand-in for the payment providers' notice: POST {provider, orderInfo} of a confirmed payment. */
+export const PAY_NOTIFY_PATH = '/demo-pay/notify';
+const MAX_NOTIFY_BYTES = 16 * 1024;
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** The service keeps at most this many uploads, and this many bytes of them; the oldest go first. */
 export const MAX_KEPT_UPLOADS = 50;
@@ -323,6 +327,32 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
     res.writeHead(200, head).end(JSON.stringify({ status: 1, data: { code: entry.code, expires_at: entry.expiresAt } }));
   }
 
+  function servePayNotify(req: IncomingMessage, res: ServerResponse): void {
+    const head = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
+    if (req.method !== 'POST') {
+      res.writeHead(405, head).end(JSON.stringify(fail('只接受 POST')));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= MAX_NOTIFY_BYTES) chunks.push(c);
+    });
+    req.on('end', () => {
+      let body: unknown;
+      try {
+        body = size <= MAX_NOTIFY_BYTES ? JSON.parse(Buffer.concat(chunks).toString('utf8')) : undefined;
+      } catch {
+        body = undefined;
+      }
+      const o = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+      const settled = settlePayment(state, String(o['provider'] ?? ''), o['orderInfo'], Date.now());
+      log(`[demo] POST ${PAY_NOTIFY_PATH} -> ${settled ? 'settled' : 'nothing to settle'}`);
+      res.writeHead(settled ? 200 : 404, head).end(JSON.stringify(settled ? { status: 1 } : fail('没有待支付的支付单')));
+    });
+  }
+
   const middleware = (req: IncomingMessage, res: ServerResponse, next?: (err?: unknown) => void): void => {
     // Route on the path exactly as sent: a URL parser would resolve "..", also as %2E%2E.
     const rawUrl = req.url ?? '/';
@@ -335,6 +365,10 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
     }
     if (path === SMS_LAST_PATH) {
       serveLastSms(req, res, search);
+      return;
+    }
+    if (path === PAY_NOTIFY_PATH) {
+      servePayNotify(req, res);
       return;
     }
     if (!path.startsWith(API_PREFIX)) {

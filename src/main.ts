@@ -6,7 +6,7 @@ import { setPageSource } from './js/util';
 import { createWebHost } from './platform/web';
 
 const root = document.getElementById('app')!;
-const host = createWebHost(root, { appId: APP_NAME, version: VERSION_NAME, versionCode: VERSION_CODE, sandboxPay: settings.sandboxPay, mapService: settings.mapService });
+const host = createWebHost(root, { appId: APP_NAME, version: VERSION_NAME, versionCode: VERSION_CODE, sandboxPay: settings.sandboxPay, sandboxPayNotify: settings.sandboxPayNotify, mapService: settings.mapService });
 setHost(host);
 setPageSource(() => host.nav.getCurrentPages());
 try {

@@ -17,6 +17,8 @@ export const settings = {
   /** Id of the phone's live-player plugin that opens live rooms. */
   livePluginId: env.VITE_LIVE_PLUGIN_ID ?? '',
   sandboxPay: env.VITE_SANDBOX_PAY === '1',
+  /** Where the test-payment sheet reports a confirmed payment, as a provider tells the back end. */
+  sandboxPayNotify: env.VITE_SANDBOX_PAY_NOTIFY ?? '',
 };
 
 export const APP_NAME = 'Orvanta';

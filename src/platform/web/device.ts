@@ -13,6 +13,8 @@ import './device/device.css';
 export interface WebDeviceOptions {
   /** Turns on the test-payment sheet. */
   sandboxPay?: boolean;
+  /** Where the test-payment sheet posts a confirmed payment. */
+  sandboxPayNotify?: string;
   /** Toasts of the services (the copied-link notice). */
   ui?: UI;
 }
@@ -28,7 +30,7 @@ export function webDevice(root: HTMLElement, o: WebDeviceOptions = {}): Partial<
   return {
     location: webLocation(typeof navigator !== 'undefined' ? navigator.geolocation : undefined, openOutside),
     media: webMedia(layer, files),
-    pay: webPay(layer, o.sandboxPay === true),
+    pay: webPay(layer, o.sandboxPay === true, o.sandboxPayNotify ?? ''),
     share: webShare(o.ui),
     webview: {
       async open(url) {

@@ -14,6 +14,8 @@ export interface WebHostOptions {
   versionCode: string;
   /** The test-payment sheet stands in for the payment providers (development and tests only). */
   sandboxPay?: boolean;
+  /** Address the test-payment sheet posts a confirmed payment to (the providers' notice). */
+  sandboxPayNotify?: string;
   /** Base address of the map web service; empty = the same origin (the demo service's stand-in). */
   mapService?: string;
 }
@@ -63,7 +65,7 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
     log,
     ...missingServices(),
     // Services that the browser has (each file says how it stands in for the phone's).
-    ...webDevice(root, { sandboxPay: o.sandboxPay === true, ui }),
+    ...webDevice(root, { sandboxPay: o.sandboxPay === true, sandboxPayNotify: o.sandboxPayNotify ?? '', ui }),
     ...webCanvas(),
     ...webMaps(o.mapService ?? ''),
   };

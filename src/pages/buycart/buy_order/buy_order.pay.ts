@@ -2,6 +2,7 @@
 // the pay-password popup and the provider chooser, the one submission at a time, the order the
 // service creates, and the provider payment it may ask for. The page's handlers call in here.
 import { app } from '../../../app';
+import { payWithProvider } from '../../../app/payment';
 import { routeUrl } from '../../../app/routes';
 import { isRecord, num, text } from './buy_order.read';
 import type { CheckoutParam, ConfirmData } from './buy_order.data';
@@ -124,11 +125,5 @@ function takeReply(p: PayingPage, r: Record<string, unknown>): void {
 /** Prepares the provider payment of the pay log and hands its payload to the payment service. */
 function pay(p: PayingPage, payId: string): void {
   p.setData({ 'param.id': payId });
-  const record = pricedFields(p.data.param);
-  app.showLoading('加载中...');
-  app.ajaxRequest('c=Wxsmallpay&a=pay_done', 'POST', record, (reply: unknown) => {
-    const r = isRecord(reply) ? reply : {};
-    if (num(r.status) !== 1) return app.QVerror('提示', r.msg, true);
-    app.QVrequestPayment(r.wxsmallcode, () => app.QVswitchTab('/pages/userinfo/index/index'), record.payment_id);
-  }, true);
+  payWithProvider({ record: pricedFields(p.data.param), paid: () => app.QVswitchTab('/pages/userinfo/index/index') });
 }

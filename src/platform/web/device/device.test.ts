@@ -98,6 +98,36 @@ describe('web test payment', () => {
   it('knows only the two providers', async () => {
     expect(await webPay(document.body, true).requestPayment({ provider: 'card', orderInfo: {} })).toMatchObject({ ok: false });
   });
+
+  it.each([
+    ['.ov-paysheet-confirm', [{ provider: 'alipay', orderInfo: 'out_trade_no=P1' }]],
+    ['.ov-paysheet-cancel', []],
+  ])('tells the notify address of a confirmed payment only (%s)', async (button, posted) => {
+    const sent: unknown[] = [];
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+      sent.push(JSON.parse(String(init?.body)));
+      return new Response('{}');
+    });
+    try {
+      const answer = webPay(document.body, true, '/notify').requestPayment({ provider: 'alipay', orderInfo: 'out_trade_no=P1' });
+      document.querySelector<HTMLButtonElement>(button)!.click();
+      await answer;
+      expect(sent).toEqual(posted);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
+  it('answers as the provider did when the notice cannot be posted', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
+    try {
+      const answer = webPay(document.body, true, '/notify').requestPayment({ provider: 'wxpay', orderInfo: {} });
+      document.querySelector<HTMLButtonElement>('.ov-paysheet-confirm')!.click();
+      expect(await answer).toMatchObject({ ok: true, errMsg: 'requestPayment:ok' });
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
 });
 
 describe('web preview, share address, web view, missing services', () => {

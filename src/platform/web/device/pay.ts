@@ -1,16 +1,27 @@
 // Payment. The providers need the phone's SDKs, which a browser has not got. Where
 // the test-payment setting is on, a sheet plainly marked as a test stands in: the
-// person confirms or cancels, and it answers as a provider would. No money moves.
+// person confirms or cancels, and it answers as a provider would. No money moves. A confirmed
+// payment is posted to the notify address, where one is set, as a provider tells the back end.
 import { fail, ok, type Answer, type Pay } from '../../host';
 import { el } from '../dom';
 import { trackOverlay } from '../overlays';
 
 const PROVIDERS: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' };
 
-export function webPay(layer: HTMLElement, sandbox: boolean): Pay {
+/** Posts a confirmed sandbox payment; the answer is the provider's, whatever the notice meets. */
+async function notifyPaid(notify: string, provider: string, orderInfo: unknown): Promise<void> {
+  if (!notify) return;
+  try {
+    await fetch(notify, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, orderInfo }) });
+  } catch {
+    // The back end hears of the payment later or never; the sheet's answer stands.
+  }
+}
+
+export function webPay(layer: HTMLElement, sandbox: boolean, notify = ''): Pay {
   let open = false;
   return {
-    requestPayment({ provider }): Promise<Answer> {
+    requestPayment({ provider, orderInfo }): Promise<Answer> {
       const name = PROVIDERS[String(provider)];
       if (!name) return Promise.resolve(fail(`requestPayment:fail unknown provider ${String(provider)}`));
       if (!sandbox) return Promise.resolve(fail(`requestPayment:fail the ${String(provider)} provider is not available in this browser`));
@@ -35,7 +46,10 @@ export function webPay(layer: HTMLElement, sandbox: boolean): Pay {
         sheet.append(head, note, row, btns);
         wrap.append(sheet);
         layer.append(wrap);
+        let closed = false;
         const close = (a: Answer) => {
+          if (closed) return;
+          closed = true;
           untrack();
           open = false;
           wrap.remove();
@@ -43,7 +57,11 @@ export function webPay(layer: HTMLElement, sandbox: boolean): Pay {
         };
         const untrack = trackOverlay(() => close(fail('requestPayment:fail cancel')));
         cancel.addEventListener('click', () => close(fail('requestPayment:fail cancel')));
-        confirm.addEventListener('click', () => close(ok(undefined, 'requestPayment:ok')));
+        confirm.addEventListener('click', () => {
+          confirm.disabled = true;
+          cancel.disabled = true;
+          void notifyPaid(notify, String(provider), orderInfo).then(() => close(ok(undefined, 'requestPayment:ok')));
+        });
       });
     },
   };

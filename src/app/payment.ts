@@ -1,0 +1,40 @@
+// The provider payment of a pay log, one road for every screen that pays (the confirmation,
+// continue-pay, the order lists, top-up, membership): the service prepares the provider's
+// payload (`c=Wxsmallpay&a=pay_done`), then the phone's payment service runs it.
+import { app } from './index';
+import { isAccepted, isReplyRecord, replyText } from './reply';
+
+export interface ProviderPayment {
+  /** The record the service prepares from: `id` (the pay log id) and `payment_id` (28 or 29), and
+   * whatever else the paying screen sends with it (its `type`, a `paytype`). */
+  record: Record<string, unknown>;
+  /** The payment went through. */
+  paid: () => void;
+  /** The payment did not happen (refused preparation, no reply, cancelled or failed payment):
+   * the paying screen frees its in-flight mark. */
+  failed?: () => void;
+}
+
+/** Prepares and runs the provider payment; exactly one of `paid` and `failed` is called. */
+export function payWithProvider({ record, paid, failed }: ProviderPayment): void {
+  app.showLoading('加载中...');
+  app.ajaxRequest(
+    'c=Wxsmallpay&a=pay_done',
+    'POST',
+    { ...record } as Record<string, string | number>,
+    (reply: unknown) => {
+      if (!isAccepted(reply)) {
+        failed?.();
+        return app.QVerror('提示', replyText(reply), true);
+      }
+      const payload = isReplyRecord(reply) ? reply.wxsmallcode : undefined;
+      if (payload === undefined || payload === null || payload === '') {
+        failed?.();
+        return app.QVerror('提示', '支付参数错误', true);
+      }
+      app.QVrequestPayment(payload, () => paid(), record.payment_id, () => failed?.());
+    },
+    true,
+    () => failed?.(),
+  );
+}
