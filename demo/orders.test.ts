@@ -77,4 +77,45 @@ describe('demo orders', () => {
     expect(memberOrders(state, 'm2')).toEqual([]);
     expect(memberOrders(state, 'm1').map((o) => o.id)).toEqual([data(r).orderid]);
   });
+
+  describe('paying an unpaid order again', () => {
+    async function unpaid(state: DemoState) {
+      const r = await call('Order/sub_order', { ...BUY, use_account: '0', payment_id: '28' }, state);
+      return { order: orderOf(state, 'm1', data(r).orderid)!, payId: data(r).pay_id };
+    }
+    const again = (state: DemoState, fields: Record<string, string>) => call('Order/sub_continue_order', { QVtoken: 'tok', type: '1', ...fields }, state);
+
+    it('uses the pay log the record names again, or opens a new one; only the newest settles the order', async () => {
+      const state = signedIn();
+      const { order, payId } = await unpaid(state);
+      const same = await again(state, { order_id: order.id, payment_id: '29', id: payId });
+      expect(data(same).pay_id).toBe(payId);
+      const fresh = await again(state, { order_id: order.id, payment_id: '28' });
+      expect(data(fresh).pay_id).not.toBe(payId);
+      expect(settlePayment(state, 'wxpay', { package: 'prepay_id=demo_' + payId }, 0)).toBe(true);
+      expect(order.status).toBe(1);
+      expect(settlePayment(state, 'wxpay', { package: 'prepay_id=demo_' + data(fresh).pay_id }, 0)).toBe(true);
+      expect(order.status).toBe(2);
+      expect((await again(state, { order_id: order.id, payment_id: '28' })).msg).toBe('该订单已支付或已取消');
+    });
+
+    it.each([
+      ['the right password', { use_account: '1', pay_pwd: '123456' }, 1, 2],
+      ['a wrong password', { use_account: '1', pay_pwd: '111111' }, 0, 1],
+      ['no method', { payment_id: '0' }, 0, 1],
+    ])('from the balance or a provider: %s', async (_n, fields, status, orderStatus) => {
+      const state = signedIn();
+      const { order } = await unpaid(state);
+      const r = await again(state, { order_id: order.id, ...fields });
+      expect(r.status).toBe(status);
+      expect(order.status).toBe(orderStatus);
+      if (status === 1) expect(data(r).order_id).toBe(order.id);
+    });
+
+    it("refuses another member's order", async () => {
+      const state = signedIn();
+      const { order } = await unpaid(state);
+      expect((await call('Order/sub_continue_order', { QVtoken: 'tok2', order_id: order.id, payment_id: '28', type: '1' }, state)).msg).toBe('订单不存在');
+    });
+  });
 });
