@@ -1,0 +1,85 @@
+// The city switch: the search field, then either the hits of the search or the index bar and the
+// list of the located city, the hot cities and the letter groups.
+import { ev, toPageEvent } from '../../../app/page';
+import type SelectCityPage from './select_city';
+import { LIST_ID, TOP_SECTION, sectionId, type City, type SelectCityData } from './select_city';
+import './select_city.css';
+
+type Props = { page: SelectCityPage; data: SelectCityData };
+
+function CityButton({ page, city, wide }: { page: SelectCityPage; city: City; wide?: boolean }) {
+  return (
+    <button type="button" class={wide ? 'sc-row' : 'sc-chip'} onClick={() => page.selectCity(ev({ id: city.id }))}>
+      {city.name}
+    </button>
+  );
+}
+
+function Lists({ page, data }: Props) {
+  return (
+    <>
+      <nav class="sc-index" aria-label="城市索引">
+        <button type="button" onClick={() => page.scrollTo(ev({ key: TOP_SECTION }))}>#</button>
+        {data.cityList.map((g) => (
+          <button type="button" key={g.letter} onClick={() => page.scrollTo(ev({ key: g.letter }))}>
+            {g.letter}
+          </button>
+        ))}
+      </nav>
+      <div id={LIST_ID} class="sc-list" style={{ minHeight: data.wHeight > 0 ? `${data.wHeight}px` : undefined }}>
+        <section id={sectionId(TOP_SECTION)} class="sc-sec">
+          <h3 class="sc-head">当前城市</h3>
+          <div class="sc-chips">
+            <button type="button" class="sc-chip sc-now" onClick={() => page.selectNowCity()}>
+              <span class="sc-pin" aria-hidden="true" />
+              {data.city_name}
+            </button>
+          </div>
+        </section>
+        {data.hot_city.length ? (
+          <section class="sc-sec">
+            <h3 class="sc-head">热门城市</h3>
+            <div class="sc-chips">
+              {data.hot_city.map((c) => (
+                <CityButton key={c.id} page={page} city={c} />
+              ))}
+            </div>
+          </section>
+        ) : null}
+        {data.cityList.map((g) => (
+          <section key={g.letter} id={sectionId(g.letter)} class="sc-sec sc-group">
+            <h3 class="sc-head">{g.letter}</h3>
+            {g.city.map((c) => (
+              <CityButton key={c.id} page={page} city={c} wide />
+            ))}
+          </section>
+        ))}
+      </div>
+    </>
+  );
+}
+
+export default function SelectCityView({ page, data }: Props) {
+  return (
+    <div class="sc">
+      <div class="sc-search">
+        <input
+          class="sc-input"
+          type="search"
+          placeholder="输入城市名或字母查询"
+          value={data.keywords}
+          onInput={(e) => page.bindinput(toPageEvent(e, { value: (e.currentTarget as HTMLInputElement).value }))}
+        />
+      </div>
+      {data.is_keywords ? (
+        <div class="sc-hits">
+          {data.search_list.map((c) => (
+            <CityButton key={c.id} page={page} city={c} wide />
+          ))}
+        </div>
+      ) : (
+        <Lists page={page} data={data} />
+      )}
+    </div>
+  );
+}
