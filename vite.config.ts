@@ -10,6 +10,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 200,
+    // dist/.vite/manifest.json: which chunk holds which screen (the size checks read it).
+    manifest: true,
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'tests/unit/**/*.test.{ts,tsx}'],

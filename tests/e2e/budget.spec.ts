@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { asTabRoute } from '../../src/app/routes';
+import { ENTRY_PAGE, TAB_ROUTES, asTabRoute } from '../../src/app/routes';
 import { HANDED_OVER, screenRoutes } from './screens';
 
 const DIST = process.env.PW_OUTDIR ?? join(import.meta.dirname, '..', '..', 'dist');
@@ -26,13 +26,42 @@ function entryScripts(): string[] {
 // The rich-text drawing (the sanitiser) comes in its own chunk, asked only when a block shows server HTML.
 const CONTENT_CHUNK = /^assets\/sanitize-[\w-]+\.js$/;
 
+/** The chunks of a source file and of everything it imports statically, from the build manifest. */
+function chunksOf(source: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>;
+  const out = new Set<string>();
+  const walk = (key: string) => {
+    const entry = manifest[key];
+    if (!entry || out.has(entry.file)) return;
+    out.add(entry.file);
+    for (const i of entry.imports ?? []) walk(i);
+  };
+  walk(source);
+  return [...out];
+}
+
+/** The chunks of the tabs other than Home (fetched once the first screen is idle). */
+function otherTabChunks(): Set<string> {
+  const tabs = TAB_ROUTES.filter((r) => r !== ENTRY_PAGE && screenRoutes().includes(r));
+  return new Set(tabs.flatMap((r) => [...chunksOf(`src${r}.ts`), ...chunksOf(`src${r}.view.tsx`)]));
+}
+
 test('the first paint loads only the entry and the content chunks its blocks need; other screens come in chunks of their own', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname.slice(1)));
   await page.goto('/');
   await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', '/pages/index/index');
   await page.waitForLoadState('networkidle');
-  expect([...new Set(scripts)].filter((s) => !CONTENT_CHUNK.test(s)).sort()).toEqual(entryScripts().sort());
+  const tabChunks = otherTabChunks();
+  expect([...new Set(scripts)].filter((s) => !CONTENT_CHUNK.test(s) && !tabChunks.has(s)).sort()).toEqual(entryScripts().sort());
+  // The other tabs were fetched while the page was idle: switching to one asks for nothing more.
+  const beforeTabs = scripts.length;
+  for (const tab of TAB_ROUTES.filter((r) => r !== ENTRY_PAGE)) {
+    await page.evaluate((r) => window.__ov.nav.switchTab(r), tab);
+    await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', HANDED_OVER[tab] ?? tab);
+  }
+  expect(scripts.slice(beforeTabs).filter((s) => tabChunks.has(s))).toEqual([]);
+  await page.evaluate(() => window.__ov.nav.switchTab('/pages/index/index'));
   const lazy = screenRoutes().filter((r) => !asTabRoute(r) && !HANDED_OVER[r]);
   for (const route of lazy.slice(0, 3)) {
     const before = scripts.length;

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { screenRoutes as registryScreens } from '../../src/app/registry';
-import { PACKAGES, ROUTES, TAB_ROUTES, isRoute, routeRow } from '../../src/app/routes';
+import { ENTRY_PAGE, PACKAGES, ROUTES, TAB_ROUTES, isRoute, routeRow } from '../../src/app/routes';
 import { HANDED_OVER, screenRoutes as suiteScreens } from '../e2e/screens';
 
 const REGISTRY = readFileSync(join(import.meta.dirname, '..', '..', 'src', 'app', 'registry.ts'), 'utf8');
@@ -21,7 +21,8 @@ function folderOf(pattern: string): string {
   return pattern.replace(/^!?\.\.\//, '').replace(/\/\*\*.*$/, '');
 }
 
-const tabFolders = TAB_ROUTES.map((r) => dirname(r).slice(1)).sort();
+/** The entry tab's folder: the one screen folder that comes with the entry. */
+const entryFolders = [dirname(ENTRY_PAGE).slice(1)];
 
 describe('screen lists', () => {
   it('the registry and the browser suite find the same screens, and each is a route of the table', () => {
@@ -39,12 +40,12 @@ describe('screen lists', () => {
   });
 
   it.each([
-    ['TAB_GLOBS', (p: string) => !p.startsWith('!')],
-    ['TAB_VIEWS', (p: string) => !p.startsWith('!')],
+    ['ENTRY_GLOBS', (p: string) => !p.startsWith('!')],
+    ['ENTRY_VIEWS', (p: string) => !p.startsWith('!')],
     ['LAZY', (p: string) => p.startsWith('!..')],
     ['LAZY_VIEWS', (p: string) => p.startsWith('!..')],
-  ])('%s names exactly the tab folders', (name, isTabPattern) => {
-    expect(globPatterns(name).filter(isTabPattern).map(folderOf).sort()).toEqual(tabFolders);
+  ])('%s names exactly the entry tab\'s folder', (name, isEntryPattern) => {
+    expect(globPatterns(name).filter(isEntryPattern).map(folderOf).sort()).toEqual(entryFolders);
   });
 
   it.each(['LAZY', 'LAZY_VIEWS'])('%s covers exactly the route packages', (name) => {
