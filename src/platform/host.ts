@@ -244,6 +244,10 @@ export interface Mini { open(o: { appId: string; path?: string; extraData?: unkn
 export interface WebView { open(url: string): Promise<Answer> }
 export interface Maps {
   reverseGeocoder(o: { latitude: number; longitude: number; key: string }): Promise<Answer<unknown>>;
+  /** Place suggestions for a keyword in a region (`region_fix` 1: only inside it); the service's reply as it came. */
+  getSuggestion?(o: { keyword: string; region: string; region_fix: 0 | 1; key: string }): Promise<Answer<unknown>>;
+  /** Reverse geocoding that also lists the places around the point (`result.pois`). */
+  reverseGeocoderPois?(o: { latitude: number; longitude: number; key: string }): Promise<Answer<unknown>>;
 }
 /** Style values of one poster item; sizes in px, as numbers or numeric text. */
 export interface PosterCss {

@@ -330,5 +330,6 @@ export function createMemoryHost(): MemoryHost {
     maps: { reverseGeocoder: scripted('maps.reverseGeocoder') },
     canvas: { draw: scripted('canvas.draw') },
   });
+  Object.assign(h.maps, { getSuggestion: scripted('maps.getSuggestion'), reverseGeocoderPois: scripted('maps.reverseGeocoderPois') });
   return h;
 }

@@ -6,6 +6,7 @@ import { createWebUI } from './ui';
 import { webCanvas } from './canvas';
 import { webDevice } from './device';
 import { webMaps } from './maps';
+import { webMapPlaces } from './map_places';
 import './host.css';
 
 export interface WebHostOptions {
@@ -68,5 +69,6 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
     ...webDevice(root, { sandboxPay: o.sandboxPay === true, sandboxPayNotify: o.sandboxPayNotify ?? '', ui }),
     ...webCanvas(),
     ...webMaps(o.mapService ?? ''),
+    maps: { ...webMaps(o.mapService ?? '').maps, ...webMapPlaces(o.mapService ?? '') },
   };
 }

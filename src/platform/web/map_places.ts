@@ -1,0 +1,43 @@
+// The map web service's place calls over fetch: keyword suggestions within a region and the
+// reverse geocode that also lists the places around a point. Same base address as the reverse
+// geocoding of maps.ts (empty: the same origin, where the demo service stands in).
+import { fail, ok, type Answer, type Maps } from '../host';
+
+const SUGGESTION_PATH = '/ws/place/v1/suggestion/';
+const GEOCODER_PATH = '/ws/geocoder/v1/';
+const TIMEOUT_MS = 15000;
+
+/** One GET of the map service; its JSON body, whatever it says, or a failure when none came. */
+export async function mapServiceGet(root: string, path: string, fields: Record<string, string>, name: string): Promise<Answer<unknown>> {
+  const query = Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  const ctl = new AbortController();
+  const timer = window.setTimeout(() => ctl.abort(), TIMEOUT_MS);
+  try {
+    const res = await fetch(`${root}${path}?${query}`, { signal: ctl.signal, credentials: 'omit' });
+    const text = await res.text();
+    try {
+      return ok(JSON.parse(text));
+    } catch {
+      return fail(`${name}:fail the map service answered ${res.status} without JSON`);
+    }
+  } catch (e) {
+    return fail(ctl.signal.aborted ? `${name}:fail timeout` : `${name}:fail ` + String((e as Error)?.message ?? e));
+  } finally {
+    window.clearTimeout(timer);
+  }
+}
+
+export function webMapPlaces(base = ''): Required<Pick<Maps, 'getSuggestion' | 'reverseGeocoderPois'>> {
+  const root = base.replace(/\/+$/, '');
+  return {
+    getSuggestion({ keyword, region, region_fix, key }) {
+      return mapServiceGet(root, SUGGESTION_PATH, { keyword, region, region_fix: String(region_fix), key }, 'getSuggestion');
+    },
+    reverseGeocoderPois({ latitude, longitude, key }) {
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return Promise.resolve(fail('reverseGeocoder:fail invalid location'));
+      return mapServiceGet(root, GEOCODER_PATH, { location: `${latitude},${longitude}`, key, get_poi: '1' }, 'reverseGeocoder');
+    },
+  };
+}
