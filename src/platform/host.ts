@@ -236,6 +236,73 @@ export interface Clipboard {
   get(): Promise<Answer<string>>;
 }
 export interface Phone { call(number: string): Promise<Answer> }
+/** A point in GCJ-02, the system the map view and the map web service share. */
+export interface MapPoint { latitude: number; longitude: number }
+/** One marker of a map view; `callout` is a bubble over it whose tap is told apart from the marker's. */
+export interface MapMarker extends MapPoint {
+  id: number;
+  iconPath?: string;
+  width?: number;
+  height?: number;
+  label?: string;
+  callout?: string;
+}
+export interface MapViewOptions extends MapPoint {
+  /** Zoom level, 3 to 20. */
+  scale: number;
+  markers: MapMarker[];
+  /** The member's own position, drawn as a dot when given. */
+  ownPosition?: MapPoint;
+}
+/** The end (or start) of a movement of the map: by a drag, by a zoom, or by the screen's own update. */
+export interface MapRegionChange {
+  type: 'begin' | 'end';
+  causedBy: 'drag' | 'scale' | 'update';
+  /** The centre of the view once the movement ended, in GCJ-02. */
+  center: MapPoint;
+  scale: number;
+}
+export interface MapViewEvents {
+  onRegionChange?(e: MapRegionChange): void;
+  onMarkerTap?(id: number): void;
+  onCalloutTap?(id: number): void;
+}
+export interface MapViewHandle {
+  update(o: MapViewOptions): void;
+  /** The centre of the view now, in GCJ-02. */
+  getCenter(): MapPoint;
+  /** Moves and zooms the view so that every point shows. */
+  includePoints(points: MapPoint[]): void;
+  destroy(): void;
+}
+/** A map view drawn inside an element of a screen. */
+export interface MapViews {
+  mount(el: Element, o: MapViewOptions, events: MapViewEvents): MapViewHandle;
+}
+/** The map web service's search for places around a point; the service's reply as it came. */
+export interface MapSearch {
+  searchNearby(o: { keyword: string; latitude: number; longitude: number; key: string }): Promise<Answer<unknown>>;
+}
+/** A picker of several columns whose later columns follow the earlier ones. */
+export interface MultiPicker {
+  /**
+   * Shows the columns at the positions `value`. Each column a person moves is told to
+   * `onColumnChange`, which answers the columns and positions to show next. Answers the positions
+   * confirmed, or fails when cancelled.
+   */
+  open(
+    o: { columns: string[][]; value: number[] },
+    onColumnChange: (column: number, index: number) => { columns: string[][]; value: number[] },
+  ): Promise<Answer<number[]>>;
+}
+/** The app's permission settings of the phone (position, camera, album). */
+export interface AppSettings {
+  open(): Promise<Answer<Record<string, boolean>>>;
+}
+/** Scrolls the screen on top until an element of it shows. */
+export interface Scroller {
+  intoView(selector: string, o?: { animated?: boolean }): Promise<Answer>;
+}
 export interface Card {
   addCard(cards: unknown[]): Promise<Answer<unknown>>;
   openCard(cards: unknown[]): Promise<Answer>;
@@ -312,6 +379,11 @@ export interface Host {
   scan: Scan;
   clipboard: Clipboard;
   phone: Phone;
+  mapView?: MapViews;
+  mapSearch?: MapSearch;
+  multiPicker?: MultiPicker;
+  appSettings?: AppSettings;
+  scroller?: Scroller;
   card: Card;
   mini: Mini;
   webview: WebView;

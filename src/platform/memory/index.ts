@@ -329,6 +329,10 @@ export function createMemoryHost(): MemoryHost {
     webview: { open: scripted('webview.open') },
     maps: { reverseGeocoder: scripted('maps.reverseGeocoder') },
     canvas: { draw: scripted('canvas.draw') },
+    mapSearch: { searchNearby: scripted('mapSearch.searchNearby') },
+    multiPicker: { open: scripted('multiPicker.open') },
+    appSettings: { open: scripted('appSettings.open') },
+    scroller: { intoView: scripted('scroller.intoView') },
   });
   Object.assign(h.maps, { getSuggestion: scripted('maps.getSuggestion'), reverseGeocoderPois: scripted('maps.reverseGeocoderPois') });
   return h;

@@ -3,6 +3,11 @@ import { fail, ok, type Host } from '../host';
 import { createWebNav } from './pages';
 import { createWebHttp, createWebStorage, createWebSystem, missingServices, resilientStore, webClock } from './services';
 import { createWebUI } from './ui';
+import { webAppSettings } from './app_settings';
+import { webMapSearch } from './map_search';
+import { webMapView } from './map_view';
+import { webMultiPicker } from './multi_picker';
+import { webScroller } from './scroller';
 import { webCanvas } from './canvas';
 import { webDevice } from './device';
 import { webMaps } from './maps';
@@ -64,6 +69,11 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
     },
     clock: webClock,
     log,
+    ...webMapView(),
+    ...webMapSearch(o.mapService ?? ''),
+    ...webMultiPicker(root),
+    ...webAppSettings(),
+    ...webScroller(() => root.querySelector<HTMLElement>('.ov-page:not([hidden])') ?? undefined),
     ...missingServices(),
     // Services that the browser has (each file says how it stands in for the phone's).
     ...webDevice(root, { sandboxPay: o.sandboxPay === true, sandboxPayNotify: o.sandboxPayNotify ?? '', ui }),
