@@ -20,6 +20,8 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   '/pages/login_accredit/login_accredit': '/pages/login/index',
   // A visitor is asked to sign in before the confirmation loads.
   '/pages/buycart/buy_order/buy_order': '/pages/login/index',
+  // A visitor is asked to sign in before the service list loads.
+  '/spellgroup/pages/service_list/service_list': '/pages/login/index',
 };
 
 export function screenRoutes(): string[] {

@@ -1,0 +1,152 @@
+// The search page: the search bar, then the start panel (hot words, history) or the store and
+// goods results with their "more" links.
+import { ev } from '../../app/page';
+import { GoodsCardView } from '../../components/goods_card/goods_card.view';
+import { starWidth } from '../../components/blocks/store';
+import { EmptyNote } from '../../components/empty_note/empty_note';
+import { SearchBar } from '../../components/search_bar/search_bar';
+import type SearchPage from './index';
+import { isFull, text, type SearchData, type StoreCard } from './index';
+import './index.css';
+
+type Props = { page: SearchPage; data: SearchData };
+
+const STARS = [0, 1, 2, 3, 4];
+
+function Words({ page, words }: { page: SearchPage; words: string[] }) {
+  return (
+    <div class="sr-words">
+      {words.map((w, i) => (
+        <button type="button" class="sr-word" key={i} onClick={() => page.GotoSearch(ev({ keyword: w }))}>
+          {w}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function StartPanel({ page, data }: Props) {
+  return (
+    <div class="sr-start">
+      {data.searchlist ? (
+        <section>
+          <h2 class="sr-head">热门搜索</h2>
+          <Words page={page} words={data.searchlist} />
+        </section>
+      ) : null}
+      <section>
+        <h2 class="sr-head">历史记录</h2>
+        <Words page={page} words={data.catch_search} />
+      </section>
+      {data.catch_search.length ? (
+        <button type="button" class="sr-clear" onClick={() => page.clear_catch()}>
+          <img src="/static/images/close.png" alt="" />
+          清空历史搜索
+        </button>
+      ) : (
+        <p class="sr-clear sr-clear-none">
+          <img src="/static/images/close.png" alt="" />
+          暂无历史搜索
+        </p>
+      )}
+    </div>
+  );
+}
+
+function StoreRow({ page, store: s }: { page: SearchPage; store: StoreCard }) {
+  const goods = Array.isArray(s.tjgood) ? s.tjgood.filter((g) => g && typeof g === 'object') : [];
+  return (
+    <div class="sr-store">
+      <button type="button" class="sr-store-main" onClick={() => page.gotoshop(ev({ id: s.id }))}>
+        <img class="sr-store-pic" src={text(s.picture) || '/static/images/default.png'} alt="" loading="lazy" />
+        <span class="sr-store-body">
+          <span class="sr-store-name">{text(s.name)}</span>
+          <span class="sr-store-line">
+            <span class="sr-stars" aria-hidden="true">
+              <span class="sr-stars-off">
+                {STARS.map((i) => (
+                  <img key={i} src="/static/images/start.png" alt="" />
+                ))}
+              </span>
+              <span class="sr-stars-on" style={{ width: starWidth(s.dp_bfb) }}>
+                {STARS.map((i) => (
+                  <img key={i} src="/static/images/start_on.png" alt="" />
+                ))}
+              </span>
+            </span>
+            {Number(s.dp_count) > 0 ? <span>{text(s.dp_count)}条</span> : null}
+            <span class="sr-store-open">{text(s.isxiux)}</span>
+          </span>
+          <span class="sr-store-line">
+            <span>{text(s.catesstr)}</span>
+            <span>{text(s.shangquan)}</span>
+            <span class="sr-store-far">{text(s.distance)}</span>
+          </span>
+        </span>
+      </button>
+      {goods.map((g, i) => (
+        <button
+          type="button"
+          class="sr-tj"
+          key={i}
+          onClick={() => page.GotoCont(ev({ id: g.id, shopid: s.id, pt_id: g.pt_id, pt_price: g.pt_price, is_ptdue: g.is_ptdue }))}
+        >
+          <img class="sr-tj-bag" src="/static/images/gouwudai.png" alt="" />
+          <span class="sr-tj-price">{text(g.f_shop_price)}</span>
+          {Number(g.market_price) > 0 ? <s class="sr-tj-market">{text(g.format_market_price)}</s> : null}
+          <span class="sr-tj-name">{text(g.goods_name)}</span>
+          <img class="sr-tj-arrow" src="/static/images/right.png" alt="" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Results({ page, data }: Props) {
+  const type = data.param.search_type;
+  const all = type === 'all';
+  return (
+    <div class="sr-results">
+      {all || type === 'shops' ? (
+        <section class="sr-section">
+          {all ? <h2 class="sr-title">门店</h2> : null}
+          {data.shops_list.length ? data.shops_list.map((s, i) => <StoreRow key={i} page={page} store={s} />) : <EmptyNote text="暂时没有找到相关门店" />}
+          {isFull(data.shops_list, data.show_pagesize) ? (
+            <button type="button" class="sr-more" onClick={() => page.moreShops()}>
+              查看更多店铺
+            </button>
+          ) : null}
+        </section>
+      ) : null}
+      {all || type === 'goods' ? (
+        <section class="sr-section">
+          {all ? <h2 class="sr-title">商品</h2> : null}
+          {data.goods_list.length ? (
+            <div class="sr-goods">
+              {data.goods_list.map((g, i) => (
+                <GoodsCardView key={i} card={g} handlers={page.cardHandlers} rankType={data.rank_type} isSell={data.is_sell} />
+              ))}
+            </div>
+          ) : (
+            <EmptyNote text="暂时没有找到相关商品" />
+          )}
+          {isFull(data.goods_list, data.show_pagesize) ? (
+            <button type="button" class="sr-more" onClick={() => page.moreGoods()}>
+              查看更多商品
+            </button>
+          ) : null}
+        </section>
+      ) : null}
+    </div>
+  );
+}
+
+export default function SearchView({ page, data }: Props) {
+  return (
+    <div class="sr">
+      <SearchBar class="sr-bar" value={data.keyword} placeholder="请输入搜索内容" onInput={(value) => page.binddesc(ev({}, { value }))} onSearch={() => page.GotoSearch(ev({}))} />
+      {data.is_keyword === 0 ? <StartPanel page={page} data={data} /> : null}
+      {data.is_keyword === 1 ? <Results page={page} data={data} /> : null}
+    </div>
+  );
+}
