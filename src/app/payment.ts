@@ -13,10 +13,12 @@ export interface ProviderPayment {
   /** The payment did not happen (refused preparation, no reply, cancelled or failed payment):
    * the paying screen frees its in-flight mark. */
   failed?: () => void;
+  /** The method code is the reply's `paytype` (top-up, membership) instead of the record's `payment_id`. */
+  codeOfReply?: boolean;
 }
 
 /** Prepares and runs the provider payment; exactly one of `paid` and `failed` is called. */
-export function payWithProvider({ record, paid, failed }: ProviderPayment): void {
+export function payWithProvider({ record, paid, failed, codeOfReply }: ProviderPayment): void {
   app.showLoading('加载中...');
   app.ajaxRequest(
     'c=Wxsmallpay&a=pay_done',
@@ -32,7 +34,8 @@ export function payWithProvider({ record, paid, failed }: ProviderPayment): void
         failed?.();
         return app.QVerror('提示', '支付参数错误', true);
       }
-      app.QVrequestPayment(payload, () => paid(), record.payment_id, () => failed?.());
+      const code = codeOfReply && isReplyRecord(reply) ? reply.paytype : record.payment_id;
+      app.QVrequestPayment(payload, () => paid(), code, () => failed?.());
     },
     true,
     () => failed?.(),
