@@ -20,20 +20,20 @@ test.describe('city switch', () => {
     await page.evaluate((r) => window.__app.QVnavigateTo(r), CITY);
     const screen = top(page);
     await expect(screen).toHaveAttribute('data-route', CITY);
-    await expect(screen.locator('.sc-now')).toHaveText('苏州市');
+    await expect(screen.locator('.cs-now')).toHaveText('苏州市');
     await expect(screen.getByText('热门城市')).toBeVisible();
     await shot(page, 'city-lists.png');
 
     // The index bar scrolls the page to a letter's group.
-    await screen.locator('.sc-index').getByRole('button', { name: 'W', exact: true }).click();
-    await expect(screen.locator('.sc-group', { hasText: '无锡市' }).locator('.sc-head')).toBeInViewport();
+    await screen.locator('.cs-index').getByRole('button', { name: 'W', exact: true }).click();
+    await expect(screen.locator('.cs-group', { hasText: '无锡市' }).locator('.cs-head')).toBeInViewport();
     await shot(page, 'city-letter.png');
 
     await screen.getByPlaceholder('输入城市名或字母查询').fill('hang');
-    await expect(screen.locator('.sc-hits .sc-row')).toHaveText(['杭州市']);
+    await expect(screen.locator('.cs-hits .cs-row')).toHaveText(['杭州市']);
     await expect(screen.getByText('热门城市')).toHaveCount(0);
     await shot(page, 'city-search.png');
-    await screen.locator('.sc-hits').getByRole('button', { name: '杭州市' }).click();
+    await screen.locator('.cs-hits').getByRole('button', { name: '杭州市' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
     expect(await page.evaluate(() => String(window.__app.QVsiteid))).toBe('2');
     expect(errors).toEqual([]);
@@ -42,9 +42,52 @@ test.describe('city switch', () => {
   test('the located city is made current through the service', async ({ page }) => {
     await page.goto('/');
     await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
-    await page.evaluate((r) => window.__app.QVnavigateTo(r), CITY);
-    await top(page).locator('.sc-now').getByText('苏州市').click();
+    await page.evaluate((r) => {
+      window.__app.QVsiteid = 5;
+      window.__app.QVnavigateTo(r);
+    }, CITY);
+    await top(page).locator('.cs-now').getByText('苏州市').click();
     await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
-    expect(await page.evaluate(() => String(window.__app.QVsiteid))).toBe('3');
+    expect(await page.evaluate(() => String(window.__app.QVsiteid))).toBe('1');
+  });
+});
+
+test.describe('location chooser', () => {
+  // Without a position the home page keeps the place chosen here (with one, it takes its fix again).
+  test.use({ permissions: [] });
+
+  test('a person finds a place by keyword, picks one near it and sees it in the home header', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/');
+    const home = top(page);
+    await expect(home).toHaveAttribute('data-route', '/pages/index/index');
+    await home.locator('.idx-loc').click();
+    const screen = top(page);
+    await expect(screen).toHaveAttribute('data-route', '/pages/location/location');
+    await expect(screen.getByRole('button', { name: '重新定位' })).toBeVisible();
+    await expect(screen.getByText('收货地址')).toBeVisible();
+    await expect(screen.getByText('附近地址')).toBeVisible();
+    await expect(screen.getByRole('button', { name: '新建地址' })).toHaveCount(0);
+    await shot(page, 'location-no-fix.png');
+
+    await screen.getByRole('button', { name: '输入地址关键字' }).click();
+    const field = screen.getByPlaceholder('输入关键字');
+    await expect(field).toBeFocused();
+    await field.pressSequentially('平江', { delay: 30 });
+    await expect(screen.locator('.lc-sugs .lc-row').first()).toContainText('平江路历史街区');
+    await shot(page, 'location-suggestions.png');
+    await screen.locator('.lc-sugs .lc-row', { hasText: '平江路历史街区' }).click();
+
+    await expect(screen.locator('.lc-here-text')).toHaveText('姑苏区平江路历史街区');
+    const near = screen.locator('.lc-row', { hasText: '拙政园' });
+    await expect(near).toBeVisible();
+    await shot(page, 'location-nearby.png');
+    await near.click();
+
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
+    await expect(top(page).locator('.idx-loc')).toContainText('拙政园');
+    await shot(page, 'location-home.png');
+    expect(errors).toEqual([]);
   });
 });

@@ -190,12 +190,12 @@ describe('demo service', () => {
     expect((all.hot_city as unknown[]).length).toBeGreaterThan(0);
     const names = (kw: string) => ((call(get_city_list, { is_keywords: 'true', keywords: kw }).search_list as Array<{ name: string }>) ?? []).map((c) => c.name);
     expect(names('su')).toEqual(['苏州市']);
-    expect(names('州')).toEqual(['杭州市', '苏州市', '广州市', '温州市']);
+    expect(names('州')).toEqual(['苏州市', '杭州市', '广州市', '温州市']);
   });
 
   it.each([
-    ['苏州市', { status: 1, is_not: 0, site_id: 3 }],
-    ['昆山市', { status: 1, is_not: 1, site_id: 3 }],
+    ['苏州市', { status: 1, is_not: 0, site_id: 1 }],
+    ['昆山市', { status: 1, is_not: 1, site_id: 1 }],
     ['拉萨市', { status: 1, is_not: 1, site_id: 0 }],
     ['', { status: 0 }],
   ])('answers the located city %s', (city, expected) => {

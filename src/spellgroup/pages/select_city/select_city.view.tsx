@@ -9,7 +9,7 @@ type Props = { page: SelectCityPage; data: SelectCityData };
 
 function CityButton({ page, city, wide }: { page: SelectCityPage; city: City; wide?: boolean }) {
   return (
-    <button type="button" class={wide ? 'sc-row' : 'sc-chip'} onClick={() => page.selectCity(ev({ id: city.id }))}>
+    <button type="button" class={wide ? 'cs-row' : 'cs-chip'} onClick={() => page.selectCity(ev({ id: city.id }))}>
       {city.name}
     </button>
   );
@@ -18,7 +18,7 @@ function CityButton({ page, city, wide }: { page: SelectCityPage; city: City; wi
 function Lists({ page, data }: Props) {
   return (
     <>
-      <nav class="sc-index" aria-label="城市索引">
+      <nav class="cs-index" aria-label="城市索引">
         <button type="button" onClick={() => page.scrollTo(ev({ key: TOP_SECTION }))}>#</button>
         {data.cityList.map((g) => (
           <button type="button" key={g.letter} onClick={() => page.scrollTo(ev({ key: g.letter }))}>
@@ -26,20 +26,20 @@ function Lists({ page, data }: Props) {
           </button>
         ))}
       </nav>
-      <div id={LIST_ID} class="sc-list" style={{ minHeight: data.wHeight > 0 ? `${data.wHeight}px` : undefined }}>
-        <section id={sectionId(TOP_SECTION)} class="sc-sec">
-          <h3 class="sc-head">当前城市</h3>
-          <div class="sc-chips">
-            <button type="button" class="sc-chip sc-now" onClick={() => page.selectNowCity()}>
-              <span class="sc-pin" aria-hidden="true" />
+      <div id={LIST_ID} class="cs-list" style={{ minHeight: data.wHeight > 0 ? `${data.wHeight}px` : undefined }}>
+        <section id={sectionId(TOP_SECTION)} class="cs-sec">
+          <h3 class="cs-head">当前城市</h3>
+          <div class="cs-chips">
+            <button type="button" class="cs-chip cs-now" onClick={() => page.selectNowCity()}>
+              <span class="cs-pin" aria-hidden="true" />
               {data.city_name}
             </button>
           </div>
         </section>
         {data.hot_city.length ? (
-          <section class="sc-sec">
-            <h3 class="sc-head">热门城市</h3>
-            <div class="sc-chips">
+          <section class="cs-sec">
+            <h3 class="cs-head">热门城市</h3>
+            <div class="cs-chips">
               {data.hot_city.map((c) => (
                 <CityButton key={c.id} page={page} city={c} />
               ))}
@@ -47,8 +47,8 @@ function Lists({ page, data }: Props) {
           </section>
         ) : null}
         {data.cityList.map((g) => (
-          <section key={g.letter} id={sectionId(g.letter)} class="sc-sec sc-group">
-            <h3 class="sc-head">{g.letter}</h3>
+          <section key={g.letter} id={sectionId(g.letter)} class="cs-sec cs-group">
+            <h3 class="cs-head">{g.letter}</h3>
             {g.city.map((c) => (
               <CityButton key={c.id} page={page} city={c} wide />
             ))}
@@ -61,10 +61,10 @@ function Lists({ page, data }: Props) {
 
 export default function SelectCityView({ page, data }: Props) {
   return (
-    <div class="sc">
-      <div class="sc-search">
+    <div class="cs">
+      <div class="cs-search">
         <input
-          class="sc-input"
+          class="cs-input"
           type="search"
           placeholder="输入城市名或字母查询"
           value={data.keywords}
@@ -72,7 +72,7 @@ export default function SelectCityView({ page, data }: Props) {
         />
       </div>
       {data.is_keywords ? (
-        <div class="sc-hits">
+        <div class="cs-hits">
           {data.search_list.map((c) => (
             <CityButton key={c.id} page={page} city={c} wide />
           ))}
