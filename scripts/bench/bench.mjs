@@ -2,7 +2,7 @@
 // in the mobile lab beside a static page of Home's first screen, prints the figures and exits
 // non-zero when a budget is broken.
 //   --runs N        runs per figure (default 5, at least 1)
-//   --only a,b      suites to run: sizes, home, tap, feed, heap (default: all)
+//   --only a,b      suites to run: sizes, home, tap, feed, heap, road (default: all)
 //   --no-build      measure the build already in dist-bench
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
@@ -13,6 +13,7 @@ import { OPENED, heapRun } from './heap.mjs';
 import { homeRun, loadOnce } from './home.mjs';
 import { CPU_SLOWDOWN, NETWORK, VIEWPORT, launch } from './lab.mjs';
 import { Samples, table } from './report.mjs';
+import { cartRun, listRun, roadRun } from './road.mjs';
 import { measureSizes } from './sizes.mjs';
 import { tapRun } from './tap.mjs';
 
@@ -22,7 +23,7 @@ const DIST = join(ROOT, 'dist-bench');
 const PORT = 4177;
 const BASE = `http://127.0.0.1:${PORT}`;
 const STATIC_PAGE = join(HERE, 'static-home.html');
-const SUITES = ['sizes', 'home', 'tap', 'feed', 'heap'];
+const SUITES = ['sizes', 'home', 'tap', 'feed', 'heap', 'road'];
 
 /** Every figure in print order: its key, label, unit, the static page's figure beside it and its budget. */
 const FIGURES = [
@@ -52,6 +53,14 @@ const FIGURES = [
     { key: `feed.${n}.idle`, label: 'Main thread busy at rest (3 s window)', unit: '%', budget: n === 100 ? { below: 5 } : undefined },
     { key: `feed.${n}.setData`, label: 'One-block setData to paint', unit: 'ms', budget: n === 1000 ? { below: 16 } : undefined },
   ]),
+  { heading: 'The purchase road, signed in (tap to visible)' },
+  { key: 'road.list', label: 'Home icon to the goods list', unit: 'ms', budget: { max: 100 } },
+  { key: 'road.detail', label: 'Goods list to the goods detail', unit: 'ms', budget: { max: 100 } },
+  { key: 'road.cart', label: 'Goods detail to the cart', unit: 'ms', budget: { max: 100 } },
+  { key: 'road.confirm.call', label: 'Cart: 结算 to the reply of its call (a round trip)', unit: 'ms' },
+  { key: 'road.confirm', label: 'That reply to the order confirmation', unit: 'ms', budget: { max: 100 } },
+  { key: 'road.list.longest', label: 'Longest task, goods list paging in 1000 rows', unit: 'ms', budget: { max: 50 } },
+  { key: 'road.cart.longest', label: 'Longest task, cart of 200 lines, one quantity changed', unit: 'ms', budget: { max: 50 } },
   { heading: `JS heap, ${OPENED} screens opened and closed (after a full collection)` },
   { key: 'heap.before', label: 'Heap on Home before', unit: 'MB' },
   { key: 'heap.after', label: 'Heap on Home after', unit: 'MB' },
@@ -178,6 +187,11 @@ async function main() {
       for (const n of [100, 1000]) await repeat(`home of ${n} blocks`, o.runs, () => feedRun(browser, BASE, n, add));
     }
     if (o.only.includes('heap')) await repeat('heap', o.runs, () => heapRun(browser, BASE, add));
+    if (o.only.includes('road')) {
+      await repeat('road', o.runs, () => roadRun(browser, BASE, add));
+      await repeat('goods list of 1000 rows', o.runs, () => listRun(browser, BASE, add));
+      await repeat('cart of 200 lines', o.runs, () => cartRun(browser, BASE, add));
+    }
   } finally {
     await stopAll();
   }

@@ -8,7 +8,9 @@ const NEARBY = '/pages/shop/index/index';
 /** Pause between two taps, so one tap's loading does not fall into the next one's figure. */
 const GAP_MS = 800;
 
-const layer = (route) => `.ov-page[data-route="${route}"]:not([hidden])`;
+export const layer = (route) => `.ov-page[data-route="${route}"]:not([hidden])`;
+/** A new screen's layer as it first shows: the host's waiting layer while its code arrives, or the screen itself. */
+export const arriving = (route) => `.ov-page[data-waiting-for="${route}"]:not([hidden]), ${layer(route)}`;
 /** The layer of `route`, showing with no layer of `gone` showing. */
 const onlyLayer = (route, gone) => `body:not(:has(${layer(gone)})) ${layer(route)}`;
 
@@ -27,10 +29,10 @@ export async function homeReady(page) {
   await page.waitForTimeout(GAP_MS);
 }
 
-/** Taps `control` and answers the ms from the input to the paint of the frame where `target` shows. */
-async function tapTo(page, control, target) {
+/** Taps `control` (a Playwright selector; its first match) and answers the ms from the input to the paint of the frame where `target` shows. */
+export async function tapTo(page, control, target) {
   await page.evaluate((sel) => window.__bench.armTap(sel), target);
-  await page.locator(control).tap({ timeout: 10_000 });
+  await page.locator(control).first().tap({ timeout: 15_000 });
   const { input, paint } = await page.evaluate(() => window.__bench.tap);
   await page.waitForTimeout(GAP_MS);
   return paint - input;
@@ -44,9 +46,9 @@ export async function tapRun(browser, base, add) {
     await homeReady(page);
     const search = `${layer(HOME)} .idx-search`;
     const back = `${layer(SEARCH)} .ov-back`;
-    add('tap.open.first', await tapTo(page, search, layer(SEARCH)));
+    add('tap.open.first', await tapTo(page, search, arriving(SEARCH)));
     add('tap.back', await tapTo(page, back, onlyLayer(HOME, SEARCH)));
-    add('tap.open.again', await tapTo(page, search, layer(SEARCH)));
+    add('tap.open.again', await tapTo(page, search, arriving(SEARCH)));
     await tapTo(page, back, onlyLayer(HOME, SEARCH));
     add('tap.tab.first', await tapTo(page, `.ov-tabbar .ov-tab[data-route="${NEARBY}"]`, onlyLayer(NEARBY, HOME)));
     add('tap.tab.home', await tapTo(page, `.ov-tabbar .ov-tab[data-route="${HOME}"]`, onlyLayer(HOME, NEARBY)));

@@ -1,7 +1,7 @@
 // Settings from the environment and the app shell that the page host reads at start.
 import type { PageModule, RouteInfo, ShellConfig } from '../platform/host';
 import { ENTRY_PAGE, REACH_BOTTOM_DISTANCE, TAB_BAR, routeRow } from './routes';
-import { loadScreen } from './registry';
+import { isLoaded, loadScreen } from './registry';
 import { host } from './runtime';
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
@@ -49,6 +49,7 @@ export const shell: ShellConfig = {
   tabBar: TAB_BAR,
   route: routeInfo,
   load: loadOrSay,
+  loaded: isLoaded,
 };
 
 /** Loads a screen's code; when it cannot be had (offline), says so before the navigation fails. */

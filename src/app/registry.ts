@@ -42,6 +42,14 @@ export function screenRoutes(): string[] {
   return keys.filter((k) => views.has(k.replace(/\.ts$/, '.view.tsx'))).map((k) => k.slice(2).replace(/\.ts$/, ''));
 }
 
+/** Routes whose screen code has arrived. */
+const arrived = new Set<string>();
+
+/** Whether the screen of a route is in memory (the entry tab, or a chunk that has arrived). */
+export function isLoaded(route: string): boolean {
+  return arrived.has(route) || ('..' + route + '.ts' in ENTRY_GLOBS && '..' + route + '.view.tsx' in ENTRY_VIEWS);
+}
+
 export async function loadScreen(route: string): Promise<PageModule> {
   const key = '..' + route + '.ts';
   const viewKey = '..' + route + '.view.tsx';
@@ -52,6 +60,7 @@ export async function loadScreen(route: string): Promise<PageModule> {
   const view = LAZY_VIEWS[viewKey] as Loader<ViewModule> | undefined;
   if (logic && view) {
     const [l, v] = await Promise.all([logic(), view()]);
+    arrived.add(route);
     return moduleOf(l.default, v.default);
   }
   return moduleOf(Placeholder, PlaceholderView);

@@ -76,6 +76,8 @@ export interface ShellConfig {
   route(route: string): RouteInfo | undefined;
   /** Loads the screen of a route (logic and view); the host never imports app code. */
   load(route: string): Promise<PageModule>;
+  /** Whether a route's screen is loaded already, so that opening it waits for nothing. */
+  loaded?(route: string): boolean;
 }
 
 export interface Nav {
@@ -343,6 +345,11 @@ export interface PosterBoard {
   background?: string;
   views?: PosterView[];
 }
+/** Full-screen play of a video element (a store's banner video): with its controls while full screen, paused and bare again after. */
+export interface VideoPlayer {
+  /** Plays `el` full screen; `onLeave` hears when it leaves full screen. Fails for an element that is no video. */
+  playFullscreen(el: Element, onLeave?: () => void): Promise<Answer>;
+}
 export interface Canvas {
   /** Draws the board off screen into a PNG of the board's size; answers the image's address. */
   draw(board: PosterBoard): Promise<Answer<string>>;
@@ -389,6 +396,7 @@ export interface Host {
   webview: WebView;
   maps: Maps;
   canvas: Canvas;
+  video?: VideoPlayer;
   clock: Clock;
   log: Log;
 }

@@ -125,3 +125,61 @@ describe.each(hosts)('page stack on the %s host', (_name, make) => {
     expect(host.nav.getCurrentPages().map((p) => p.route)).toEqual(['/t/home']);
   });
 });
+
+describe('a screen whose code is still on its way (web host)', () => {
+  let host: Host;
+  let release: (() => void) | undefined;
+  let refuse: (() => void) | undefined;
+  afterEach(() => (host as { dispose?: () => void }).dispose?.());
+
+  /** The test shell, with `/p/b` not loaded yet: its code arrives (or fails) when the test says. */
+  async function start(): Promise<void> {
+    document.body.innerHTML = '<div id="app"></div>';
+    history.replaceState(null, '', '/');
+    host = createWebHost(document.getElementById('app')!, { appId: 't', version: '1', versionCode: '1' });
+    const shell = testShell();
+    const slow: ShellConfig = {
+      ...shell,
+      loaded: (r) => r !== '/p/b',
+      load: (r) =>
+        r !== '/p/b'
+          ? shell.load(r)
+          : new Promise((resolve, reject) => {
+              release = () => void shell.load(r).then(resolve);
+              refuse = () => reject(new Error('chunk 404'));
+            }),
+    };
+    await host.nav.start(slow);
+  }
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.ov-page:not([hidden])')].map((e) => e.dataset.route ?? `${e.dataset.waitingFor} (waiting)`);
+
+  it('shows the new layer at once, alone, and the screen takes its place when the code arrives', async () => {
+    await start();
+    const opened = host.nav.navigateTo('/p/b');
+    await flush();
+    expect(shown()).toEqual(['/p/b (waiting)']);
+    expect(document.querySelector('.ov-page-waiting .ov-title')!.textContent).toBe('B');
+    release!();
+    await opened;
+    expect(shown()).toEqual(['/p/b']);
+    expect(document.querySelectorAll('.ov-page-waiting')).toHaveLength(0);
+  });
+
+  it('takes the waiting layer away and shows the screen beneath again when the code fails', async () => {
+    await start();
+    const opened = host.nav.navigateTo('/p/b');
+    await flush();
+    refuse!();
+    expect((await opened).ok).toBe(false);
+    expect(shown()).toEqual(['/t/home']);
+    expect(document.querySelectorAll('.ov-page-waiting')).toHaveLength(0);
+  });
+
+  it('shows no waiting layer for a screen that is loaded', async () => {
+    await start();
+    const opened = host.nav.navigateTo('/p/a');
+    expect(document.querySelectorAll('.ov-page-waiting')).toHaveLength(0);
+    await opened;
+    expect(shown()).toEqual(['/p/a']);
+  });
+});

@@ -28,6 +28,11 @@ export interface Presenter {
   present(top: StackEntry, change: StackChange): void;
   /** The back action on the app's last screen: the app leaves. */
   exit(): void;
+  /**
+   * A screen is being opened whose code has still to arrive: the host may show its layer at once
+   * (bar and title, no content) until `present`. The answer takes it away when the code fails.
+   */
+  pending?(info: RouteInfo, title: string): () => void;
 }
 
 export class PageStack {
@@ -73,8 +78,16 @@ export class PageStack {
     return { info, query, route };
   }
 
-  private async create(info: RouteInfo, query: Query, url: string): Promise<StackEntry> {
-    const module = await this.shell!.load(info.route);
+  private async create(info: RouteInfo, query: Query, url: string, showPending = false): Promise<StackEntry> {
+    const waits = showPending && this.shell!.loaded?.(info.route) === false;
+    const cancel = waits ? this.presenter.pending?.(info, info.title) : undefined;
+    let module;
+    try {
+      module = await this.shell!.load(info.route);
+    } catch (err) {
+      cancel?.();
+      throw err;
+    }
     const page = module.create(info.route);
     page.route = info.route;
     page.options = query;
@@ -118,7 +131,7 @@ export class PageStack {
       const r = this.resolve('navigateTo', url);
       if ('ok' in r) return r;
       if (r.info.tab) return this.refuse('navigateTo:fail can not navigateTo a tabbar page');
-      const entry = await this.create(r.info, r.query, url);
+      const entry = await this.create(r.info, r.query, url, true);
       const below = this.top();
       if (below) this.call(below.page, 'onHide');
       this.entries.push(entry);
@@ -134,7 +147,7 @@ export class PageStack {
       const r = this.resolve('redirectTo', url);
       if ('ok' in r) return r;
       if (r.info.tab) return this.refuse('redirectTo:fail can not redirectTo a tabbar page');
-      const entry = await this.create(r.info, r.query, url);
+      const entry = await this.create(r.info, r.query, url, true);
       const old = this.entries.pop();
       if (old) this.leave(old, true);
       this.entries.push(entry);

@@ -53,6 +53,7 @@ test('the first paint loads only the entry and the content chunks its blocks nee
   await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', '/pages/index/index');
   await page.waitForLoadState('networkidle');
   const tabChunks = otherTabChunks();
+  for (const entry of entryScripts()) tabChunks.delete(entry);
   expect([...new Set(scripts)].filter((s) => !CONTENT_CHUNK.test(s) && !tabChunks.has(s)).sort()).toEqual(entryScripts().sort());
   // The other tabs were fetched while the page was idle: switching to one asks for nothing more.
   const beforeTabs = scripts.length;

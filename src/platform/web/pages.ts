@@ -45,7 +45,47 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
   const layers = new WeakMap<Element, Layer>();
   const layerOf = (e: StackEntry | undefined): Layer | undefined => e?.view as Layer | undefined;
 
+  /** The layer shown while the code of the screen being opened arrives, and the layer it covers. */
+  let waiting: { root: HTMLElement; covered?: Layer } | undefined;
+
+  function endWaiting(restore: boolean): void {
+    if (!waiting) return;
+    const { root, covered } = waiting;
+    waiting = undefined;
+    root.remove();
+    if (restore && covered) setShown(covered, true);
+  }
+
   const presenter: Presenter = {
+    pending(info, title) {
+      endWaiting(true);
+      // It names the route it waits for apart from `data-route`, which marks a screen that is in.
+      const root = el('section', 'ov-page ov-page-waiting');
+      root.dataset.waitingFor = info.route;
+      root.setAttribute('aria-busy', 'true');
+      if (!info.noTitleBar && !info.customBar) {
+        const bar = el('header', 'ov-navbar');
+        bar.style.background = shell?.window.navigationBarBackground ?? '#ff9300';
+        bar.style.color = shell?.window.navigationBarText === 'black' ? '#000' : '#fff';
+        const mid = el('div', 'ov-title-wrap');
+        mid.append(el('h1', 'ov-title', title));
+        bar.append(mid);
+        root.append(bar);
+      }
+      root.append(el('main', 'ov-body'));
+      const covered = layerOf(stack.top());
+      pagesEl.append(root);
+      if (covered && !covered.root.hidden) setShown(covered, false);
+      tabbar.hidden = true;
+      const mine = { root, covered };
+      waiting = mine;
+      return () => {
+        if (waiting !== mine) return;
+        endWaiting(true);
+        const top = stack.top();
+        if (top) drawTabBar(top);
+      };
+    },
     attach(entry, module) {
       const layer = buildLayer(entry);
       entry.view = layer;
@@ -64,6 +104,7 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
       entry.page.$render = undefined;
     },
     present(top) {
+      endWaiting(false);
       const layer = layerOf(top)!;
       for (const root of pagesEl.children) {
         const other = layers.get(root);
