@@ -4,7 +4,7 @@
 // greys the options that no valid combination allows, and a copy on another page says with
 // SpecPopupOptions how its entry keys and stock test differ.
 import { app } from '../../app';
-import { afterStep, currentMirror, mirrorKey, type CartMirror, type MirrorEntry } from '../../app/cart_mirror';
+import { afterStep, currentMirror, mirrorKey, readMirror, type CartMirror, type MirrorEntry } from '../../app/cart_mirror';
 import type { Page, PageEvent } from '../../app/page';
 import { accMul, formatmoney } from '../../js/util';
 import { combinationKey, inArr, spec_selector, type OptionId, type SuitRuleInfo } from '../attr_selector/attr_selector';
@@ -80,6 +80,12 @@ export interface SpecPopupOptions {
   entryKey?: 'goods' | 'bare';
   /** Holds quantities to the combination's stock figure (on unless false). */
   stockTest?: boolean;
+  /** Closing clears the options' marks with the choice, so the next opening starts with nothing marked (off unless true). */
+  clearOnClose?: boolean;
+  /** The mirror an accepted add builds on: the application object's (the default) or the page's own `current_goods`. */
+  mirror?: 'app' | 'page';
+  /** Hears every accepted add, with its reply. */
+  onAdded?: (reply: Record<string, unknown>) => void;
 }
 
 /** The picture the popup holds while closed. */
@@ -255,8 +261,12 @@ export class SpecPopup {
     });
   }
 
-  /** Closes the popup; the marks and the selector's choices stay. */
+  /** Closes the popup; the marks stay unless `clearOnClose` (the selector is configured afresh at the next opening). */
   close(): void {
+    if (this.options.clearOnClose)
+      this.mark((attrs) => {
+        for (const a of attrs) for (const [, o] of optionsOf(a)) o.current = o.disabled = 0;
+      });
     this.page.setData({ showspec: false, select_attr_img: CLOSED_PICTURE, select_attr_name: '' });
   }
 
@@ -367,13 +377,15 @@ export class SpecPopup {
         return;
       }
       if (r.kind !== 'accepted') return;
-      const base: CartMirror = { ...currentMirror() };
+      const page = this.options.mirror === 'page';
+      const base: CartMirror = page ? readMirror(this.page.data.current_goods) : { ...currentMirror() };
       if (!own(base, c.key)) Object.defineProperty(base, c.key, { value: { ...c.entry, num: 0 }, enumerable: true, writable: true, configurable: true });
       const next = afterStep(base, { goodsId: c.key, num: q, isAdd: true }, r.reply);
-      app.add_cart_info = next;
+      if (!page) app.add_cart_info = next;
       const cart = isRecord(r.reply.cart_info) ? r.reply.cart_info : undefined;
       this.page.setData(cart ? { current_goods: next, count_total_num: cart.cart_num, count_total: cart.cart_total_price } : { current_goods: next });
       app.QVget_cart(cart?.cart_num);
+      this.options.onAdded?.(r.reply);
     });
   }
 
@@ -412,4 +424,21 @@ export class SpecPopup {
     if (this.working) apply(this.working);
     else this.mark(apply);
   }
+}
+
+/** The view's handlers of a popup, for a page that hands its popup's taps straight to it. */
+export function popupHandlers(popup: SpecPopup): SpecPopupHandlers {
+  return {
+    hidespec: () => popup.close(),
+    setoptions: (e) => {
+      const d = e.currentTarget.dataset;
+      const position = Number(d.index);
+      if (Number.isInteger(position) && position >= 0) popup.tapOption(position, d.id);
+    },
+    change_goods_spec: (e) => {
+      const how = e.currentTarget.dataset.type;
+      if (how === 'add' || how === 'reduce' || how === 'cart') popup.step(how);
+    },
+    inputspecnum: (e) => popup.typeQuantity(e.detail?.value),
+  };
 }

@@ -1,5 +1,5 @@
 // A small picture carousel: swipe by touch or mouse, autoplay, endless, indicator dots.
-import type { JSX } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { useClockInterval, useClockTimeout, useSeen } from './timers';
 import './carousel.css';
@@ -9,6 +9,8 @@ export interface CarouselSlide {
   src?: string;
   /** Data attributes put on the slide's picture, read back by the tap and load handlers. */
   data?: Record<string, string | number | undefined>;
+  /** Drawn in place of the picture (a video slide); `copy` is true for the copies at the ends of an endless track. */
+  content?: (copy: boolean) => ComponentChildren;
 }
 
 export interface CarouselProps {
@@ -201,7 +203,7 @@ export function Carousel(props: CarouselProps) {
           else if (props.load === 'lazy') attrs.loading = 'lazy';
           return (
             <div class={'ov-carousel-slide' + (realOf(p) === current && !copy ? ' ov-carousel-on' : '')} key={p} aria-hidden={copy ? 'true' : undefined}>
-              {slide.src ? (
+              {slide.content ? slide.content(copy) : slide.src ? (
                 <img
                   {...attrs}
                   class={fixed ? 'ov-carousel-fill' : ''}

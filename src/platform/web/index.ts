@@ -12,6 +12,7 @@ import { webCanvas } from './canvas';
 import { webDevice } from './device';
 import { webMaps } from './maps';
 import { webMapPlaces } from './map_places';
+import { webVideo } from './video';
 import './host.css';
 
 export interface WebHostOptions {
@@ -80,5 +81,6 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
     ...webCanvas(),
     ...webMaps(o.mapService ?? ''),
     maps: { ...webMaps(o.mapService ?? '').maps, ...webMapPlaces(o.mapService ?? '') },
+    ...webVideo(),
   };
 }

@@ -1,0 +1,218 @@
+// The store page's remaining actions: coupons (strip, popup and claim), the favourite, the
+// share sheet with the share to a chat and the poster (drawn from the store record, or asked
+// and drawn on the first "图文分享") and its save, and the phone, map, album, certification and
+// activity controls.
+import { app } from '../../../app';
+import { linkId } from '../../../app/links';
+import type { Page } from '../../../app/page';
+import { routeUrl, type QueryValue, type RouteUrl } from '../../../app/routes';
+import { openStoreMap, previewPhotos } from '../../../app/store_view';
+import { isDrawable } from '../../../components/poster/painter';
+import { figure, isRecord, listOf, text, type ActivityBlock, type Certification, type CouponRow, type StoreData } from './cont.data';
+
+const STORE = '/pages/shop/cont/cont';
+
+export class StoreActions {
+  /** A poster request or its drawing is out: a second "图文分享" waits for it. */
+  private asking = false;
+
+  constructor(private readonly page: Page<StoreData>) {}
+
+  private get d(): StoreData {
+    return this.page.data;
+  }
+
+  // ------------------------------------------------------------------ coupons
+
+  /** A coupon's amount or text: its detail. */
+  openCoupon(c: CouponRow): void {
+    const id = linkId(c.id);
+    if (id !== undefined) app.QVnavigateTo(routeUrl('/spellgroup/pages/coupon/cont/cont', { id }));
+  }
+
+  /** A coupon's button: a held one leads to Home, a claimable one is claimed, any other does nothing. */
+  couponButton(c: CouponRow): void {
+    const state = figure(c.status_type);
+    if (state === 0) app.QVswitchTab('/pages/index/index');
+    else if (state === 11) this.claim(c);
+  }
+
+  showCoupons(): void {
+    this.page.setData({ is_show: 1 });
+  }
+
+  hideCoupons(): void {
+    this.page.setData({ is_show: 0 });
+  }
+
+  /** A claim, one at a time; a coupon that costs points asks first. */
+  claim(c: CouponRow): void {
+    if (this.d.claiming !== '') return;
+    if (figure(c.buy_type) === 1) {
+      app.QVerror('提示', `优惠券兑换需${text(c.buy_money)}积分，确定要兑换?`, true, (r) => {
+        if (r.confirm) this.bindCoupon(c);
+      });
+      return;
+    }
+    this.bindCoupon(c);
+  }
+
+  private bindCoupon(c: CouponRow): void {
+    const id = linkId(c.id);
+    if (id === undefined || this.d.claiming !== '') return;
+    this.page.setData({ claiming: id });
+    app.showLoading('加载中...');
+    const read = (r: Record<string, unknown>) => (isRecord(r.data) ? r.data : {});
+    app.call('c=Coupon&a=get_coupon_wx', 'POST', { id, type: text(c.buy_type), money: text(c.buy_money) }, { needLogin: true, read }, (a) => {
+      this.page.setData({ claiming: '' });
+      if (a.kind === 'refused') return app.QVerror('提示', a.msg, false);
+      if (a.kind !== 'accepted') return;
+      app.QVtoast('领取成功', 1000);
+      const card = a.record;
+      if (card.cardId === undefined || card.cardId === null || card.cardId === '') return;
+      app.QVaddCard([card], (res) => {
+        if (res.errMsg !== 'addCard:ok') return;
+        const first = Array.isArray(res.cardList) ? res.cardList[0] : undefined;
+        app.ajaxRequest('c=Coupon&a=save_coupon', 'POST', { id: text(card.add_id), code: isRecord(first) ? text(first.code) : '' }, undefined, true);
+      });
+    });
+  }
+
+  // ------------------------------------------------------------------ favourite
+
+  /** The footer's favourite: the service decides; its status gives the new mark. */
+  collect(): void {
+    const id = linkId(this.d.now_id);
+    if (id === undefined || this.d.collecting) return;
+    this.page.setData({ collecting: true, collect_para: { type: 2, id } });
+    app.showLoading('加载中...');
+    app.call('c=Shop&a=collect_shops', 'GET', { type: 2, id }, { needLogin: true, read: () => null }, (a) => {
+      this.page.setData({ collecting: false });
+      if (a.kind === 'accepted' || a.kind === 'refused') this.page.setData({ is_collect: a.kind === 'accepted' ? 1 : 0 });
+    });
+  }
+
+  // ------------------------------------------------------------------ sharing
+
+  /** The path both shares carry: the store's site and id, the member's own key, and "s" 1 in a promoter's run. */
+  sharePath(): RouteUrl {
+    const s = this.d.shop_cont ?? {};
+    const query: Record<string, QueryValue> = { bind_site_id: text(s.site_id), lshop_id: text(s.id), invite_key: text(app.init_invite_key) };
+    if (Number(app.cache_s) === 1) query.s = 1;
+    return routeUrl(STORE, query);
+  }
+
+  shareMessage(): { title: string; imageUrl: string; path: string } {
+    const s = this.d.shop_cont ?? {};
+    this.page.setData({ is_share: 0 });
+    return { title: text(s.name), imageUrl: text(s.picture), path: this.sharePath() };
+  }
+
+  openShare(): void {
+    this.page.setData({ is_share: 1 });
+  }
+
+  /** The sheet's close picture and its dimmed layer, and the poster's close picture: both close. */
+  closeShare(): void {
+    this.page.setData({ is_share: 0, tw_share: 0 });
+  }
+
+  /** "分享给好友". */
+  toChat(): void {
+    const s = this.d.shop_cont ?? {};
+    this.page.setData({ is_share: 0 });
+    app.appWeixinShare(text(s.name), '', text(s.picture), this.sharePath());
+  }
+
+  /** "图文分享": the poster drawn already, or one asked for the current store and drawn. */
+  poster(): void {
+    if (this.d.tw_img_url) {
+      this.page.setData({ tw_share: 1, is_share: 0 });
+      return;
+    }
+    if (this.asking) return;
+    this.asking = true;
+    this.page.setData({ is_share: 0 });
+    app.showLoading('加载中...');
+    const read = (r: Record<string, unknown>) => (isDrawable(r.data) ? r.data : undefined);
+    app.call('c=Shop&a=cont_tgercode', 'GET', { s: Number(app.cache_s) === 1 ? 1 : 0 }, { needLogin: true, read }, (a) => {
+      if (a.kind === 'accepted' && a.record) {
+        // The indicator stays up until the drawing ends.
+        app.showLoading('加载中...');
+        this.page.setData({ template2: a.record });
+        return;
+      }
+      this.asking = false;
+      if (a.kind === 'refused') app.QVtoast(a.msg, 1500, 'none');
+    });
+  }
+
+  /** The first painter drew the record's poster: kept for "图文分享", nothing shown. */
+  recordPosterDrawn(path: string): void {
+    if (path) this.page.setData({ tw_img_url: path });
+  }
+
+  /** The second painter drew the asked poster: its popup opens. */
+  askedPosterDrawn(path: string): void {
+    this.asking = false;
+    app.hideLoading();
+    if (path) this.page.setData({ tw_share: 1, is_share: 0, tw_img_url: path });
+  }
+
+  /** The asked poster failed to draw (the painter has hidden the indicator): no popup, and a later tap asks again. */
+  askedPosterFailed(): void {
+    this.asking = false;
+    app.hideLoading();
+  }
+
+  /** "保存到本地". */
+  savePoster(): void {
+    const src = this.d.tw_img_url;
+    if (!src) return;
+    app.QVsaveImageToAlbum(src, (r) => {
+      if (r.errMsg === 'saveImageToPhotosAlbum:ok') app.QVtoast('保存成功', 1000);
+      else app.QVtoast('保存失败,请重新保存', 1500, 'none');
+    });
+  }
+
+  // ------------------------------------------------------------------ header and home controls
+
+  /** "联系电话". */
+  call(): void {
+    const phone = text(this.d.shop_cont?.phone).trim();
+    if (phone) app.QVmakePhoneCall(phone);
+    else app.QVerror('提示', '暂无联系方式', false);
+  }
+
+  /** The address line and "地图". */
+  openMap(): void {
+    const s = this.d.shop_cont;
+    if (s) openStoreMap(s);
+  }
+
+  /** The album badge. */
+  openAlbum(): void {
+    const id = linkId(this.d.now_id);
+    if (id !== undefined) app.QVnavigateTo(routeUrl('/pages/shop/shop_imgs/shop_imgs', { shop_id: id }));
+  }
+
+  /** A certification icon: its remark, or its name without one. */
+  showCertification(c: Certification): void {
+    const remark = text(c.remark);
+    app.QVerror('提示', remark !== '' ? remark : text(c.name), false);
+  }
+
+  /** "查看更多" of an activity block: a group-buy list, a flash sale or a promotion activity. */
+  openActivity(b: ActivityBlock): void {
+    const id = linkId(b.id);
+    if (id === undefined) return;
+    if (figure(b.is_pt) === 1) app.QVnavigateTo(routeUrl('/spellgroup/pages/index/index', { id }));
+    else if (figure(b.is_limit_time) === 1) app.QVnavigateTo(routeUrl('/spellgroup/pages/activity/cont_sale/cont_sale', { id }));
+    else app.QVnavigateTo(routeUrl('/spellgroup/pages/activity/cont/cont', { id }));
+  }
+
+  /** A review photo: the review's photos, opened at this one. */
+  previewPhoto(photos: unknown, current: unknown): void {
+    previewPhotos(listOf(photos), current);
+  }
+}

@@ -1,0 +1,93 @@
+// The store page's popups: the coupon panel ("领取优惠券"), the share sheet and the poster.
+import type StorePage from './cont';
+import { figure, text, type StoreData } from './cont.data';
+
+/** A row colour's style name as a class: letters, digits, "-" and "_" only. */
+const colourClass = (v: unknown): string => (/^[A-Za-z0-9_-]{1,20}$/.test(text(v)) ? ` sp-cpop-${text(v)}` : '');
+
+export function CouponPopup({ page, data }: { page: StorePage; data: StoreData }) {
+  if (data.is_show !== 1) return null;
+  const a = page.actions;
+  return (
+    <div class="sp-layer">
+      <div class="sp-mask" onClick={() => a.hideCoupons()} />
+      <div class="sp-panel-pop" role="dialog" aria-modal="true" aria-label="领取优惠券">
+        <h2 class="sp-pop-title">领取优惠券</h2>
+        <div class="sp-cpop-list">
+          {data.youhqlist.map((c, i) => {
+            const points = figure(c.buy_type) === 1;
+            return (
+              <div class={'sp-cpop' + colourClass(c.color)} key={text(c.id) || i}>
+                <button type="button" class="sp-cpop-main" onClick={() => a.openCoupon(c)}>
+                  <span class="sp-cpop-money">
+                    <b>{text(c.money)}</b>满{text(c.least_cost)}元可用
+                  </span>
+                  <span class="sp-cpop-text">
+                    <span>{text(c.shop_name)}</span>
+                    <span>{text(c.title)}</span>
+                    <span>
+                      {text(c.start_time)}
+                      {text(c.end_time)}
+                    </span>
+                    {points ? <span>所需积分:{text(c.buy_money)}</span> : null}
+                  </span>
+                </button>
+                <button type="button" class="sp-cpop-btn" aria-disabled={data.claiming !== '' ? 'true' : undefined} onClick={() => a.couponButton(c)}>
+                  {points && figure(c.status_type) === 11 ? <small>{text(c.buy_money)}积分</small> : null}
+                  {text(c.status_cont)}
+                </button>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function ShareSheet({ page, data }: { page: StorePage; data: StoreData }) {
+  if (data.is_share !== 1) return null;
+  const a = page.actions;
+  return (
+    <div class="sp-layer">
+      <div class="sp-mask" onClick={() => a.closeShare()} />
+      <div class="sp-sheet" role="dialog" aria-modal="true" aria-label="分享">
+        <p class="sp-sheet-head">
+          分享
+          <button type="button" class="sp-close" aria-label="关闭" onClick={() => a.closeShare()}>
+            <img src="/static/images/close.png" alt="" />
+          </button>
+        </p>
+        <div class="sp-sheet-items">
+          <button type="button" class="sp-sheet-item" onClick={() => a.toChat()}>
+            <img src="/static/images/we.png" alt="" />
+            分享给好友
+          </button>
+          <button type="button" class="sp-sheet-item" onClick={() => a.poster()}>
+            <img src="/static/images/logo.png" alt="" />
+            图文分享
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function PosterPopup({ page, data }: { page: StorePage; data: StoreData }) {
+  if (data.tw_share !== 1 || !data.tw_img_url) return null;
+  const a = page.actions;
+  return (
+    <div class="sp-layer">
+      <div class="sp-mask" />
+      <div class="sp-poster" role="dialog" aria-modal="true" aria-label="海报">
+        <button type="button" class="sp-close sp-poster-close" aria-label="关闭" onClick={() => a.closeShare()}>
+          <img src="/static/images/close.png" alt="" />
+        </button>
+        <img class="sp-poster-img" src={data.tw_img_url} alt="海报" />
+        <button type="button" class="sp-poster-save" onClick={() => a.savePoster()}>
+          保存到本地
+        </button>
+      </div>
+    </div>
+  );
+}
