@@ -2,6 +2,7 @@
 // none, paging to the end, and the entry a row opens.
 import { describe, expect, it } from 'vitest';
 import { openScreen, type Replier, type Screen } from '../../../../../tests/unit/harness';
+import type { ScriptedReply } from '../../../../platform/memory';
 import type PointsLogPage from './list';
 
 const ROUTE = '/userinfo/pages/integral/list/list';
@@ -23,7 +24,7 @@ const pages = (s: Screen<PointsLogPage>) => s.sentTo('Member/integral').map((r) 
 
 describe('the points log', () => {
   it('takes the total and the rows, sends only the page, and stops after the last page', async () => {
-    const replies: Replier[] = [
+    const replies: ScriptedReply[] = [
       { data: { status: 1, data: { list: [{ id: 'p1' }, { id: 'p2' }], point: 260 } } },
       { data: { status: 2, data: { point: 0 } } },
     ];
