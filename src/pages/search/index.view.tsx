@@ -25,6 +25,15 @@ function Words({ page, words }: { page: SearchPage; words: string[] }) {
   );
 }
 
+/** The delete icon beside the history line. */
+function Bin() {
+  return (
+    <svg class="sr-bin" viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  );
+}
+
 function StartPanel({ page, data }: Props) {
   return (
     <div class="sr-start">
@@ -40,12 +49,12 @@ function StartPanel({ page, data }: Props) {
       </section>
       {data.catch_search.length ? (
         <button type="button" class="sr-clear" onClick={() => page.clear_catch()}>
-          <img src="/static/images/close.png" alt="" />
+          <Bin />
           清空历史搜索
         </button>
       ) : (
         <p class="sr-clear sr-clear-none">
-          <img src="/static/images/close.png" alt="" />
+          <Bin />
           暂无历史搜索
         </p>
       )}
