@@ -109,6 +109,19 @@ test.describe('search', () => {
     await expect(s.locator('.sr-clear')).toHaveText('暂无历史搜索');
   });
 
+  test('a store search shows only the store section, without its title', async ({ page }) => {
+    await page.goto('/pages/search/index?search_type=shops&keywords=' + encodeURIComponent('茶'));
+    const s = top(page);
+    await expect(s.locator('.sr-store-name')).toHaveText(['茶语时光']);
+    await expect(s.locator('.sr-title')).toHaveCount(0);
+    await expect(s.locator('.sr-goods, .ov-gcard')).toHaveCount(0);
+    await expect(s.locator('.sr-tj-name')).toHaveText(['杨枝甘露']);
+    // A recommended goods opens alone (its group buy), with its store made current.
+    await s.locator('.sr-tj').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/spellgroup/pages/fightgroup/cont/cont');
+    expect(await page.evaluate(() => window.__app.QVshopid)).toBe(102);
+  });
+
   test('a hot word of the home page searches at once; a store result opens the store', async ({ page }) => {
     const logs = asks(page, 'HomePage/do_share');
     await openHome(page);
