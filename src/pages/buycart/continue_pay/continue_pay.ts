@@ -2,6 +2,7 @@
 // earlier that still waits for its payment. It shows the order, lets the member pick a provider,
 // submits with `c=Order&a=sub_continue_order`, then pays the pay log through the provider road.
 import { app } from '../../../app';
+import { homeShare } from '../../../app/home_share';
 import { Page, type PageEvent } from '../../../app/page';
 import { payWithProvider } from '../../../app/payment';
 import { routeUrl } from '../../../app/routes';
@@ -64,7 +65,7 @@ export default class ContinuePayPage extends Page<ContinueData> {
   }
 
   onShareAppMessage() {
-    return { title: '商品', desc: '选择您心仪的宝贝!', path: routeUrl('/pages/index/index', { bind_site_id: text(app.QVsiteid), invite_key: text(app.init_invite_key) }) };
+    return homeShare();
   }
 
   /** Loads the order to pay. */
