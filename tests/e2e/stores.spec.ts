@@ -21,10 +21,11 @@ function listAsks(page: Page): Array<Record<string, string>> {
   return seen;
 }
 
+/** Opens the app on the Nearby tab (as a shared link to it would). */
 async function openNearby(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('.ov-tab', { hasText: '附近' }).click();
+  await page.goto(NEARBY);
   await expect(top(page)).toHaveAttribute('data-route', NEARBY);
+  await expect(page.locator('.ov-tab.ov-tab-on')).toContainText('附近');
   await expect(names(page).first()).toHaveText('麦香坊烘焙(观前店)');
 }
 
@@ -37,6 +38,9 @@ async function barTop(page: Page): Promise<{ bar: number; body: number }> {
 }
 
 test.describe('the Nearby tab', () => {
+  // A position, so that the cards carry their distances.
+  test.use({ geolocation: { latitude: 31.31, longitude: 120.62 }, permissions: ['geolocation'] });
+
   test('icons in slides with dots, adverts, the bar and the cards; an icon opens its store list', async ({ page }) => {
     await openNearby(page);
     const s = top(page);
@@ -85,10 +89,13 @@ test.describe('the Nearby tab', () => {
   });
 
   test('with no current site only the notice shows, and it opens the location chooser', async ({ page }) => {
-    await page.goto('/');
-    await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
+    await openNearby(page);
+    // The site is gone (as after a position no city serves) when the tab shows again.
     await page.evaluate(() => (window.__app.QVsiteid = 0));
-    await page.locator('.ov-tab', { hasText: '附近' }).click();
+    await top(page).locator('.sf-search-box').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/search/index');
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', NEARBY);
     const s = top(page);
     await expect(s.locator('.nb-notice')).toContainText('当前位置没有可匹配到的城市');
     await expect(s.locator('.sc')).toHaveCount(0);

@@ -114,6 +114,15 @@ export function subEntries(list: unknown): FilterEntry[] {
   return Array.isArray(list) ? list.filter((e): e is FilterEntry => isRecord(e)) : [];
 }
 
+/**
+ * The labels of the category, area and order buttons: the applied category's and area's
+ * names (or "全部门店" and "附近"), and the name of the applied order ('' while the filter set
+ * lacks it).
+ */
+export function barLabels(data: StoreListData): [string, string, string] {
+  return [data.cate_title || ALL_STORES, data.area_title || NEAR, fieldText(entryOf(data.orderList, data.param.order_id)?.name)];
+}
+
 export function initialData(nearby: boolean): StoreListData {
   const param: StoreListParam = nearby
     ? { keyword: '', page: 1, cate_id: 0, cate_two_id: 0, area_id: 0, area_two_id: 0, order_id: 0, shop_type: 0, shop_promot: 0 }

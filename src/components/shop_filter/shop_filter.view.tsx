@@ -4,7 +4,7 @@ import { ev } from '../../app/page';
 import { PagedList } from '../paged_list/paged_list';
 import type { ShopCard } from '../shop_card/shop_card';
 import { ShopCardView } from '../shop_card/shop_card.view';
-import { ALL_STORES, entriesOf, entryOf, NEAR, subEntries, type FilterEntry, type StoreListData, type StoreListScreen } from './shop_filter';
+import { barLabels, entriesOf, entryOf, subEntries, type FilterEntry, type StoreListData, type StoreListScreen } from './shop_filter';
 import './shop_filter.css';
 
 type Props = { page: StoreListScreen; data: StoreListData };
@@ -129,7 +129,7 @@ function Dropdown({ page, data }: Props) {
 
 /** The four buttons, the open dropdown under them and the mask behind it. */
 export function FilterBar({ page, data, pinned }: Props & { pinned: boolean }) {
-  const order = entryOf(data.orderList, data.param.order_id);
+  const [cateLabel, areaLabel, orderLabel] = barLabels(data);
   const open = !!(data.is_show || data.isshow_cat || data.isshow_chima || data.isshow_dui);
   const button = (label: string, yes: unknown, tap: () => void) => (
     <button type="button" class={on('sf-btn', !!yes)} aria-expanded={yes ? 'true' : 'false'} onClick={tap}>
@@ -142,9 +142,9 @@ export function FilterBar({ page, data, pinned }: Props & { pinned: boolean }) {
       {open ? <div class="sf-mask" onClick={() => page.hide_mask()} /> : null}
       <div class={pinned ? 'sf-bar sf-pinned' : 'sf-bar'}>
         <div class="sf-btns">
-          {button(data.cate_title || ALL_STORES, data.is_show, () => page.open_show())}
-          {button(data.area_title || NEAR, data.isshow_cat, () => page.get_cat())}
-          {button(order ? String(order.name ?? '') : '', data.isshow_chima, () => page.get_chima())}
+          {button(cateLabel, data.is_show, () => page.open_show())}
+          {button(areaLabel, data.isshow_cat, () => page.get_cat())}
+          {button(orderLabel, data.isshow_chima, () => page.get_chima())}
           {button('筛选', data.isshow_dui, () => page.get_dui())}
         </div>
         <Dropdown page={page} data={data} />

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { openScreen, type Replier, type Screen } from '../../../../tests/unit/harness';
 import { ev } from '../../../app/page';
 import type { HttpRequest } from '../../../platform/host';
-import { ALL_STORES, NEAR } from '../../../components/shop_filter/shop_filter';
+import { ALL_STORES, barLabels, NEAR } from '../../../components/shop_filter/shop_filter';
 import { store, storePage as page, TOP, twoPages } from '../../../components/shop_filter/shop_filter.fixtures';
 import type ShopListPage from './index';
 
@@ -24,7 +24,7 @@ async function open(url = ROUTE, replies: Record<string, Replier> = {}): Promise
 }
 
 const lists = (s: Screen<ShopListPage>) => s.sentTo('Shop/index').map(query);
-const labels = (p: ShopListPage) => [p.data.cate_title || ALL_STORES, p.data.area_title || NEAR];
+const labels = (p: ShopListPage) => barLabels(p.data);
 
 describe('opening', () => {
   it('sends the fields in their order, the position last, the typed keyword intact', async () => {
@@ -42,7 +42,7 @@ describe('opening', () => {
     ['a link category the filter set does not name', '?search_cateid=77', ALL_STORES, { cate_id: '0', search_cateid: '77' }],
   ])('%s', async (_name, q, label, sent) => {
     const s = await open(ROUTE + q);
-    expect(labels(s.page)[0]).toBe(label);
+    expect(labels(s.page)).toEqual([label, NEAR, '智能排序']);
     expect(lists(s)).toEqual([expect.objectContaining(sent)]);
   });
 
@@ -65,21 +65,21 @@ describe('opening', () => {
 type Taps = (p: ShopListPage) => void;
 
 describe('the filter bar', () => {
-  // Each case: the taps, then the labels of the category and area buttons, and the fields of
-  // the last list request they sent (undefined: nothing was sent).
+  // Each case: the taps, then the labels of the category, area and order buttons, and the
+  // fields of the last list request they sent (undefined: nothing was sent).
   const cases: Array<[name: string, taps: Taps, labels: string[], sent: Record<string, string> | undefined, openAfter?: string]> = [
-    ['one sub-category: applied by the first tap', (p) => (p.open_show(), p.clickCate(ev({ id: 2 }))), ['奶茶果饮', NEAR], { cate_id: '2', cate_two_id: '0', search_cateid: '' }],
-    ['several sub-categories: the first tap only highlights', (p) => (p.open_show(), p.clickCate(ev({ id: 1 }))), [ALL_STORES, NEAR], undefined, 'is_show'],
-    ['a sub-category', (p) => (p.open_show(), p.clickCate(ev({ id: 1 })), p.clickTwoCate(ev({ id: 12 }))), ['蛋糕', NEAR], { cate_id: '1', cate_two_id: '12' }],
-    ['a sub-category of id 0 takes the category\'s name', (p) => (p.open_show(), p.clickCate(ev({ id: 1 })), p.clickTwoCate(ev({ id: 0 }))), ['烘焙甜点', NEAR], { cate_id: '1', cate_two_id: '0' }],
-    ['the category of id 0: all stores', (p) => (p.clickCate(ev({ id: 2 })), p.clickCate(ev({ id: 0 }))), [ALL_STORES, NEAR], { cate_id: '0', cate_two_id: '0' }],
-    ['an area only highlights', (p) => (p.get_cat(), p.clickArea(ev({ id: 1 }))), [ALL_STORES, NEAR], undefined, 'isshow_cat'],
-    ['a sub-area', (p) => (p.get_cat(), p.clickArea(ev({ id: 1 })), p.clickTowArea(ev({ id: 12 }))), [ALL_STORES, '平江路'], { area_id: '1', area_two_id: '12' }],
-    ['a sub-area of id 0 takes the area\'s name', (p) => (p.clickArea(ev({ id: 1 })), p.clickTowArea(ev({ id: 0 }))), [ALL_STORES, '姑苏区'], { area_id: '1', area_two_id: '0' }],
-    ['an entry the filter set lacks does nothing', (p) => (p.clickCate(ev({ id: 9 })), p.clickTowArea(ev({ id: 12 })), p.clickOrder(ev({ id: 5 }))), [ALL_STORES, NEAR], undefined],
-    ['an order', (p) => (p.get_chima(), p.clickOrder(ev({ id: 2 }))), [ALL_STORES, NEAR], { order_id: '2' }],
-    ['"筛选" with "确定"', (p) => (p.get_dui(), p.changescreen(ev({ type: 2 })), p.changepromottype(ev({ type: 1 })), p.sub_screen()), [ALL_STORES, NEAR], { shop_type: '2', shop_promot: '1' }],
-    ['"重置" then the mask sends nothing', (p) => (p.get_dui(), p.changescreen(ev({ type: 2 })), p.cancel_screen(), p.hide_mask()), [ALL_STORES, NEAR], undefined],
+    ['one sub-category: applied by the first tap', (p) => (p.open_show(), p.clickCate(ev({ id: 2 }))), ['奶茶果饮', NEAR, '智能排序'], { cate_id: '2', cate_two_id: '0', search_cateid: '' }],
+    ['several sub-categories: the first tap only highlights', (p) => (p.open_show(), p.clickCate(ev({ id: 1 }))), [ALL_STORES, NEAR, '智能排序'], undefined, 'is_show'],
+    ['a sub-category', (p) => (p.open_show(), p.clickCate(ev({ id: 1 })), p.clickTwoCate(ev({ id: 12 }))), ['蛋糕', NEAR, '智能排序'], { cate_id: '1', cate_two_id: '12' }],
+    ['a sub-category of id 0 takes the category\'s name', (p) => (p.open_show(), p.clickCate(ev({ id: 1 })), p.clickTwoCate(ev({ id: 0 }))), ['烘焙甜点', NEAR, '智能排序'], { cate_id: '1', cate_two_id: '0' }],
+    ['the category of id 0: all stores', (p) => (p.clickCate(ev({ id: 2 })), p.clickCate(ev({ id: 0 }))), [ALL_STORES, NEAR, '智能排序'], { cate_id: '0', cate_two_id: '0' }],
+    ['an area only highlights', (p) => (p.get_cat(), p.clickArea(ev({ id: 1 }))), [ALL_STORES, NEAR, '智能排序'], undefined, 'isshow_cat'],
+    ['a sub-area', (p) => (p.get_cat(), p.clickArea(ev({ id: 1 })), p.clickTowArea(ev({ id: 12 }))), [ALL_STORES, '平江路', '智能排序'], { area_id: '1', area_two_id: '12' }],
+    ['a sub-area of id 0 takes the area\'s name', (p) => (p.clickArea(ev({ id: 1 })), p.clickTowArea(ev({ id: 0 }))), [ALL_STORES, '姑苏区', '智能排序'], { area_id: '1', area_two_id: '0' }],
+    ['an entry the filter set lacks does nothing', (p) => (p.clickCate(ev({ id: 9 })), p.clickTowArea(ev({ id: 12 })), p.clickOrder(ev({ id: 5 }))), [ALL_STORES, NEAR, '智能排序'], undefined],
+    ['an order', (p) => (p.get_chima(), p.clickOrder(ev({ id: 2 }))), [ALL_STORES, NEAR, '好评优先'], { order_id: '2' }],
+    ['"筛选" with "确定"', (p) => (p.get_dui(), p.changescreen(ev({ type: 2 })), p.changepromottype(ev({ type: 1 })), p.sub_screen()), [ALL_STORES, NEAR, '智能排序'], { shop_type: '2', shop_promot: '1' }],
+    ['"重置" then the mask sends nothing', (p) => (p.get_dui(), p.changescreen(ev({ type: 2 })), p.cancel_screen(), p.hide_mask()), [ALL_STORES, NEAR, '智能排序'], undefined],
   ];
 
   it.each(cases)('%s', async (_name, taps, shown, sent, openAfter) => {
