@@ -38,6 +38,7 @@ const images = [
   ['start.svg', 48, 48],
   ['start_on.svg', 48, 48],
   ['yellow/pops_effects_add.svg', 64, 64],
+  ['yellow/dingwei.svg', 60, 64],
   ['../../Public/images/red_envelope.svg', 128, 128],
 ];
 

@@ -91,3 +91,67 @@ test.describe('location chooser', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('map search', () => {
+  test.use({ geolocation: GUANQIAN, permissions: ['geolocation'] });
+
+  test('a person opens the map from the store list, taps a marker and searches the area shown', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const searches: URLSearchParams[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname === '/Wxsmall/Shop/index/' && u.searchParams.get('get_map_location_shops') === '1') searches.push(u.searchParams);
+    });
+    await page.goto('/pages/shop/shop_list/index');
+    await top(page).getByRole('button', { name: '地图搜索' }).click();
+    const screen = top(page);
+    await expect(screen).toHaveAttribute('data-route', '/pages/shop/location_shop/index');
+    await expect(screen.locator('.ms-handle')).toHaveText(/展示\d+家商家/);
+    const cards = screen.locator('.ms-cards > *');
+    const all = await cards.count();
+    expect(all).toBeGreaterThan(1);
+    await expect(screen.locator('.ov-map-pin')).toHaveCount(all);
+    await shot(page, 'map-search.png');
+
+    // A marker singles its store out; the map stays locked a moment after the answer.
+    await screen.locator('.ov-map-pin').nth(1).click();
+    await expect(screen.locator('.ms-handle')).toHaveText('展示1家商家');
+    await expect(cards).toHaveCount(1);
+    expect(searches.at(-1)!.get('select_id')).not.toBe('');
+    await expect(screen.getByRole('button', { name: '在地图此区域内搜索' })).toHaveCount(0);
+    await shot(page, 'map-marker.png');
+
+    // A drag after the lock offers the area search, which searches from the map's new centre.
+    await page.waitForTimeout(1200);
+    const map = screen.locator('.ov-map');
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 3 + 40, { steps: 8 });
+    await page.mouse.up();
+    const area = screen.getByRole('button', { name: '在地图此区域内搜索' });
+    await expect(area).toBeVisible();
+    // The list folds away under its handle.
+    await expect.poll(async () => (await screen.locator('.ms-cards').boundingBox())?.height ?? -1).toBe(0);
+    await shot(page, 'map-area-offered.png');
+    const own = screen.locator('.ov-map-own');
+    const before = await own.boundingBox();
+    await area.click();
+    await expect(area).toHaveCount(0);
+    await expect(cards.first()).toBeVisible();
+    // The map stays where the member took it.
+    expect(await own.boundingBox()).toEqual(before);
+    const last = searches.at(-1)!;
+    expect(last.get('select_id')).toBe('');
+    expect(Number(last.get('lng'))).toBeGreaterThan(GUANQIAN.longitude);
+
+    // The keyword goes with "搜索".
+    await screen.getByPlaceholder('请输入搜索内容').fill('没有这家店');
+    await screen.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(screen.locator('.ms-handle')).toHaveText('展示0家商家');
+    await expect(screen.getByText('暂时没有找到相关信息')).toBeVisible();
+    await shot(page, 'map-empty.png');
+    expect(errors).toEqual([]);
+  });
+});
