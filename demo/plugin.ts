@@ -3,6 +3,7 @@
 import { loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { createDemoMiddleware, type DemoMiddleware } from './middleware.ts';
 import { mapsStandIn } from './maps.ts';
+import { distanceStandIn } from './map_distance.ts';
 
 export {
   createDemoMiddleware,
@@ -43,10 +44,12 @@ export function demoService(): Plugin {
     configureServer(server) {
       server.middlewares.use(getMiddleware(config ?? server.config));
       server.middlewares.use(mapsStandIn());
+      server.middlewares.use(distanceStandIn());
     },
     configurePreviewServer(server) {
       server.middlewares.use(getMiddleware(config ?? server.config));
       server.middlewares.use(mapsStandIn());
+      server.middlewares.use(distanceStandIn());
     },
   };
 }
