@@ -1,6 +1,7 @@
 // The city switch, the delivery position chooser and the map search in Chromium over the demo
 // service, at 390 x 844: what a person taps and what the screens show.
 import { expect, test, type Page } from '@playwright/test';
+import { signInOnScreen } from './sign_in';
 
 // The club's old town (WGS-84, as the browser reports it).
 const GUANQIAN = { latitude: 31.3109, longitude: 120.6283 };
@@ -89,6 +90,36 @@ test.describe('location chooser', () => {
     await expect(top(page).locator('.idx-loc')).toContainText('拙政园');
     await shot(page, 'location-home.png');
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('location chooser with a member', () => {
+  test.use({ permissions: [] });
+
+  test('a member chooses an address: its text, and its site becomes current', async ({ page, request }) => {
+    await page.goto('/pages/buycart/buy_order/buy_order');
+    await signInOnScreen(page, request, '135');
+    await expect(top(page)).not.toHaveAttribute('data-route', '/pages/login/index');
+    await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
+    await top(page).locator('.idx-loc').click();
+    const screen = top(page);
+    await expect(screen).toHaveAttribute('data-route', '/pages/location/location');
+    const rows = screen.locator('.lc-address');
+    await expect(rows).toHaveCount(2);
+    await expect(screen.getByRole('button', { name: '新建地址' })).toBeVisible();
+    await shot(page, 'location-member.png');
+
+    // The edit icon opens the editor and chooses nothing.
+    await rows.nth(1).getByRole('button', { name: '编辑地址' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/userinfo/pages/add_address/add_address');
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/location/location');
+
+    await top(page).locator('.lc-address', { hasText: '人民广场' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
+    await expect(top(page).locator('.idx-loc')).toContainText('人民广场');
+    expect(await page.evaluate(() => String(window.__app.QVsiteid))).toBe('3');
   });
 });
 

@@ -92,6 +92,15 @@ describe('position at load', () => {
     expect(s.app.location_n).toBe('南京东路100号');
   });
 
+  it('after a failed fix "重新定位" opens the app\'s permission settings', async () => {
+    const page = await open({ fix: false });
+    let opened = 0;
+    s.host.answers.set('appSettings.open', () => (opened++, ok({ 'scope.userLocation': false })));
+    page.openSetting();
+    await s.settle();
+    expect(opened).toBe(1);
+  });
+
   it('"重新定位" takes a fresh fix even over a stored point and leaves the app\'s position alone', async () => {
     const page = await open({ stored: { lng: 121.47, lat: 31.23 } });
     page.relocate();
