@@ -191,12 +191,17 @@ test.describe('the album', () => {
     const viewer = s.locator('.si-viewer');
     await expect(viewer.locator('.si-counter')).toHaveText('5/12');
     await expect(viewer.locator('.ov-swp-dots')).toHaveCount(0);
-    await viewer.locator('.ov-swp-page').nth(4).locator('video').click();
+    const video = viewer.locator('.ov-swp-page').nth(4).locator('video');
+    await video.click();
     await expect(viewer).toBeVisible();
+    await video.evaluate((v: HTMLVideoElement) => ((v.muted = true), (v.loop = true), v.play()));
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
     await shot(page, 'album-viewer-video');
     const pager = viewer.locator('.ov-swp-track');
     await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
     await expect(viewer.locator('.si-counter')).toHaveText('6/12');
+    // The video turned away from stops.
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await expect(viewer.locator('.ov-swp-page').nth(5).locator('.si-big-desc')).toHaveText('葡式蛋挞出炉');
     await shot(page, 'album-viewer-picture');
     await viewer.locator('.ov-swp-page').nth(5).locator('img').click();

@@ -64,8 +64,9 @@ export default class NearbyPage extends StoreListScreen {
     }, 200);
   }
 
-  /** The bar's top within the page, less the pinned search box. */
+  /** The bar's top within the page, less the pinned search box (a pinned bar is not where it lies). */
   private measureBar(): void {
+    if (this.data.isTopBox === 1) return;
     const ticket = this.ticket('measureBar');
     void Promise.all([app.measure('.sf-bar'), app.measure('.nb')]).then(([bar, root]) => {
       if (!ticket.current || !bar.ok || !root.ok) return;

@@ -1,5 +1,6 @@
 // The album: a grid of tiles (picture, or video with a play button) with captions, the footer
 // and empty state of a list, and the viewer over it: the counter and a pager without dots.
+import { useRef } from 'preact/hooks';
 import { ev } from '../../../app/page';
 import { EMPTY_PICTURE, EMPTY_TEXT, END_TEXT } from '../../../components/paged_list/paged_list';
 import { SwipePager } from '../../../components/swipe_pager/swipe_pager';
@@ -24,14 +25,26 @@ function Tile({ row, index, page }: { row: AlbumRow; index: number; page: ShopIm
   );
 }
 
+/** Pauses the videos of the pages turned away from, so that none plays out of sight. */
+function pauseOthers(viewer: HTMLElement | null, current: number): void {
+  viewer?.querySelectorAll<HTMLElement>('.ov-swp-page').forEach((el, i) => {
+    if (i !== current) el.querySelector('video')?.pause();
+  });
+}
+
 function Viewer({ page, data }: Props) {
   const rows = data.list;
+  const box = useRef<HTMLDivElement>(null);
+  const turned = (current: number) => {
+    pauseOthers(box.current, current);
+    page.swiperChange(ev({}, { current }));
+  };
   return (
-    <div class="si-viewer" role="dialog" aria-label="相册">
+    <div class="si-viewer" role="dialog" aria-label="相册" ref={box}>
       <p class="si-counter">
         {data.currentText}/{text(data.total_page)}
       </p>
-      <SwipePager class="si-pager" count={rows.length} start={data.current} onChange={(current) => page.swiperChange(ev({}, { current }))}>
+      <SwipePager class="si-pager" count={rows.length} start={data.current} onChange={turned}>
         {(i) => {
           const row = rows[i]!;
           const src = text(row.shop_img);
