@@ -7,7 +7,8 @@ import { ev } from '../../app/page';
 import { ok, parseUrl, type HttpRequest } from '../../platform/host';
 import type { ScriptedReply } from '../../platform/memory';
 import type MallIndexPage from './index';
-import { iconsOf, LIST_MARGIN, SEARCH_HEIGHT } from './index';
+import { iconsOf, LIST_MARGIN, mallCard, SEARCH_HEIGHT } from './index';
+import { cardPrice } from '../../components/goods_card/goods_card';
 
 const HEAD = {
   status: 1,
@@ -204,5 +205,16 @@ describe('the icons of a head reply', () => {
     [1, 'x', []],
   ])('type %j', (type, top, want) => {
     expect(iconsOf(type, top)).toEqual(want);
+  });
+});
+
+describe('the price of a goods row', () => {
+  const row = { id: 1, price: '¥19.90', format_end_price: '¥14.90', min_price_format: '¥0.01', shop_price: '19.90' };
+  it.each([
+    ['no member price: the end price and the market price above 0', { market_price: '26.00', format_market_price: '¥26' }, { main: '¥14.90', vip: '', market: '¥26.00' }],
+    ['a market price of "0.00" is not shown', { market_price: '0.00', format_market_price: '¥0.00' }, { main: '¥14.90', vip: '', market: '' }],
+    ['a member price: `price`, then the member price, whatever the rank', { rank_price_new: '12.00', market_price: '26.00' }, { main: '¥19.90', vip: '¥12.00', market: '' }],
+  ])('%s', (_, extra, want) => {
+    expect(cardPrice(mallCard({ ...row, ...extra }), 0)).toEqual(want);
   });
 });

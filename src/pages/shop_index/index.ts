@@ -73,6 +73,21 @@ const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) 
 const lists = (v: unknown): unknown[][] => (Array.isArray(v) ? v.filter(Array.isArray) : []);
 const hasSite = (): boolean => Number(app.QVsiteid) > 0;
 
+/**
+ * A goods row as this page prices it: with a member price, `price` and then the member price;
+ * without one, `format_end_price` and "¥" with `market_price` when that is above 0.
+ */
+export function mallCard(row: GoodsCard): GoodsCard {
+  const vip = text(row.rank_price_new).trim() !== '';
+  const market = Number(text(row.market_price)) > 0;
+  return {
+    ...row,
+    min_price_format: text(vip ? row.price : row.format_end_price),
+    market_price: market ? row.market_price : 0,
+    market_price_format: market ? '¥' + text(row.market_price) : '',
+  };
+}
+
 /** The icons of a head reply in the shape its type names; anything else gives no icons. */
 export function iconsOf(type: unknown, top: unknown): MallData['topCate'] {
   if (Number(type) === 1) return lists(top).map((rows) => lists(rows).map((row) => records<MallIcon>(row)));
@@ -106,7 +121,7 @@ export default class MallIndexPage extends Page<MallData> {
   /** Pages the goods: one page request at a time, nothing past the end, a reload from page 1. */
   readonly pager: Pager = createPager(this, {
     load: (page, done) => this.get_list(page, done),
-    rows: (reply) => (isRecord(reply.goods_list) ? reply.goods_list.list : undefined),
+    rows: (reply) => (isRecord(reply.goods_list) ? records<GoodsCard>(reply.goods_list.list).map(mallCard) : undefined),
   });
 
   onLoad(query: Record<string, string> = {}): void {
