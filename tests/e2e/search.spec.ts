@@ -101,6 +101,7 @@ test.describe('search', () => {
     await s.getByPlaceholder('请输入搜索内容').fill('');
     await expect(s.locator('.sr-head')).toHaveText(['热门搜索', '历史记录']);
     await expect(s.locator('.sr-start .sr-word').last()).toHaveText(word);
+    await page.screenshot({ path: `${SHOTS}/search-history.png` });
     await s.locator('.sr-start .sr-word').last().click();
     await expect(s.getByPlaceholder('请输入搜索内容')).toHaveValue(word);
     await expect.poll(() => searches.length).toBe(2);
