@@ -22,6 +22,8 @@ const POIS = [
 
 let s: Screen<LocationPage>;
 let geocodes: Array<{ kind: string; latitude: number; longitude: number }>;
+/** Fixes the platform was asked for. */
+let fixes: number;
 
 interface Open {
   member?: boolean;
@@ -34,6 +36,7 @@ interface Open {
 
 async function open(o: Open = {}): Promise<LocationPage> {
   geocodes = [];
+  fixes = 0;
   s = await openScreen<LocationPage>(ROUTE, {
     below: '/pages/index/index',
     replies: {
@@ -51,7 +54,7 @@ async function open(o: Open = {}): Promise<LocationPage> {
         app.location_ypoint = o.stored.lat;
         app.location_n = '旧位置';
       }
-      if (o.fix !== false) host.answers.set('location.getLocation', () => ok(FIX));
+      if (o.fix !== false) host.answers.set('location.getLocation', () => (fixes++, ok(FIX)));
       host.answers.set('maps.reverseGeocoder', (q) => {
         geocodes.push({ kind: 'address', latitude: q.latitude, longitude: q.longitude });
         return ok({ message: 'query ok', result: { formatted_addresses: { recommend: `推荐@${q.latitude}` } } });
@@ -70,6 +73,7 @@ async function open(o: Open = {}): Promise<LocationPage> {
 describe('position at load', () => {
   it('takes a stored point without asking for a fix, and asks its address and places together', async () => {
     const page = await open({ stored: { lng: 121.47, lat: 31.23 } });
+    expect(fixes).toBe(0);
     expect(geocodes.map((g) => [g.kind, g.latitude, g.longitude])).toEqual([
       ['address', 31.23, 121.47],
       ['places', 31.23, 121.47],
@@ -81,6 +85,7 @@ describe('position at load', () => {
 
   it('asks a fresh fix without a stored point (one coordinate alone counts as none)', async () => {
     const page = await open({ stored: { lng: 121.47, lat: 0 } });
+    expect(fixes).toBe(1);
     expect(geocodes.map((g) => g.latitude)).toEqual([FIX.latitude, FIX.latitude]);
     expect(page.data.curaddress).toBe(`推荐@${FIX.latitude}`);
   });
