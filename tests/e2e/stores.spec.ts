@@ -88,6 +88,27 @@ test.describe('the Nearby tab', () => {
     await expect(names(page).first()).toHaveText('启智艺术培训学校');
   });
 
+  test('another city: the tab reloads on its next show with the filter in force, the icons in plain rows', async ({ page }) => {
+    const asks = listAsks(page);
+    await openNearby(page);
+    const s = top(page);
+    await s.locator('.sf-btn', { hasText: '智能排序' }).click();
+    await s.locator('.sf-entry', { hasText: '距离最近' }).click();
+    await expect(s.locator('.sf-btn').nth(2)).toHaveText('距离最近');
+    await page.evaluate(() => (window.__app.QVsiteid = 2));
+    await s.locator('.sf-search-box').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/search/index');
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', NEARBY);
+    await expect(s.locator('.nb-slides')).toHaveCount(0);
+    await expect(s.locator('.nb-icons')).toHaveCount(3);
+    await expect(s.locator('.nb-icons').first().locator('.nb-icon')).toHaveCount(5);
+    expect(asks.at(-1)).toMatchObject({ page: '1', order_id: '1', QVsiteid: '2' });
+    await expect(s.locator('.sf-btn').nth(2)).toHaveText('距离最近');
+    await s.locator('.ov-body').evaluate((b) => (b.scrollTop = 0));
+    await shot(page, 'nearby-rows');
+  });
+
   test('with no current site only the notice shows, and it opens the location chooser', async ({ page }) => {
     await openNearby(page);
     // The site is gone (as after a position no city serves) when the tab shows again.
