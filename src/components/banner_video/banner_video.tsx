@@ -1,8 +1,9 @@
 // <BannerVideo src={...} onPlay={...} />: a video of a banner that stands still, without
 // controls, under a play picture. A tap on the picture tells `onPlay` (the banner stops turning)
-// and plays the video full screen with its controls; leaving full screen pauses it again.
+// and plays the video full screen with its controls; leaving full screen, or the screen, pauses it.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { playFullscreen } from '../../app/store_view';
+import { useSeen } from '../carousel/timers';
 import './banner_video.css';
 
 export interface BannerVideoProps {
@@ -15,8 +16,12 @@ export interface BannerVideoProps {
 export function BannerVideo({ src, copy = false, onPlay }: BannerVideoProps) {
   const ref = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
-  // A video must not play on after its screen has closed.
+  // A video must not play on after its screen has closed, or while it cannot be seen.
   useEffect(() => () => ref.current?.pause(), []);
+  const seen = useSeen(ref, playing);
+  useEffect(() => {
+    if (playing && !seen) ref.current?.pause();
+  }, [playing, seen]);
   const play = (e: Event) => {
     e.stopPropagation();
     onPlay?.();

@@ -1,41 +1,7 @@
-// Full-screen play of a video element in the browser: the element goes full screen with its
-// controls and plays; leaving full screen pauses it and hides the controls again. Where the
-// browser refuses full screen (no user gesture, an embedded frame) it plays in place.
-import { fail, ok, type VideoPlayer } from '../host';
-
-type AppleVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void };
+// The web host's video player: the full-screen play is loaded the first time a video plays, so
+// that the app's first screen does not carry it.
+import type { VideoPlayer } from '../host';
 
 export function webVideo(): { video: VideoPlayer } {
-  return {
-    video: {
-      async playFullscreen(el, onLeave) {
-        const v = el as AppleVideo;
-        if (typeof HTMLVideoElement === 'undefined' || !(el instanceof HTMLVideoElement)) return fail('video:fail not a video');
-        const doc = v.ownerDocument;
-        const leave = () => {
-          if (doc.fullscreenElement === v) return;
-          v.removeEventListener('fullscreenchange', leave);
-          v.removeEventListener('webkitendfullscreen', leave);
-          v.pause();
-          v.controls = false;
-          onLeave?.();
-        };
-        v.controls = true;
-        v.addEventListener('fullscreenchange', leave);
-        v.addEventListener('webkitendfullscreen', leave);
-        try {
-          if (typeof v.requestFullscreen === 'function') await v.requestFullscreen();
-          else v.webkitEnterFullscreen?.();
-        } catch {
-          // Full screen refused: the video plays where it stands, with its controls.
-        }
-        try {
-          await v.play();
-        } catch (e) {
-          return fail('video:fail ' + String(e));
-        }
-        return ok(undefined);
-      },
-    },
-  };
+  return { video: { playFullscreen: (el, onLeave) => import('./video_play').then((m) => m.player.playFullscreen(el, onLeave)) } };
 }
