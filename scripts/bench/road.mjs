@@ -21,7 +21,7 @@ async function settled(page, what) {
 }
 
 /** Signs a fresh member in on the sign-in screen with the code the demo service sent (not measured). */
-async function signIn(page, base) {
+export async function signIn(page, base) {
   await page.goto(base + '/pages/login/index', { waitUntil: 'load', timeout: 60_000 });
   const screen = page.locator(layer('/pages/login/index'));
   const mobile = '135' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
@@ -76,7 +76,7 @@ export async function roadRun(browser, base, add) {
 }
 
 /** Answers every page of the goods list with the rows of the real first page, copied under new ids, until `total` rows. */
-async function serveLongList(page, total) {
+export async function serveLongList(page, total) {
   let template;
   await page.route('**/Wxsmall/Takeout/index/**', async (route) => {
     const url = new URL(route.request().url());
@@ -122,7 +122,7 @@ export async function listRun(browser, base, add) {
 }
 
 /** Answers the cart with the real reply's lines copied under new ids up to `total`, and accepts every quantity change. */
-async function serveBigCart(page, total) {
+export async function serveBigCart(page, total) {
   await page.route('**/Wxsmall/Cart/index/**', async (route) => {
     const reply = await (await route.fetch()).json();
     const stores = Object.values(reply.list ?? {});
@@ -147,8 +147,14 @@ export async function cartRun(browser, base, add) {
     await until(page, ({ sel, n }) => document.querySelectorAll(sel).length >= n, { sel: lines, n: CART_LINES }, { timeout: 60_000, what: `${CART_LINES} cart lines` });
     await settled(page, 'the cart');
     await page.waitForTimeout(2 * GAP_MS);
+    // A plain touch where the button is: the tool's own checks before a tap run in the page and
+    // would count as the page's tasks.
+    const plus = page.locator(`${lines} button[aria-label="增加"]`).nth(3);
+    await plus.scrollIntoViewIfNeeded();
+    const box = await plus.boundingBox();
+    await page.waitForTimeout(GAP_MS);
     const from = await page.evaluate(() => performance.now());
-    await page.locator(`${lines} button[aria-label="增加"]`).nth(3).tap({ timeout: 15_000 });
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await settled(page, 'the quantity change');
     await page.waitForTimeout(2 * GAP_MS);
     add('road.cart.longest', await longestSince(page, from));

@@ -7,6 +7,7 @@ import { setHost } from './runtime';
 // Every screen's code fails to download, as it does offline.
 vi.mock('./registry', () => ({
   loadScreen: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+  isLoaded: () => false,
 }));
 
 let host: MemoryHost;

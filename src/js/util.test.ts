@@ -109,6 +109,23 @@ describe('decimal arithmetic', () => {
     expect(actual).toBe(expected);
   });
 
+  it('gives numbers the very result of their texts (prices, quantities and odd values alike)', () => {
+    // A small fixed generator, so a failure names the same pair every run.
+    let seed = 7;
+    const next = () => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+    const values: number[] = [0, -0, 1, -1, 0.1, 0.2, 1.005, 2.675, 1e-7, 123456.789, 987654.321, 9007199254740991, 0.1 + 0.2];
+    for (let i = 0; i < 400; i++) {
+      const places = Math.floor(next() * 5);
+      const v = Math.round((next() - 0.3) * 10 ** (2 + Math.floor(next() * 6)) * 10 ** places) / 10 ** places;
+      values.push(v, Math.floor(next() * 99) + 1);
+    }
+    for (let i = 0; i + 1 < values.length; i++) {
+      const [a, b] = [values[i]!, values[i + 1]!];
+      expect(accAdd(a, b), `${a} + ${b}`).toBe(accAdd(String(a), String(b)));
+      expect(accMul(a, b), `${a} × ${b}`).toBe(accMul(String(a), String(b)));
+    }
+  });
+
   it.each([
     [0.3, 0.1, '0.2'],
     [1, 0.3, '0.7'],

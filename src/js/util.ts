@@ -284,8 +284,44 @@ export function formatmoney(value: unknown, places?: unknown): string {
   return writeDecimal({ neg: d.neg, mag, scale: digits });
 }
 
+/** Decimals of a number's shortest text ("12.35" has 2), or -1 for one written with an exponent. */
+function placesOf(n: number): number {
+  const t = String(n);
+  if (t.includes('e')) return -1;
+  const dot = t.indexOf('.');
+  return dot < 0 ? 0 : t.length - dot - 1;
+}
+
+/**
+ * The scaled whole number of a plain number with at most `k` decimals, when it is exact in
+ * floating point; undefined otherwise. Lets the helpers skip the decimal texts for the common
+ * case of numbers (prices and quantities) and give the very same result: a whole number divided
+ * by a power of ten is the double nearest to the exact decimal, as reading its text would be.
+ */
+function scaled(n: unknown, k: number): number | undefined {
+  if (typeof n !== 'number') return undefined;
+  const v = Math.round(n * 10 ** k);
+  return Number.isSafeInteger(v) ? v : undefined;
+}
+
+/** The two numbers' decimals, when both are plain numbers with few enough of them. */
+function fastPlaces(a: unknown, b: unknown): [number, number] | undefined {
+  if (typeof a !== 'number' || typeof b !== 'number' || !Number.isFinite(a) || !Number.isFinite(b)) return undefined;
+  const pa = placesOf(a);
+  const pb = placesOf(b);
+  return pa < 0 || pb < 0 || pa > 8 || pb > 8 ? undefined : [pa, pb];
+}
+
 /** a + b, exact on the decimal texts of both. */
 export function accAdd(a: unknown, b: unknown): number {
+  const places = fastPlaces(a, b);
+  if (places) {
+    const k = Math.max(places[0], places[1]);
+    const x = scaled(a, k);
+    const y = scaled(b, k);
+    // `+ 0` turns a negative zero into zero, as the texts give it.
+    if (x !== undefined && y !== undefined && Number.isSafeInteger(x + y)) return (x + y) / 10 ** k + 0;
+  }
   const x = operand(a);
   const y = operand(b);
   if (!x || !y) return NaN;
@@ -304,6 +340,12 @@ export function accSub(a: unknown, b: unknown): string {
 
 /** a × b, exact on the decimal texts of both. */
 export function accMul(a: unknown, b: unknown): number {
+  const places = fastPlaces(a, b);
+  if (places) {
+    const x = scaled(a, places[0]);
+    const y = scaled(b, places[1]);
+    if (x !== undefined && y !== undefined && Number.isSafeInteger(x * y)) return (x * y) / 10 ** (places[0] + places[1]) + 0;
+  }
   const x = operand(a);
   const y = operand(b);
   if (!x || !y) return NaN;

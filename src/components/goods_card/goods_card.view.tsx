@@ -3,7 +3,7 @@
 // them, the cart steppers or the "规格" button above the cover. A pure view of its props:
 // taps go to the typed handlers, and a card is drawn again only when one of its props changes.
 // A block of the home or topic page says with `show` which of the card's parts its layout shows.
-import { Component } from 'preact';
+import { Pure } from '../pure/pure';
 import { cssColor } from '../blocks/style';
 import { cardMarks, cardName, cardPrice, isCycleBuying, soldOut, stepperKind, type GoodsCard, type PriceLine, type SoldOut } from './goods_card';
 import './goods_card.css';
@@ -245,14 +245,7 @@ function BlockCardDrawing(props: GoodsCardProps & { show: CardShow }) {
 }
 
 /** The card; one whose props are all unchanged is not drawn again. */
-export class GoodsCardView extends Component<GoodsCardProps> {
-  shouldComponentUpdate(next: GoodsCardProps): boolean {
-    const a = this.props as unknown as Record<string, unknown>;
-    const b = next as unknown as Record<string, unknown>;
-    const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-    for (const k of keys) if (k !== 'children' && !Object.is(a[k], b[k])) return true;
-    return false;
-  }
+export class GoodsCardView extends Pure<GoodsCardProps> {
   render() {
     const { show } = this.props;
     return show ? <BlockCardDrawing {...this.props} show={show} /> : <GoodsCardDrawing {...this.props} />;

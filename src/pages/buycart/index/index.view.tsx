@@ -2,6 +2,7 @@
 // promotion texts, the gift line, the stores that cannot deliver, the empty state, the bottom
 // bar with the total and the checkout button, and the add-on popup.
 import { ev } from '../../../app/page';
+import { Pure } from '../../../components/pure/pure';
 import type CartPage from './index';
 import { above0, num, type CartData, type CartGroup, type CartLine, type StoreEntry } from './index';
 import './index.css';
@@ -41,13 +42,21 @@ function Stepper({ page, line, quantity }: { page: CartPage; line: CartLine; qua
   );
 }
 
-function Line({ page, data, line, far }: Props & { line: CartLine; far?: boolean }) {
-  const entry = far ? undefined : data.checkobj[String(line.id)];
+type LineProps = { page: CartPage; line: CartLine; entry: CartData['checkobj'][string] | undefined; vipRank: boolean; far?: boolean };
+
+/** One line; it draws again only when its own line, tick entry or the member's price rank changes. */
+class Line extends Pure<LineProps> {
+  render({ page, line, entry, vipRank, far }: LineProps) {
+    return <LineDrawing page={page} line={line} entry={entry} vipRank={vipRank} far={far} />;
+  }
+}
+
+function LineDrawing({ page, line, entry, vipRank, far }: LineProps) {
   const valid = !far && line.is_valid === 1;
-  const vip = valid && data.info && num(data.info.rank_type) === 1 && data.get_pay_rank > 0 && num(line.is_vipprice) === 1;
+  const vip = valid && vipRank && num(line.is_vipprice) === 1;
   const open = far ? undefined : () => page.GotoCont(ev({ id: String(line.goods_id), name: line.goods_name }));
   const toggle = () => {
-    const on = Object.values(data.checkobj).filter((x) => (String(x.id) === String(line.id) ? !x.status : x.status)).map((x) => String(x.id));
+    const on = Object.values(page.data.checkobj).filter((x) => (String(x.id) === String(line.id) ? !x.status : x.status)).map((x) => String(x.id));
     page.FNcheckbox(ev({}, { value: on }));
   };
   return (
@@ -95,6 +104,7 @@ function Group({ page, data, group, far }: Props & { group: CartGroup; far?: boo
   const p = group.promot_info;
   const link = far ? '' : (data.activeobj[String(p.id)]?.act_desc ?? '');
   const go = () => page.gotoPromat(ev({ id: String(p.id), cart_key: p.cart_key }));
+  const vipRank = !!data.info && num(data.info.rank_type) === 1 && data.get_pay_rank > 0;
   return (
     <section class={p.is_valid === 0 ? 'bc-group bc-group-lapsed' : 'bc-group'}>
       {p.act_type ? (
@@ -112,7 +122,7 @@ function Group({ page, data, group, far }: Props & { group: CartGroup; far?: boo
         </header>
       ) : null}
       {group.goods_list.map((line) => (
-        <Line key={String(line.id)} page={page} data={data} line={line} far={far} />
+        <Line key={String(line.id)} page={page} line={line} entry={far ? undefined : data.checkobj[String(line.id)]} vipRank={vipRank} far={far} />
       ))}
       {p.act_type === 3 || p.act_type === 4 || far ? <GiftLine group={group} /> : null}
       {p.is_valid === 0 ? <div class="bc-group-cover" /> : null}
