@@ -9,6 +9,7 @@ import { deviceMembers, type DeviceMembers } from './device';
 import { linkMembers, type LinkMembers } from './links';
 import type { Page, ValueAt } from './page';
 import { requestMembers, type RequestMembers } from './request';
+import { asScreen } from './request';
 import type { PluginPageUrl, RouteUrl, TabRoute } from './routes';
 import { host } from './runtime';
 import { sessionMembers, type SessionMembers } from './session';
@@ -236,7 +237,8 @@ export class App implements AppShape {
     const d = Number(depth);
     if (pages.length <= 1 || !(d > 0) || pages.length - 1 - d < 0) return;
     const target = pages[pages.length - 1 - d] as HostedPage & { changeData?: unknown };
-    if (typeof target.changeData === 'function') (target.changeData as (x: unknown) => void).call(target, data);
+    // The calls the screen beneath makes on a hand-back are its own, so they outlive the screen that hands back.
+    if (typeof target.changeData === 'function') asScreen(target, () => (target.changeData as (x: unknown) => void).call(target, data));
     callback?.(true);
   }
 

@@ -123,6 +123,17 @@ function placeOf(page: HostedPage | undefined): 'top' | 'beneath' | 'gone' {
   return pages[pages.length - 1] === page ? 'top' : 'beneath';
 }
 
+/** Runs `fn` on behalf of `page`: the calls it makes are that screen's, whichever screen is on top (a hand-back to a screen beneath). */
+export function asScreen(page: HostedPage, fn: () => void): void {
+  const outer = replyingFor;
+  replyingFor = page;
+  try {
+    fn();
+  } finally {
+    replyingFor = outer;
+  }
+}
+
 /** Runs the handling of a reply for its screen: muted when that screen is not the one showing. */
 function forPage(app: App, page: HostedPage | undefined, beneath: boolean, fn: () => void): void {
   const outer = replyingFor;

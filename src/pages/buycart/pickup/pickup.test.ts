@@ -130,6 +130,16 @@ describe('choosing a point', () => {
     expect(s.loading.visible).toBe(false);
   });
 
+  it('what the screen beneath asks for on the hand-back is answered to it after the chooser has gone', async () => {
+    const p = await open({ replies: { 'Order/index': { data: { status: 1, msg: '' } } } });
+    const answered: string[] = [];
+    handedBack.mockImplementation(() => s.app.call('c=Order&a=index', 'GET', {}, { read: () => true }, (a) => answered.push(a.kind)));
+    p.goToDetaile(ev({ index: 0 }));
+    await s.settle();
+    expect(s.routes.at(-1)).toBe(CONFIRM);
+    expect(answered).toEqual(['accepted']);
+  });
+
   it('a refused choice changes nothing and the member may choose again; a double tap sends one', async () => {
     let release: (r: ScriptedReply) => void = () => undefined;
     const p = await open({ replies: { 'Order/select_littshop': () => new Promise<ScriptedReply>((r) => (release = r)) } });
