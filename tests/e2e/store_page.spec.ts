@@ -53,6 +53,10 @@ test('a visitor opens a store with a banner video, walks its tabs, filters and r
   // Goods tab: chips over two-to-a-row cards; a category narrows the list.
   await s.getByRole('tab', { name: '热卖' }).click();
   await expect(s.locator('.sp-chipview .sp-gcard')).toHaveCount(4);
+  // The switch scrolls the tab bar to the top, where it stays pinned with the chips under it.
+  await expect(s.locator('.sp-tabs.sp-tabs-pinned')).toBeVisible();
+  await expect(s.locator('.sp-chips.sp-chips-pinned')).toBeVisible();
+  expect((await s.locator('.sp-chips').boundingBox())!.y).toBeGreaterThanOrEqual((await s.locator('.sp-tabs').boundingBox())!.y + 40);
   await expect(s.locator('.sp-gcard').filter({ hasText: '全麦切片吐司' }).locator('.sp-cover')).toHaveText('已抢光');
   await shot(page, 'store-goods-chips');
   await s.getByRole('tab', { name: '蛋糕甜点' }).click();

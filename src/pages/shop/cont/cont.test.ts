@@ -244,6 +244,20 @@ describe('store page: tabs, filters and paging', () => {
     expect(counts(s)).toHaveLength(asked);
   });
 
+  it('a tab tapped before the tab bar was measured measures it first; a measure taken while scrolled counts the scroll', async () => {
+    let top = 400;
+    const s = await open('', {}, ({ host }) => host.answers.set('ui.measure', () => ok({ left: 0, top, width: 390, height: 0, right: 390, bottom: top })));
+    s.page.switchTab(1);
+    await s.settle();
+    expect(s.host.record.scrolls.at(-1)).toEqual({ scrollTop: 391, duration: 200 });
+    const later = await open('', {}, ({ host }) => host.answers.set('ui.measure', () => ok({ left: 0, top, width: 390, height: 0, right: 390, bottom: top })));
+    later.page.onPageScroll({ scrollTop: 100 });
+    top = 300;
+    await later.clock.advance(600);
+    await later.settle();
+    expect(later.page.data.navbarTop).toBe(390);
+  });
+
   it('measures the tab bar once after the first load and pins it past its place', async () => {
     const measure = vi.fn((sel: string) => ok({ left: 0, top: sel === '.sp-marker' ? 400 : 0, width: 390, height: 0, right: 390, bottom: 400 }));
     const s = await open('', {}, ({ host }) => host.answers.set('ui.measure', measure));

@@ -39,6 +39,8 @@ export default class StorePage extends Page<StoreData> implements SpecPopupHandl
   readonly change_goods_spec = this.popup.change_goods_spec;
   readonly inputspecnum = this.popup.inputspecnum;
   readonly hidespec = this.popup.hidespec;
+  /** The page's scroll offset at its last scroll event (a measure taken while scrolled counts it). */
+  private scrolled = 0;
   /** Goods whose add is out: a second tap on the same add control waits for it. */
   private adding = new Set<string>();
 
@@ -100,6 +102,7 @@ export default class StorePage extends Page<StoreData> implements SpecPopupHandl
 
   onPageScroll(e: { scrollTop: number }): void {
     const top = Number(e?.scrollTop) || 0;
+    this.scrolled = top;
     const { navbarTop, isTopBox } = this.data;
     // Nothing is pinned before the tab bar has been measured.
     const pinned = navbarTop > 0 && top >= navbarTop ? 1 : 0;
@@ -173,7 +176,7 @@ export default class StorePage extends Page<StoreData> implements SpecPopupHandl
     if (Array.isArray(rec.pcategory)) patch.pcategory = rec.pcategory;
     if (isRecord(rec.cont_tgercode)) patch.template = rec.cont_tgercode;
     if (!d.is_load) {
-      this.timer('measureTabs', () => this.timer('measureTabs', () => this.measureTabs(), 100), 500);
+      this.timer('measureTabs', () => this.timer('measureTabs', () => void this.measureTabs(), 100), 500);
       patch.is_load = true;
     }
     patch.is_suoding = false;
@@ -193,10 +196,10 @@ export default class StorePage extends Page<StoreData> implements SpecPopupHandl
     });
   }
 
-  /** The tab bar's place, kept 10 px above its marker. */
-  private measureTabs(): void {
-    void app.measure('.sp-marker').then((a) => {
-      if (!this.unloaded && a.ok) this.setData({ navbarTop: a.value.top - 10 });
+  /** The tab bar's place on the page, kept 10 px above its marker. */
+  private measureTabs(): Promise<void> {
+    return app.measure('.sp-marker').then((a) => {
+      if (!this.unloaded && a.ok) this.setData({ navbarTop: a.value.top + this.scrolled - 10 });
     });
   }
 
@@ -214,7 +217,10 @@ export default class StorePage extends Page<StoreData> implements SpecPopupHandl
     const d = this.data;
     if (!force && n === d.currentTabTest) return;
     this.setData({ is_suoding: true });
-    app.pageScrollTo(d.navbarTop + 1, 200);
+    // A tab tapped before the first measuring of the tab bar measures it first.
+    const pin = () => app.pageScrollTo(this.data.navbarTop + 1, 200);
+    if (d.navbarTop > 0) pin();
+    else void this.measureTabs().then(pin);
     const patch: Partial<StoreData> = { param: { is_type: n, page: 1 }, currentTabTest: n, list: [], current_cateid: '0', current_order: '', currentpinjia: 1 };
     if (n === 1) patch.rightH = d.list_min_height - SORT_BAR_PX;
     this.setData(patch);
