@@ -3,10 +3,9 @@
 // cancelled on the test sheet leaves the order unpaid, continue-pay pays it and the result reads
 // it back as paid; the pick-up chooser lists the points around the phone and hands the chosen one
 // back to the confirmation. Screenshots at 390 x 844 of each screen are kept.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { signInOnScreen } from './sign_in';
+import { expect, test, type Page } from '@playwright/test';
+import { CONFIRM, confirmTea } from './confirmation';
 
-const CONFIRM = '/pages/buycart/buy_order/buy_order';
 const RESULT = '/pages/buycart/order_success/order_success';
 const CONTINUE = '/pages/buycart/continue_pay/continue_pay';
 const PICKUP = '/pages/buycart/pickup/pickup';
@@ -14,20 +13,6 @@ const top = (page: Page) => page.locator('.ov-page:not([hidden])');
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
 
 test.use({ geolocation: { latitude: 31.3109, longitude: 120.6283 }, permissions: ['geolocation'] });
-
-/** Signs in on the way and opens the confirmation of one large tea with standard sugar. */
-async function confirmTea(page: Page, request: APIRequestContext) {
-  await page.goto('/pages/takeout/cont/cont?id=5');
-  await top(page).locator('.cont-bar').getByRole('button', { name: '登录后购买' }).click();
-  await signInOnScreen(page, request, '136');
-  await top(page).locator('.cont-bar').getByRole('button', { name: '立即购买' }).click();
-  const spec = top(page).locator('.cont-spec');
-  await spec.getByRole('button', { name: '大杯', exact: true }).click();
-  await spec.getByRole('button', { name: '标准糖', exact: true }).click();
-  await spec.getByRole('button', { name: '立即购买' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', CONFIRM);
-  await expect(page.locator('.ov-loading')).toBeHidden();
-}
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -37,7 +22,7 @@ function watchErrors(page: Page): string[] {
 
 test('balance with the pay password, then the payment result, where a coupon is claimed once', async ({ page, request }) => {
   const errors = watchErrors(page);
-  await confirmTea(page, request);
+  await confirmTea(page, request, '136');
   await top(page).locator('.bo-bar').getByRole('button', { name: '立即支付' }).click();
   const popup = top(page).getByRole('dialog', { name: '请输入支付密码' });
   await popup.getByPlaceholder('请输入支付密码').fill('123456');
@@ -68,7 +53,7 @@ test('balance with the pay password, then the payment result, where a coupon is 
 
 test('a cancelled WeChat payment leaves the order unpaid; continue-pay pays it and it reads back paid', async ({ page, request }) => {
   const errors = watchErrors(page);
-  await confirmTea(page, request);
+  await confirmTea(page, request, '136');
   const confirm = top(page);
   await confirm.getByRole('switch', { name: '余额' }).click();
   await expect(page.locator('.ov-loading')).toBeHidden();
@@ -119,7 +104,7 @@ test('a cancelled WeChat payment leaves the order unpaid; continue-pay pays it a
 
 test('the pick-up chooser lists the points around the phone and hands the chosen one to the confirmation', async ({ page, request }) => {
   const errors = watchErrors(page);
-  await confirmTea(page, request);
+  await confirmTea(page, request, '136');
   await expect(top(page).getByRole('radio', { name: '快递配送' })).toHaveAttribute('aria-checked', 'true');
   // No control of the confirmation opens the chooser; its own opener does.
   await page.evaluate(() => {

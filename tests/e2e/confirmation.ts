@@ -1,0 +1,21 @@
+// Reaches the order confirmation the way a person does, for the browser tests that start there:
+// the goods detail of the pearl milk tea, sign-in on the way, a large cup with standard sugar
+// bought at once.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { signInOnScreen } from './sign_in';
+
+export const CONFIRM = '/pages/buycart/buy_order/buy_order';
+
+export async function confirmTea(page: Page, request: APIRequestContext, prefix?: string): Promise<void> {
+  const top = page.locator('.ov-page:not([hidden])');
+  await page.goto('/pages/takeout/cont/cont?id=5');
+  await top.locator('.cont-bar').getByRole('button', { name: '登录后购买' }).click();
+  await signInOnScreen(page, request, prefix);
+  await top.locator('.cont-bar').getByRole('button', { name: '立即购买' }).click();
+  const spec = top.locator('.cont-spec');
+  await spec.getByRole('button', { name: '大杯', exact: true }).click();
+  await spec.getByRole('button', { name: '标准糖', exact: true }).click();
+  await spec.getByRole('button', { name: '立即购买' }).click();
+  await expect(top).toHaveAttribute('data-route', CONFIRM);
+  await expect(page.locator('.ov-loading')).toBeHidden();
+}
