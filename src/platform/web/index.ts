@@ -5,8 +5,7 @@ import { createWebHttp, createWebStorage, createWebSystem, missingServices, resi
 import { createWebUI } from './ui';
 import { webAppSettings } from './app_settings';
 import { webMapSearch } from './map_search';
-import { webMapView } from './map_view';
-import { webMultiPicker } from './multi_picker';
+import { lazyMapView, lazyMultiPicker } from './lazy';
 import { webScroller } from './scroller';
 import { webCanvas } from './canvas';
 import { webDevice } from './device';
@@ -70,9 +69,9 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
     },
     clock: webClock,
     log,
-    ...webMapView(),
+    ...lazyMapView(),
     ...webMapSearch(o.mapService ?? ''),
-    ...webMultiPicker(root),
+    ...lazyMultiPicker(root),
     ...webAppSettings(),
     ...webScroller(() => root.querySelector<HTMLElement>('.ov-page:not([hidden])') ?? undefined),
     ...missingServices(),
