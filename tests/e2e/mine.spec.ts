@@ -1,0 +1,158 @@
+// The Mine tab and the member's wallet in Chromium over the demo service: a visitor sees the
+// signed-out hub and is asked to sign in by an entry; signed in, a person opens the balance log
+// from the Mine tab, tops up through the test-payment sheet and is back on the Mine tab; buys a
+// membership period and reaches the benefits screen. Screenshots at 390 x 844 are kept.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { signInOnScreen } from './sign_in';
+
+const MINE = '/pages/userinfo/index/index';
+const top = (page: Page) => page.locator('.ov-page:not([hidden])');
+
+/** Signs in from the Mine tab's header; the sign-in screen goes back to the tab. */
+async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await page.goto(MINE);
+  await top(page).locator('.mh-login').click();
+  await signInOnScreen(page, request);
+  await expect(top(page)).toHaveAttribute('data-route', MINE);
+  await expect(top(page).locator('.mh-rank')).toHaveText('普通会员');
+  await expect(page.locator('.ov-loading')).toBeHidden();
+}
+
+test('a visitor sees the signed-out hub, and an entry asks for the sign-in', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(MINE);
+  const screen = top(page);
+  await expect(screen).toHaveAttribute('data-route', MINE);
+  await expect(screen.locator('.mh-head')).toContainText('点击登录');
+  await expect(screen.locator('.mh-counter')).toHaveText(['¥0余额', '0优惠券', '0积分', '0消息']);
+  await page.screenshot({ path: test.info().outputPath('mine-visitor.png') });
+  await screen.locator('.mh-counter', { hasText: '余额' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/login/index');
+  expect(errors).toEqual([]);
+});
+
+// The demo's payment preparation answers only a pay log whose record names its method
+// (`payment_id`); the top-up's record names none and takes the method from the reply, so this
+// road waits for the demo to prepare such a log.
+test.fixme('signed in, a person opens the balance log from the Mine tab, tops up through the test-payment sheet and is back on the tab', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signedIn(page, request);
+  await expect(top(page).locator('.mh-counter').first()).toHaveText('¥88.00余额');
+  await page.screenshot({ path: test.info().outputPath('mine-member.png') });
+
+  await top(page).locator('.mh-counter', { hasText: '余额' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/userinfo/pages/money/list/list');
+  await expect(top(page).locator('.mlog-money')).toHaveText('￥88.00');
+  await expect(top(page).locator('.al-row')).toHaveCount(10);
+  await top(page).locator('.mlog-recharge').click();
+
+  const screen = top(page);
+  await expect(screen).toHaveAttribute('data-route', '/userinfo/pages/recharge/recharge');
+  await expect(screen.getByRole('radio')).toHaveCount(5);
+  await expect(screen.locator('.rc-tier').nth(2)).toContainText('充值满200元，送2张10优惠券1张8.8折优惠券');
+  await screen.getByRole('radio', { name: /^50元/ }).click();
+  await expect(screen.getByRole('radio', { name: /^50元/ })).toHaveAttribute('aria-checked', 'true');
+  // Typing another amount marks "其他金额": the amount typed is what goes.
+  await screen.getByLabel('其他金额', { exact: true }).fill('66');
+  await expect(screen.getByRole('radio', { name: '其他金额：' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: test.info().outputPath('recharge.png') });
+  await screen.getByRole('button', { name: '确定' }).click();
+
+  const sheet = page.getByRole('dialog', { name: '测试支付（沙箱）' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '确认测试支付' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', MINE);
+  await expect(top(page).locator('.mh-counter').first()).toHaveText('¥154.00余额');
+  expect(errors).toEqual([]);
+});
+
+test('signed in, a person buys the free period from the banner and reaches the benefits screen', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signedIn(page, request);
+  await top(page).locator('.mh-banner').click();
+  const screen = top(page);
+  await expect(screen).toHaveAttribute('data-route', '/userinfo/pages/member_rank/index');
+  await expect(screen.locator('.mr-buy')).toHaveText('立即开通￥19.90');
+  await expect(screen.locator('.mr-period')).toHaveCount(3);
+  await expect(screen.locator('.mr-desc img')).toHaveCount(1);
+  await expect(screen.locator('.mr-desc script')).toHaveCount(0);
+  await screen.locator('.mr-period', { hasText: '7天' }).click();
+  await expect(screen.locator('.mr-buy')).toHaveText('立即开通￥0.00');
+  await expect(screen.locator('.ov-gcard').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('member-rank.png') });
+  await screen.locator('.mr-buy').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/userinfo/pages/member_level/index');
+  await expect(top(page).locator('.ro-badge')).toHaveText('优享会员');
+  await expect(top(page).locator('.ro-end')).toContainText('会员到期');
+  await page.screenshot({ path: test.info().outputPath('member-level.png') });
+  // The purchase screen was replaced: back leads to the Mine tab.
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', MINE);
+  expect(errors).toEqual([]);
+});
+
+test('a withdrawal needs the pay password and the SMS code; a wrong password offers the pay-password screen, where it is changed', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signedIn(page, request);
+  const mobile = await page.evaluate(() => String(window.__app.userInfo.mobile));
+  await page.evaluate(() => {
+    void window.__ov.nav.navigateTo('/userinfo/pages/withdrawals/withdrawals');
+  });
+  const screen = top(page);
+  await expect(screen).toHaveAttribute('data-route', '/userinfo/pages/withdrawals/withdrawals');
+  await expect(screen.locator('.wd-head b')).toHaveText('￥326.50');
+  await screen.getByLabel('提现方式').selectOption({ label: '银行卡' });
+  await expect(screen.getByPlaceholder('请输入开户行')).toBeVisible();
+  await screen.getByLabel('提现方式').selectOption({ label: '支付宝' });
+  await expect(screen.getByPlaceholder('请输入开户行')).toHaveCount(0);
+  await expect(screen.locator('.wd-fee')).toContainText('按提现金额的0.6%计算');
+  await screen.getByPlaceholder('请输入提现金额').fill('100');
+  await screen.getByPlaceholder('请输入支付宝账号').fill('lin@example.com');
+  await screen.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.locator('.ov-toast-title')).toHaveText('发送成功！');
+  const code: string = (await (await request.get(`/demo-sms/last?mobile=${mobile}`)).json()).data.code;
+  await screen.getByPlaceholder('请输入手机验证码').fill(code);
+  await page.screenshot({ path: test.info().outputPath('withdrawals.png') });
+  await screen.locator('.wd-main').click();
+
+  const popup = screen.getByRole('dialog', { name: '请输入交易密码' });
+  await popup.getByPlaceholder('请输入交易密码').fill('000000');
+  await popup.getByRole('button', { name: '提交' }).click();
+  const refusal = page.getByRole('dialog').filter({ hasText: '支付密码错误' });
+  await expect(refusal).toBeVisible();
+  await refusal.getByRole('button', { name: '取消' }).click();
+  // The popup stays for another try, with the password and the code to be typed again.
+  await expect(popup.getByPlaceholder('请输入交易密码')).toHaveValue('');
+  await expect(screen.getByPlaceholder('请输入手机验证码')).toHaveValue('');
+  await popup.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('dialog').filter({ hasText: '支付密码错误' }).getByRole('button', { name: '确定' }).click();
+
+  const pwd = top(page);
+  await expect(pwd).toHaveAttribute('data-route', '/userinfo/pages/reset_pwd/reset_pwd');
+  await expect(pwd.getByRole('button', { name: '忘记密码' })).toBeVisible();
+  await pwd.getByPlaceholder('请输入旧密码').fill('123456');
+  await pwd.getByPlaceholder('请输入新密码').fill('246810');
+  await pwd.getByPlaceholder('请确认密码').fill('246810');
+  await page.screenshot({ path: test.info().outputPath('reset-pwd.png') });
+  await pwd.getByRole('button', { name: '保存' }).click();
+  await expect(page.locator('.ov-toast-title')).toHaveText('操作成功！');
+  await expect(top(page)).toHaveAttribute('data-route', '/userinfo/pages/withdrawals/withdrawals');
+
+  // Back on the withdrawal, the popup still open: the mask closes it, and a fresh code is asked.
+  await expect(popup).toBeVisible();
+  await top(page).locator('.wd-mask').click({ position: { x: 20, y: 20 } });
+  await expect(popup).toHaveCount(0);
+  await top(page).getByRole('button', { name: '获取验证码' }).click();
+  const fresh: string = (await (await request.get(`/demo-sms/last?mobile=${mobile}`)).json()).data.code;
+  await top(page).getByPlaceholder('请输入手机验证码').fill(fresh);
+  await top(page).locator('.wd-main').click();
+  await popup.getByPlaceholder('请输入交易密码').fill('246810');
+  await popup.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.ov-toast-title')).toHaveText('提交成功！');
+  await expect(top(page)).toHaveAttribute('data-route', MINE);
+  expect(errors).toEqual([]);
+});
