@@ -65,6 +65,8 @@ export class OrderListScreen extends Page<OrderListData> implements OperatingPag
 
   readonly pager: Pager = createPager(this, { load: (page, done) => this.getData(page, done), rows: (r) => listRows(r.data) });
   private ready = false;
+  /** The next load goes without the loading mask (so an operation's toast stays in view). */
+  private quiet = false;
 
   onLoad(query: Record<string, string> = {}): void {
     app.extend_param(query);
@@ -105,7 +107,8 @@ export class OrderListScreen extends Page<OrderListData> implements OperatingPag
 
   private getData(page: number, done: (reply?: unknown) => void): void {
     const { type, ordertype } = this.data;
-    app.showLoading('加载中...');
+    if (!this.quiet) app.showLoading('加载中...');
+    this.quiet = false;
     app.ajaxRequest(
       'c=Member&a=myorder_list',
       'GET',
@@ -119,14 +122,15 @@ export class OrderListScreen extends Page<OrderListData> implements OperatingPag
     );
   }
 
-  /** The list of the current query again, from page 1. */
+  /** The list of the current query again, from page 1, under the operation's toast. */
   reloadOrders(): void {
+    this.quiet = true;
     this.pager.reload();
   }
 
   /** Hand-back of the review screen. */
   changeData(): void {
-    this.reloadOrders();
+    this.pager.reload();
   }
 
   get voucherTab(): boolean {

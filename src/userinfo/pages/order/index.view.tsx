@@ -1,0 +1,2 @@
+// The order list's view: the shared order list drawing.
+export { default } from '../../../components/orders/list.view';

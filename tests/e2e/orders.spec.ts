@@ -1,0 +1,119 @@
+// The member's orders in Chromium over the demo service: an order placed on the confirmation and
+// left unpaid is found on the Orders tab and in the order list, opened, and paid again through the
+// chooser and the test-payment sheet; a shipped order's "订单状态" tab shows the rider map and the
+// steps; an unpaid order is cancelled from its detail. Screenshots at 390 x 844 are kept.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { signInOnScreen } from './sign_in';
+
+const LIST = '/userinfo/pages/order/index';
+const DETAIL = '/userinfo/pages/order_infor/order_infor';
+const top = (page: Page) => page.locator('.ov-page:not([hidden])');
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
+
+/** Buys a tea at once and leaves the provider payment cancelled: an unpaid order of the member. */
+async function leaveAnOrderUnpaid(page: Page, request: APIRequestContext) {
+  await page.goto('/pages/takeout/cont/cont?id=5');
+  await top(page).locator('.cont-bar').getByRole('button', { name: '登录后购买' }).click();
+  await signInOnScreen(page, request);
+  await top(page).locator('.cont-bar').getByRole('button', { name: '立即购买' }).click();
+  const spec = top(page).locator('.cont-spec');
+  await spec.getByRole('button', { name: '大杯', exact: true }).click();
+  await spec.getByRole('button', { name: '标准糖', exact: true }).click();
+  await spec.getByRole('button', { name: '立即购买' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/buycart/buy_order/buy_order');
+  await expect(page.locator('.ov-loading')).toBeHidden();
+  await top(page).getByRole('switch', { name: '余额' }).click();
+  await expect(page.locator('.ov-loading')).toBeHidden();
+  await top(page).locator('.bo-bar').getByRole('button', { name: '立即支付' }).click();
+  await top(page).getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '确认支付' }).click();
+  await page.getByRole('dialog', { name: '测试支付（沙箱）' }).getByRole('button', { name: '取消支付' }).click();
+  await expect(page.locator('.ov-toast-title')).toHaveText('支付失败');
+}
+
+/** Opens the order list as a member (signing in on the way). */
+async function openList(page: Page, request: APIRequestContext, query = '') {
+  await page.goto(LIST + query);
+  await signInOnScreen(page, request);
+  await expect(top(page)).toHaveAttribute('data-route', LIST);
+  await expect(page.locator('.ov-loading')).toBeHidden();
+}
+
+test('an unpaid order: found on the Orders tab and in the list, opened, and paid again', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await leaveAnOrderUnpaid(page, request);
+
+  await page.goto('/pages/temp_order/index');
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/temp_order/index');
+  const first = top(page).locator('.ord-row').first();
+  await expect(first).toContainText('茶语时光');
+  await expect(first).toContainText('待付款');
+  await expect(first.getByRole('button', { name: '取消订单' })).toHaveCount(0);
+  await shot(page, 'orders-tab.png');
+
+  await first.locator('.ord-row-head').click();
+  await expect(top(page)).toHaveAttribute('data-route', DETAIL);
+  const detail = top(page);
+  await expect(detail.locator('.odi-unpaid')).toContainText('等待付款');
+  await expect(detail.locator('.odi-countdown')).toHaveText(/^1[45]分钟\d\d秒$/);
+  await shot(page, 'detail-unpaid.png');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/temp_order/index');
+
+  await top(page).getByRole('tab', { name: '待付款' }).click();
+  await expect(page.locator('.ov-loading')).toBeHidden();
+  const row = top(page).locator('.ord-row').first();
+  await row.getByRole('button', { name: '去支付' }).click();
+  const chooser = top(page).getByRole('dialog', { name: '选择支付方式' });
+  await expect(chooser.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true');
+  await expect(chooser.getByRole('radio', { name: '支付宝' })).toBeVisible();
+  await shot(page, 'orders-chooser.png');
+  await chooser.getByRole('button', { name: '确认支付' }).click();
+  await page.getByRole('dialog', { name: '测试支付（沙箱）' }).getByRole('button', { name: '确认测试支付' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/userinfo/index/index');
+  expect(errors).toEqual([]);
+});
+
+test('a shipped order: the detail, then its "订单状态" tab with the rider map and the steps', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openList(page, request, '?class=3');
+  await expect(top(page).getByRole('tab', { name: '待收货' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'orders-list.png');
+  await top(page).locator('.ord-row', { hasText: '台芒' }).locator('.ord-row-head').click();
+  await expect(top(page)).toHaveAttribute('data-route', DETAIL);
+  const detail = top(page);
+  await expect(detail.locator('.odi-facts')).toContainText('收货地址：林先生 13800000001');
+  await expect(detail.locator('.odi-foot').getByRole('button', { name: '确认收货' })).toBeVisible();
+  await shot(page, 'detail-shipped.png');
+
+  await detail.getByRole('tab', { name: '订单状态' }).click();
+  await expect(page.locator('.ov-loading')).toBeHidden();
+  await expect(detail.locator('.odi-map-label')).toHaveText(/^骑手配送中 {2}\d+米$/);
+  const steps = detail.locator('.odi-step .odi-step-text > span:first-child');
+  await expect(steps).toHaveText(['订单已发货', '订单已备货', '订单已支付', '订单提交成功']);
+  await expect(detail.locator('.odi-step').first()).toContainText('骑手姓名：王师傅');
+  await shot(page, 'timeline.png');
+  expect(errors).toEqual([]);
+});
+
+test('an unpaid order is cancelled from its detail; the list shows it cancelled', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openList(page, request, '?class=1');
+  await top(page).locator('.ord-row', { hasText: '抹茶麻薯' }).locator('.ord-row-head').click();
+  const detail = top(page);
+  await expect(detail.locator('.odi-countdown')).toHaveText(/^26小时0[45]分钟\d\d秒$/);
+  await detail.locator('.odi-foot').getByRole('button', { name: '取消订单' }).click();
+  await expect(page.getByRole('dialog').filter({ hasText: '您确定要取消订单吗？' })).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(page.locator('.ov-toast-title')).toHaveText('取消订单成功');
+  await expect(detail.getByRole('tab', { name: '订单状态' })).toBeVisible();
+  await detail.getByRole('tab', { name: '订单状态' }).click();
+  await expect(detail.locator('.odi-step').first()).toContainText('订单已取消');
+  await shot(page, 'detail-cancelled.png');
+  await page.goBack();
+  await top(page).getByRole('tab', { name: '全部' }).click();
+  await expect(top(page).locator('.ord-row', { hasText: '抹茶麻薯' })).toContainText('已取消');
+  expect(errors).toEqual([]);
+});
