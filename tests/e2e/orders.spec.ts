@@ -117,3 +117,40 @@ test('an unpaid order is cancelled from its detail; the list shows it cancelled'
   await expect(top(page).locator('.ord-row', { hasText: '抹茶麻薯' })).toContainText('已取消');
   expect(errors).toEqual([]);
 });
+
+test('a voucher order shows its codes collapsed with "展开", the notes cut until "更多详情"; a cycle purchase postpones a delivery', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openList(page, request, '?class=4');
+  await top(page).locator('.ord-row', { hasText: '少儿美术' }).locator('.ord-row-head').click();
+  const detail = top(page);
+  await expect(detail.locator('.odi-tabs')).toHaveText('订单详情');
+  await expect(detail.locator('.odi-codes .odi-code')).toHaveCount(5);
+  await expect(detail.locator('.odi-code-state')).toHaveText(['已使用', '退款中', '已退款']);
+  await expect(detail.getByRole('button', { name: '展开' })).toBeVisible();
+  await expect(detail.locator('.odi-fee')).toHaveCount(0);
+  await expect(detail.locator('.odi-store')).toContainText('3店通用');
+  await shot(page, 'detail-voucher.png');
+  await detail.getByRole('button', { name: '展开' }).click();
+  await expect(detail.getByRole('button', { name: '收起' })).toBeVisible();
+  await detail.getByRole('button', { name: '更多详情' }).click();
+  await expect(detail.locator('.odi-notes')).toContainText('未使用的核销码可申请退款');
+  await expect(detail.getByRole('button', { name: '更多详情' })).toHaveCount(0);
+  await page.goBack();
+
+  await top(page).getByRole('tab', { name: '待收货' }).click();
+  const cycle = top(page).locator('.ord-row', { hasText: '每周鲜果箱' });
+  await expect(cycle.locator('.ord-tag')).toHaveText('周期购');
+  await expect(cycle.locator('.ord-row-buttons button')).toHaveText(['去评论', '再来一单']);
+  await cycle.locator('.ord-row-head').click();
+  await top(page).getByRole('tab', { name: '配送排期' }).click();
+  const schedule = top(page).locator('.odi-schedule');
+  await expect(schedule).toContainText('3.每单可顺延2次');
+  await expect(schedule.locator('.odi-tile')).toHaveCount(6);
+  await shot(page, 'schedule.png');
+  await schedule.locator('.odi-tile-open').first().click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(page.locator('.ov-toast-title')).toHaveText(/^已顺延至\d{4}-\d\d-\d\d$/);
+  await expect(schedule.locator('.odi-tile')).toHaveCount(7);
+  expect(errors).toEqual([]);
+});
