@@ -3,6 +3,7 @@
 // form that asks for a region: the columns at the picker's positions, a column change, and what
 // a confirm chooses. The picker itself is the platform's column picker.
 import { openMultiPicker } from '../../app/map_tools';
+import { ev, type PageEvent } from '../../app/page';
 
 /** A node of the region tree: id and name. */
 export interface RegionNode {
@@ -101,6 +102,16 @@ export function regionText(d: Pick<RegionPickerData, 'curtitle' | 'province' | '
   return `${d.curtitle} ${d.province.n} ${d.city.n} ${d.district.n}`;
 }
 
+/** The picker state after a column of the screen's picker moved. */
+export function pickerColumnChange(d: RegionPickerData, column: number, index: number): Pick<RegionPickerData, 'region' | 'multiIndex'> {
+  return columnChange(d, d.multiIndex, Number(column), Number(index));
+}
+
+/** The picker state after a confirm: the chosen nodes, and no prompt before their names. */
+export function pickerConfirm(d: RegionPickerData, value: readonly number[]): Pick<RegionPickerData, 'province' | 'city' | 'district' | 'curtitle'> {
+  return { ...confirmRegion(d.region, value), curtitle: '' };
+}
+
 const names = (region: RegionNode[][]) => region.map((col) => col.map((n) => n.n));
 
 /**
@@ -118,4 +129,20 @@ export function openRegionPicker(current: () => RegionPickerData, onColumnChange
   }).then((a) => {
     if (a.ok) onConfirm(a.value);
   });
+}
+
+/** A form screen with the region picker: its state and its two picker handlers. */
+export interface RegionForm {
+  data: RegionPickerData;
+  bindMultiPickerColumnChange(e: PageEvent<{ column: number; value: number }>): void;
+  bindMultiPickerChange(e: PageEvent<{ value: number[] }>): void;
+}
+
+/** Opens the picker of a form screen, its column changes and its confirm going to the screen's handlers. */
+export function openRegionOf(form: RegionForm): void {
+  openRegionPicker(
+    () => form.data,
+    (column, value) => form.bindMultiPickerColumnChange(ev({}, { column, value }, 'columnchange')),
+    (value) => form.bindMultiPickerChange(ev({}, { value }, 'change')),
+  );
 }

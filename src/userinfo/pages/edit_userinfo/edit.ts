@@ -2,14 +2,14 @@
 // member attributes it defines (text, date, one choice, several choices, a region). "保存" sends
 // the whole profile record back with the attributes as one JSON text.
 import { app } from '../../../app';
-import { Page, ev, type PageEvent } from '../../../app/page';
+import { Page, type PageEvent } from '../../../app/page';
 import { isAccepted } from '../../../app/reply';
 import {
   NO_NODE,
-  columnChange,
-  confirmRegion,
   init_area,
-  openRegionPicker,
+  openRegionOf,
+  pickerColumnChange,
+  pickerConfirm,
   readRegionTree,
   type RegionNode,
   type RegionPickerData,
@@ -209,26 +209,19 @@ export default class EditPage extends Page<EditData> {
   // ------------------------------------------------------------------ region
 
   openRegion(): void {
-    openRegionPicker(
-      () => this.data,
-      (column, value) => this.bindMultiPickerColumnChange(ev({}, { column, value }, 'columnchange')),
-      (value) => this.bindMultiPickerChange(ev({}, { value }, 'change')),
-    );
+    openRegionOf(this);
   }
 
   bindMultiPickerColumnChange(e: PageEvent<{ column: number; value: number }>): void {
     const { column, value } = e.detail ?? { column: 0, value: 0 };
-    this.setData(columnChange(this.data, this.data.multiIndex, Number(column), Number(value)));
+    this.setData(pickerColumnChange(this.data, column, value));
   }
 
   bindMultiPickerChange(e: PageEvent<{ value: number[] }>): void {
-    const value = e.detail?.value ?? [];
-    const { province, city, district } = confirmRegion(this.data.region, value);
+    const chosen = pickerConfirm(this.data, e.detail?.value ?? []);
+    const { province, city, district } = chosen;
     this.setData({
-      province,
-      city,
-      district,
-      curtitle: '',
+      ...chosen,
       'user.province': province.i,
       'user.city_id': city.i,
       'user.district': district.i,
