@@ -25,6 +25,12 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   '/pages/buycart/pickup/pickup': '/pages/login/index',
   // A visitor is asked to sign in before the service list loads.
   '/spellgroup/pages/service_list/service_list': '/pages/login/index',
+  // A visitor is asked to sign in before the profile editor and the address screens load.
+  ...Object.fromEntries(['edit_userinfo/edit', 'address/address', 'add_address/add_address'].map((r) => [`/userinfo/pages/${r}`, '/pages/login/index'])),
+  // A visitor is asked to sign in before the order lists and the order detail load.
+  ...Object.fromEntries(['/pages/temp_order/index', '/userinfo/pages/order/index', '/userinfo/pages/order_infor/order_infor'].map((r) => [r, '/pages/login/index'])),
+  // A visitor is asked to sign in before the member's wallet, membership and pay-password screens load.
+  ...Object.fromEntries(['member_rank/index', 'member_level/index', 'balance/balance', 'money/list/list', 'money/cont/cont', 'integral/list/list', 'integral/cont/cont', 'recharge/recharge', 'withdrawals/withdrawals', 'reset_pwd/reset_pwd', 'get_pwd/get_pwd'].map((r) => [`/userinfo/pages/${r}`, '/pages/login/index'])),
 };
 
 export function screenRoutes(): string[] {
