@@ -18,6 +18,18 @@ async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
   await expect(page.locator('.ov-loading')).toBeHidden();
 }
 
+/** From the Mine tab's balance counter to the balance log, and its "充值" to the top-up. */
+async function openTopUp(page: Page): Promise<void> {
+  await top(page).locator('.mh-counter', { hasText: '余额' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/userinfo/pages/money/list/list');
+  await expect(top(page).locator('.mlog-money')).toHaveText('￥88.00');
+  await expect(top(page).locator('.al-row')).toHaveCount(10);
+  await page.screenshot({ path: test.info().outputPath('money-list.png') });
+  await top(page).locator('.mlog-recharge').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/userinfo/pages/recharge/recharge');
+  await expect(top(page).locator('.rc-head b')).toHaveText('￥88.00');
+}
+
 test('a visitor sees the signed-out hub, and an entry asks for the sign-in', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -32,34 +44,36 @@ test('a visitor sees the signed-out hub, and an entry asks for the sign-in', asy
   expect(errors).toEqual([]);
 });
 
-// The demo's payment preparation answers only a pay log whose record names its method
-// (`payment_id`); the top-up's record names none and takes the method from the reply, so this
-// road waits for the demo to prepare such a log.
-test.fixme('signed in, a person opens the balance log from the Mine tab, tops up through the test-payment sheet and is back on the tab', async ({ page, request }) => {
+test('signed in, a person opens the balance log from the Mine tab and the top-up from it; typing another amount marks it', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await signedIn(page, request);
   await expect(top(page).locator('.mh-counter').first()).toHaveText('¥88.00余额');
   await page.screenshot({ path: test.info().outputPath('mine-member.png') });
-
-  await top(page).locator('.mh-counter', { hasText: '余额' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/userinfo/pages/money/list/list');
-  await expect(top(page).locator('.mlog-money')).toHaveText('￥88.00');
-  await expect(top(page).locator('.al-row')).toHaveCount(10);
-  await top(page).locator('.mlog-recharge').click();
-
+  await openTopUp(page);
   const screen = top(page);
-  await expect(screen).toHaveAttribute('data-route', '/userinfo/pages/recharge/recharge');
   await expect(screen.getByRole('radio')).toHaveCount(5);
   await expect(screen.locator('.rc-tier').nth(2)).toContainText('充值满200元，送2张10优惠券1张8.8折优惠券');
   await screen.getByRole('radio', { name: /^50元/ }).click();
   await expect(screen.getByRole('radio', { name: /^50元/ })).toHaveAttribute('aria-checked', 'true');
-  // Typing another amount marks "其他金额": the amount typed is what goes.
   await screen.getByLabel('其他金额', { exact: true }).fill('66');
   await expect(screen.getByRole('radio', { name: '其他金额：' })).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.getByRole('radio', { name: /^50元/ })).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: test.info().outputPath('recharge.png') });
-  await screen.getByRole('button', { name: '确定' }).click();
+  expect(errors).toEqual([]);
+});
 
+// The demo's payment preparation answers only a pay log whose record names its method
+// (`payment_id`); the top-up's record names none and takes the method from the reply, so this
+// road waits for the demo to prepare such a log.
+test.fixme('signed in, a person tops up through the test-payment sheet and is back on the Mine tab with the new balance', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signedIn(page, request);
+  await openTopUp(page);
+  const screen = top(page);
+  await screen.getByLabel('其他金额', { exact: true }).fill('66');
+  await screen.getByRole('button', { name: '确定' }).click();
   const sheet = page.getByRole('dialog', { name: '测试支付（沙箱）' });
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '确认测试支付' }).click();
@@ -91,6 +105,26 @@ test('signed in, a person buys the free period from the banner and reaches the b
   // The purchase screen was replaced: back leads to the Mine tab.
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', MINE);
+  expect(errors).toEqual([]);
+});
+
+test('the twin of the Mine tab shows the member card, and no agreement links', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signedIn(page, request);
+  await page.evaluate(() => {
+    void window.__ov.nav.navigateTo('/userinfo/pages/index_temp/index');
+  });
+  const screen = top(page);
+  await expect(screen).toHaveAttribute('data-route', '/userinfo/pages/index_temp/index');
+  await expect(screen.locator('.mh-agree')).toHaveCount(0);
+  await screen.getByRole('button', { name: '会员卡' }).click();
+  const card = screen.getByRole('dialog', { name: '会员卡号' });
+  await expect(card.locator('.mh-card-sn')).toHaveText(/^OV\d{8}$/);
+  await expect(card.locator('.mh-card-img')).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: test.info().outputPath('member-card.png') });
+  await card.getByRole('button', { name: '确定' }).click();
+  await expect(card).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

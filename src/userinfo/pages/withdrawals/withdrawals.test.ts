@@ -153,6 +153,9 @@ describe('submitting', () => {
     const kept = JSON.stringify([s.page.data, stored.map((w) => w.mock.calls), s.host.logs]);
     expect(kept).not.toContain('654321');
     expect(kept).not.toContain('123456');
+    // Only the submission carried them.
+    const carriers = s.host.requests.filter((r) => /654321|123456/.test(r.url + (r.body ?? '')));
+    expect(carriers.map((r) => r.url.split('?')[0])).toEqual([expect.stringContaining('/Extension/sub_ti/')]);
     s.page.sub_ti();
     await s.settle();
     expect(s.sentTo('Extension/sub_ti')).toHaveLength(2);
