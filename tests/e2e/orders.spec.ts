@@ -154,3 +154,26 @@ test('a voucher order shows its codes collapsed with "展开", the notes cut unt
   await expect(schedule.locator('.odi-tile')).toHaveCount(7);
   expect(errors).toEqual([]);
 });
+
+test('server HTML and a rating width from the reply cannot run or restyle anything', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.route('**/Wxsmall/Member/myorder_info/**', async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    if (body.data?.order_info?.type === 11) {
+      body.data.g_info = { xu_begin_msg: '<b>90 天</b><img src="y" onerror="window.__hit=3">', notes_buy: '<p>须知<img src="x" onerror="window.__hit=1"><script>window.__hit=2</script></p>' };
+      body.data.shop_info.dp_bfb = '80%;background:url(https://example.invalid/x.png)';
+    }
+    await route.fulfill({ response: res, json: body });
+  });
+  await openList(page, request, '?class=4');
+  await top(page).locator('.ord-row', { hasText: '少儿美术' }).locator('.ord-row-head').click();
+  const notes = top(page).locator('.odi-notes');
+  await expect(notes).toContainText('须知');
+  await expect(notes.locator('li b')).toHaveText('90 天');
+  await expect(notes.locator('script, [onerror]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  await expect(top(page).locator('.odi-stars-lit')).toHaveAttribute('style', 'width: 0%;');
+  expect(errors).toEqual([]);
+});

@@ -146,9 +146,8 @@ function GoodsNotes({ page, data }: Props) {
       <h3>购买须知</h3>
       <div class={'odi-notes-body' + (data.is_showMore === 1 ? '' : ' odi-cut-notes')}>
         <h4>有效期</h4>
-        <ul>
-          <li>{text(g.xu_begin_msg)}</li>
-        </ul>
+        {/* The validity text is the service's HTML too: one list item, sanitised like the notes. */}
+        <RichText html={`<ul><li>${text(g.xu_begin_msg)}</li></ul>`} />
         <h4>使用说明</h4>
         <RichText html={g.notes_buy} />
       </div>
