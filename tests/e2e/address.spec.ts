@@ -140,6 +140,15 @@ test('an address in another city asks for the cart again, which opens a second l
   await toConfirmation(page, request);
   await top(page).locator('.bo-address').click();
   await expect(top(page)).toHaveAttribute('data-route', BOOK);
+  await idle(page);
+  // The edit icon opens the editor, even while the book is choosing.
+  await top(page).locator('.ab-row', { hasText: '周航' }).getByRole('button', { name: '编辑' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', EDITOR);
+  await expect(top(page).getByPlaceholder('请输入收货人姓名')).toHaveValue('周航');
+  await expect(top(page).getByRole('button', { name: '公司' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(top(page).getByRole('button', { name: '删除' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', BOOK);
   await top(page).locator('.ab-row', { hasText: '周航' }).click();
   await expect(page.locator('.ov-modal-content')).toHaveText('收货地址变更，需返回购物车重新确认商品');
   await page.locator('.ov-modal-confirm').click();
