@@ -66,7 +66,7 @@ export function BlockCard({ card, style, source, taps }: BlockCardProps) {
       <div class="sp-bcard-body">
         <p class="sp-bcard-name">{name}</p>
         <Marks marks={marks} />
-        <div class="sp-bcard-row">
+        <div class="sp-bcard-line">
           <span class="sp-price">{price.main}</span>
           {style === 'row' && price.market ? <s class="sp-market">{price.market}</s> : null}
           <Control card={card} taps={taps} />
