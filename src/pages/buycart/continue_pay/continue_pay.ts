@@ -155,7 +155,11 @@ export default class ContinuePayPage extends Page<ContinueData> {
       }
       if (pay_id === '') return free();
       this.setData({ id: pay_id, 'param.id': pay_id });
-      payWithProvider({ record: this.record(), paid: () => (free(), app.QVswitchTab(MINE)), failed: free });
+      const paid = () => {
+        free();
+        app.QVswitchTab(MINE);
+      };
+      payWithProvider({ record: this.record(), paid, failed: free });
     });
   }
 
