@@ -155,3 +155,36 @@ test('an address in another city asks for the cart again, which opens a second l
   await expect(top(page)).toHaveAttribute('data-route', '/pages/buycart/index/index');
   expect(await page.evaluate(() => window.__app.location_n)).toBe('人民广场');
 });
+
+test('the map view tells a marker tap from a callout tap, and ends a zoom with its cause and centre', async ({ page }) => {
+  await page.goto('/pages/userinfo/index/index');
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/userinfo/index/index');
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__events = [];
+    const box = document.createElement('div');
+    box.id = 'mv-test';
+    box.style.cssText = 'position:fixed;left:0;top:100px;width:390px;height:300px;z-index:99';
+    document.body.append(box);
+    w.__map = w.__ov.mapView.mount(
+      box,
+      { latitude: 31.31, longitude: 120.63, scale: 14, markers: [{ id: 7, latitude: 31.31, longitude: 120.63, callout: '茶语时光' }] },
+      {
+        onMarkerTap: (id: number) => w.__events.push(['marker', id]),
+        onCalloutTap: (id: number) => w.__events.push(['callout', id]),
+        onRegionChange: (e: any) => w.__events.push([e.type, e.causedBy, Math.round(e.center.latitude * 100) / 100, e.scale]),
+      },
+    );
+  });
+  const map = page.locator('#mv-test');
+  await map.getByRole('button', { name: '茶语时光' }).first().click();
+  await map.locator('.ov-map-callout').click();
+  await map.getByRole('button', { name: '放大' }).click();
+  expect(await page.evaluate(() => (window as any).__events)).toEqual([
+    ['marker', 7],
+    ['callout', 7],
+    ['begin', 'scale', 31.31, 14],
+    ['end', 'scale', 31.31, 15],
+  ]);
+  expect(await page.evaluate(() => (window as any).__map.getCenter())).toEqual({ latitude: 31.31, longitude: 120.63 });
+});
