@@ -81,8 +81,8 @@ test('a screen address opens the app on that screen; reload keeps it; back goes 
 });
 
 test('a placeholder screen shows its title and says it is not open yet', async ({ page }) => {
-  await page.goto('/userinfo/pages/balance/balance');
-  await expect(top(page).locator('.ov-title')).toHaveText('我的资金');
+  await page.goto('/userinfo/pages/sign_log/rule/rule');
+  await expect(top(page).locator('.ov-title')).toHaveText('签到规则');
   await expect(top(page)).toContainText('该页面暂未开放');
 });
 
