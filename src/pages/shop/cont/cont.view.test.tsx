@@ -140,6 +140,16 @@ describe('store page view: header, home and footer', () => {
     expect(root.querySelector('.ov-carousel-dots')).toBeNull();
   });
 
+  it('a tap on the video\'s play picture stops the banner turning for good', () => {
+    draw({ business_sitt: '', arr: [{ file_type: 'image', shop_img: '/a.svg' }, { file_type: 'video', shop_img: '/v.webm' }] });
+    expect(page.data.autoplay).toBe(true);
+    const play = all('.ov-carousel-slide:not([aria-hidden]) .ov-bvideo-play')[0]!;
+    act(() => play.click());
+    expect(page.data.autoplay).toBe(false);
+    // The copies at the ends of the endless track hold no video of their own.
+    expect(all('.ov-carousel-slide[aria-hidden] video')).toHaveLength(0);
+  });
+
   it('without banner media the banner is the single picture', () => {
     draw({ business_sitt: '', arr: [] }, { more_shop_img: '/more.svg' });
     expect(all('.ov-carousel-slide img').map((i) => i.getAttribute('src'))).toEqual(['/more.svg']);
