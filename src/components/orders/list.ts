@@ -2,10 +2,10 @@
 // `class`, and the Orders tab, which always starts on "全部". Rows page through the shared pager;
 // each row opens the detail and carries the operations, paying again in place.
 import { app } from '../../app';
-import { Page, type PageEvent } from '../../app/page';
+import type { PageEvent } from '../../app/page';
 import { routeUrl } from '../../app/routes';
 import { createPager, type Pager } from '../../js/util';
-import { balance, clickPayment, emptySubparam, operation, sub_order, tapPayment, type OperatingPage, type OperationData } from './operations';
+import { OrderOperationsPage, emptySubparam, operation, type OperationData } from './operations';
 import { isAccepted } from '../../app/reply';
 import { ORDER_TABS, isCycle, isRecord, isVoucherTab, listRows, num, tabIndex, text, type OrderRow } from './records';
 
@@ -46,7 +46,7 @@ export function rowButtons(row: OrderRow, voucherTab: boolean): RowButton[] {
 
 const tabsAt = (current: number): boolean[] => ORDER_TABS.map((_, i) => i !== current);
 
-export class OrderListScreen extends Page<OrderListData> implements OperatingPage {
+export class OrderListScreen extends OrderOperationsPage<OrderListData> {
   readonly where = 'list' as const;
   data: OrderListData = {
     user: '',
@@ -156,21 +156,5 @@ export class OrderListScreen extends Page<OrderListData> implements OperatingPag
 
   operation(e: PageEvent): void {
     if (this.data.user) operation(this, e);
-  }
-
-  sub_order(): void {
-    sub_order(this);
-  }
-
-  clickPayment(e: PageEvent): void {
-    clickPayment(this, e);
-  }
-
-  tapPayment(): void {
-    tapPayment(this);
-  }
-
-  balance(): void {
-    balance(this);
   }
 }

@@ -3,7 +3,7 @@
 // request, ordering again, and paying again through the payment chooser. One in-flight mark
 // (`o_class`) per screen lets one operation run at a time.
 import { app } from '../../app';
-import type { PageEvent } from '../../app/page';
+import { Page, type PageEvent } from '../../app/page';
 import { payWithProvider } from '../../app/payment';
 import { routeUrl } from '../../app/routes';
 import { isRecord, num, text } from './records';
@@ -165,3 +165,29 @@ export function balance(p: OperatingPage): void {
 
 /** True while the screen's "确认支付" requests or payment are out (tests read it). */
 export const isPaying = (p: object): boolean => paying.has(p);
+
+/** A screen that acts on orders: the handlers its buttons and its payment chooser call. */
+export abstract class OrderOperationsPage<D extends OperationData> extends Page<D> implements OperatingPage {
+  abstract readonly where: 'list' | 'detail';
+  abstract reloadOrders(): void;
+
+  operation(e: PageEvent): void {
+    operation(this, e);
+  }
+
+  sub_order(): void {
+    sub_order(this);
+  }
+
+  clickPayment(e: PageEvent): void {
+    clickPayment(this, e);
+  }
+
+  tapPayment(): void {
+    tapPayment(this);
+  }
+
+  balance(): void {
+    balance(this);
+  }
+}

@@ -4,10 +4,10 @@
 // or the delivery schedule of a cycle purchase, where a delivery is postponed.
 import { app } from '../../../app';
 import { copyText, openPosition } from '../../../app/order_device';
-import { Page, type PageEvent } from '../../../app/page';
+import type { PageEvent } from '../../../app/page';
 import { routeUrl } from '../../../app/routes';
 import { Countdown, type CountdownRecord } from '../../../js/util';
-import { balance, clickPayment, emptySubparam, operation, sub_order, tapPayment, type OperatingPage, type OperationData } from '../../../components/orders/operations';
+import { OrderOperationsPage, emptySubparam, type OperationData } from '../../../components/orders/operations';
 import { showsVoucherCodes } from '../../../components/orders/detail';
 import { isCycle, isRecord, isUnpaid, num, orderIdOf, text, type GoodsNotes, type LocalOrder, type OrderGoods, type OrderInfo, type RiderStatus, type Schedule, type ShippingInfo, type ShopInfo } from '../../../components/orders/records';
 import { ORDER_MAP_DEFAULT, defaultMarkers, get_juli, type MapFit, type OrderMarker } from '../../../components/orders/rider';
@@ -54,7 +54,7 @@ export interface DetailData extends OperationData {
 const COUNTDOWN = 'countdown';
 const MEASURE = 'measureCodes';
 
-export default class OrderDetailPage extends Page<DetailData> implements OperatingPage {
+export default class OrderDetailPage extends OrderOperationsPage<DetailData> {
   readonly where = 'detail' as const;
   data: DetailData = {
     user: '',
@@ -263,27 +263,5 @@ export default class OrderDetailPage extends Page<DetailData> implements Operati
         } else if (a.kind === 'refused') app.QVerror('提示', a.msg, true);
       });
     });
-  }
-
-  // ------------------------------------------------------------------ operations and paying again
-
-  operation(e: PageEvent): void {
-    operation(this, e);
-  }
-
-  sub_order(): void {
-    sub_order(this);
-  }
-
-  clickPayment(e: PageEvent): void {
-    clickPayment(this, e);
-  }
-
-  tapPayment(): void {
-    tapPayment(this);
-  }
-
-  balance(): void {
-    balance(this);
   }
 }
