@@ -66,8 +66,8 @@ describe('store page record', () => {
     expect(record({ QVshopid: '101' }).shop_img.map((m: Rec) => m.file_type)).toContain('video');
     expect(record({ QVshopid: '102' }).business_sitt).toMatchObject({ head_type: 0, goodslist_type: 1 });
     expect(record({ QVshopid: '104' }).shouye.teacherlist).toHaveLength(2);
-    expect(record({ QVshopid: '105' }).type).toBe(2);
-    expect(record({ QVshopid: '106' }).shen_status).toBe(0);
+    expect(record({ QVshopid: '106' }).type).toBe(2);
+    expect(record({ QVshopid: '110' }).shen_status).toBe(0);
     expect(record({ QVshopid: '102' }).shouye.youhqlist.map((c: Rec) => [c.status_type, c.buy_type])).toEqual([[0, 0], [11, 0], [11, 1], [2, 0]]);
   });
 });

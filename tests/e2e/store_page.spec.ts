@@ -80,7 +80,7 @@ test('a visitor opens a store with a banner video, walks its tabs, filters and r
   await shot(page, 'store-reviews');
   await s.getByRole('tab', { name: '商家信息' }).click();
   await expect(s.locator('.sp-info')).toContainText('营业时间');
-  await expect(s.locator('.sp-info')).toContainText('查看全部1家门店');
+  await expect(s.locator('.sp-info')).toContainText('查看全部2家门店');
   await shot(page, 'store-info');
   await s.getByRole('tab', { name: '评价' }).click();
   await expect(s.locator('.sp-rchip.sp-on')).toHaveText(/^全部/);
@@ -160,13 +160,13 @@ test('the other layouts, a store of type 2 and a closed store', async ({ page })
   await expect(top(page).locator('.sp-teacher')).toHaveCount(2);
   await shot(page, 'store-school');
 
-  await openStore(page, 105);
+  await openStore(page, 106);
   await expect(top(page).locator('.sp-head')).toBeVisible();
   await expect(top(page).locator('.sp-tabs')).toHaveCount(0);
   await expect(top(page).locator('.sp-foot')).toBeVisible();
   await shot(page, 'store-type2');
 
-  await openStore(page, 106);
+  await openStore(page, 110);
   await expect(page.getByText('您访问的商家暂停营业，去看看其他商家吧')).toBeVisible();
   await shot(page, 'store-closed');
   await page.getByRole('button', { name: '我知道了' }).click();
