@@ -1,7 +1,7 @@
 // The stand-in map view's projection: a point survives the trip to world pixels and back, and
 // fitting keeps every point inside the box at the highest zoom that can.
 import { describe, expect, it } from 'vitest';
-import { fitPoints, fromWorld, toWorld } from './map_view';
+import { fitPoints, fromWorld, toWorld } from './map_draw';
 
 describe('map view projection', () => {
   it.each([
