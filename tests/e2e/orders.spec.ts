@@ -94,6 +94,18 @@ test('a shipped order: the detail, then its "订单状态" tab with the rider ma
   await expect(steps).toHaveText(['订单已发货', '订单已备货', '订单已支付', '订单提交成功']);
   await expect(detail.locator('.odi-step').first()).toContainText('骑手姓名：王师傅');
   await shot(page, 'timeline.png');
+
+  // An order sent by a delivery channel: the waybill with its number to copy, the tracking entries.
+  await page.goBack();
+  await top(page).locator('.ord-row', { hasText: '麦香坊烘焙' }).locator('.ord-row-head').click();
+  await top(page).getByRole('tab', { name: '订单状态' }).click();
+  const waybill = top(page).locator('.odi-waybill');
+  await expect(waybill).toContainText('配送方式：顺丰速运');
+  await expect(waybill).toContainText('运单号：SF1400220818866');
+  await expect(top(page).locator('.odi-map')).toHaveCount(0);
+  await expect(top(page).locator('.odi-step-track')).toHaveCount(3);
+  await expect(top(page).locator('.odi-step-track').first()).not.toContainText('09:12');
+  await shot(page, 'timeline-waybill.png');
   expect(errors).toEqual([]);
 });
 
