@@ -172,3 +172,26 @@ test('the other layouts, a store of type 2 and a closed store', async ({ page })
   await page.getByRole('button', { name: '我知道了' }).click();
   expect(errors).toEqual([]);
 });
+
+test('a store of the store list opens here; its album and a liked store open above it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/pages/shop/shop_list/index');
+  await top(page).locator('.sc-main', { hasText: '麦香坊烘焙(园区店)' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', STORE);
+  await expect(top(page).locator('.sp-head-compact .sp-name')).toContainText('麦香坊烘焙(园区店)');
+  await top(page).getByRole('button', { name: '门店相册' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/shop/shop_imgs/shop_imgs');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', STORE);
+  const liked = top(page).locator('.sp-block', { hasText: '猜你喜欢' }).locator('.sc-main', { hasText: '茶语时光' });
+  await liked.scrollIntoViewIfNeeded();
+  await shot(page, 'store-liked');
+  await liked.click();
+  await expect(top(page).locator('.sp-name')).toContainText('茶语时光');
+  expect(await page.evaluate(() => window.__app.QVshopid)).toBe(102);
+  // Back on the first store, it is the current store again.
+  await page.goBack();
+  await expect(top(page).locator('.sp-name')).toContainText('麦香坊烘焙(园区店)');
+  expect(await page.evaluate(() => window.__app.QVshopid)).toBe(105);
+  expect(errors).toEqual([]);
+});

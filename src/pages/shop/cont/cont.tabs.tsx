@@ -57,16 +57,13 @@ const on = (a: unknown, b: unknown) => text(a) === text(b);
 function Chips({ page, data }: { page: StorePage; data: StoreData }) {
   const pinned = data.isTopBox === 1;
   return (
-    <>
-      {pinned ? <div class="sp-chips-spacer" /> : null}
-      <div class={'sp-chips' + (pinned ? ' sp-chips-pinned' : '')} role="tablist" aria-label="商品分类">
-        {categoriesOf(data).map((c, i) => (
-          <button type="button" key={text(c.id) || i} role="tab" aria-selected={on(c.id, data.current_cateid) ? 'true' : 'false'} class={'sp-chip' + (on(c.id, data.current_cateid) ? ' sp-on' : '')} onClick={() => page.xzcategory(ev({ id: c.id }))}>
-            {text(c.name)}
-          </button>
-        ))}
-      </div>
-    </>
+    <div class={'sp-chips' + (pinned ? ' sp-chips-pinned' : '')} role="tablist" aria-label="商品分类">
+      {categoriesOf(data).map((c, i) => (
+        <button type="button" key={text(c.id) || i} role="tab" aria-selected={on(c.id, data.current_cateid) ? 'true' : 'false'} class={'sp-chip' + (on(c.id, data.current_cateid) ? ' sp-on' : '')} onClick={() => page.xzcategory(ev({ id: c.id }))}>
+          {text(c.name)}
+        </button>
+      ))}
+    </div>
   );
 }
 

@@ -244,15 +244,17 @@ describe('store page: tabs, filters and paging', () => {
     expect(counts(s)).toHaveLength(asked);
   });
 
-  it('a tab tapped before the tab bar was measured measures it first; a measure taken while scrolled counts the scroll', async () => {
-    let top = 400;
-    const s = await open('', {}, ({ host }) => host.answers.set('ui.measure', () => ok({ left: 0, top, width: 390, height: 0, right: 390, bottom: top })));
+  it('a tab tapped before the tab bar was measured measures it first; the place counts from the page\'s own top', async () => {
+    // The marker and the page's root as the screen shows them, scrolled by `scroll`.
+    let scroll = 0;
+    const rect = (top: number) => ok({ left: 0, top, width: 390, height: 0, right: 390, bottom: top });
+    const measure = (sel: string) => rect(sel === '.sp-marker' ? 444 - scroll : 44 - scroll);
+    const s = await open('', {}, ({ host }) => host.answers.set('ui.measure', measure));
     s.page.switchTab(1);
     await s.settle();
     expect(s.host.record.scrolls.at(-1)).toEqual({ scrollTop: 391, duration: 200 });
-    const later = await open('', {}, ({ host }) => host.answers.set('ui.measure', () => ok({ left: 0, top, width: 390, height: 0, right: 390, bottom: top })));
-    later.page.onPageScroll({ scrollTop: 100 });
-    top = 300;
+    const later = await open('', {}, ({ host }) => host.answers.set('ui.measure', measure));
+    scroll = 150;
     await later.clock.advance(600);
     await later.settle();
     expect(later.page.data.navbarTop).toBe(390);

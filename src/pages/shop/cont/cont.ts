@@ -39,8 +39,6 @@ export default class StorePage extends Page<StoreData> implements SpecPopupHandl
   readonly change_goods_spec = this.popup.change_goods_spec;
   readonly inputspecnum = this.popup.inputspecnum;
   readonly hidespec = this.popup.hidespec;
-  /** The page's scroll offset at its last scroll event (a measure taken while scrolled counts it). */
-  private scrolled = 0;
   /** Goods whose add is out: a second tap on the same add control waits for it. */
   private adding = new Set<string>();
 
@@ -102,7 +100,6 @@ export default class StorePage extends Page<StoreData> implements SpecPopupHandl
 
   onPageScroll(e: { scrollTop: number }): void {
     const top = Number(e?.scrollTop) || 0;
-    this.scrolled = top;
     const { navbarTop, isTopBox } = this.data;
     // Nothing is pinned before the tab bar has been measured.
     const pinned = navbarTop > 0 && top >= navbarTop ? 1 : 0;
@@ -196,10 +193,10 @@ export default class StorePage extends Page<StoreData> implements SpecPopupHandl
     });
   }
 
-  /** The tab bar's place on the page, kept 10 px above its marker. */
+  /** The tab bar's place on the page (its marker's, from the page's own top, whatever the scroll), kept 10 px above it. */
   private measureTabs(): Promise<void> {
-    return app.measure('.sp-marker').then((a) => {
-      if (!this.unloaded && a.ok) this.setData({ navbarTop: a.value.top + this.scrolled - 10 });
+    return Promise.all([app.measure('.sp-marker'), app.measure('.sp')]).then(([marker, root]) => {
+      if (!this.unloaded && marker.ok && root.ok) this.setData({ navbarTop: marker.value.top - root.value.top - 10 });
     });
   }
 

@@ -25,7 +25,6 @@ function Tabs({ page, data }: { page: StorePage; data: StoreData }) {
   return (
     <>
       <div class="sp-marker" />
-      {pinned ? <div class="sp-tabs-spacer" /> : null}
       <nav class={'sp-tabs' + (pinned ? ' sp-tabs-pinned' : '')} role="tablist" aria-label="门店">
         {TABS.map(([n, label]) => (
           <button type="button" key={n} role="tab" aria-selected={data.currentTabTest === n ? 'true' : 'false'} class={'sp-tab' + (data.currentTabTest === n ? ' sp-on' : '')} onClick={() => page.swichNav(ev({ current: n }))}>
