@@ -166,14 +166,14 @@ test('the app runs inside a frame of its own origin, with its session', async ({
 });
 
 test('placeholders show their route title where no bar shows it, and nothing for an empty title', async ({ page }) => {
-  await page.goto('/pages/userinfo/index/index');
+  await page.goto('/userinfo/pages/red_envelope/red_envelope');
   await expect(top(page).locator('.ov-navbar')).toHaveCount(0);
-  await expect(top(page).locator('.ov-placeholder-title')).toHaveText('会员中心');
+  await expect(top(page).locator('.ov-placeholder-title')).toHaveText('裂变红包');
   await expect(top(page)).toContainText('该页面暂未开放');
-  await page.screenshot({ path: test.info().outputPath('placeholder-mine.png') });
+  await page.screenshot({ path: test.info().outputPath('placeholder-own-bar.png') });
   // A bar that shows the title: the body does not repeat it.
-  await page.goto('/userinfo/pages/balance/balance');
-  await expect(top(page).locator('.ov-title')).toHaveText('我的资金');
+  await page.goto('/userinfo/pages/sign_log/rule/rule');
+  await expect(top(page).locator('.ov-title')).toHaveText('签到规则');
   await expect(top(page).locator('.ov-placeholder-title')).toHaveCount(0);
   // The article page takes its title from the article; as a placeholder it has none.
   await page.goto('/pages/article/cont/cont?id=7');
@@ -215,7 +215,7 @@ test.describe('zoom', () => {
     const tabs = await page.locator('.ov-tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
     expect(Math.max(...tabs)).toBeLessThanOrEqual(195);
     await page.screenshot({ path: test.info().outputPath('zoom-home.png') });
-    await page.evaluate(() => window.__ov.nav.navigateTo('/userinfo/pages/balance/balance'));
+    await page.evaluate(() => window.__ov.nav.navigateTo('/userinfo/pages/sign_log/rule/rule'));
     await expect(top(page).locator('.ov-title')).toBeVisible();
     expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(195);
     await page.screenshot({ path: test.info().outputPath('zoom-placeholder.png') });
