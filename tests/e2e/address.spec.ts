@@ -147,6 +147,7 @@ test('an address in another city asks for the cart again, which opens a second l
   await expect(top(page).getByPlaceholder('请输入收货人姓名')).toHaveValue('周航');
   await expect(top(page).getByRole('button', { name: '公司' })).toHaveAttribute('aria-pressed', 'true');
   await expect(top(page).getByRole('button', { name: '删除' })).toBeVisible();
+  await shot(page, 'address-editor-saved.png');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(top(page)).toHaveAttribute('data-route', BOOK);
   await top(page).locator('.ab-row', { hasText: '周航' }).click();
