@@ -189,3 +189,25 @@ test('the map view tells a marker tap from a callout tap, and ends a zoom with i
   ]);
   expect(await page.evaluate(() => (window as any).__map.getCenter())).toEqual({ latitude: 31.31, longitude: 120.63 });
 });
+
+test('a person deletes both addresses from the editor and sees the empty book', async ({ page, request }) => {
+  await page.goto('/pages/userinfo/index/index');
+  await top(page).getByRole('button', { name: '个人资料' }).click();
+  await signInOnScreen(page, request, '135');
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/userinfo/index/index');
+  await page.evaluate((r) => window.__app.QVnavigateTo(r), BOOK);
+  await expect(top(page)).toHaveAttribute('data-route', BOOK);
+  for (const left of [1, 0]) {
+    await idle(page);
+    await top(page).locator('.ab-row').first().getByRole('button', { name: '编辑' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', EDITOR);
+    await idle(page);
+    await top(page).getByRole('button', { name: '删除' }).click();
+    await expect(page.locator('.ov-modal-content')).toHaveText('确定删除此记录？');
+    await page.locator('.ov-modal-confirm').click();
+    await expect(top(page)).toHaveAttribute('data-route', BOOK);
+    await expect(top(page).locator('.ab-row')).toHaveCount(left);
+  }
+  await expect(top(page).getByText('暂无收货地址')).toBeVisible();
+  await shot(page, 'address-book-empty.png');
+});
