@@ -27,7 +27,7 @@ function Header({ page, data }: Props) {
   }
   return (
     <div class="mh-head">
-      <img class="mh-avatar" src={text(u.header_img)} alt="" />
+      <img class="mh-avatar" src={text(u.header_img) || undefined} alt="" />
       <div class="mh-who">
         <p class="mh-name">{text(u.username) || text(u.nickname) || '未设置昵称'}</p>
         {text(u.rank_name) ? (

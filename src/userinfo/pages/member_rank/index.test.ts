@@ -184,6 +184,19 @@ describe('the recommended goods', () => {
     expect(sent(s, 'Member/get_goods_list').at(-1)?.page).toBe('1');
   });
 
+  it('a page that got no reply is asked again at the next bottom', async () => {
+    let fail = false;
+    const s = await open({ 'Member/get_goods_list': (req) => (fail ? 'network' : goodsReply(req)) });
+    fail = true;
+    s.page.onReachBottom();
+    await s.settle();
+    fail = false;
+    s.page.onReachBottom();
+    await s.settle();
+    expect(sent(s, 'Member/get_goods_list').map((f) => f.page)).toEqual(['1', '2', '2']);
+    expect(s.page.data.list.map((g) => g.id)).toEqual([10, 11, 20, 21]);
+  });
+
   it('takes the rank type of a reply that names a paid rank', async () => {
     const s = await open({ 'Member/get_goods_list': { data: { status: 1, data: goods(1, 1), rank_info: { get_pay_rank: 1, rank_type: 1 } } } });
     expect(s.page.data.rank_type).toBe(1);

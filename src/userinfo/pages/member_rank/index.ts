@@ -117,7 +117,6 @@ export default class MemberRankPage extends Page<RankData> {
   /** One page of the recommended goods. */
   private get_list(page: number, done: (reply?: unknown) => void): void {
     const t = this.ticket('goods');
-    this.setData({ 'param.page': page });
     app.ajaxRequest(
       'c=Member&a=get_goods_list',
       'GET',
