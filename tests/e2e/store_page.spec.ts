@@ -80,8 +80,13 @@ test('a visitor opens a store with a banner video, walks its tabs, filters and r
   await shot(page, 'store-reviews');
   await s.getByRole('tab', { name: '商家信息' }).click();
   await expect(s.locator('.sp-info')).toContainText('营业时间');
+  await expect(s.locator('.sp-tabs.sp-tabs-pinned')).toBeVisible();
   await expect(s.locator('.sp-info')).toContainText('查看全部2家门店');
   await shot(page, 'store-info');
+  // A long introduction shows three lines and its toggle, which shows it whole.
+  await s.getByRole('button', { name: '查看完整信息' }).click();
+  await expect(s.getByRole('button', { name: '收起信息' })).toBeVisible();
+  await expect(s.locator('.sp-intro-box')).not.toHaveClass(/sp-clamp3/);
   await s.getByRole('tab', { name: '评价' }).click();
   await expect(s.locator('.sp-rchip.sp-on')).toHaveText(/^全部/);
   await expect(s.locator('.sp-reviews .sp-review')).toHaveCount(5);

@@ -206,7 +206,10 @@ export function InfoTab({ page, data }: { page: StorePage; data: StoreData }) {
           <h2 class="sp-block-title">商家介绍</h2>
           {data.DataSource.map((entry, i) => (
             <div class="sp-intro" key={i}>
-              <p class={'sp-intro-text' + (data.isCompanyAll ? ' sp-clamp3' : '')}>{text(entry?.content)}</p>
+              {/* The box clamps; the text inside keeps its whole height, which the page measures. */}
+              <div class={'sp-intro-box' + (data.isCompanyAll ? ' sp-clamp3' : '')}>
+                <p class="sp-intro-text">{text(entry?.content)}</p>
+              </div>
               {data.isCompanyMore ? (
                 <button type="button" class="sp-intro-toggle" onClick={() => page.toggleIntro()}>
                   {entry?.isF ? '查看完整信息' : '收起信息'}

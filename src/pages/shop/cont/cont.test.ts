@@ -260,6 +260,25 @@ describe('store page: tabs, filters and paging', () => {
     expect(later.page.data.navbarTop).toBe(390);
   });
 
+  it.each([
+    ['a short text', 120, false],
+    ['a long text', 400, true],
+    ['a text not shown', 0, true],
+  ])('the introduction toggle after %s is measured 2 s after a show or a switch to the information tab', async (_n, height, toggle) => {
+    const s = await open('', {}, ({ host }) => host.answers.set('ui.measure', (sel: string) => ok({ left: 0, top: 0, width: 390, height: sel === '.sp-intro-text' ? height : 0, right: 390, bottom: height })));
+    await s.clock.advance(1900);
+    await s.settle();
+    expect(s.page.data.isCompanyMore).toBe(true);
+    await s.clock.advance(200);
+    await s.settle();
+    expect(s.page.data.isCompanyMore).toBe(toggle);
+    s.page.setData({ isCompanyMore: true });
+    s.page.switchTab(3);
+    await s.clock.advance(2000);
+    await s.settle();
+    expect(s.page.data.isCompanyMore).toBe(toggle);
+  });
+
   it('measures the tab bar once after the first load and pins it past its place', async () => {
     const measure = vi.fn((sel: string) => ok({ left: 0, top: sel === '.sp-marker' ? 400 : 0, width: 390, height: 0, right: 390, bottom: 400 }));
     const s = await open('', {}, ({ host }) => host.answers.set('ui.measure', measure));

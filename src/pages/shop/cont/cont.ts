@@ -200,10 +200,14 @@ export default class StorePage extends Page<StoreData> implements SpecPopupHandl
     });
   }
 
-  /** The first introduction text: one lower than 250 px (a hidden tab's measures 0) needs no toggle. */
+  /**
+   * The first introduction text at its whole height: one lower than 250 px needs no toggle. A
+   * text not shown (another tab is) measures 0 and says nothing, so that the toggle of a long
+   * introduction is not lost; the information tab measures again when it is chosen.
+   */
   private measureIntro(): void {
     void app.measure('.sp-intro-text').then((a) => {
-      if (!this.unloaded && a.ok && a.value.height < INTRO_WHOLE_BELOW) this.setData({ isCompanyMore: false });
+      if (!this.unloaded && a.ok && a.value.height > 0 && a.value.height < INTRO_WHOLE_BELOW) this.setData({ isCompanyMore: false });
     });
   }
 
@@ -223,6 +227,7 @@ export default class StorePage extends Page<StoreData> implements SpecPopupHandl
     this.setData(patch);
     app.showLoading('加载中...');
     this.pager.reload();
+    if (n === 3) this.timer('measureIntro', () => this.measureIntro(), 2000);
   }
 
   /** The tab bar: data `current` (0 to 3). */
