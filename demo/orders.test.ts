@@ -5,6 +5,7 @@
 // so a cancelled payment keeps it unpaid; members never see each other's orders.
 import { describe, expect, it } from 'vitest';
 import { fixtures } from './fixtures/index.ts';
+import { cartLines, SHOWN_SHOP } from './fixtures/Cart/index.ts';
 import { memberOrders, orderOf } from './fixtures/Order/data/orders.ts';
 import { balanceFen, START_BALANCE_FEN } from './fixtures/Order/data/wallet.ts';
 import { settlePayment } from './fixtures/Wxsmallpay/data/notify.ts';
@@ -68,6 +69,17 @@ describe('demo orders', () => {
     expect(settlePayment(state, 'wxpay', { package: 'prepay_id=demo_nothing' }, 0)).toBe(false);
     expect(settlePayment(state, 'card', { package: 'prepay_id=demo_' + data(r).pay_id }, 0)).toBe(false);
     expect(orderOf(state, 'm1', data(r).orderid)!.status).toBe(1);
+  });
+
+  it('takes the lines an order was made of out of the cart, and says how many goods are left', async () => {
+    const state = signedIn();
+    const before = cartLines(state, 'm1');
+    const taken = before.filter((l) => l.valid && l.shop === SHOWN_SHOP).slice(0, 2);
+    const r = await call('Order/sub_order', { QVtoken: 'tok', cart_ids: taken.map((l) => l.id).join(','), send_type: '1', type: '14', use_account: '0', payment_id: '28' }, state);
+    expect(r.status).toBe(1);
+    const left = cartLines(state, 'm1');
+    expect(left.map((l) => l.id)).toEqual(before.filter((l) => !taken.includes(l)).map((l) => l.id));
+    expect((r.data as { cart_info: { cart_num: number } }).cart_info.cart_num).toBe(left.reduce((n, l) => n + l.num, 0));
   });
 
   it("finds a member's own orders only", async () => {
