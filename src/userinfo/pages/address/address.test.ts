@@ -45,15 +45,15 @@ describe('address book', () => {
     expect(s.loading.title).toBe('加载中...');
   });
 
-  it('reloads through changeData with the code and id 0, once it shows again', async () => {
+  it('reloads through a hand-back with the code and id 0, its reply reaching the book after the editor has gone', async () => {
     const page = await open();
+    s.replies['Member/address_list'] = { data: { status: 1, data: { list: [ROWS[0]] } } };
     await s.host.nav.navigateTo('/userinfo/pages/add_address/add_address');
     await s.settle();
-    page.changeData();
+    s.app.QVchangeData(1, '');
+    s.app.QVnavigateBack();
     await s.settle();
-    expect(s.sentTo('Member/address_list')).toHaveLength(1);
-    await s.host.nav.navigateBack();
-    await s.settle();
+    expect(page.data.list).toEqual([ROWS[0]]);
     expect(s.sentTo('Member/address_list')).toHaveLength(2);
     expect(Object.fromEntries(s.fieldsOf(s.sentTo('Member/address_list')[1]!))).toMatchObject({ code: '', id: '0' });
   });

@@ -47,21 +47,9 @@ export default class AddressBookPage extends Page<AddressBookData> {
     return homeShare();
   }
 
-  /** True when the list must be asked again once the book shows. */
-  private stale = false;
-
-  /**
-   * An editor above saved or deleted: the list again. The editor is still on top when it hands
-   * back, and a reply belongs to the screen it was asked for, so the book asks once it shows.
-   */
+  /** An editor above saved or deleted: the list again. */
   changeData(): void {
     this.setData({ param: { code: '', id: 0 } });
-    this.stale = true;
-  }
-
-  onShow(): void {
-    if (!this.stale) return;
-    this.stale = false;
     this.load();
   }
 
