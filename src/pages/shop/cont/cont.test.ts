@@ -94,6 +94,13 @@ describe('store page: loading', () => {
     expect(s.app.QVgetStorage('catch_site_id')).toBe(stored);
   });
 
+  it('opened with lshop_id shows that store and keeps it as the link\'s store', async () => {
+    const s = await open('?lshop_id=205&bind_site_id=4', { 'Shop/shop_count': store({ id: 205 }) });
+    expect(counts(s)[0]).toMatchObject({ QVshopid: '205', QVsiteid: '4' });
+    expect(s.app.lshop_id).toBe(205);
+    expect(s.page.data.now_id).toBe(205);
+  });
+
   it('hides the page and says why on a refusal; a later success shows it again', async () => {
     const s = await open('', { 'Shop/shop_count': { data: { status: 0, msg: '门店不存在' } } });
     expect(s.page.data.page_is_show).toBe(false);
@@ -225,6 +232,16 @@ describe('store page: tabs, filters and paging', () => {
     await s.settle();
     expect(s.page.data.list.map((r) => (r as { username?: string }).username)).toEqual(['会员1', '会员2']);
     expect(s.page.data.is_collect).toBe(1);
+  });
+
+  it('a reviews reply without its review summary leaves the rows as they were', async () => {
+    const s = await open();
+    s.page.switchTab(2);
+    await s.settle();
+    s.replies['Shop/shop_count'] = { data: { status: 1, shop_cont: { id: 101, shen_status: 1 } } };
+    s.page.clpingjia(ev({ index: 3 }));
+    await s.settle();
+    expect(s.page.data.list).toHaveLength(2);
   });
 
   it('"is_load_goods" at a show switches to the goods tab once and empties the flag', async () => {
