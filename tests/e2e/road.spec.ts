@@ -28,12 +28,12 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 function callApp(page: Page, action: string, fields: Record<string, string | number>): Promise<Record<string, any>> {
   return page.evaluate(
     ({ action, fields }) =>
-      new Promise((resolve) => {
+      new Promise<Record<string, any>>((resolve) => {
         const app = (window as unknown as { __app: { ajaxRequest(...a: unknown[]): void } }).__app;
-        app.ajaxRequest(action, 'POST', fields, (r: unknown) => resolve(r), true, () => resolve({ status: -1 }), true);
+        app.ajaxRequest(action, 'POST', fields, (r: Record<string, any>) => resolve(r), true, () => resolve({ status: -1 }), true);
       }),
     { action, fields },
-  ) as Promise<Record<string, any>>;
+  );
 }
 
 /** The cart lines the service holds for the member, by goods name. */
