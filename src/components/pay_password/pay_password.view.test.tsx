@@ -1,38 +1,18 @@
 // @vitest-environment happy-dom
 // The pay-password form drawn in each of its states: which rows show, when "忘记密码" does, and
 // the retrieval screen's required inputs. The logic is the real screens'; their data is set by hand.
-import { h, render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetApp } from '../../app';
-import { setHost } from '../../app/runtime';
-import { createMemoryHost } from '../../platform/memory';
+import { describe, expect, it } from 'vitest';
+import { viewRoot } from '../../../tests/unit/view_root';
 import RetrievePasswordPage from '../../userinfo/pages/get_pwd/get_pwd';
 import ResetPasswordPage from '../../userinfo/pages/reset_pwd/reset_pwd';
 import type { PayPasswordData, PayPasswordForm } from './pay_password';
 import { PayPasswordView } from './pay_password.view';
 
-let root: HTMLElement;
+const view = viewRoot();
+const draw = (page: PayPasswordForm, data: Partial<PayPasswordData>) => view.draw(PayPasswordView, page, data);
 
-beforeEach(() => {
-  setHost(createMemoryHost());
-  resetApp();
-  root = document.createElement('div');
-  document.body.appendChild(root);
-});
-
-afterEach(() => {
-  act(() => render(null, root));
-  root.remove();
-});
-
-function draw(page: PayPasswordForm, data: Partial<PayPasswordData>): void {
-  Object.assign(page.data, data);
-  act(() => render(h(PayPasswordView, { page, data: page.data }), root));
-}
-
-const placeholders = () => [...root.querySelectorAll('input')].map((i) => `${i.placeholder}:${i.type}`);
-const forget = () => [...root.querySelectorAll('button')].some((b) => b.textContent === '忘记密码');
+const placeholders = () => [...view.el.querySelectorAll('input')].map((i) => `${i.placeholder}:${i.type}`);
+const forget = () => [...view.el.querySelectorAll('button')].some((b) => b.textContent === '忘记密码');
 const ON_FILE = { mobile: '13800000001', has_password: true };
 
 describe('the pay-password screen', () => {
@@ -45,7 +25,7 @@ describe('the pay-password screen', () => {
     draw(new ResetPasswordPage(), data);
     expect(placeholders()).toEqual(inputs);
     expect(forget()).toBe(forgetShown);
-    expect(root.textContent?.includes('13800000001')).toBe(data.find_pwd === 1);
+    expect(view.el.textContent?.includes('13800000001')).toBe(data.find_pwd === 1);
   });
 });
 
@@ -55,7 +35,7 @@ describe('the retrieval screen', () => {
     page.onLoad({});
     draw(page, {});
     expect(placeholders()).toEqual(['请输入手机号:password', '短信验证码:password', '请输入新密码:password', '请确认密码:password']);
-    expect(root.querySelectorAll('.pp-label em')).toHaveLength(4);
+    expect(view.el.querySelectorAll('.pp-label em')).toHaveLength(4);
     expect(forget()).toBe(false);
   });
 });

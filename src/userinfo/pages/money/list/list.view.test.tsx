@@ -1,34 +1,13 @@
 // @vitest-environment happy-dom
 // The balance log's header drawn from its data: when the totals show, when the next-level line
 // and the top-up button do, and the row texts. The logic is the real screen's; its data is set by hand.
-import { h, render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetApp } from '../../../../app';
-import { setHost } from '../../../../app/runtime';
-import { createMemoryHost } from '../../../../platform/memory';
+import { describe, expect, it } from 'vitest';
+import { viewRoot } from '../../../../../tests/unit/view_root';
 import MoneyLogPage, { type MoneyLogData } from './list';
 import MoneyLogView from './list.view';
 
-let root: HTMLElement;
-
-beforeEach(() => {
-  setHost(createMemoryHost());
-  resetApp();
-  root = document.createElement('div');
-  document.body.appendChild(root);
-});
-
-afterEach(() => {
-  act(() => render(null, root));
-  root.remove();
-});
-
-function draw(data: Partial<MoneyLogData>): void {
-  const page = new MoneyLogPage();
-  Object.assign(page.data, data);
-  act(() => render(h(MoneyLogView, { page, data: page.data }), root));
-}
+const view = viewRoot();
+const draw = (data: Partial<MoneyLogData>) => view.draw(MoneyLogView, new MoneyLogPage(), data);
 
 const GRADE = { grade_name: '银卡会员', grade_money: '87.40' };
 const totals = (money: unknown, rank_type: unknown) => ({ money, recharge_points: '500.00', points: '412.60', rank_type }) as MoneyLogData['member_info'];
@@ -42,14 +21,14 @@ describe('the header', () => {
     ['no balance at all', { member_info: {}, grade_info: GRADE, is_open_rechange: 1 }, { head: false, next: false, recharge: false }],
   ])('%s', (_name, data, shown) => {
     draw(data);
-    expect(!!root.querySelector('.mlog-head')).toBe(shown.head);
-    expect(root.querySelector('.mlog-next')?.textContent ?? null).toBe(shown.next ? '距离下一等级还需银卡会员87.40元' : null);
-    expect(!!root.querySelector('.mlog-recharge')).toBe(shown.recharge);
+    expect(!!view.el.querySelector('.mlog-head')).toBe(shown.head);
+    expect(view.el.querySelector('.mlog-next')?.textContent ?? null).toBe(shown.next ? '距离下一等级还需银卡会员87.40元' : null);
+    expect(!!view.el.querySelector('.mlog-recharge')).toBe(shown.recharge);
   });
 
   it('shows the three totals with their labels', () => {
     draw({ member_info: totals('88.00', 1) });
-    expect(root.querySelector('.mlog-money')?.textContent).toBe('￥88.00');
-    expect(root.querySelector('.mlog-sums')?.textContent).toBe('累积充值￥500.00累积消费￥412.60');
+    expect(view.el.querySelector('.mlog-money')?.textContent).toBe('￥88.00');
+    expect(view.el.querySelector('.mlog-sums')?.textContent).toBe('累积充值￥500.00累积消费￥412.60');
   });
 });
