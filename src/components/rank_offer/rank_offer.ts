@@ -45,6 +45,12 @@ export function readOffer(r: Record<string, unknown>): RankOffer {
   };
 }
 
+/** The period keys in ascending order: numeric keys by their value, any other after them by text. */
+export function periodKeys(periods: Record<string, unknown>): string[] {
+  const rank = (k: string) => (/^\d+$/.test(k) ? Number(k) : Infinity);
+  return Object.keys(periods).sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0));
+}
+
 /** Every picture of the HTML limited to the width of the screen; the sanitiser runs on the result. */
 export function fitPictures(html: string): string {
   return html.replace(/<img/gi, '<img style="max-width:100%;height:auto"');

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openScreen, type Replier, type Screen } from '../../../../tests/unit/harness';
 import type { App } from '../../../app';
 import { ev } from '../../../app/page';
-import { fitPictures } from '../../../components/rank_offer/rank_offer';
+import { fitPictures, periodKeys } from '../../../components/rank_offer/rank_offer';
 import { fail, ok, type HttpRequest } from '../../../platform/host';
 import type { MemoryHost } from '../../../platform/memory';
 import type MemberRankPage from './index';
@@ -210,5 +210,11 @@ describe('the benefits HTML', () => {
     ['<p>没有图片</p>', '<p>没有图片</p>'],
   ])('%s', (html, expected) => {
     expect(fitPictures(html)).toBe(expected);
+  });
+});
+
+describe('the period cards', () => {
+  it('stand in ascending order of their keys', () => {
+    expect(periodKeys({ '10': {}, '2': {}, '1': {}, b: {}, a: {} })).toEqual(['1', '2', '10', 'a', 'b']);
   });
 });

@@ -4,6 +4,7 @@ import { ev } from '../../../app/page';
 import { openGoods, type GoodsCard } from '../../../components/goods_card/goods_card';
 import { GoodsCardView, type GoodsCardHandlers } from '../../../components/goods_card/goods_card.view';
 import { PagedList } from '../../../components/paged_list/paged_list';
+import { periodKeys } from '../../../components/rank_offer/rank_offer';
 import { RankHead, RankTitle } from '../../../components/rank_offer/rank_head.view';
 import { RichText } from '../../../components/richtext/richtext';
 import { text } from '../../../components/wallet/wallet';
@@ -14,11 +15,6 @@ import './index.css';
 type Props = { page: MemberRankPage; data: RankData };
 
 const handlers: GoodsCardHandlers = { openGoods };
-
-/** The period keys in ascending order (numeric keys by their value). */
-export function periodKeys(periods: Record<string, unknown>): string[] {
-  return Object.keys(periods).sort((a, b) => Number(a) - Number(b) || a.localeCompare(b));
-}
 
 function Benefits({ data }: { data: RankData }) {
   const img = data.img_path;
