@@ -64,8 +64,8 @@ test('signed in, a person opens the balance log from the Mine tab and the top-up
 });
 
 // The demo's payment preparation answers only a pay log whose record names its method
-// (`payment_id`); the top-up's record names none and takes the method from the reply, so this
-// road waits for the demo to prepare such a log.
+// (`payment_id`); the records of the top-up and the membership name none and take the method
+// from the reply, so these two roads wait for the demo to prepare such a log.
 test.fixme('signed in, a person tops up through the test-payment sheet and is back on the Mine tab with the new balance', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -79,6 +79,23 @@ test.fixme('signed in, a person tops up through the test-payment sheet and is ba
   await sheet.getByRole('button', { name: '确认测试支付' }).click();
   await expect(top(page)).toHaveAttribute('data-route', MINE);
   await expect(top(page).locator('.mh-counter').first()).toHaveText('¥154.00余额');
+  expect(errors).toEqual([]);
+});
+
+test.fixme('signed in, a person buys a paid period through the test-payment sheet and reaches the benefits screen', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signedIn(page, request);
+  await top(page).locator('.mh-banner').click();
+  const screen = top(page);
+  await expect(screen).toHaveAttribute('data-route', '/userinfo/pages/member_rank/index');
+  await screen.locator('.mr-period', { hasText: '3个月' }).click();
+  await expect(screen.locator('.mr-buy')).toHaveText('立即开通￥49.90');
+  await screen.locator('.mr-buy').click();
+  const sheet = page.getByRole('dialog', { name: '测试支付（沙箱）' });
+  await sheet.getByRole('button', { name: '确认测试支付' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/userinfo/pages/member_level/index');
+  await expect(top(page).locator('.ro-badge')).toHaveText('优享会员');
   expect(errors).toEqual([]);
 });
 
