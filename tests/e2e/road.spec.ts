@@ -146,6 +146,8 @@ test("from Home's search entry to a goods and into the cart", async ({ page, req
   const errors = watchErrors(page);
   await page.goto('/pages/login/index');
   await signInOnScreen(page, request, '134');
+  // Signed in, the sign-in screen goes on by itself; the road starts once it has.
+  await expect(top(page)).not.toHaveAttribute('data-route', '/pages/login/index');
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', HOME);
   await top(page).locator('.idx-search').click();

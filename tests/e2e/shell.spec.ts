@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInOnScreen } from './sign_in';
 
 const TABS = [
   ['首页', '/pages/index/index'],
@@ -33,7 +34,11 @@ test('starts on the home tab without a title bar, 首页 selected', async ({ pag
   await page.screenshot({ path: 'test-results/shell-home.png' });
 });
 
-test('each tab switches', async ({ page }) => {
+test('each tab switches', async ({ page, request }) => {
+  // Signed in: the orders and Mine tabs send a visitor to sign in first.
+  await page.goto('/pages/login/index');
+  await signInOnScreen(page, request);
+  await expect(top(page)).not.toHaveAttribute('data-route', '/pages/login/index');
   await page.goto('/');
   for (const [text, route] of [...TABS.slice(1), TABS[0]]) {
     await page.locator('.ov-tab', { hasText: text }).click();
