@@ -66,7 +66,7 @@ test('signed in, a person opens the balance log from the Mine tab and the top-up
 // The demo's payment preparation answers only a pay log whose record names its method
 // (`payment_id`); the records of the top-up and the membership name none and take the method
 // from the reply, so these two roads wait for the demo to prepare such a log.
-test.fixme('signed in, a person tops up through the test-payment sheet and is back on the Mine tab with the new balance', async ({ page, request }) => {
+test('signed in, a person tops up through the test-payment sheet and is back on the Mine tab with the new balance', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await signedIn(page, request);
@@ -82,7 +82,7 @@ test.fixme('signed in, a person tops up through the test-payment sheet and is ba
   expect(errors).toEqual([]);
 });
 
-test.fixme('signed in, a person buys a paid period through the test-payment sheet and reaches the benefits screen', async ({ page, request }) => {
+test('signed in, a person buys a paid period through the test-payment sheet and reaches the benefits screen', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await signedIn(page, request);
