@@ -6,7 +6,7 @@ import { fail, isWebAddress, ok, type Host, type UI } from '../host';
 import { el } from './dom';
 import { webLocation } from './device/location';
 import { LocalFiles, webMedia } from './device/media';
-import { webPay } from './device/pay';
+import { lazyPay } from './lazy';
 import { webShare } from './device/share';
 import './device/device.css';
 
@@ -30,7 +30,7 @@ export function webDevice(root: HTMLElement, o: WebDeviceOptions = {}): Partial<
   return {
     location: webLocation(typeof navigator !== 'undefined' ? navigator.geolocation : undefined, openOutside),
     media: webMedia(layer, files),
-    pay: webPay(layer, o.sandboxPay === true, o.sandboxPayNotify ?? ''),
+    pay: lazyPay(layer, o.sandboxPay === true, o.sandboxPayNotify ?? ''),
     share: webShare(o.ui),
     webview: {
       async open(url) {

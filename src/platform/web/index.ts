@@ -4,13 +4,10 @@ import { createWebNav } from './pages';
 import { createWebHttp, createWebStorage, createWebSystem, missingServices, resilientStore, webClock } from './services';
 import { createWebUI } from './ui';
 import { webAppSettings } from './app_settings';
-import { webMapSearch } from './map_search';
-import { lazyMapView, lazyMultiPicker } from './lazy';
+import { lazyMapService, lazyMapView, lazyMultiPicker } from './lazy';
 import { webScroller } from './scroller';
 import { webCanvas } from './canvas';
 import { webDevice } from './device';
-import { webMaps } from './maps';
-import { webMapPlaces } from './map_places';
 import { webVideo } from './video';
 import './host.css';
 
@@ -70,7 +67,6 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
     clock: webClock,
     log,
     ...lazyMapView(),
-    ...webMapSearch(o.mapService ?? ''),
     ...lazyMultiPicker(root),
     ...webAppSettings(),
     ...webScroller(() => root.querySelector<HTMLElement>('.ov-page:not([hidden])') ?? undefined),
@@ -78,8 +74,7 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
     // Services that the browser has (each file says how it stands in for the phone's).
     ...webDevice(root, { sandboxPay: o.sandboxPay === true, sandboxPayNotify: o.sandboxPayNotify ?? '', ui }),
     ...webCanvas(),
-    ...webMaps(o.mapService ?? ''),
-    maps: { ...webMaps(o.mapService ?? '').maps, ...webMapPlaces(o.mapService ?? '') },
+    ...lazyMapService(o.mapService ?? ''),
     ...webVideo(),
   };
 }

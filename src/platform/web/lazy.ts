@@ -1,6 +1,7 @@
 // Web-host services that only some screens use, loaded when first used so that the entry stays
-// small: the map view and the column picker. Each stands in for its module until it has come.
-import type { Answer, MapPoint, MapViewHandle, MapViewOptions, MapViews, MultiPicker } from '../host';
+// small: the map view, the column picker, the map web service and the test-payment sheet. Each
+// stands in for its module until it has come.
+import type { Answer, MapPoint, MapSearch, MapViewHandle, MapViewOptions, MapViews, Maps, MultiPicker, Pay } from '../host';
 import type * as MapViewCode from './map_view';
 import type * as PickerCode from './multi_picker';
 
@@ -8,7 +9,7 @@ type MapViewModule = typeof MapViewCode;
 type PickerModule = typeof PickerCode;
 
 export function lazyMapView(): { mapView: MapViews } {
-  let loading: Promise<MapViewModule> | undefined;
+  const code = once<MapViewModule>(() => import('./map_view'));
   return {
     mapView: {
       mount(el, o, events): MapViewHandle {
@@ -17,7 +18,7 @@ export function lazyMapView(): { mapView: MapViews } {
         let gone = false;
         // Asked before the map has come, the view is where it was last told to be.
         let fit: MapPoint[] | undefined;
-        (loading ??= import('./map_view')).then(
+        code().then(
           (m) => {
             if (gone) return;
             real = m.webMapView().mapView.mount(el, latest, events);
@@ -46,13 +47,39 @@ export function lazyMapView(): { mapView: MapViews } {
 }
 
 export function lazyMultiPicker(root: HTMLElement): { multiPicker: MultiPicker } {
-  let loading: Promise<PickerModule> | undefined;
+  const code = once<PickerModule>(() => import('./multi_picker'));
   return {
     multiPicker: {
       async open(o, onColumnChange): Promise<Answer<number[]>> {
-        const m = await (loading ??= import('./multi_picker'));
-        return m.webMultiPicker(root).multiPicker.open(o, onColumnChange);
+        return (await code()).webMultiPicker(root).multiPicker.open(o, onColumnChange);
       },
     },
   };
+}
+
+/** The map web service (reverse geocoding, suggestions, places around a point), loaded on first use. */
+export function lazyMapService(base: string): { maps: Required<Maps>; mapSearch: MapSearch } {
+  const geocoder = once(() => import('./maps').then((m) => m.webMaps(base).maps));
+  const places = once(() => import('./map_places').then((m) => m.webMapPlaces(base)));
+  const search = once(() => import('./map_search').then((m) => m.webMapSearch(base).mapSearch));
+  return {
+    maps: {
+      reverseGeocoder: async (o) => (await geocoder()).reverseGeocoder(o),
+      getSuggestion: async (o) => (await places()).getSuggestion(o),
+      reverseGeocoderPois: async (o) => (await places()).reverseGeocoderPois(o),
+    },
+    mapSearch: { searchNearby: async (o) => (await search()).searchNearby(o) },
+  };
+}
+
+/** The test-payment sheet (or the refusal of a browser without one), loaded on first use. */
+export function lazyPay(layer: HTMLElement, sandbox: boolean, notify: string): Pay {
+  const pay = once(() => import('./device/pay').then((m) => m.webPay(layer, sandbox, notify)));
+  return { requestPayment: async (o) => (await pay()).requestPayment(o) };
+}
+
+/** The first call starts the load; every call shares it. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | undefined;
+  return () => (p ??= load());
 }
