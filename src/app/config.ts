@@ -19,6 +19,9 @@ export const settings = {
   sandboxPay: env.VITE_SANDBOX_PAY === '1',
   /** Where the test-payment sheet reports a confirmed payment, as a provider tells the back end. */
   sandboxPayNotify: env.VITE_SANDBOX_PAY_NOTIFY ?? '',
+  /** The customer-service phone and QQ numbers the feedback screen shows. */
+  servicePhone: env.VITE_SERVICE_PHONE ?? '',
+  serviceQQ: env.VITE_SERVICE_QQ ?? '',
 };
 
 export const APP_NAME = 'Orvanta';
