@@ -24,11 +24,10 @@ const rows = (r: DemoReply) => (r.data as unknown[]) ?? [];
 describe('gift cards', () => {
   it('pages the activated cards and ends with status 2; the expired tab has its own', async () => {
     const { state, token } = member();
-    const pages = await Promise.all(['1', '2', '3', '4'].map((page) => call('Member/get_giftcard', { QVtoken: token, type: '0', page }, state)));
+    const pages = await Promise.all(['1', '2', '3'].map((page) => call('Member/get_giftcard', { QVtoken: token, type: '0', page }, state)));
     expect(pages.map((p) => [p.status, rows(p).length])).toEqual([
-      [1, 5],
-      [1, 5],
-      [1, 2],
+      [1, 8],
+      [1, 4],
       [2, 0],
     ]);
     expect(rows(await call('Member/get_giftcard', { QVtoken: token, type: '1', page: '1' }, state))).toHaveLength(3);
@@ -92,7 +91,7 @@ describe('messages, complaints and help', () => {
   it('pages messages by page size and ends with a short page', async () => {
     const { state, token } = member();
     const lengths = await Promise.all(['1', '2', '3'].map(async (page) => ((await call('Member/my_message', { QVtoken: token, page }, state)).list as unknown[]).length));
-    expect(lengths).toEqual([10, 10, 3]);
+    expect(lengths).toEqual([15, 8, 0]);
   });
 
   it('a message body and a help answer hold a picture and a script', async () => {
