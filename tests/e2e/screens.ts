@@ -31,6 +31,8 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   ...Object.fromEntries(['/pages/temp_order/index', '/userinfo/pages/order/index', '/userinfo/pages/order_infor/order_infor'].map((r) => [r, '/pages/login/index'])),
   // A visitor is asked to sign in before the member's wallet, membership and pay-password screens load.
   ...Object.fromEntries(['member_rank/index', 'member_level/index', 'balance/balance', 'money/list/list', 'money/cont/cont', 'integral/list/list', 'integral/cont/cont', 'recharge/recharge', 'withdrawals/withdrawals', 'reset_pwd/reset_pwd', 'get_pwd/get_pwd'].map((r) => [`/userinfo/pages/${r}`, '/pages/login/index'])),
+  // A visitor is asked to sign in before the gift cards, coupons, favourites, messages and feedback load.
+  ...Object.fromEntries(['gift_card/index', 'gift_card_active/index', 'coupon/list/list', 'coupon/cont/cont', 'collect/index', 'message_list/index', 'message_details/index', 'feedback/index'].map((r) => [`/userinfo/pages/${r}`, '/pages/login/index'])),
   // A visitor is asked to sign in before the student and family screens load.
   ...Object.fromEntries(['student/student', 'student_edit/student_edit', 'family/family'].map((r) => [`/userinfo/pages/${r}`, '/pages/login/index'])),
 };
