@@ -29,6 +29,8 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   ...Object.fromEntries(['edit_userinfo/edit', 'address/address', 'add_address/add_address'].map((r) => [`/userinfo/pages/${r}`, '/pages/login/index'])),
   // A visitor is asked to sign in before the order lists and the order detail load.
   ...Object.fromEntries(['/pages/temp_order/index', '/userinfo/pages/order/index', '/userinfo/pages/order_infor/order_infor'].map((r) => [r, '/pages/login/index'])),
+  // A visitor is asked to sign in before the rider map, the after-sales screens and the invoice choice load.
+  ...Object.fromEntries(['/pages/buycart/map_info/map_info', '/userinfo/pages/refund_order/index/index', '/userinfo/pages/refund_order/list/list', '/userinfo/pages/refund_order/cont/cont', '/userinfo/pages/invoice/invoice'].map((r) => [r, '/pages/login/index'])),
   // A visitor is asked to sign in before the member's wallet, membership and pay-password screens load.
   ...Object.fromEntries(['member_rank/index', 'member_level/index', 'balance/balance', 'money/list/list', 'money/cont/cont', 'integral/list/list', 'integral/cont/cont', 'recharge/recharge', 'withdrawals/withdrawals', 'reset_pwd/reset_pwd', 'get_pwd/get_pwd'].map((r) => [`/userinfo/pages/${r}`, '/pages/login/index'])),
   // A visitor is asked to sign in before the gift cards, coupons, favourites, messages and feedback load.
