@@ -87,6 +87,15 @@ describe('the favourites', () => {
     expect(asked(s).at(-1)).toMatchObject({ page: '1' });
   });
 
+  it('a visitor is sent to sign in and the bottom asks nothing', async () => {
+    const s = await openScreen<CollectPage>('/userinfo/pages/collect/index', { below: '/pages/userinfo/index/index', replies: service() });
+    await s.settle();
+    s.page.onReachBottom();
+    await s.settle();
+    expect(s.routes.at(-1)).toBe('/pages/login/index');
+    expect(asked(s)).toEqual([]);
+  });
+
   it('a cancelled removal sends nothing', async () => {
     const s = await open();
     s.host.modalAnswers.push({ confirm: false, cancel: true });

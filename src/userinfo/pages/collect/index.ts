@@ -70,8 +70,9 @@ export default class CollectPage extends Page<CollectData> {
     });
   }
 
+  /** Nothing is asked before the gate has let the list in (page 1 never came). */
   onReachBottom(): void {
-    this.pager.next();
+    if (this.data.user) this.pager.next();
   }
 
   onPullDownRefresh(): void {

@@ -38,6 +38,7 @@ describe('paging by page size', () => {
     ['then the shorter next page', [3, 1], 2, [4, 0, '没有更多信息啦', false], ['1', '2']],
     ['a first page shorter than pagesize', [2], 2, [2, 0, '没有更多信息啦', false], ['1']],
     ['an empty first page', [], 2, [0, 0, '暂无数据', true], ['1']],
+    ['a page longer than pagesize', [4], 2, [4, 0, '没有更多信息啦', false], ['1']],
     ['an exact last page followed by an empty one', [3, 3], 3, [6, 0, '没有更多信息啦', false], ['1', '2', '3']],
   ])('%s', async (_name, lengths, reaches, expected, sent) => {
     const s = await open(pages(...lengths));

@@ -100,6 +100,16 @@ describe('the coupon list', () => {
     expect(s.app.QVshopid).toBe(shop);
   });
 
+  it('a visitor is sent to sign in; the bottom and "加载更多" ask nothing', async () => {
+    const s = await openScreen<CouponListPage>('/userinfo/pages/coupon/list/list', { below: '/pages/userinfo/index/index', replies: { 'Member/mycoupon_list': byPage } });
+    await s.settle();
+    s.page.onReachBottom();
+    s.page.loadMore();
+    await s.settle();
+    expect(s.routes.at(-1)).toBe('/pages/login/index');
+    expect(asked(s)).toEqual([]);
+  });
+
   it('a row opens its detail by its id', async () => {
     const s = await open();
     s.page.open({ id: '9&x=1' });

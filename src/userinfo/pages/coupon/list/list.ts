@@ -38,8 +38,9 @@ export default class CouponListPage extends Page<CouponListData> {
     });
   }
 
+  /** Nothing is asked before the gate has let the list in (page 1 never came). */
   onReachBottom(): void {
-    this.pager.next();
+    if (this.data.user) this.pager.next();
   }
 
   onPullDownRefresh(): void {
@@ -57,7 +58,7 @@ export default class CouponListPage extends Page<CouponListData> {
   }
 
   loadMore(): void {
-    this.pager.next();
+    if (this.data.user) this.pager.next();
   }
 
   tabs(e: PageEvent): void {
