@@ -47,6 +47,14 @@ test('from the confirmation of a course a person adds a student, chooses it and 
   await form.getByPlaceholder('请输入身份证号').pressSequentially('32050220170501123x');
   await expect(form.getByPlaceholder('请输入身份证号')).toHaveValue('32050220170501123X');
   await form.getByPlaceholder('请输入就读学校').fill('平江实验学校');
+  await form.getByLabel('出生日期').fill('2017-05-01');
+  await expect(form.getByText('2017-05-01')).toBeVisible();
+  await form.getByRole('button', { name: '请选择地区' }).click();
+  const picker = page.locator('.ov-mpick');
+  await picker.locator('.ov-mpick-col').nth(1).getByRole('option', { name: '苏州市' }).click();
+  await picker.locator('.ov-mpick-col').nth(2).getByRole('option', { name: '工业园区' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('button', { name: '江苏省 苏州市 工业园区' })).toBeVisible();
   await shot(page, 'student-form.png');
   await form.getByRole('button', { name: '保存' }).click();
 

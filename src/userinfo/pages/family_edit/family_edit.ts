@@ -2,7 +2,7 @@
 // account shows its empty form at once; an existing one once its details have come.
 import { app } from '../../../app';
 import { Page, type PageEvent } from '../../../app/page';
-import { detailValue, idText, isRecord, OneAtATime, text, toastRefusal, withMember } from '../../../components/learning/learning';
+import { detailValue, homeShare, idText, isRecord, OneAtATime, text, toastRefusal, withMember } from '../../../components/learning/learning';
 
 export interface FamilyFormData {
   id: string;
@@ -13,6 +13,10 @@ export interface FamilyFormData {
 export default class FamilyFormPage extends Page<FamilyFormData> {
   data: FamilyFormData = { id: '', param: { id: '', name: '', mobile: '' }, page_is_show: false };
   private readonly saving = new OneAtATime();
+
+  onShareAppMessage() {
+    return homeShare();
+  }
 
   onLoad(query: Record<string, string>): void {
     app.QVsetNavigationBarTitle(text(query.title));

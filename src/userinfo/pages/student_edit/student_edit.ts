@@ -3,7 +3,7 @@
 // "保存" sends the whole record, once at a time, and goes back to the list.
 import { app } from '../../../app';
 import { Page, type PageEvent } from '../../../app/page';
-import { blank, detailValue, idText, isRecord, OneAtATime, text, toastRefusal, withMember } from '../../../components/learning/learning';
+import { blank, detailValue, homeShare, idText, isRecord, OneAtATime, text, toastRefusal, withMember } from '../../../components/learning/learning';
 import {
   init_area,
   NO_NODE,
@@ -86,6 +86,10 @@ export default class StudentFormPage extends Page<StudentFormData> {
     curtitle: REGION_PROMPT,
   };
   private readonly saving = new OneAtATime();
+
+  onShareAppMessage() {
+    return homeShare();
+  }
 
   onLoad(query: Record<string, string>): void {
     app.QVsetNavigationBarTitle(text(query.title));
