@@ -36,6 +36,11 @@ export default class FeedbackPage extends Page<FeedbackData> {
     });
   }
 
+  /** The screen has nothing to reload; a pull-down just ends. */
+  onPullDownRefresh(): void {
+    app.QVstopPullDownRefresh();
+  }
+
   onShareAppMessage() {
     return homeShare();
   }
