@@ -3,12 +3,15 @@
 // and sees the text with nothing run; opens a help answer and files a complaint; activates a gift
 // card; and sends feedback. Screenshots at 390 x 844 are kept.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { signInOnScreen } from './sign_in';
 
 // A position near the demo stores, so the store page a coupon opens can pick its store.
 test.use({ geolocation: { latitude: 31.3109, longitude: 120.6283 }, permissions: ['geolocation'] });
 
 const MINE = '/pages/userinfo/index/index';
+const PHOTO = readFileSync(join(import.meta.dirname, '..', '..', 'public', 'static', 'images', 'logo.png'));
 const top = (page: Page) => page.locator('.ov-page:not([hidden])');
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -138,12 +141,24 @@ test('a person opens a help answer and files a complaint, which the history then
   const form = top(page);
   await form.getByPlaceholder('请简短描述一下您遇到的问题').fill('A&B=C#D+E 配送慢');
   await form.getByPlaceholder('请详细描述一下你要投诉的内容或对于我们的意见与建议').fill('1+1=2 & #3');
-  await expect(form.locator('.cpt-add')).toBeVisible();
+  // Six pictures hide the add tile; removing one brings it back.
+  for (let i = 0; i < 6; i++) {
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await page.getByRole('button', { name: '从相册中选择' }).click();
+    await (await chooser).setFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: PHOTO });
+    await expect(form.locator('.ptl-open img')).toHaveCount(i + 1);
+  }
+  await expect(form.getByRole('button', { name: '添加图片' })).toHaveCount(0);
   await shot(page, 'complaint-form');
+  await form.getByRole('button', { name: '删除图片6' }).click();
+  await expect(form.getByRole('button', { name: '添加图片' })).toBeVisible();
   await form.getByRole('button', { name: '提交' }).click();
   await expect(form.getByRole('tab', { name: '历史记录' })).toHaveAttribute('aria-selected', 'true');
   await expect(form.locator('.cpt-row').first().locator('.cpt-row-title')).toHaveText('A&B=C#D+E 配送慢');
   await expect(form.locator('.cpt-row').first().locator('.cpt-row-text')).toHaveText('1+1=2 & #3');
+  await expect(form.locator('.cpt-row').first().locator('.cpt-row-pics img')).toHaveCount(5);
+  await expect(form.locator('.cpt-row').first().locator('.cpt-row-pics img').first()).toHaveAttribute('src', /\/demo-uploads\//);
   await expect(form.locator('.cpt-answer')).toContainText('[系统回复]');
   await shot(page, 'complaint-history');
   await form.getByRole('tab', { name: '投诉/建议' }).click();

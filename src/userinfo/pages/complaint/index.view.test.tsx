@@ -31,8 +31,8 @@ describe('the complaint view', () => {
     [6, false],
   ])('with %i pictures the add tile shows: %s', (n, tile) => {
     draw({ photo: photos(n) });
-    expect(root.querySelectorAll('.cpt-pic')).toHaveLength(n);
-    expect(!!root.querySelector('.cpt-add')).toBe(tile);
+    expect(root.querySelectorAll('.ptl-open')).toHaveLength(n);
+    expect(!!root.querySelector('.ptl-add')).toBe(tile);
     expect(root.querySelector('.cpt-hint')?.textContent).toBe('上传图片（最多可上传6张图片）');
   });
 

@@ -1,5 +1,6 @@
 // The complaint screen: its two tabs, the form with its picture tiles, and the history rows.
 import { ev, toPageEvent } from '../../../app/page';
+import { PhotoTiles } from '../../../components/photo_tiles/photo_tiles.view';
 import { SizeFooter } from '../../../components/size_pager/size_footer';
 import { TabStrip } from '../../../components/tab_strip/tab_strip';
 import { num, text } from '../../../components/wallet/wallet';
@@ -28,17 +29,13 @@ function Form({ page, data }: { page: ComplaintPage; data: ComplaintData }) {
       {field('title', '投诉/建议', '请简短描述一下您遇到的问题')}
       {field('content', '详细内容', '请详细描述一下你要投诉的内容或对于我们的意见与建议')}
       <p class="cpt-hint">上传图片（最多可上传{data.max_image}张图片）</p>
-      <div class="cpt-tiles">
-        {data.photo.map((p, i) => (
-          <div class="cpt-tile" key={`${p.image}:${i}`}>
-            <button type="button" class="cpt-pic" onClick={() => page.preview(i)}>
-              <img src={p.show_img} alt="" />
-            </button>
-            <button type="button" class="cpt-del" aria-label="删除图片" onClick={() => page.removeImage(i)} />
-          </div>
-        ))}
-        {data.photo.length < data.max_image ? <button type="button" class="cpt-tile cpt-add" aria-label="添加图片" onClick={() => page.addImage()} /> : null}
-      </div>
+      <PhotoTiles
+        photos={data.photo.map((p) => p.show_img)}
+        canAdd={data.photo.length < data.max_image}
+        onAdd={() => page.addImage()}
+        onOpen={(i) => page.preview(i)}
+        onDelete={(i) => page.removeImage(i)}
+      />
       <button type="button" class="cpt-submit" onClick={() => page.submit()}>
         提交
       </button>
