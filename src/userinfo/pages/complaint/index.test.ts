@@ -115,3 +115,19 @@ describe('the history tab', () => {
     expect(s.page.data.list).toHaveLength(1);
   });
 });
+
+describe('pictures in full screen', () => {
+  it.each([
+    ['a form picture alone', (page: ComplaintPage) => page.preview(1), { urls: ['/demo-uploads/2.png'], current: '/demo-uploads/2.png' }],
+    ['a history picture among those of its row', (page: ComplaintPage) => page.previewRow({ img_all: ['/a.png', '/b.png', 7] }, '/b.png'), { urls: ['/a.png', '/b.png'], current: '/b.png' }],
+    ['a history picture not of its row, alone', (page: ComplaintPage) => page.previewRow({ img_all: '/a.png,/b.png' }, '/c.png'), { urls: ['/c.png'], current: '/c.png' }],
+  ])('%s', async (_name, tap, expected) => {
+    const s = await open();
+    await addPictures(s, 2);
+    const shown: unknown[] = [];
+    s.host.answers.set('media.previewImage', (o: unknown) => (shown.push(o), ok(undefined)));
+    tap(s.page);
+    await s.settle();
+    expect(shown).toEqual([expected]);
+  });
+});

@@ -34,11 +34,11 @@ export interface ComplaintData extends SizePaged<FeedbackRow> {
   max_image: number;
 }
 
-/** The picture addresses of a history row. */
+/** The picture addresses of a history row: a list, a record's values or a text joined by ","; texts only. */
 export function rowPictures(row: FeedbackRow): string[] {
   const v = row.img_all;
   const all = Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : typeof v === 'string' && v ? v.split(',') : [];
-  return all.map(text).filter((u) => u.trim() !== '');
+  return all.filter((u): u is string => typeof u === 'string' && u.trim() !== '');
 }
 
 export default class ComplaintPage extends Page<ComplaintData> {
