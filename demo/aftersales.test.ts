@@ -2,10 +2,12 @@
 /// <reference types="node" />
 // The demo's after-sales area: a request filed on a goods line, listed, withdrawn once; the
 // checks of a filing; the handled request of every member; the invoice's answers; a review
-// posted once on a received order; reviews by tab and page; nearby stores; a waybill trace.
+// posted once on a received order; reviews by tab and page; nearby stores; a waybill trace; the
+// rider's steps toward the customer.
 import { describe, expect, it } from 'vitest';
 import { fixtures } from './fixtures/index.ts';
 import { memberOrders } from './fixtures/Order/data/orders.ts';
+import { riderOnTheWay, STEPS } from './fixtures/Order/data/rider_moves.ts';
 import { seedMember } from './fixtures/Order/data/seed.ts';
 import { createDemoState } from './middleware.ts';
 import type { DemoHandler, DemoReply, DemoRequest, DemoState } from './types.ts';
@@ -138,5 +140,17 @@ describe('nearby stores and the waybill', () => {
     const r = await call('Member/doexpress', { QVtoken: 'tok', id: '3', code, sn }, signedIn());
     expect((r.data as { data: unknown[] }).data).toHaveLength(entries);
     expect(r.ship_info).toEqual({ name });
+  });
+});
+
+describe('the rider on the way', () => {
+  it('moves one step toward the customer on each read, then waits at the door', () => {
+    const state = createDemoState();
+    const local = { q_xpoint: 120, q_ypoint: 31, xpoint: 120.2, ypoint: 31.2, qs_xpoint: '0', qs_ypoint: '0', show_qu: '骑手配送中' };
+    const seen = Array.from({ length: STEPS + 2 }, () => riderOnTheWay(state, '7', local));
+    expect(seen[0]).toMatchObject({ qs_xpoint: '120.010000', qs_ypoint: '31.010000', show_qu: '骑手配送中' });
+    expect(seen[1]).toMatchObject({ qs_xpoint: '120.020000' });
+    expect(seen.at(-1)).toMatchObject({ qs_xpoint: '120.200000', qs_ypoint: '31.200000' });
+    expect(riderOnTheWay(state, '8', local)).toMatchObject({ qs_xpoint: '120.010000' });
   });
 });
