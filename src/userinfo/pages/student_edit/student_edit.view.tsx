@@ -5,8 +5,7 @@ import { text } from '../../../components/learning/learning';
 import { Footer } from '../../../components/learning/learning.view';
 import { regionText } from '../../../components/region_picker/region_picker';
 import type StudentFormPage from './student_edit';
-import type { StudentFormData } from './student_edit';
-import { BIRTHDAY_PROMPT, formRows, GRADE_PROMPT, type FormRow } from './student_edit.rows';
+import { BIRTHDAY_PROMPT, formRows, GRADE_PROMPT, type FormRow, type StudentFormData } from './student_edit';
 import '../../../components/learning/learning.css';
 import '../../../components/learning/form.css';
 
