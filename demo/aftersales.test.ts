@@ -83,6 +83,14 @@ describe('after-sales requests', () => {
 });
 
 describe('invoice', () => {
+  it('covers the cart lines named, by store, and nothing when none is named', async () => {
+    const state = signedIn();
+    const named = await call('Order/order_invoice', { QVtoken: 'tok', cart_ids: '1,3', type: '14', id: '0' }, state);
+    const groups = (named.data as { shop_goodsinfo: Array<Array<{ goods_img: string }>> }).shop_goodsinfo;
+    expect(groups.map((g) => g.map((r) => r.goods_img))).toEqual([['/static/demo/goods-croissant.svg', '/static/demo/goods-mango.svg']]);
+    expect(await call('Order/order_invoice', { QVtoken: 'tok', is_invoice: '1' }, state)).toMatchObject({ status: 1, data: { shop_goodsinfo: [] } });
+  });
+
   it.each([
     [{ invoice_type: '1', invotce_title: '2', name: '', email: '', con_tip: '' }, 1],
     [{ invoice_type: '0', invotce_title: '' }, 1],

@@ -45,6 +45,7 @@ describe('loading', () => {
   it.each([
     { query: '?cart_ids=1,2', fields: [['cart_ids', '1,2'], ['type', '14'], ['id', '0']] },
     { query: '', fields: [['is_invoice', '1']] },
+    { query: '?cart_ids=', fields: [['cart_ids', ''], ['type', '14'], ['id', '0']] },
   ])('opened with "$query" asks $fields', async ({ query, fields }) => {
     const s = await open({ query });
     expect(s.fieldsOf(s.sentTo('Order/order_invoice')[0]!).slice(0, fields.length)).toEqual(fields);

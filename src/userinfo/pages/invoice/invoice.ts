@@ -51,8 +51,8 @@ export default class InvoicePage extends MemberScreen<InvoiceData> {
 
 
   onLoad(query: Record<string, string> = {}): void {
-    const cart = text(query.cart_ids);
-    this.setData({ load: cart !== '' ? { cart_ids: cart, type: 14, id: 0 } : { is_invoice: 1 } });
+    const opened = query.cart_ids !== undefined;
+    this.setData({ load: opened ? { cart_ids: text(query.cart_ids), type: 14, id: 0 } : { is_invoice: 1 } });
     app.extend_param(query);
   }
 
