@@ -119,7 +119,7 @@ test('after-sales: a handled request shows its refund channels and three of its 
   expect(errors).toEqual([]);
 });
 
-test('invoice: "不需要发票" from the confirmation, which then shows "不需要"', async ({ page, request }) => {
+test('invoice: "不需要发票" from the confirmation, which then shows "不需要", then an ordinary one', async ({ page, request }) => {
   const errors = watchErrors(page);
   await confirmTea(page, request);
   await top(page).getByText('发票信息').click();
@@ -137,6 +137,13 @@ test('invoice: "不需要发票" from the confirmation, which then shows "不需
   await expect(top(page)).toHaveAttribute('data-route', CONFIRM);
   await expect(top(page).getByText('发票信息').locator('..')).toContainText('不需要');
   await shot(page, 'invoice-handed-back.png');
+
+  // An ordinary invoice with nothing typed: the personal title, and the row says so.
+  await top(page).getByText('发票信息').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/userinfo/pages/invoice/invoice');
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', CONFIRM);
+  await expect(top(page).getByText('发票信息').locator('..')).toContainText('普通发票');
   expect(errors).toEqual([]);
 });
 
