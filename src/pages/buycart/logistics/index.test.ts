@@ -26,6 +26,8 @@ describe('the trace', () => {
     { q: '?id=3&code=shunfeng&sn=SF1', sent: '&id=3&code=shunfeng&sn=SF1' },
     { q: '?id=3&code=shunfeng', sent: '&id=3&code=shunfeng' },
     { q: '?id=3&code=a%26b%3Dc&sn=SF%231', sent: '&id=3&code=a%26b%3Dc&sn=SF%231' },
+    { q: '?id=3%26x%3D1&code=shunfeng&sn=SF1', sent: '&code=shunfeng&sn=SF1' },
+    { q: '?id=-3&code=shunfeng', sent: '&code=shunfeng' },
   ])('"$q" sends "$sent"', async ({ q, sent }) => {
     const s = await open(q, { data: { status: 1, data: { data: [] }, ship_info: { name: '顺丰速运' } } });
     expect(query(s).split('&QVtoken=')[0]).toBe(sent);

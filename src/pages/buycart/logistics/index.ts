@@ -3,7 +3,7 @@
 import { app } from '../../../app';
 import { homeShare } from '../../../app/home_share';
 import { Page } from '../../../app/page';
-import { isRecord, text } from '../../../components/orders/records';
+import { isRecord, orderIdOf, text } from '../../../components/orders/records';
 
 export interface TraceEntry {
   time: string;
@@ -31,7 +31,10 @@ export default class LogisticsPage extends Page<LogisticsData> {
 
   onLoad(query: Record<string, string> = {}): void {
     const param: LogisticsData['param'] = {};
-    for (const key of ['id', 'code', 'sn'] as const) if (query[key] !== undefined) param[key] = text(query[key]);
+    // An id that is no positive whole number counts as absent.
+    const id = orderIdOf(query.id);
+    if (id !== '') param.id = id;
+    for (const key of ['code', 'sn'] as const) if (query[key] !== undefined) param[key] = text(query[key]);
     this.setData({ param });
     this.gotoSend();
   }
