@@ -37,7 +37,6 @@ export default class RiderMapPage extends MemberScreen<RiderMapData> {
     own_position: undefined,
   };
 
-
   onLoad(query: Record<string, string> = {}): void {
     app.QVsetNavigationBarTitle('订单');
     this.setData({ param: { type: 14, id: orderIdOf(query.id) } });

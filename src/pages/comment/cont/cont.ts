@@ -65,7 +65,6 @@ export function postingFields(d: ReviewPostData): Record<string, string> {
 export default class ReviewPostPage extends MemberScreen<ReviewPostData> {
   data: ReviewPostData = { order_id: '', items: [], stars: {}, delivery: {}, content: {}, dp_img: {}, shown: {}, posting: false };
 
-
   onLoad(query: Record<string, string> = {}): void {
     this.setData({ order_id: orderIdOf(query.order_id) });
     app.extend_param(query);

@@ -49,7 +49,6 @@ export function invoiceQuery(d: Pick<InvoiceData, 'invoice_type' | 'invoice_titl
 export default class InvoicePage extends MemberScreen<InvoiceData> {
   data: InvoiceData = { load: { is_invoice: 1 }, invoice_type: 1, invoice_title: 2, values: {}, goods: [], saving: false };
 
-
   onLoad(query: Record<string, string> = {}): void {
     const opened = query.cart_ids !== undefined;
     this.setData({ load: opened ? { cart_ids: text(query.cart_ids), type: 14, id: 0 } : { is_invoice: 1 } });

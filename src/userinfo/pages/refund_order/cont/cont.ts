@@ -38,7 +38,6 @@ const photos = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter(
 export default class RefundDetailPage extends MemberScreen<RefundDetailData> {
   data: RefundDetailData = { param: { type: 14, id: '' }, info: undefined, t_img: [], withdrawing: false };
 
-
   onLoad(query: Record<string, string> = {}): void {
     this.setData({ param: { type: 14, id: orderIdOf(query.id) } });
     app.QVsetNavigationBarTitle('退款/售后');

@@ -113,7 +113,6 @@ export default class RefundRequestPage extends MemberScreen<RefundFormData> {
     submitting: false,
   };
 
-
   onLoad(query: Record<string, string> = {}): void {
     const param: RefundParam = {};
     for (const key of ['order_id', 'goods_id'] as const) if (query[key] !== undefined) param[key] = orderIdOf(query[key]);
