@@ -1,42 +1,34 @@
 // Where each route's screen lives: `/pages/x/y` is `src/pages/x/y.ts` (logic) and
 // `y.view.tsx` (view). The entry tab (Home) comes with the entry; every other screen, the other
-// tabs too, is its own chunk, loaded when first opened. The other tabs' chunks are fetched once
-// the first screen has painted (`prefetchTabs`), so a tab switch finds them in place.
+// tabs too, is its own chunk, loaded when first opened. The loaders of those chunks are a chunk
+// too (registry_lazy.ts), so the entry does not grow with every screen. The other tabs' chunks
+// (and with them the loaders) are fetched once the first screen has painted (`prefetchTabs`), so
+// a tab switch finds them in place.
 import type { PageModule, PageView } from '../platform/host';
 import type { PageClass } from './page';
 import { Placeholder, PlaceholderView } from './placeholder';
+import type * as LazyCode from './registry_lazy';
 import { ENTRY_PAGE, TAB_ROUTES } from './routes';
 
 type Loader<T> = () => Promise<T>;
 type LogicModule = { default: PageClass };
 type ViewModule = { default: PageView };
 
-// Vite takes only literal patterns, so the entry tab's folder (the folder of ENTRY_PAGE) and the
-// route packages (PACKAGES) are written out below; a unit test holds the patterns to them.
+// Vite takes only literal patterns, so the entry tab's folder (the folder of ENTRY_PAGE) is
+// written out below; a unit test holds the patterns to it.
 const ENTRY_GLOBS = import.meta.glob<LogicModule>(['../pages/index/**/*.ts', '!**/*.test.ts'], { eager: true });
 const ENTRY_VIEWS = import.meta.glob<ViewModule>(['../pages/index/**/*.view.tsx'], { eager: true });
-const LAZY = import.meta.glob<LogicModule>([
-  '../pages/**/*.ts',
-  '../spellgroup/pages/**/*.ts',
-  '../userinfo/pages/**/*.ts',
-  '../business/pages/**/*.ts',
-  '!**/*.test.ts',
-  '!../pages/index/**',
-]);
-const LAZY_VIEWS = import.meta.glob<ViewModule>([
-  '../pages/**/*.view.tsx',
-  '../spellgroup/pages/**/*.view.tsx',
-  '../userinfo/pages/**/*.view.tsx',
-  '../business/pages/**/*.view.tsx',
-  '!../pages/index/**',
-]);
-
 function moduleOf(Cls: PageClass, view: PageView): PageModule {
   return { create: () => new Cls(), view };
 }
 
+let lazyCode: Promise<typeof LazyCode> | undefined;
+/** The loaders of the screens that come in chunks (a chunk itself, fetched once). */
+const lazyLoaders = () => (lazyCode ??= import('./registry_lazy'));
+
 /** Routes that have a screen of their own (the others show the placeholder). */
-export function screenRoutes(): string[] {
+export async function screenRoutes(): Promise<string[]> {
+  const { LAZY, LAZY_VIEWS } = await lazyLoaders();
   const keys = [...Object.keys(ENTRY_GLOBS), ...Object.keys(LAZY)];
   const views = new Set([...Object.keys(ENTRY_VIEWS), ...Object.keys(LAZY_VIEWS)]);
   return keys.filter((k) => views.has(k.replace(/\.ts$/, '.view.tsx'))).map((k) => k.slice(2).replace(/\.ts$/, ''));
@@ -56,6 +48,7 @@ export async function loadScreen(route: string): Promise<PageModule> {
   const eager = ENTRY_GLOBS[key];
   const eagerView = ENTRY_VIEWS[viewKey];
   if (eager && eagerView) return moduleOf(eager.default, eagerView.default);
+  const { LAZY, LAZY_VIEWS } = await lazyLoaders();
   const logic = LAZY[key] as Loader<LogicModule> | undefined;
   const view = LAZY_VIEWS[viewKey] as Loader<ViewModule> | undefined;
   if (logic && view) {

@@ -40,10 +40,11 @@ function chunksOf(source: string): string[] {
   return [...out];
 }
 
-/** The chunks of the tabs other than Home (fetched once the first screen is idle). */
+/** The chunks of the tabs other than Home and of the screens' loaders (fetched once the first screen is idle). */
 function otherTabChunks(): Set<string> {
   const tabs = TAB_ROUTES.filter((r) => r !== ENTRY_PAGE && screenRoutes().includes(r));
-  return new Set(tabs.flatMap((r) => [...chunksOf(`src${r}.ts`), ...chunksOf(`src${r}.view.tsx`)]));
+  // The loaders of every lazy screen come with them: the tabs are loaded through them.
+  return new Set([...chunksOf('src/app/registry_lazy.ts'), ...tabs.flatMap((r) => [...chunksOf(`src${r}.ts`), ...chunksOf(`src${r}.view.tsx`)])]);
 }
 
 test('the first paint loads only the entry and the content chunks its blocks need; other screens come in chunks of their own', async ({ page }) => {

@@ -119,10 +119,10 @@ async function pull(page: Page) {
 
 test('pull-down refresh works only where the route allows it', async ({ page }) => {
   await page.goto('/');
-  // The help centre allows it; the search page does not. (The cart allows it too, but stops its
-  // spinner at once.)
-  await page.evaluate(() => window.__ov.nav.navigateTo('/userinfo/pages/bangzhu/index'));
-  await expect(top(page)).toHaveAttribute('data-route', '/userinfo/pages/bangzhu/index');
+  // The group-buy list allows it (a screen still without one of its own, so nothing stops the
+  // spinner); the search page does not.
+  await page.evaluate(() => window.__ov.nav.navigateTo('/spellgroup/pages/index/index'));
+  await expect(top(page)).toHaveAttribute('data-route', '/spellgroup/pages/index/index');
   await pull(page);
   await expect(top(page).locator('.ov-pull')).toHaveClass(/ov-pull-busy/);
   await page.evaluate(() => window.__ov.nav.stopPullDownRefresh());

@@ -221,8 +221,8 @@ test.describe('the album', () => {
     const pager = viewer.locator('.ov-swp-track');
     await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
     await expect(viewer.locator('.si-counter')).toHaveText('6/12');
-    // The video turned away from stops.
-    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    // The video turned away from stops (once the pager has settled on the new page).
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await expect(viewer.locator('.ov-swp-page').nth(5).locator('.si-big-desc')).toHaveText('葡式蛋挞出炉');
     await shot(page, 'album-viewer-picture');
     await viewer.locator('.ov-swp-page').nth(5).locator('img').click();

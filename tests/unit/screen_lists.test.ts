@@ -7,12 +7,14 @@ import { screenRoutes as registryScreens } from '../../src/app/registry';
 import { ENTRY_PAGE, PACKAGES, ROUTES, TAB_ROUTES, isRoute, routeRow } from '../../src/app/routes';
 import { HANDED_OVER, screenRoutes as suiteScreens } from '../e2e/screens';
 
-const REGISTRY = readFileSync(join(import.meta.dirname, '..', '..', 'src', 'app', 'registry.ts'), 'utf8');
+const APP = join(import.meta.dirname, '..', '..', 'src', 'app');
+/** The registry's two sources: the entry's own screens, and the loaders of the others. */
+const REGISTRY = ['registry.ts', 'registry_lazy.ts'].map((f) => readFileSync(join(APP, f), 'utf8')).join('\n');
 
-/** The patterns of the `import.meta.glob` call assigned to `name` in the registry's source. */
+/** The patterns of the `import.meta.glob` call assigned to `name` in the registry's sources. */
 function globPatterns(name: string): string[] {
-  const call = new RegExp(`const ${name} = import\\.meta\\.glob<\\w+>\\(\\s*\\[([^\\]]*)\\]`).exec(REGISTRY);
-  if (!call) throw new Error(`no glob named ${name} in registry.ts`);
+  const call = new RegExp(`const ${name} = import\\.meta\\.glob<[^(]+>\\(\\s*\\[([^\\]]*)\\]`).exec(REGISTRY);
+  if (!call) throw new Error(`no glob named ${name} in the registry`);
   return [...call[1]!.matchAll(/'([^']+)'/g)].map((m) => m[1]!);
 }
 
@@ -25,8 +27,8 @@ function folderOf(pattern: string): string {
 const entryFolders = [dirname(ENTRY_PAGE).slice(1)];
 
 describe('screen lists', () => {
-  it('the registry and the browser suite find the same screens, and each is a route of the table', () => {
-    const screens = registryScreens().sort();
+  it('the registry and the browser suite find the same screens, and each is a route of the table', async () => {
+    const screens = (await registryScreens()).sort();
     // The home screen is there, so an empty pair of lists cannot pass by accident.
     expect(screens).toContain('/pages/index/index');
     expect(screens).toEqual(suiteScreens());
