@@ -213,7 +213,9 @@ test.describe('the album', () => {
     await expect(viewer.locator('.si-counter')).toHaveText('5/12');
     await expect(viewer.locator('.ov-swp-dots')).toHaveCount(0);
     const video = viewer.locator('.ov-swp-page').nth(4).locator('video');
-    await video.click();
+    // A tap on the video leaves the viewer open. (A click event only: a real click would also
+    // start the player's own play toggle a moment later, racing the pause this test checks.)
+    await video.dispatchEvent('click');
     await expect(viewer).toBeVisible();
     await video.evaluate((v: HTMLVideoElement) => ((v.muted = true), (v.loop = true), v.play()));
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
