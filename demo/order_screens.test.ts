@@ -40,7 +40,7 @@ describe('order list', () => {
     { type: 3, ordertype: 14, states: ['待发货'] },
     { type: 4, ordertype: 14, states: ['待收货', '待收货', '待收货'] },
     { type: 7, ordertype: 11, states: ['待使用', '待使用'] },
-    { type: 5, ordertype: 14, states: [] },
+    { type: 5, ordertype: 14, states: ['待评价'] },
   ])('tab type $type lists the seeded orders of its state', async ({ type, ordertype, states }) => {
     expect((await tab(signedIn(), type, ordertype)).map((r) => r.order_status)).toEqual(states);
   });
@@ -52,7 +52,7 @@ describe('order list', () => {
     expect(Object.keys(p2.data as object)).toHaveLength(5);
     expect((await call('Member/myorder_list', { page: '4', type: '0', ordertype: '14' }, state)).status).toBe(2);
     const mine = new Set((await tab(state, 0)).map((r) => r.id));
-    expect(mine.size).toBe(11);
+    expect(mine.size).toBe(12);
     const other = (await call('Member/myorder_list', { QVtoken: 'tok2', page: '1', type: '0', ordertype: '14' }, state)).data as Row[];
     expect(other.some((r) => mine.has(r.id))).toBe(false);
   });

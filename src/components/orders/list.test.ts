@@ -2,6 +2,8 @@
 // tab a query opens and the filter it asks with, the buttons of each kind of row, paging to the
 // end, reloads that replace the rows, the empty tab, the sign-in gate and the row's link.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { memberOrders } from '../../../demo/fixtures/Order/data/orders';
+import { seedMember } from '../../../demo/fixtures/Order/data/seed';
 import { createDemoState } from '../../../demo/middleware';
 import type { DemoState } from '../../../demo/types';
 import { demoReplies } from '../../../tests/unit/demo_service';
@@ -117,7 +119,7 @@ describe('paging and reloads', () => {
     expect(asked).toEqual(['1', '2', '3', '4']);
     expect(s.page.data.hasMore).toBe(true);
     expect(new Set(ids(s)).size).toBe(ids(s).length);
-    expect(ids(s)).toHaveLength(11);
+    expect(ids(s)).toHaveLength(12);
     s.page.onReachBottom();
     await s.settle();
     expect(s.sentTo('Member/myorder_list')).toHaveLength(4);
@@ -140,6 +142,9 @@ describe('paging and reloads', () => {
   });
 
   it('an empty tab shows the empty state', async () => {
+    // Every completed order reviewed: the tab of orders awaiting a review has none.
+    seedMember(state, 'm1', Date.now());
+    for (const o of memberOrders(state, 'm1')) o.isComment = 1;
     const s = await open(LIST + '?class=5');
     expect(s.page.data).toMatchObject({ list: [], dataNull: false, hasMore: false });
     expect(s.page.pager.state.empty).toBe(true);
