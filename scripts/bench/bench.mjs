@@ -2,8 +2,9 @@
 // in the mobile lab beside a static page of Home's first screen, prints the figures and exits
 // non-zero when a budget is broken.
 //   --runs N        runs per figure (default 5, at least 1)
-//   --only a,b      suites to run: sizes, home, tap, feed, heap, road (default: all)
+//   --only a,b      suites to run: sizes, home, tap, feed, heap, road, list, cart (default: all)
 //   --no-build      measure the build already in dist-bench
+// BENCH_PORT and BENCH_DIST (a folder under the project) let two benches run side by side.
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -19,11 +20,12 @@ import { tapRun } from './tap.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..', '..');
-const DIST = join(ROOT, 'dist-bench');
-const PORT = 4177;
+const DIST_NAME = process.env.BENCH_DIST || 'dist-bench';
+const DIST = join(ROOT, DIST_NAME);
+const PORT = Number(process.env.BENCH_PORT) || 4177;
 const BASE = `http://127.0.0.1:${PORT}`;
 const STATIC_PAGE = join(HERE, 'static-home.html');
-const SUITES = ['sizes', 'home', 'tap', 'feed', 'heap', 'road'];
+const SUITES = ['sizes', 'home', 'tap', 'feed', 'heap', 'road', 'list', 'cart'];
 
 /** Every figure in print order: its key, label, unit, the static page's figure beside it and its budget. */
 const FIGURES = [
@@ -89,7 +91,7 @@ function options(argv) {
 }
 
 function build() {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST_NAME, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
   if (r.status !== 0) throw new Error('the build failed');
 }
 
@@ -101,7 +103,7 @@ function placeStaticPage() {
 
 /** Starts `vite preview` on the bench port (its own process group, so it can be stopped whole). */
 async function serve() {
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--outDir', 'dist-bench'], {
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--outDir', DIST_NAME], {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -144,7 +146,7 @@ async function repeat(name, runs, fn) {
 async function main() {
   const o = options(process.argv.slice(2));
   if (o.build) build();
-  else if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist-bench has no build; run without --no-build');
+  else if (!existsSync(join(DIST, 'index.html'))) throw new Error(`${DIST_NAME} has no build; run without --no-build`);
   placeStaticPage();
   const samples = new Samples();
   const add = (key, v) => samples.add(key, v);
@@ -187,11 +189,9 @@ async function main() {
       for (const n of [100, 1000]) await repeat(`home of ${n} blocks`, o.runs, () => feedRun(browser, BASE, n, add));
     }
     if (o.only.includes('heap')) await repeat('heap', o.runs, () => heapRun(browser, BASE, add));
-    if (o.only.includes('road')) {
-      await repeat('road', o.runs, () => roadRun(browser, BASE, add));
-      await repeat('goods list of 1000 rows', o.runs, () => listRun(browser, BASE, add));
-      await repeat('cart of 200 lines', o.runs, () => cartRun(browser, BASE, add));
-    }
+    if (o.only.includes('road')) await repeat('road', o.runs, () => roadRun(browser, BASE, add));
+    if (o.only.includes('list')) await repeat('goods list of 1000 rows', o.runs, () => listRun(browser, BASE, add));
+    if (o.only.includes('cart')) await repeat('cart of 200 lines', o.runs, () => cartRun(browser, BASE, add));
   } finally {
     await stopAll();
   }
