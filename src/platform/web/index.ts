@@ -9,6 +9,7 @@ import { webScroller } from './scroller';
 import { webCanvas } from './canvas';
 import { webDevice } from './device';
 import { webVideo } from './video';
+import { installFastTap } from './tap';
 import './host.css';
 
 export interface WebHostOptions {
@@ -28,10 +29,15 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
   const log = console;
   const nav = createWebNav(root, log, { say: (text) => ui.notice(text) });
   const ui = createWebUI(root, () => root.querySelector<HTMLElement>('.ov-page:not([hidden])') ?? undefined);
+  const taps = new AbortController();
+  installFastTap(root, taps.signal);
   return {
     kind: 'web',
     stack: nav.stack,
-    dispose: nav.dispose,
+    dispose: () => {
+      taps.abort();
+      nav.dispose();
+    },
     nav,
     ui,
     // Reading window.localStorage itself throws where site data is blocked.

@@ -26,6 +26,19 @@ const PULL_TRIGGER = 60;
 /** A layer's inert state follows its showing within this time (ms), sooner when the screen is idle. */
 const INERT_WITHIN_MS = 200;
 
+/** Runs `fn` once the frame being made now has been drawn, or soon at the latest. */
+function afterNextPaint(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  // A hidden document draws no frames.
+  setTimeout(once, 250);
+}
+
 export interface WebNavOptions {
   /** Says a short line to the person (the web host shows it as a toast). */
   say?: (text: string) => void;
@@ -98,10 +111,11 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
     detach(entry) {
       const layer = layerOf(entry);
       if (!layer) return;
-      render(null, layer.content);
       layer.off.abort();
       layer.root.remove();
       entry.page.$render = undefined;
+      // The layer leaves at once; taking its view apart waits until the next screen has shown.
+      afterNextPaint(() => render(null, layer.content));
     },
     present(top) {
       endWaiting(false);
@@ -203,28 +217,44 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
     layer.back.hidden = top.info.noBackButton || top.info.tab;
   }
 
+  /** The tab bar's buttons, made once; a tab switch only moves the selected mark. */
+  let tabButtons: { route: string; button: HTMLElement; img: HTMLImageElement; icon: string; selectedIcon: string }[] | undefined;
+  let tabOn: string | undefined;
+
   function drawTabBar(top: StackEntry): void {
     if (!shell) return;
     const tb = shell.tabBar;
     tabbar.hidden = !top.info.tab;
     if (tabbar.hidden) return;
-    tabbar.style.cssText = `height:${tb.height}px;background:${tb.background};border-top:1px solid ${tb.borderTop}`;
-    tabbar.replaceChildren(
-      ...tb.items.map((item) => {
-        const on = item.route === top.info.route;
-        const b = el('button', 'ov-tab' + (on ? ' ov-tab-on' : ''));
-        b.type = 'button';
-        b.dataset.route = item.route;
-        if (on) b.setAttribute('aria-current', 'page');
-        b.style.color = on ? tb.selectedColor : tb.color;
+    if (!tabButtons) {
+      tabbar.style.cssText = `height:${tb.height}px;background:${tb.background};border-top:1px solid ${tb.borderTop}`;
+      tabButtons = tb.items.map((item) => {
+        const button = el('button', 'ov-tab');
+        button.type = 'button';
+        button.dataset.route = item.route;
         const img = el('img');
-        img.src = on ? item.selectedIcon : item.icon;
         img.alt = '';
-        b.append(img, el('span', 'ov-tab-text', item.text));
-        b.addEventListener('click', () => void stack.switchTab(item.route));
-        return b;
-      }),
-    );
+        button.append(img, el('span', 'ov-tab-text', item.text));
+        button.addEventListener('click', () => void stack.switchTab(item.route));
+        // The selected icon is asked now, so a first switch does not wait for it.
+        new Image().src = item.selectedIcon;
+        return { route: item.route, button, img, icon: item.icon, selectedIcon: item.selectedIcon };
+      });
+      tabbar.replaceChildren(...tabButtons.map((t) => t.button));
+      tabOn = undefined;
+    }
+    const route = top.info.route;
+    if (tabOn === route) return;
+    tabOn = route;
+    for (const t of tabButtons) {
+      const on = t.route === route;
+      t.button.classList.toggle('ov-tab-on', on);
+      if (on) t.button.setAttribute('aria-current', 'page');
+      else t.button.removeAttribute('aria-current');
+      t.button.style.color = on ? tb.selectedColor : tb.color;
+      const src = on ? t.selectedIcon : t.icon;
+      if (t.img.getAttribute('src') !== src) t.img.src = src;
+    }
   }
 
   // ---- scrolling: page-scroll events and reach-bottom at the row's distance
@@ -374,6 +404,7 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
     async start(s: ShellConfig) {
       shell = s;
       stack.shell = s;
+      tabButtons = undefined;
       const query = location.search;
       const here = location.pathname + query;
       const path = location.pathname.replace(/\/index\.html$/, '/');

@@ -153,23 +153,15 @@ export const webClock: Clock = {
 };
 
 export function createWebSystem(appId: string, version: string, versionCode: string): System {
+  // Reading the window's size can force a layout mid-task; it changes only on a resize or a turn.
+  let known: ReturnType<System['info']> | undefined;
+  const forget = () => (known = undefined);
+  window.addEventListener('resize', forget);
+  window.addEventListener('orientationchange', forget);
   return {
     info() {
-      const ua = navigator.userAgent;
-      const model = /iPhone/.test(ua) ? 'iPhone' : /Android/.test(ua) ? 'Android' : navigator.platform || 'Web';
-      return {
-        model,
-        platform: /iPhone|iPad|Mac/.test(ua) ? 'ios' : 'android',
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-        screenWidth: screen.width,
-        screenHeight: screen.height,
-        statusBarHeight: 0,
-        pixelRatio: window.devicePixelRatio || 1,
-        appId,
-        appVersion: version,
-        appVersionCode: versionCode,
-      };
+      // A copy: a caller that changes its record does not change the next caller's.
+      return { ...(known ??= read()) };
     },
     canIUse: (name) => BROWSER_CAPABILITIES.has(name),
     async openExternal(url) {
@@ -178,6 +170,24 @@ export function createWebSystem(appId: string, version: string, versionCode: str
       return ok(undefined);
     },
   };
+
+  function read(): ReturnType<System['info']> {
+    const ua = navigator.userAgent;
+    const model = /iPhone/.test(ua) ? 'iPhone' : /Android/.test(ua) ? 'Android' : navigator.platform || 'Web';
+    return {
+      model,
+      platform: /iPhone|iPad|Mac/.test(ua) ? 'ios' : 'android',
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenWidth: screen.width,
+      screenHeight: screen.height,
+      statusBarHeight: 0,
+      pixelRatio: window.devicePixelRatio || 1,
+      appId,
+      appVersion: version,
+      appVersionCode: versionCode,
+    };
+  }
 }
 
 /** What this host can do; the card wallet and other mini programs are not among them. */
