@@ -1,7 +1,7 @@
 // Starts the app in the browser: the web host, the application object, the entry page.
 import { app } from './app';
 import { APP_NAME, VERSION_CODE, VERSION_NAME, settings, shell } from './app/config';
-import { prefetchTabs } from './app/registry';
+import { prefetchScreens } from './app/registry';
 import { setHost } from './app/runtime';
 import { setPageSource } from './js/util';
 import { createWebHost } from './platform/web';
@@ -23,8 +23,9 @@ host.nav
   .finally(() => {
     // The start screen stays until the first page has rendered.
     document.getElementById('ov-splash')?.remove();
-    // The other tabs' chunks come once the first screen is in and the page is idle.
-    const fetchTabs = () => void prefetchTabs();
+    // The other tabs' chunks, then those of the screens most often opened next, come once the
+    // first screen is in and the page is idle.
+    const fetchTabs = () => void prefetchScreens();
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchTabs, { timeout: 3000 });
     else setTimeout(fetchTabs, 1500);
   });

@@ -3,12 +3,12 @@
 // tabs too, is its own chunk, loaded when first opened. The loaders of those chunks are a chunk
 // too (registry_lazy.ts), so the entry does not grow with every screen. The other tabs' chunks
 // (and with them the loaders) are fetched once the first screen has painted (`prefetchTabs`), so
-// a tab switch finds them in place.
+// a tab switch finds them in place; the screens most often opened next follow (`prefetchScreens`).
 import type { PageModule, PageView } from '../platform/host';
 import type { PageClass } from './page';
 import { Placeholder, PlaceholderView } from './placeholder';
 import type * as LazyCode from './registry_lazy';
-import { ENTRY_PAGE, TAB_ROUTES } from './routes';
+import { ENTRY_PAGE, LIKELY_NEXT, TAB_ROUTES } from './routes';
 
 type Loader<T> = () => Promise<T>;
 type LogicModule = { default: PageClass };
@@ -63,4 +63,13 @@ export async function loadScreen(route: string): Promise<PageModule> {
 export function prefetchTabs(): Promise<unknown> {
   const tabs = TAB_ROUTES.filter((r) => r !== ENTRY_PAGE);
   return Promise.all(tabs.map((route) => loadScreen(route).catch(() => undefined)));
+}
+
+/**
+ * The tabs, then the likely next screens: their code and styles are in place before the tap that
+ * opens them, which then neither waits for the network nor restyles the page.
+ */
+export async function prefetchScreens(): Promise<void> {
+  await prefetchTabs();
+  await Promise.all(LIKELY_NEXT.map((route) => loadScreen(route).catch(() => undefined)));
 }

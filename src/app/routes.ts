@@ -335,6 +335,12 @@ export function asTabRoute(text: string): TabRoute | undefined {
 
 export const ENTRY_PAGE: TabRoute = '/pages/index/index';
 
+/**
+ * The screens a member most often opens from Home and on the way to an order (Home's search, the
+ * goods list, a goods, the cart, the order confirmation): their code is fetched ahead, after the tabs.
+ */
+export const LIKELY_NEXT: readonly Route[] = ['/pages/search/index', '/pages/takeout/index/index', '/pages/takeout/cont/cont', '/pages/buycart/index/index', '/pages/buycart/buy_order/buy_order'];
+
 /** A query value as the text it travels as. */
 function valueText(v: QueryValue): string {
   return v === undefined || v === null ? '' : String(v);

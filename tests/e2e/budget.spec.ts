@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ENTRY_PAGE, TAB_ROUTES, asTabRoute } from '../../src/app/routes';
+import { ENTRY_PAGE, LIKELY_NEXT, TAB_ROUTES, asTabRoute } from '../../src/app/routes';
 import { HANDED_OVER, screenRoutes } from './screens';
 
 const DIST = process.env.PW_OUTDIR ?? join(import.meta.dirname, '..', '..', 'dist');
@@ -26,7 +26,11 @@ function entryScripts(): string[] {
 // The rich-text drawing (the sanitiser) comes in its own chunk, asked only when a block shows server HTML.
 const CONTENT_CHUNK = /^assets\/sanitize-[\w-]+\.js$/;
 
-/** The chunks of a source file and of everything it imports statically, from the build manifest. */
+/**
+ * The chunks of a source file and of everything it imports statically, from the build manifest. A
+ * screen whose module was merged into a shared chunk has no manifest key of its own: its chunk is
+ * the one the screens' loaders import for it.
+ */
 function chunksOf(source: string): string[] {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>;
   const out = new Set<string>();
@@ -36,13 +40,19 @@ function chunksOf(source: string): string[] {
     out.add(entry.file);
     for (const i of entry.imports ?? []) walk(i);
   };
-  walk(source);
+  if (manifest[source]) walk(source);
+  else {
+    const loaders = readFileSync(join(DIST, manifest['src/app/registry_lazy.ts']!.file), 'utf8');
+    const file = new RegExp(`"\\.\\./${source.replace(/^src\//, '').replace(/\./g, '\\.')}":\\(\\)=>[^\`]*\`\\./([^\`]+)\``).exec(loaders)?.[1];
+    const key = Object.keys(manifest).find((k) => manifest[k]!.file === `assets/${file}`);
+    if (key) walk(key);
+  }
   return [...out];
 }
 
-/** The chunks of the tabs other than Home and of the screens' loaders (fetched once the first screen is idle). */
+/** The chunks of the tabs other than Home, of the likely next screens and of the screens' loaders (fetched once the first screen is idle). */
 function otherTabChunks(): Set<string> {
-  const tabs = TAB_ROUTES.filter((r) => r !== ENTRY_PAGE && screenRoutes().includes(r));
+  const tabs = [...TAB_ROUTES.filter((r) => r !== ENTRY_PAGE), ...LIKELY_NEXT].filter((r) => screenRoutes().includes(r));
   // The loaders of every lazy screen come with them: the tabs are loaded through them.
   return new Set([...chunksOf('src/app/registry_lazy.ts'), ...tabs.flatMap((r) => [...chunksOf(`src${r}.ts`), ...chunksOf(`src${r}.view.tsx`)])]);
 }
@@ -64,7 +74,16 @@ test('the first paint loads only the entry and the content chunks its blocks nee
   }
   expect(scripts.slice(beforeTabs).filter((s) => tabChunks.has(s))).toEqual([]);
   await page.evaluate(() => window.__ov.nav.switchTab('/pages/index/index'));
-  const lazy = screenRoutes().filter((r) => !asTabRoute(r) && !HANDED_OVER[r]);
+  // So were the likely next screens: opening one asks for no script.
+  const nextChunk = chunksOf(`src${LIKELY_NEXT[0]!}.view.tsx`)[0]!;
+  await expect.poll(() => scripts.includes(nextChunk)).toBe(true);
+  await page.waitForLoadState('networkidle');
+  const beforeNext = scripts.length;
+  await page.evaluate((r) => window.__ov.nav.navigateTo(r), LIKELY_NEXT[0]!);
+  await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', LIKELY_NEXT[0]!);
+  expect(scripts.slice(beforeNext)).toEqual([]);
+  await page.evaluate(() => window.__ov.nav.navigateBack(1));
+  const lazy = screenRoutes().filter((r) => !asTabRoute(r) && !HANDED_OVER[r] && !(LIKELY_NEXT as readonly string[]).includes(r));
   for (const route of lazy.slice(0, 3)) {
     const before = scripts.length;
     await page.evaluate((r) => window.__ov.nav.navigateTo(r), route);

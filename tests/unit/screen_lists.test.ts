@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { screenRoutes as registryScreens } from '../../src/app/registry';
-import { ENTRY_PAGE, PACKAGES, ROUTES, TAB_ROUTES, isRoute, routeRow } from '../../src/app/routes';
+import { ENTRY_PAGE, LIKELY_NEXT, PACKAGES, ROUTES, TAB_ROUTES, isRoute, routeRow } from '../../src/app/routes';
 import { HANDED_OVER, screenRoutes as suiteScreens } from '../e2e/screens';
 
 const APP = join(import.meta.dirname, '..', '..', 'src', 'app');
@@ -34,6 +34,8 @@ describe('screen lists', () => {
     expect(screens).toEqual(suiteScreens());
     expect(screens.filter((r) => !isRoute(r))).toEqual([]);
     expect(Object.entries(HANDED_OVER).flat().filter((r) => !isRoute(r))).toEqual([]);
+    // The screens fetched ahead are screens of their own, not the placeholder nor a tab (the tabs come first anyway).
+    expect(LIKELY_NEXT.filter((r) => !screens.includes(r) || (TAB_ROUTES as readonly string[]).includes(r))).toEqual([]);
   });
 
   it('every tab is a row flagged tab, and every row flagged tab is a tab', () => {
