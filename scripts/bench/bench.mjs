@@ -103,7 +103,9 @@ function placeStaticPage() {
 
 /** Starts `vite preview` on the bench port (its own process group, so it can be stopped whole). */
 async function serve() {
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--outDir', DIST_NAME], {
+  // A bench on a port of its own runs beside other previews of the project (they lock it otherwise).
+  const side = process.env.BENCH_PORT ? ['--bypass-lock'] : [];
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--outDir', DIST_NAME, ...side], {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'ignore', 'pipe'],
