@@ -162,6 +162,7 @@ export class Page<Data extends object = Record<string, any>> implements HostedPa
   /** Number of renders so far (tests read it). */
   renderCount = 0;
   $render?: () => void;
+  $held?: boolean;
 
   private $pending = false;
   private $done: Array<() => void> = [];
@@ -224,6 +225,12 @@ export class Page<Data extends object = Record<string, any>> implements HostedPa
     this.$pending = false;
     if (this.$unloaded) {
       this.$done = [];
+      return;
+    }
+    // The host can hold a new page's first draw until its layer has shown; the draw and its
+    // callbacks stay due until the host flushes again.
+    if (this.$held) {
+      this.$pending = true;
       return;
     }
     this.renderCount++;

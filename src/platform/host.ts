@@ -33,6 +33,11 @@ export interface HostedPage {
   $dispose(): void;
   /** The host sets this; the page calls it to redraw itself. */
   $render?: () => void;
+  /**
+   * True while the host holds the page's first draw (until its layer has shown): the page keeps
+   * the draw and its callbacks due, and the host calls the page's `$flush` when it can draw.
+   */
+  $held?: boolean;
 }
 
 /** A view draws a page from its data. The web host renders it with Preact. */

@@ -5,6 +5,8 @@ import type { Host, ShellConfig } from './host';
 import type { PageStack, Presenter } from './stack';
 import { createMemoryHost, flush } from './memory';
 import { createWebHost } from './web';
+import { h } from 'preact';
+import { Page } from '../app/page';
 
 type Op = [kind: 'to' | 'redirect' | 'tab' | 'back' | 'relaunch', arg?: string | number, ok?: boolean];
 
@@ -181,5 +183,82 @@ describe('a screen whose code is still on its way (web host)', () => {
     expect(document.querySelectorAll('.ov-page-waiting')).toHaveLength(0);
     await opened;
     expect(shown()).toEqual(['/p/a']);
+  });
+});
+
+describe('a screen the member opens (web host)', () => {
+  let host: Host;
+  afterEach(() => (host as { dispose?: () => void }).dispose?.());
+
+  /** Screens that draw their `n` and note when they are ready, with what was drawn by then. */
+  async function start(): Promise<string[]> {
+    const log: string[] = [];
+    document.body.innerHTML = '<div id="app"></div>';
+    history.replaceState(null, '', '/');
+    host = createWebHost(document.getElementById('app')!, { appId: 't', version: '1', versionCode: '1' });
+    const shell = testShell();
+    const content = (route: string) => document.querySelector(`.ov-page[data-route="${route}"] .ov-content`)?.textContent ?? '(no layer)';
+    await host.nav.start({
+      ...shell,
+      load: async (route) => ({
+        create: () => {
+          const page = new (class extends Page<{ n: number }> {
+            data = { n: 0 };
+            onLoad() {
+              this.setData({ n: 1 }, () => log.push(`${route} drawn-callback ${content(route)}`));
+              if (route === '/p/b') void host.ui.showLoading({ title: '加载中...', mask: true });
+            }
+            onReady() {
+              log.push(`${route} ready ${content(route)}`);
+            }
+          })();
+          return page;
+        },
+        view: ({ data }: { data: { n: number } }) => h('b', null, `n=${data.n}`),
+      }),
+    });
+    return log;
+  }
+
+  it('shows its layer at once and draws its content after the next frame, then is ready; the first screen is drawn before it shows', async () => {
+    const log = await start();
+    await flush();
+    const home = document.querySelector('.ov-page[data-route="/t/home"]')!;
+    expect(home.textContent).toBe('n=1');
+    expect(log).toEqual(['/t/home drawn-callback n=1', '/t/home ready n=1']);
+    log.length = 0;
+    await host.nav.navigateTo('/p/a');
+    // Its setData's render is due now (a microtask); the frame has not been drawn yet.
+    await Promise.resolve();
+    const a = document.querySelector<HTMLElement>('.ov-page[data-route="/p/a"]')!;
+    // The layer shows with its bar and title, its content (and what waits on it) still to come.
+    expect(a.hidden).toBe(false);
+    expect(a.querySelector('.ov-title')!.textContent).toBe('A');
+    expect(a.querySelector('.ov-content')!.textContent).toBe('');
+    expect(log).toEqual([]);
+    await vi.waitFor(() => expect(a.querySelector('.ov-content')!.textContent).toBe('n=1'));
+    expect(log).toEqual(['/p/a drawn-callback n=1', '/p/a ready n=1']);
+  });
+
+  it('a mask shown while a screen loads is that screen\'s: leaving it leaves no mask on the screen beneath', async () => {
+    await start();
+    await flush();
+    await host.nav.navigateTo('/p/b');
+    const mask = document.querySelector('.ov-page-cover');
+    expect(mask?.closest('.ov-page')?.getAttribute('data-route')).toBe('/p/b');
+    await host.nav.navigateBack();
+    await flush();
+    expect(document.querySelector('.ov-page:not([hidden]) .ov-page-cover')).toBeNull();
+  });
+
+  it('a screen left before its content was drawn is never drawn nor ready', async () => {
+    const log = await start();
+    await flush();
+    log.length = 0;
+    await host.nav.navigateTo('/p/a');
+    await host.nav.navigateBack();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(log).toEqual([]);
+    expect(document.querySelector('.ov-page[data-route="/p/a"]')).toBeNull();
   });
 });

@@ -24,8 +24,12 @@ export interface Presenter {
   attach(entry: StackEntry, module: { view: unknown }): void;
   /** The entry's page has unloaded. */
   detach(entry: StackEntry): void;
-  /** The top entry changed. */
-  present(top: StackEntry, change: StackChange): void;
+  /**
+   * The top entry changed. For a new page, `drawn` is the page's ready step: a presenter that
+   * draws the page's first content later (after its layer has shown) answers true and calls it
+   * then; otherwise the stack runs it at once.
+   */
+  present(top: StackEntry, change: StackChange, drawn?: () => void): boolean | void;
   /** The back action on the app's last screen: the app leaves. */
   exit(): void;
   /**
@@ -116,6 +120,17 @@ export class PageStack {
     this.call(entry.page, 'onReady');
   }
 
+  /** Presents a new page; its ready step runs once the presenter has drawn it (never after it unloaded). */
+  private presentNew(entry: StackEntry, change: StackChange): void {
+    let done = false;
+    const drawn = () => {
+      if (done || !(this.entries.includes(entry) || [...this.tabs.values()].includes(entry))) return;
+      done = true;
+      this.ready(entry);
+    };
+    if (this.presenter.present(entry, change, drawn) !== true) drawn();
+  }
+
   private unload(entry: StackEntry): void {
     this.call(entry.page, 'onUnload');
     try {
@@ -136,8 +151,7 @@ export class PageStack {
       if (below) this.call(below.page, 'onHide');
       this.entries.push(entry);
       this.start(entry);
-      this.presenter.present(entry, { kind: 'push', entry });
-      this.ready(entry);
+      this.presentNew(entry, { kind: 'push', entry });
       return ok(undefined, 'navigateTo:ok');
     });
   }
@@ -152,8 +166,7 @@ export class PageStack {
       if (old) this.leave(old, true);
       this.entries.push(entry);
       this.start(entry);
-      this.presenter.present(entry, { kind: 'replace', entry });
-      this.ready(entry);
+      this.presentNew(entry, { kind: 'replace', entry });
       return ok(undefined, 'redirectTo:ok');
     });
   }
@@ -182,8 +195,8 @@ export class PageStack {
     this.entries.push(entry);
     if (fresh) this.start(entry);
     else this.call(entry.page, 'onShow');
-    this.presenter.present(entry, { kind: 'tab', entry });
-    if (fresh) this.ready(entry);
+    if (fresh) this.presentNew(entry, { kind: 'tab', entry });
+    else this.presenter.present(entry, { kind: 'tab', entry });
     return ok(undefined, `${api}:ok`);
   }
 
@@ -230,8 +243,7 @@ export class PageStack {
       if (r.info.tab) this.tabs.set(r.info.route, entry);
       this.entries.push(entry);
       this.start(entry);
-      this.presenter.present(entry, { kind: 'relaunch', entry });
-      this.ready(entry);
+      this.presentNew(entry, { kind: 'relaunch', entry });
       return ok(undefined, 'reLaunch:ok');
     });
   }

@@ -28,7 +28,10 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
   root.classList.add('ov-app');
   const log = console;
   const nav = createWebNav(root, log, { say: (text) => ui.notice(text) });
-  const ui = createWebUI(root, () => root.querySelector<HTMLElement>('.ov-page:not([hidden])') ?? undefined);
+  // Masks and toasts belong to the screen that shows them: the one on top of the stack, even
+  // while it loads under the screen it is opened from (a reply dropped after it left would
+  // otherwise leave its mask on the screen beneath).
+  const ui = createWebUI(root, () => nav.topLayer() ?? root.querySelector<HTMLElement>('.ov-page:not([hidden])') ?? undefined);
   const taps = new AbortController();
   installFastTap(root, taps.signal);
   return {

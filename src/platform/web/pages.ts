@@ -6,6 +6,7 @@ import type { Log, Nav, PageView, ShellConfig } from '../host';
 import { PageStack, type Presenter, type StackEntry } from '../stack';
 import { el } from './dom';
 import { dismissTopOverlay } from './overlays';
+import { afterPaint } from './visible';
 
 interface Layer {
   root: HTMLElement;
@@ -20,31 +21,20 @@ interface Layer {
   refreshing: boolean;
   /** Ends the listeners this layer put on the window. */
   off: AbortController;
+  /** The page's first content has been drawn. */
+  drawn?: boolean;
 }
 
 const PULL_TRIGGER = 60;
 /** A layer's inert state follows its showing within this time (ms), sooner when the screen is idle. */
 const INERT_WITHIN_MS = 200;
 
-/** Runs `fn` once the frame being made now has been drawn, or soon at the latest. */
-function afterNextPaint(fn: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    fn();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  // A hidden document draws no frames.
-  setTimeout(once, 250);
-}
-
 export interface WebNavOptions {
   /** Says a short line to the person (the web host shows it as a toast). */
   say?: (text: string) => void;
 }
 
-export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}): Nav & { stack: PageStack; dispose(): void } {
+export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}): Nav & { stack: PageStack; topLayer(): HTMLElement | undefined; dispose(): void } {
   const off = new AbortController();
   const signal = off.signal;
   const pagesEl = el('div', 'ov-pages');
@@ -58,6 +48,8 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
   const layers = new WeakMap<Element, Layer>();
   const layerOf = (e: StackEntry | undefined): Layer | undefined => e?.view as Layer | undefined;
 
+  /** Some layer has shown: every later new page is one the member opened. */
+  let shownOnce = false;
   /** The layer shown while the code of the screen being opened arrives, and the layer it covers. */
   let waiting: { root: HTMLElement; covered?: Layer } | undefined;
 
@@ -115,9 +107,9 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
       layer.root.remove();
       entry.page.$render = undefined;
       // The layer leaves at once; taking its view apart waits until the next screen has shown.
-      afterNextPaint(() => render(null, layer.content));
+      afterPaint(() => render(null, layer.content));
     },
-    present(top) {
+    present(top, _change, drawn) {
       endWaiting(false);
       const layer = layerOf(top)!;
       for (const root of pagesEl.children) {
@@ -125,12 +117,29 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
         if (other && other !== layer && !other.root.hidden) setShown(other, false);
       }
       setShown(layer, true);
-      // First paint of a new page happens before it shows, so it never flashes empty.
-      (top.page as { $flush?: () => void }).$flush?.();
+      const page = top.page as { $flush?: () => void; $held?: boolean };
+      // A page opened by the member shows its layer (bar and title) in the frame after the tap and
+      // draws its content right after that frame; the app's first screen is drawn before it shows.
+      const hold = !layer.drawn && shownOnce;
+      if (hold) {
+        page.$held = true;
+        afterPaint(() => {
+          page.$held = false;
+          layer.drawn = true;
+          if (layer.off.signal.aborted) return;
+          page.$flush?.();
+          drawn?.();
+        });
+      } else {
+        layer.drawn = true;
+        page.$flush?.();
+      }
+      shownOnce = true;
       updateBar(top);
       drawTabBar(top);
       syncHistory();
       document.title = top.title || shell?.name || '';
+      return hold;
     },
     exit() {
       expectPop = 0;
@@ -400,6 +409,8 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
 
   return {
     stack,
+    /** The layer of the screen on top of the stack: a screen loading before its layer shows is on top already. */
+    topLayer: () => layerOf(stack.top())?.root,
     dispose: () => off.abort(),
     async start(s: ShellConfig) {
       shell = s;
