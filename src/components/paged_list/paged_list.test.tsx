@@ -9,7 +9,7 @@ import { Page } from '../../app/page';
 import { setHost } from '../../app/runtime';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
 import { createPager, type Pager } from '../../js/util';
-import { EMPTY_PICTURE, FIRST_SLICE, PagedList, SLICE } from './paged_list';
+import { EMPTY_PICTURE, FIRST_SLICE, GROUP, PagedList, SLICE } from './paged_list';
 
 type Row = { id: number; name: string };
 type ListData = { param: { page: number }; list: Row[]; hasMore: boolean; dataNull: boolean; tint: string };
@@ -35,7 +35,7 @@ afterEach(() => {
  * A list screen as a screen would write it: a page, its pager whose requests wait for
  * the test to answer them, and a view that is the pager and a row view.
  */
-function listScreen(data: Partial<ListData> = {}, empty?: string) {
+function listScreen(data: Partial<ListData> = {}, empty?: string, groupClass?: string) {
   const page = new Page<ListData>();
   page.data = { param: { page: 1 }, list: [], hasMore: false, dataNull: true, tint: '#333', ...data };
   const asked: number[] = [];
@@ -54,6 +54,7 @@ function listScreen(data: Partial<ListData> = {}, empty?: string) {
       rowKey={(r: Row) => r.id}
       reads={[page.data.tint]}
       empty={empty}
+      groupClass={groupClass}
       renderRow={(r: Row, i) => {
         renders.set(r.id, (renders.get(r.id) ?? 0) + 1);
         return (
@@ -183,6 +184,48 @@ describe('rows that did not change', () => {
 describe('a long list', () => {
   /** One clock turn of the list; the drawing it asks for is done when the turn ends. */
   const turn = () => act(() => host.clock.advance(16));
+  /** Until every row is drawn. */
+  const drawAll = async () => {
+    for (let i = 0; i < 100 && host.clock.pending > 0; i++) await turn();
+  };
+  const rowsEl = () => root.querySelector('.ov-plist-rows') as HTMLElement;
+
+  it.each([
+    { how: 'in groups of their own', groupClass: 'g', rows: 45, boxes: 3 },
+    { how: 'as children of the rows element', groupClass: undefined, rows: 45, boxes: 0 },
+    { how: 'in one group when fewer than a group', groupClass: 'g', rows: 3, boxes: 1 },
+  ])('stands its rows $how, in order', async ({ groupClass, rows, boxes }) => {
+    listScreen({ list: rowsOf(1, rows) }, undefined, groupClass);
+    await drawAll();
+    expect(names()).toEqual(rowsOf(1, rows).map((r) => r.name));
+    const groups = [...rowsEl().children].filter((el) => !el.classList.contains('row'));
+    expect(groups).toHaveLength(boxes);
+    for (const [i, g] of groups.entries()) {
+      expect(g.className).toBe('ov-plist-group g');
+      expect(g.querySelectorAll('.row')).toHaveLength(Math.min(GROUP, rows - i * GROUP));
+    }
+  });
+
+  it.each([undefined, 'g'])('draws only what changed across groups (group class %s)', async (groupClass) => {
+    const s = listScreen({ list: rowsOf(1, 3 * GROUP + 5) }, undefined, groupClass);
+    await drawAll();
+    const before = [...rowsEl().querySelectorAll('.row')];
+    s.renders.clear();
+    await s.run(() => s.page.setData({ [`list[${GROUP + 4}].name`]: '改过' }));
+    expect([...s.renders]).toEqual([[GROUP + 5, 1]]);
+    expect(names()[GROUP + 4]).toBe('改过');
+
+    // A page appended to the last group: only its rows are drawn, and the rows before stay the
+    // same elements.
+    s.renders.clear();
+    await s.run(() => s.pager.next());
+    await s.answer({ status: 1, data: rowsOf(3 * GROUP + 6, 20) });
+    await drawAll();
+    expect([...s.renders.keys()]).toEqual(rowsOf(3 * GROUP + 6, 20).map((r) => r.id));
+    expect(names()).toHaveLength(3 * GROUP + 25);
+    const after = [...rowsEl().querySelectorAll('.row')];
+    expect(after.slice(0, before.length).every((el, i) => el === before[i])).toBe(true);
+  });
 
   it('draws its first screenful at once and the rest a slice per clock turn, the footer last', async () => {
     listScreen({ list: rowsOf(1, 1000), hasMore: true });

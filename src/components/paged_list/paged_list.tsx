@@ -29,6 +29,13 @@ export interface PagedListProps<Row> {
   empty?: string;
   /** Class of the element around the rows (a grid, a card list). */
   class?: string;
+  /**
+   * With a class: every GROUP rows stand in an element of their own of that class (beside
+   * `ov-plist-group`), and a group far off screen is left out of layout and paint, so that a
+   * page appended to a long list costs what its own rows cost. For a column of rows; a grid
+   * puts its columns on the groups. Without: the rows stand in the rows element directly.
+   */
+  groupClass?: string;
 }
 
 /** The pager's state, drawn again whenever the pager says it changed. */
@@ -48,7 +55,8 @@ function usePagerState(pager: Pager): PagerState {
   return state;
 }
 
-type RowProps = { row: unknown; index: number; reads: readonly unknown[] | undefined; draw(row: unknown, index: number): ComponentChildren };
+type Draw = (row: unknown, index: number) => ComponentChildren;
+type RowProps = { row: unknown; index: number; reads: readonly unknown[] | undefined; draw: Draw };
 
 function sameReads(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {
   if (a === b) return true;
@@ -67,6 +75,39 @@ class RowSlot extends Component<RowProps> {
   }
   render({ row, index, draw }: RowProps) {
     return draw(row, index);
+  }
+}
+
+/** Rows per group: a render of the list walks the groups, and only a changed group walks its rows. */
+export const GROUP = 20;
+
+type GroupProps = {
+  rows: readonly unknown[];
+  from: number;
+  to: number;
+  reads: readonly unknown[] | undefined;
+  draw: Draw;
+  rowKey: (row: unknown, index: number) => string | number;
+  /** Class of the group's own element; none: the rows with no element around them. */
+  box?: string;
+};
+
+/**
+ * The rows `from` to `to` (not included), in an element of their own or none. Appending a page
+ * or changing one row draws again the groups it touches; the others are passed over whole, so
+ * that the work of a render does not grow with the rows drawn before.
+ */
+class RowGroup extends Component<GroupProps> {
+  shouldComponentUpdate(next: GroupProps): boolean {
+    const cur = this.props;
+    if (cur.from !== next.from || cur.to !== next.to || cur.box !== next.box || !sameReads(cur.reads, next.reads)) return true;
+    for (let i = next.from; i < next.to; i++) if (!Object.is(cur.rows[i], next.rows[i])) return true;
+    return false;
+  }
+  render({ rows, from, to, reads, draw, rowKey, box }: GroupProps) {
+    const slots: ComponentChildren[] = [];
+    for (let i = from; i < to; i++) slots.push(<RowSlot key={rowKey(rows[i], i)} row={rows[i]} index={i} reads={reads} draw={draw} />);
+    return box ? <div class={`ov-plist-group ${box}`}>{slots}</div> : slots;
   }
 }
 
@@ -100,15 +141,14 @@ export function PagedList<Row>(props: PagedListProps<Row>) {
   const state = usePagerState(pager);
   const rows = (Array.isArray(props.rows) ? props.rows : []) as readonly Row[];
   const count = useSlices(rows.length);
-  const draw = renderRow as RowProps['draw'];
-  const slots: ComponentChildren[] = [];
-  for (let i = 0; i < count; i++) {
-    const row = rows[i] as Row;
-    slots.push(<RowSlot key={rowKey(row, i)} row={row} index={i} reads={reads} draw={draw} />);
-  }
+  const draw = renderRow as Draw;
+  const keyOf = rowKey as GroupProps['rowKey'];
+  const groups: ComponentChildren[] = [];
+  for (let from = 0; from < count; from += GROUP)
+    groups.push(<RowGroup key={from} rows={rows} from={from} to={Math.min(count, from + GROUP)} reads={reads} draw={draw} rowKey={keyOf} box={props.groupClass} />);
   return (
     <div class="ov-plist">
-      <div class={props.class ? `ov-plist-rows ${props.class}` : 'ov-plist-rows'}>{slots}</div>
+      <div class={props.class ? `ov-plist-rows ${props.class}` : 'ov-plist-rows'}>{groups}</div>
       {/* Under the last row only: while rows are still coming in, a footer would stand mid-list. */}
       {count === rows.length ? <Footer state={state} pager={pager} empty={props.empty ?? EMPTY_TEXT} /> : null}
     </div>

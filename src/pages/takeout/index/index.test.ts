@@ -38,6 +38,8 @@ const card = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i));
+/** The count a mirror entry gives a goods of store 101. */
+const mirrorNum = (e: { num: number; shop_id: number }) => (e.shop_id === 101 ? e.num : 0);
 
 const TREE = {
   cate_list: [
@@ -244,6 +246,24 @@ describe('paging', () => {
     await flush();
     expect(lists().map((f) => f.page)).toEqual(['1', '2', '2']);
     expect(page.data.list).toHaveLength(20);
+  });
+
+  it.each([
+    { how: 'the same cart keeps the mirror the rows read', next: { 2: { num: 4, shop_id: 101 } }, kept: true },
+    { how: 'another quantity replaces it', next: { 2: { num: 5, shop_id: 101 } }, kept: false },
+    { how: 'another store replaces it', next: { 2: { num: 4, shop_id: 102 } }, kept: false },
+    { how: 'one more entry replaces it', next: { 2: { num: 4, shop_id: 101 }, 3: { num: 1, shop_id: 101 } }, kept: false },
+    { how: 'an emptied cart replaces it', next: '', kept: false },
+  ])('a next page: $how', async ({ next, kept }) => {
+    replyList = (f) => listReply(rows(Number(f.page) * 10 - 9, 10), { init_list: Number(f.page) === 1 ? { 2: { num: 4, shop_id: 101 } } : next });
+    await open();
+    const drawn = page.data.current_goods;
+    page.onReachBottom();
+    await flush();
+    expect(page.data.list).toHaveLength(20);
+    expect(page.data.current_goods === drawn).toBe(kept);
+    expect(page.data.current_goods).toEqual(app.add_cart_info);
+    expect(page.countOf(page.data.list[1]!)).toBe(typeof next === 'string' ? 0 : mirrorNum(next[2]));
   });
 
   it('shows the empty note when page 1 has nothing, and neither note while page 1 loads', async () => {

@@ -3,7 +3,7 @@
 // cart steppers, the specification popup and the category caches. The logic only; its view
 // draws the three layouts.
 import { app } from '../../../app';
-import { mirrorCount, recordStep, takeMirror } from '../../../app/cart_mirror';
+import { mirrorCount, recordStep, takeMirror, type CartMirror } from '../../../app/cart_mirror';
 import { linkId } from '../../../app/links';
 import { ev, Page, type PageEvent } from '../../../app/page';
 import { routeUrl } from '../../../app/routes';
@@ -37,6 +37,18 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => isRe
 /** A query value as a request value: a text or a number; anything else is the empty text. */
 const queryText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const hasSite = (): boolean => Number(app.QVsiteid) > 0;
+/** Two cart mirrors with the same entries, entry by entry and field by field. */
+function sameMirror(a: CartMirror, b: CartMirror): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => {
+    if (!Object.prototype.hasOwnProperty.call(b, k)) return false;
+    const x = a[k] as Record<string, unknown>;
+    const y = b[k] as Record<string, unknown>;
+    const fields = Object.keys(x);
+    return fields.length === Object.keys(y).length && fields.every((f) => Object.is(x[f], y[f]));
+  });
+}
 /** The filter code, or brand id, list with `code` added when absent and removed when present. */
 const toggled = (codes: Id[], code: Id): Id[] => (codes.some((c) => same(c, code)) ? codes.filter((c) => !same(c, code)) : [...codes, code]);
 
@@ -215,7 +227,10 @@ export default class GoodsListPage extends Page<GoodsListData> implements SpecPo
     const patch: Partial<GoodsListData> = {};
     // The rank type counts only when the reply says so ("0" says it does not).
     if (d.get_pay_rank === true || Number(d.get_pay_rank) > 0) patch.rank_type = d.rank_type;
-    patch.current_goods = takeMirror(d.init_list);
+    // A page that brings the same cart as the one drawn keeps its record, so the rows drawn before
+    // (which read it for their counts) are not drawn again for each page.
+    const mirror = takeMirror(d.init_list);
+    if (!sameMirror(mirror, this.data.current_goods)) patch.current_goods = mirror;
     const brands = listOf<Brand>(d.brand_list);
     if (brands.length) {
       if (!this.data.brand_list.length) patch.brand_list = brands.map((b) => ({ ...b, checks: this.data.current_brand.some((c) => same(c, b.id)) }));

@@ -3,7 +3,7 @@
 // choosers, goods tiles) and plain (the bar of choosers over goods rows). Every layout has the
 // location notice, the footer notes of the paged list and the popup.
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { ev } from '../../../app/page';
 import type { GoodsCard } from '../../../components/goods_card/goods_card';
 import { GoodsCardView } from '../../../components/goods_card/goods_card.view';
@@ -73,6 +73,7 @@ function Goods({ page, data, layout }: Props & { layout: Layout }) {
       rowKey={(card, i) => `${String(card?.id)}:${i}`}
       reads={[data.rank_type, data.is_sell, data.current_goods, data.stepping, layout]}
       class={layout === 'green' ? 'gl-tiles' : 'gl-rows'}
+      groupClass="gl-group"
     />
   );
 }
@@ -143,9 +144,12 @@ function Blue({ page, data }: Props) {
   }, [data.scroll_seq]);
 
   // New rows move the end away (the next reach counts again); rows that do not fill the goods
-  // area leave its end in reach, and the next page comes at once.
+  // area leave its end in reach, and the next page comes at once. Measured after the rows were
+  // painted: read in the render, the sizes would lay the whole list out in the same task.
   useLayoutEffect(() => {
     near.current = false;
+  }, [data.list.length]);
+  useEffect(() => {
     const el = goods.current;
     if (el && data.list.length && !data.hasMore && el.scrollHeight - el.clientHeight <= GOODS_END_PX) page.reachGoodsEnd();
   }, [data.list.length]);
