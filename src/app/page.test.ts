@@ -122,6 +122,64 @@ describe('setData', () => {
   });
 });
 
+describe('parts of the view', () => {
+  /** A page whose view counts its renders, with a part that draws `title` and one that draws the row list[1]. */
+  function parted() {
+    const p = new List();
+    const drawn: string[] = [];
+    p.$render = () => drawn.push('view');
+    const title = p.drawsPart(['title'], () => drawn.push('title'));
+    const row = p.drawsPart(['list[1]'], () => drawn.push('row 1'));
+    return { p, drawn, title, row };
+  }
+
+  it.each<[string, (p: List) => void, string[]]>([
+    ['a field a part draws', (p) => p.setData({ title: 'a' }), ['title']],
+    ['a path into a row a part draws', (p) => p.setData({ 'list[1].num': 2 }), ['row 1']],
+    ['a built key into that row', (p) => p.setAt(`list[${1}].num`, 2), ['row 1']],
+    ['the row itself', (p) => p.setData({ 'list[1]': { id: 9, num: 9 } }), ['row 1']],
+    ['two parts in one tick', (p) => (p.setData({ title: 'a' }), p.setData({ 'list[1].num': 2 })), ['title', 'row 1']],
+    ['a row no part draws', (p) => p.setData({ 'list[2].num': 2 }), ['view']],
+    ['the whole list', (p) => p.setData({ list: [] }), ['view']],
+    ['a part and a field no part draws', (p) => p.setData({ title: 'a', 'param.page': 2 }), ['view']],
+    ['the same in two ticks of one render', (p) => (p.setData({ 'list[1].num': 2 }), p.setData({ 'param.page': 2 })), ['view']],
+  ])('a setData on %s draws %j', async (_n, change, want) => {
+    const { p, drawn } = parted();
+    change(p);
+    await flush();
+    expect(drawn).toEqual(want);
+    // The next change is judged by itself.
+    p.setData({ 'param.page': 3 });
+    await flush();
+    expect(drawn).toEqual([...want, 'view']);
+  });
+
+  it('runs the callbacks once the parts have drawn, and a part it no longer claims when released', async () => {
+    const { p, drawn, title } = parted();
+    const seen: string[][] = [];
+    p.setData({ title: 'a' }, () => seen.push([...drawn]));
+    await flush();
+    expect(seen).toEqual([['title']]);
+    title();
+    p.setData({ title: 'b' });
+    await flush();
+    expect(drawn).toEqual(['title', 'view']);
+  });
+
+  it('a page the host does not draw draws no part either, and an unloaded page nothing', async () => {
+    const { p, drawn } = parted();
+    p.$render = undefined;
+    p.setData({ title: 'a' });
+    await flush();
+    expect(drawn).toEqual([]);
+    p.$render = () => drawn.push('view');
+    p.$dispose();
+    p.setData({ title: 'b' });
+    await flush();
+    expect(drawn).toEqual([]);
+  });
+});
+
 describe('page timers', () => {
   it('end when the page unloads', async () => {
     const p = new List();

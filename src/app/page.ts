@@ -166,6 +166,10 @@ export class Page<Data extends object = Record<string, any>> implements HostedPa
 
   private $pending = false;
   private $done: Array<() => void> = [];
+  /** Parts of the view that draw a field or a row ("list[3]") by themselves, by that name. */
+  private $parts = new Map<string, Set<() => void>>();
+  /** What the render due must draw: the parts named by every key set since the last render, or the whole view. */
+  private $due: Set<() => void> | 'all' | undefined;
   private $timers = new Map<number, 'timeout' | 'interval'>();
   private $named = new Map<string, { id: number; kind: 'timeout' | 'interval' }>();
   private $tickets = new Map<string, Ticket<unknown>>();
@@ -200,6 +204,7 @@ export class Page<Data extends object = Record<string, any>> implements HostedPa
       const value = (patch as Record<string, unknown>)[key];
       if (/[.[]/.test(key)) setPath(data, key, value);
       else data[key] = value;
+      this.$mark(key);
     }
     this.$schedule(done);
   }
@@ -207,7 +212,42 @@ export class Page<Data extends object = Record<string, any>> implements HostedPa
   /** setData for one key built at run time: `this.setAt(`list[${i}].num`, 2)`, typed like a written key. */
   setAt<K extends string>(key: K, value: ValueAt<Data, K>, done?: () => void): void {
     setPath(this.data as Record<string, unknown>, key, value);
+    this.$mark(key);
     this.$schedule(done);
+  }
+
+  /**
+   * A part of the view draws the named fields or rows ("title", "list[3]") by itself, from
+   * `data`: while it is there, a setData whose keys all fall in such parts calls their `redraw`
+   * in place of a render of the whole view, so a row's change costs that row only. A part must
+   * be the only drawing of what it names. Returns the function that ends the claim.
+   */
+  drawsPart(names: readonly string[], redraw: () => void): () => void {
+    for (const name of names) {
+      let set = this.$parts.get(name);
+      if (!set) this.$parts.set(name, (set = new Set()));
+      set.add(redraw);
+    }
+    return () => {
+      for (const name of names) {
+        const set = this.$parts.get(name);
+        if (set?.delete(redraw) && !set.size) this.$parts.delete(name);
+      }
+    };
+  }
+
+  /** Notes what a key changes for the render due: the parts that draw it, or the whole view. */
+  private $mark(key: string): void {
+    if (this.$due === 'all') return;
+    // The field itself ("title", "param.page" -> "param"), else its row ("list[2].num" -> "list[2]").
+    const at = this.$parts.size ? /^([^.[\]]+)(\[\d+\])?/.exec(key) : null;
+    const parts = at ? (this.$parts.get(at[1]!) ?? (at[2] ? this.$parts.get(at[0]) : undefined)) : undefined;
+    if (!parts) {
+      this.$due = 'all';
+      return;
+    }
+    this.$due ??= new Set();
+    for (const fn of parts) this.$due.add(fn);
   }
 
   private $schedule(done?: () => void): void {
@@ -220,7 +260,11 @@ export class Page<Data extends object = Record<string, any>> implements HostedPa
     });
   }
 
-  /** Renders now if a render is due (the host also calls it before first paint). */
+  /**
+   * Renders now if a render is due (the host also calls it before first paint): the whole view,
+   * or only the parts that draw everything changed since the last render. Parts draw in the
+   * view's own next turn (a microtask), and the callbacks wait for that.
+   */
   $flush(): void {
     this.$pending = false;
     if (this.$unloaded) {
@@ -233,10 +277,17 @@ export class Page<Data extends object = Record<string, any>> implements HostedPa
       this.$pending = true;
       return;
     }
+    const due = this.$due;
+    this.$due = undefined;
     this.renderCount++;
-    this.$render?.();
     const done = this.$done;
     this.$done = [];
+    if (due instanceof Set && this.$render) {
+      for (const fn of due) fn();
+      if (done.length) void Promise.resolve().then(() => done.forEach((fn) => fn()));
+      return;
+    }
+    this.$render?.();
     for (const fn of done) fn();
   }
 

@@ -323,6 +323,52 @@ describe('a long list', () => {
   });
 });
 
+describe('a block draws its own row', () => {
+  it('a setData on its row draws that block alone from the page data; the list and the page view are not drawn', async () => {
+    const titles = vi.spyOn(catalogue, '2');
+    const page = new Page<Record<string, any>>();
+    page.data = { indexlist: Array.from({ length: 30 }, (_, i) => ({ data_type: 2, content: { name: `T${i}` } })) };
+    let views = 0;
+    page.$render = () => (views++, render(<BlockList page={page as unknown as BlockHandlers} data={page.data} list={page.data.indexlist} />, root));
+    try {
+      act(() => page.$flush());
+      for (let i = 0; i < 20 && host.clock.pending > 0; i++) await act(() => host.clock.advance(BLOCK_SLICES.gap));
+      expect(root.querySelectorAll('.blk-slot')).toHaveLength(30);
+      titles.mockClear();
+      views = 0;
+      await act(async () => {
+        page.setAt(`indexlist[${17}].content.name`, '改过');
+        page.setData({ 'indexlist[3]': { data_type: 2, content: { name: '换过' } } });
+        await flush();
+      });
+      expect(views).toBe(0);
+      expect(titles).toHaveBeenCalledTimes(2);
+      expect(root.querySelector('#blk-17 .blk-title-name')?.textContent).toBe('改过');
+      expect(root.querySelector('#blk-3 .blk-title-name')?.textContent).toBe('换过');
+      // A later render of the page does not draw those blocks again, nor the others.
+      await act(async () => {
+        page.setData({ other: 1 });
+        await flush();
+      });
+      expect(views).toBe(1);
+      expect(titles).toHaveBeenCalledTimes(2);
+      // A block that is gone claims its row no more: a setData on it draws the page.
+      await act(async () => {
+        page.setData({ indexlist: page.data.indexlist.slice(0, 10) });
+        await flush();
+      });
+      views = 0;
+      await act(async () => {
+        page.setAt(`indexlist[${17}]`, { data_type: 2, content: { name: 'x' } });
+        await flush();
+      });
+      expect(views).toBe(1);
+    } finally {
+      titles.mockRestore();
+    }
+  });
+});
+
 describe('notices ticker', () => {
   it('moves up to the next notice every 2000 ms and comes back to the first', async () => {
     const { page, calls } = fakePage();

@@ -82,7 +82,14 @@ class Contained extends Component<{ children: ComponentChildren; block: BlockRec
   }
 }
 
-type SlotProps<P extends BlockHandlers = BlockHandlers> = BlockProps<P> & { extra?: ExtraDrawings<P> };
+/**
+ * `field`: the page data field the list is ("indexlist"). A block of such a list draws its row by
+ * itself (Page.drawsPart), so a setData on that row redraws that block alone.
+ */
+type SlotProps<P extends BlockHandlers = BlockHandlers> = BlockProps<P> & { extra?: ExtraDrawings<P>; field?: string };
+
+/** A page that lets parts of its view draw rows by themselves (every Page does; a test's stand-in may not). */
+type PartsPage = { data?: Record<string, unknown>; drawsPart?: (names: readonly string[], redraw: () => void) => () => void };
 
 /** What a drawing of the block depends on, in a fixed order. */
 function inputsOf<P extends BlockHandlers>({ page, data, block, index, extra }: SlotProps<P>): unknown[] {
@@ -102,12 +109,46 @@ function sameInputs(a: unknown[], b: unknown[]): boolean {
  */
 export class Block<P extends BlockHandlers = BlockHandlers> extends Component<SlotProps<P>> {
   private drawnWith: unknown[] | undefined;
+  private release: (() => void) | undefined;
 
   shouldComponentUpdate(next: SlotProps<P>): boolean {
     return !this.drawnWith || !sameInputs(this.drawnWith, inputsOf(next));
   }
 
-  render(props: SlotProps<P>) {
+  componentDidMount(): void {
+    this.claim();
+  }
+
+  componentDidUpdate(prev: SlotProps<P>): void {
+    const { page, field, index } = this.props;
+    if (prev.page !== page || prev.field !== field || prev.index !== index) this.claim();
+  }
+
+  componentWillUnmount(): void {
+    this.release?.();
+    this.release = undefined;
+  }
+
+  /** Takes this block's row of the page data as a part of the view that this block draws. */
+  private claim(): void {
+    this.release?.();
+    this.release = undefined;
+    const { page, field, index } = this.props;
+    const p = page as unknown as PartsPage;
+    if (field && typeof p.drawsPart === 'function') this.release = p.drawsPart([`${field}[${index}]`], () => this.forceUpdate());
+  }
+
+  /** The props with the row and the data as the page has them now: a redraw of this block alone comes with the props of its last render. */
+  private current(props: SlotProps<P>): SlotProps<P> {
+    const data = (props.page as unknown as PartsPage).data;
+    const rows = props.field ? data?.[props.field] : undefined;
+    if (!Array.isArray(rows)) return props;
+    const block = rows[props.index] as BlockRecord;
+    return block === props.block && data === props.data ? props : { ...props, block, data };
+  }
+
+  render(raw: SlotProps<P>) {
+    const props = this.current(raw);
     this.drawnWith = inputsOf(props);
     const { page, data, block, index, extra } = props;
     const Drawing = drawingOf(block, extra);
@@ -130,7 +171,7 @@ export const BLOCK_SLICES: SliceSizes = { first: 5, more: 0, slice: 8, gap: 4, b
 /** Blocks per run (see BlockRun). */
 const RUN = 12;
 
-type RunProps<P extends BlockHandlers> = { page: P; data: any; list: BlockRecord[]; from: number; to: number; extra?: ExtraDrawings<P> };
+type RunProps<P extends BlockHandlers> = { page: P; data: any; list: BlockRecord[]; from: number; to: number; extra?: ExtraDrawings<P>; field?: string };
 
 /**
  * The slots of the blocks from `from` to `to`. It is drawn again only when one of its blocks
@@ -144,7 +185,7 @@ class BlockRun<P extends BlockHandlers> extends Component<RunProps<P>> {
 
   shouldComponentUpdate(next: RunProps<P>): boolean {
     const cur = this.props;
-    if (next.from !== cur.from || next.to !== cur.to || next.page !== cur.page || next.extra !== cur.extra) return true;
+    if (next.from !== cur.from || next.to !== cur.to || next.page !== cur.page || next.extra !== cur.extra || next.field !== cur.field) return true;
     for (let i = next.from; i < next.to; i++) if (next.list[i] !== this.drawn[i - next.from]) return true;
     for (const [i, was] of this.readers) {
       if (!sameInputs(was, inputsOf({ page: next.page, data: next.data, block: next.list[i]!, index: i, extra: next.extra }))) return true;
@@ -152,7 +193,7 @@ class BlockRun<P extends BlockHandlers> extends Component<RunProps<P>> {
     return false;
   }
 
-  render({ page, data, list, from, to, extra }: RunProps<P>) {
+  render({ page, data, list, from, to, extra, field }: RunProps<P>) {
     const slots = [];
     this.drawn = list.slice(from, to);
     this.readers.clear();
@@ -163,7 +204,7 @@ class BlockRun<P extends BlockHandlers> extends Component<RunProps<P>> {
       if (inputs.length > 4) this.readers.set(i, inputs);
       slots.push(
         <div class="blk-slot" key={i} id={`blk-${i}`} data-key={i}>
-          <Block page={page} data={data} block={block} index={i} extra={extra} />
+          <Block page={page} data={data} block={block} index={i} extra={extra} field={field} />
         </div>,
       );
     }
@@ -189,14 +230,17 @@ function RunBox({ children }: { children: ComponentChildren }) {
 /**
  * The blocks in list order, each in a slot keyed by its position. A long list is drawn a
  * slice at a time (the first screenful at once, the rest in later turns of the host clock).
+ * The list the page keeps as `indexlist` (or as the named `field`) is drawn row by row: each
+ * block redraws itself when its own row changes.
  */
-export function BlockList<P extends BlockHandlers>({ page, data, list, extra }: { page: P; data: any; list: BlockRecord[]; extra?: ExtraDrawings<P> }) {
+export function BlockList<P extends BlockHandlers>({ page, data, list, extra, field }: { page: P; data: any; list: BlockRecord[]; extra?: ExtraDrawings<P>; field?: string }) {
   const blocks = Array.isArray(list) ? list : [];
   const count = useSlices(blocks.length, BLOCK_SLICES);
   if (blocks.length === 0) return null;
+  const rows = field ?? (data?.indexlist === list ? 'indexlist' : undefined);
   const runs = [];
   for (let from = 0; from < count; from += RUN) {
-    runs.push(<BlockRun key={from} page={page} data={data} list={blocks} from={from} to={Math.min(count, from + RUN)} extra={extra} />);
+    runs.push(<BlockRun key={from} page={page} data={data} list={blocks} from={from} to={Math.min(count, from + RUN)} extra={extra} field={rows} />);
   }
   return <div class="blk-list">{runs}</div>;
 }

@@ -130,19 +130,46 @@ LiveRooms.reads = (d) => [d?.img_path];
 /** Block types of this page only, drawn beside the shared catalogue. */
 const HOME_BLOCKS: ExtraDrawings<HomePage> = { 76: LiveRooms };
 
-function Ticker({ data }: { data: HomeData }) {
-  if (!data.show_title) return null;
-  const fade = (data.animationss ?? {}) as { opacity?: number; duration?: number; timing?: string };
-  return (
-    <div class="idx-ticker-anchor">
-      <div
-        class="idx-ticker"
-        style={{ opacity: Number(fade.opacity) || 0, transition: `opacity ${Number(fade.duration) || 0}ms ${fade.timing === 'ease' ? 'ease' : 'linear'}` }}
-      >
-        {data.show_title}
+/** The fields the recent-orders ticker draws. */
+const TICKER_FIELDS = ['show_title', 'animationss'] as const;
+
+/**
+ * The recent-orders ticker. It draws its fields by itself (a part of the page), so each of its
+ * steps redraws the label alone, never the page around it.
+ */
+class Ticker extends Component<{ page: HomePage }> {
+  private release: (() => void) | undefined;
+  private drawn: unknown[] = [];
+
+  componentDidMount(): void {
+    this.release = this.props.page.drawsPart(TICKER_FIELDS, () => this.forceUpdate());
+  }
+
+  componentWillUnmount(): void {
+    this.release?.();
+  }
+
+  /** A render of the whole page draws the label again only when one of its fields changed with it. */
+  shouldComponentUpdate(next: { page: HomePage }): boolean {
+    return next.page !== this.props.page || !sameList(this.drawn, TICKER_FIELDS.map((k) => next.page.data[k]));
+  }
+
+  render({ page }: { page: HomePage }) {
+    const data = page.data;
+    this.drawn = TICKER_FIELDS.map((k) => data[k]);
+    if (!data.show_title) return null;
+    const fade = (data.animationss ?? {}) as { opacity?: number; duration?: number; timing?: string };
+    return (
+      <div class="idx-ticker-anchor">
+        <div
+          class="idx-ticker"
+          style={{ opacity: Number(fade.opacity) || 0, transition: `opacity ${Number(fade.duration) || 0}ms ${fade.timing === 'ease' ? 'ease' : 'linear'}` }}
+        >
+          {data.show_title}
+        </div>
       </div>
-    </div>
-  );
+    );
+  }
 }
 
 function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -160,15 +187,16 @@ class Kept extends Component<{ shows: unknown[]; draw: () => ComponentChildren }
 }
 
 /**
- * The page draws again on every setData (the ticker's text, a cart count); each part draws
- * again only when a value it shows changed, so such a change costs little more than itself.
+ * The page draws again on a setData (a cart count, a reply); each part draws again only when a
+ * value it shows changed, so such a change costs little more than itself. The ticker and the
+ * blocks draw their own fields and rows by themselves: their changes do not draw the page.
  */
 export default function HomeView({ page, data }: { page: HomePage; data: HomeData }) {
   return (
     <ClockContext.Provider value={page.pageClock}>
       <div class="idx" style={{ '--idx-theme': data.systemColor }}>
         <Kept shows={[page, data.statusBarHeight, data.img_path, data.location_n]} draw={() => <Top page={page} data={data} />} />
-        <Ticker data={data} />
+        <Ticker page={page} />
         <Kept shows={[page, data.searchlist, data.is_loadindex]} draw={() => <HotWords page={page} words={data.searchlist} waiting={!data.is_loadindex} />} />
         <Kept
           shows={[page, data.posterList, data.autoplay, data.interval, data.duration, data.indicatorDots, data.systemColor]}
