@@ -106,6 +106,20 @@ describe('cart load and totals', () => {
     expect([page.data.total_price, page.data.select_all]).toEqual(['151.02', true]);
   });
 
+  it('totals a reload under the rules its own reply carries', async () => {
+    const page = await open();
+    expect(page.data.total_price).toBe('151.02');
+    s.replies['Cart/index'] = async (req) => {
+      const r = (await demoReply(req)) as { data: Record<string, unknown> };
+      return { data: { ...r.data, promot_lists_json: '' } };
+    };
+    page.onPullDownRefresh();
+    await s.settle();
+    // No rules: every ticked line at its plain amount (105.30 + 12.80 + 32.60 + 19.80 + 7.50).
+    expect(page.data.total_price).toBe('178.00');
+    expect(page.data.activeobj).toEqual({});
+  });
+
   it('shows the empty cart on a refused load and sends nothing without a member', async () => {
     let page = await open({ replies: { 'Cart/index': { data: { status: 0, msg: '' } } } });
     expect([page.data.cart_list, page.data.is_show, page.data.total_price]).toEqual(['', true, '0.00']);

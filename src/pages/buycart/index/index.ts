@@ -9,7 +9,7 @@ import type { Reply } from '../../../app/request';
 import { isReplyRecord } from '../../../app/reply';
 import { routeUrl } from '../../../app/routes';
 import { above0, num, readCart, readGifts, text, type CartData, type CartLine, type Gift, type Groups, type Member, type StoreEntry } from './index.data';
-import { countTotal, lineOrder, readRules, type TickMap } from './totals';
+import { countTotal, lineOrder, readRules, type PromotRules, type TickMap } from './totals';
 
 export * from './index.data';
 
@@ -134,19 +134,31 @@ export default class CartPage extends Page<CartData> {
     this.count_total();
   }
 
+  /** The rules of the reply's `promot_lists_json`, read once per text. */
+  private rulesRead: { json: string; rules: PromotRules } | null = null;
+
+  private rules(): PromotRules {
+    const json = this.data.promot_lists_json;
+    if (this.rulesRead?.json !== json) this.rulesRead = { json, rules: readRules(json) };
+    return this.rulesRead.rules;
+  }
+
   /** The totals of the ticked lines; each ticked promotion's text replaces its group's header. */
   count_total(): void {
     const d = this.data;
-    const t = countTotal(d.checkobj, readRules(d.promot_lists_json));
+    const t = countTotal(d.checkobj, this.rules());
     const activeobj: CartData['activeobj'] = {};
     let cart_list = d.cart_list;
     if (cart_list) {
       const next: Groups = {};
+      let changed = false;
       for (const [key, g] of Object.entries(cart_list)) {
         const hit = t.groups[String(g.promot_info.id)];
+        changed ||= !!hit && hit.act_name !== g.promot_info.act_name;
         next[key] = hit && hit.act_name !== g.promot_info.act_name ? { ...g, promot_info: { ...g.promot_info, act_name: hit.act_name } } : g;
       }
-      cart_list = next;
+      // Untouched groups keep the map itself, so nothing below it looks changed.
+      if (changed) cart_list = next;
     }
     for (const [id, g] of Object.entries(t.groups)) activeobj[id] = { act_desc: g.act_desc };
     this.setData({ cart_list, activeobj, total_price: t.total_price, total_count: t.total_count });

@@ -1,6 +1,7 @@
 // The cart screen: the shown store's promotion groups with their ticks, steppers, badges and
 // promotion texts, the gift line, the stores that cannot deliver, the empty state, the bottom
 // bar with the total and the checkout button, and the add-on popup.
+import { Component } from 'preact';
 import { ev } from '../../../app/page';
 import { Pure } from '../../../components/pure/pure';
 import type CartPage from './index';
@@ -81,6 +82,41 @@ function LineDrawing({ page, line, entry, vipRank, far }: LineProps) {
   );
 }
 
+/** Lines per run (see LineRun). */
+const RUN = 20;
+
+type Ticks = CartData['checkobj'];
+type RunProps = { page: CartPage; lines: CartLine[]; from: number; to: number; ticks: Ticks | undefined; vipRank: boolean; far?: boolean };
+
+const tickOf = (ticks: Ticks | undefined, line: CartLine | undefined) => (ticks && line ? ticks[String(line.id)] : undefined);
+
+/**
+ * The lines from `from` to `to` of a group. It is drawn again only when one of its own lines or
+ * their tick entries changed: a step on one line of a long group draws that line's run, and the
+ * other runs skip theirs after a look at their own lines.
+ */
+class LineRun extends Component<RunProps> {
+  shouldComponentUpdate(next: RunProps): boolean {
+    const cur = this.props;
+    if (next.from !== cur.from || next.to !== cur.to || next.page !== cur.page || next.vipRank !== cur.vipRank || next.far !== cur.far) return true;
+    if (next.lines !== cur.lines) for (let i = next.from; i < next.to; i++) if (next.lines[i] !== cur.lines[i]) return true;
+    return ticksMoved(next.lines, next.from, next.to, next.ticks, cur.ticks);
+  }
+
+  render({ page, lines, from, to, ticks, vipRank, far }: RunProps) {
+    return lines.slice(from, to).map((line) => <Line key={String(line.id)} page={page} line={line} entry={tickOf(ticks, line)} vipRank={vipRank} far={far} />);
+  }
+}
+
+/** A group's lines in runs of RUN, keyed by place. */
+function Lines({ page, lines, ticks, vipRank, far }: Omit<RunProps, 'from' | 'to'>) {
+  const runs = [];
+  for (let from = 0; from < lines.length; from += RUN) {
+    runs.push(<LineRun key={from} page={page} lines={lines} from={from} to={Math.min(lines.length, from + RUN)} ticks={ticks} vipRank={vipRank} far={far} />);
+  }
+  return <>{runs}</>;
+}
+
 function GiftLine({ group }: { group: CartGroup }) {
   const g = group.gift_list;
   if (!g || !above0(g.id)) return null;
@@ -100,11 +136,34 @@ function GiftLine({ group }: { group: CartGroup }) {
   );
 }
 
-function Group({ page, data, group, far }: Props & { group: CartGroup; far?: boolean }) {
+/** Whether any line of `lines` has another tick entry in `a` than in `b`. */
+function ticksMoved(lines: CartLine[], from: number, to: number, a: Ticks | undefined, b: Ticks | undefined): boolean {
+  if (a === b) return false;
+  for (let i = from; i < to; i++) if (tickOf(a, lines[i]) !== tickOf(b, lines[i])) return true;
+  return false;
+}
+
+type GroupProps = { page: CartPage; group: CartGroup; ticks: Ticks | undefined; link: string; vipRank: boolean; far?: boolean };
+
+/** A promotion group, drawn again only when its record, its link text or one of its lines' tick entries changed. */
+class Group extends Component<GroupProps> {
+  shouldComponentUpdate(next: GroupProps): boolean {
+    const cur = this.props;
+    if (next.group !== cur.group || next.page !== cur.page || next.link !== cur.link || next.vipRank !== cur.vipRank || next.far !== cur.far) return true;
+    return ticksMoved(next.group.goods_list, 0, next.group.goods_list.length, next.ticks, cur.ticks);
+  }
+
+  render(props: GroupProps) {
+    return <GroupDrawing {...props} />;
+  }
+}
+
+/** The member's price rank shows the VIP mark beside member prices. */
+const vipRankOf = (data: CartData) => !!data.info && num(data.info.rank_type) === 1 && data.get_pay_rank > 0;
+
+function GroupDrawing({ page, group, ticks, link, vipRank, far }: GroupProps) {
   const p = group.promot_info;
-  const link = far ? '' : (data.activeobj[String(p.id)]?.act_desc ?? '');
   const go = () => page.gotoPromat(ev({ id: String(p.id), cart_key: p.cart_key }));
-  const vipRank = !!data.info && num(data.info.rank_type) === 1 && data.get_pay_rank > 0;
   return (
     <section class={p.is_valid === 0 ? 'bc-group bc-group-lapsed' : 'bc-group'}>
       {p.act_type ? (
@@ -121,9 +180,7 @@ function Group({ page, data, group, far }: Props & { group: CartGroup; far?: boo
           ) : null}
         </header>
       ) : null}
-      {group.goods_list.map((line) => (
-        <Line key={String(line.id)} page={page} line={line} entry={far ? undefined : data.checkobj[String(line.id)]} vipRank={vipRank} far={far} />
-      ))}
+      <Lines page={page} lines={group.goods_list} ticks={ticks} vipRank={vipRank} far={far} />
       {p.act_type === 3 || p.act_type === 4 || far ? <GiftLine group={group} /> : null}
       {p.is_valid === 0 ? <div class="bc-group-cover" /> : null}
     </section>
@@ -145,7 +202,7 @@ function FarStores({ page, data }: Props) {
             <span class="bc-store-name">{store.shop_info.name}</span>
           </div>
           {Object.entries(store.promot_list).map(([gk, g]) => (
-            <Group key={gk} page={page} data={data} group={g} far />
+            <Group key={gk} page={page} group={g} ticks={undefined} link="" vipRank={false} far />
           ))}
         </div>
       ))}
@@ -155,6 +212,7 @@ function FarStores({ page, data }: Props) {
 
 export default function CartView({ page, data }: Props) {
   const groups = data.cart_list;
+  const vipRank = vipRankOf(data);
   const all = (on: boolean) => page.FNcheckboxAll(ev({}, { value: on ? ['all'] : [] }));
   return (
     <div class="bc">
@@ -168,7 +226,7 @@ export default function CartView({ page, data }: Props) {
             </div>
           ) : null}
           {Object.entries(groups).map(([k, g]) => (
-            <Group key={k} page={page} data={data} group={g} />
+            <Group key={k} page={page} group={g} ticks={data.checkobj} link={data.activeobj[String(g.promot_info.id)]?.act_desc ?? ''} vipRank={vipRank} />
           ))}
         </div>
       ) : data.is_show ? (

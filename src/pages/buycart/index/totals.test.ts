@@ -70,6 +70,21 @@ describe('promotion totals', () => {
     expect(countTotal(map, { '7': { mjtype: 3, piecenum: 2, givenum: 1 } }).total_price).toBe('20.00');
   });
 
+  it('totals groups whose lines are interleaved with plain lines, each group from its own ticked lines', () => {
+    const map: TickMap = {
+      ...lines('7', [[1, 50, 1], [5, 30, 1]]),
+      ...lines('7', [[6, 100, 1]], false),
+      ...lines('8', [[2, 10, 3]]),
+      ...lines('0', [[3, 0.1, 1], [4, 0.2, 1]]),
+    };
+    const t = countTotal(map, { '7': { mjtype: 4, piecenum: 2, givenum: 8 }, '8': { mjtype: 3, piecenum: 2, givenum: 1 } });
+    expect(t).toEqual({
+      total_price: '94.30',
+      total_count: 7,
+      groups: { '7': { act_name: '已满2件,已减6元,第2件8折', act_desc: '再逛逛>' }, '8': { act_name: '已满3件,已减10元,\t每满2件,送1件', act_desc: '再逛逛>' } },
+    });
+  });
+
   it.each([['', {}], ['{not json', {}], ['[1,2]', {}], ['{"7":{"mjtype":1}}', { '7': { mjtype: 1 } }]])('reads rules from %j', (json, rules) => {
     expect(readRules(json)).toEqual(rules);
   });

@@ -78,9 +78,12 @@ export function isPromotionKey(key: unknown): boolean {
   return fig(key) > 0;
 }
 
-/** Ascending line id order of the tick map's keys. */
+/** Ascending line id order of the tick map's keys (each key read once, not once per comparison). */
 export function lineOrder(map: TickMap): string[] {
-  return Object.keys(map).sort((a, b) => fig(a) - fig(b));
+  return Object.keys(map)
+    .map((k) => ({ k, n: fig(k) }))
+    .sort((a, b) => a.n - b.n)
+    .map((x) => x.k);
 }
 
 interface GroupSums {
@@ -170,31 +173,40 @@ export function groupResult(rule: PromotRule, g: GroupSums): GroupResult {
 /** The sum, count and group texts of the ticked entries under the given rules. */
 export function countTotal(map: TickMap, rules: PromotRules): Totals {
   const order = lineOrder(map).filter((k) => map[k]!.status);
+  // The sums of each group under a rule, gathered in one pass in line order.
+  const sums = new Map<string, GroupSums>();
+  for (const key of order) {
+    const e = map[key]!;
+    const rule = ruleOf(rules, e.act_id);
+    if (!rule) continue;
+    const g = sums.get(e.act_id) ?? { S: 0, N: 0, P: 0 };
+    g.S = accAdd(g.S, accMul(e.num, e.price));
+    g.N += e.num;
+    g.P = e.price;
+    sums.set(e.act_id, g);
+  }
   const groups: Record<string, GroupText> = {};
   let total = 0;
   let count = 0;
-  const done = new Set<string>();
+  // A group's result joins the total where its first ticked line stands, as the lines come.
   for (const key of order) {
     const e = map[key]!;
     count += e.num;
-    const rule = isPromotionKey(e.act_id) && Object.prototype.hasOwnProperty.call(rules, e.act_id) ? rules[e.act_id] : undefined;
-    if (!rule || !isRecord(rule)) {
+    const g = sums.get(e.act_id);
+    if (!g) {
       total = accAdd(total, accMul(e.num, e.price));
       continue;
     }
-    if (done.has(e.act_id)) continue;
-    done.add(e.act_id);
-    const sums: GroupSums = { S: 0, N: 0, P: 0 };
-    for (const k of order) {
-      const o = map[k]!;
-      if (o.act_id !== e.act_id) continue;
-      sums.S = accAdd(sums.S, accMul(o.num, o.price));
-      sums.N += o.num;
-      sums.P = o.price;
-    }
-    const r = groupResult(rule, sums);
+    if (Object.prototype.hasOwnProperty.call(groups, e.act_id)) continue;
+    const r = groupResult(ruleOf(rules, e.act_id)!, g);
     total = accAdd(total, r.R);
     groups[e.act_id] = { act_name: r.H, act_desc: r.L };
   }
   return { total_price: formatmoney(total), total_count: count, groups };
+}
+
+/** The rule of a promotion group key, when it names a promotion with a rule. */
+function ruleOf(rules: PromotRules, act: string): PromotRule | undefined {
+  const rule = isPromotionKey(act) && Object.prototype.hasOwnProperty.call(rules, act) ? rules[act] : undefined;
+  return rule && isRecord(rule) ? rule : undefined;
 }

@@ -1,0 +1,148 @@
+// @vitest-environment happy-dom
+// The cart view over a long group, drawn again after the changes the page makes (a new record for
+// the changed line, a new tick entry, a line taken out, a new link text): what is on the screen
+// follows every change, also for lines past the first runs, and the taps reach the page.
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type CartPage from './index';
+import type { CartData, CartGroup, CartLine } from './index';
+import CartView from './index.view';
+
+let root: HTMLElement;
+let calls: string[];
+
+const LINES = 45;
+
+const lineOf = (id: number, goods_num = 1): CartLine => ({
+  id,
+  goods_id: 500 + id,
+  goods_name: `商品${id}`,
+  imgF: '',
+  goods_attr_format: { name: '' },
+  shop_price: '2.50',
+  goods_num,
+  is_valid: 1,
+});
+
+function groupOf(id: number, lines: CartLine[], act_name = ''): CartGroup {
+  return { promot_info: { id, act_type: id ? 1 : 0, mjtype: id ? 1 : 0, is_limit_time: 0, is_valid: 1, act_name, cart_key: '' }, goods_list: lines, gift_list: null };
+}
+
+function dataOf(groups: Record<string, CartGroup>): CartData {
+  const checkobj: CartData['checkobj'] = {};
+  for (const [act, g] of Object.entries(groups)) for (const l of g.goods_list) checkobj[String(l.id)] = { id: l.id, status: true, act_id: act, price: 2.5, num: l.goods_num };
+  return {
+    cart_list: groups,
+    cart_other_list: '',
+    checkobj,
+    checkobj_num: Object.keys(checkobj).length,
+    select_all: true,
+    activeobj: {},
+    total_price: '0.00',
+    total_count: 0,
+    info: '',
+    first: 2,
+    is_show: true,
+    shop_info: { name: '店' },
+    send_desc: '',
+    get_pay_rank: 0,
+    promot_lists_json: '',
+    submitting: false,
+    hg_show: false,
+    hg_list: [],
+    hg_checked: null,
+  };
+}
+
+let page: CartPage;
+
+function draw(data: CartData): void {
+  (page as { data: CartData }).data = data;
+  act(() => render(<CartView page={page} data={data} />, root));
+}
+
+const lineEl = (id: number) => root.querySelector(`.bc-line[data-line="${id}"]`)!;
+const quantityOf = (id: number) => lineEl(id).querySelector('.bc-step-num')!.textContent;
+const tickOf = (id: number) => lineEl(id).querySelector('[role="checkbox"]')!.getAttribute('aria-checked');
+const drawnIds = () => [...root.querySelectorAll('.bc-line[data-line]')].map((e) => Number(e.getAttribute('data-line')));
+
+/** A long group "0" of lines 1..45 and a promotion "7" of lines 101 and 102 (drawn in key order). */
+function start(): CartData {
+  const data = dataOf({ '7': groupOf(7, [lineOf(101), lineOf(102)], '满100元减10元'), '0': groupOf(0, Array.from({ length: LINES }, (_, i) => lineOf(i + 1))) });
+  draw(data);
+  return data;
+}
+
+/** The data after line `id` of group `act` took `quantity`, made as the page makes it. */
+function stepped(d: CartData, act: string, id: number, quantity: number): CartData {
+  const groups = d.cart_list as Record<string, CartGroup>;
+  const g = groups[act]!;
+  const goods_list = g.goods_list.map((l) => (l.id === id ? { ...l, goods_num: quantity } : l));
+  return { ...d, cart_list: { ...groups, [act]: { ...g, goods_list } }, checkobj: { ...d.checkobj, [id]: { ...d.checkobj[id]!, num: quantity } } };
+}
+
+beforeEach(() => {
+  calls = [];
+  page = {
+    change_cart_con: (e: { currentTarget: { dataset: Record<string, unknown> } }) => calls.push(`step ${String(e.currentTarget.dataset.id)} ${String(e.currentTarget.dataset.type)}`),
+    FNcheckbox: (e: { detail: { value: string[] } }) => calls.push(`ticked ${e.detail.value.length}`),
+    del_cart: () => undefined,
+    GotoCont: () => undefined,
+    gotoPromat: () => undefined,
+  } as unknown as CartPage;
+  root = document.createElement('div');
+  document.body.appendChild(root);
+});
+afterEach(() => {
+  act(() => render(null, root));
+  root.remove();
+});
+
+describe('a long group drawn again', () => {
+  it('draws every line in order, and a quantity change shows on its line only, wherever the line stands', () => {
+    let d = start();
+    expect(drawnIds()).toEqual([...Array.from({ length: LINES }, (_, i) => i + 1), 101, 102]);
+    for (const [act, id, quantity] of [['0', 1, 2], ['0', 33, 5], ['0', LINES, 3], ['7', 102, 4]] as const) {
+      d = stepped(d, act, id, quantity);
+      draw(d);
+      expect(quantityOf(id)).toBe(String(quantity));
+    }
+    const others = drawnIds().filter((id) => ![1, 33, LINES, 102].includes(id));
+    expect(others.map(quantityOf).every((q) => q === '1')).toBe(true);
+  });
+
+  it('follows a tick entry that changed while its line record stayed', () => {
+    let d = start();
+    for (const id of [2, 40, 101]) {
+      d = { ...d, checkobj: { ...d.checkobj, [id]: { ...d.checkobj[id]!, status: false } } };
+      draw(d);
+      expect(tickOf(id)).toBe('false');
+    }
+    expect(tickOf(3)).toBe('true');
+    expect(tickOf(41)).toBe('true');
+  });
+
+  it('keeps the order of the lines when one is taken out of an early run', () => {
+    const d = start();
+    const groups = d.cart_list as Record<string, CartGroup>;
+    const checkobj = { ...d.checkobj };
+    delete checkobj['10'];
+    draw({ ...d, cart_list: { ...groups, '0': { ...groups['0']!, goods_list: groups['0']!.goods_list.filter((l) => l.id !== 10) } }, checkobj });
+    expect(drawnIds()).toEqual([...Array.from({ length: LINES }, (_, i) => i + 1).filter((id) => id !== 10), 101, 102]);
+    expect(quantityOf(11)).toBe('1');
+  });
+
+  it("shows a group's new link text with its lines unchanged", () => {
+    const d = start();
+    draw({ ...d, activeobj: { '7': { act_desc: '去凑单>' } } });
+    expect(root.querySelector('.bc-group .bc-link')?.textContent).toBe('去凑单>');
+  });
+
+  it('hands the taps of a line past the first runs to the page', () => {
+    start();
+    (lineEl(42).querySelector('button[aria-label="增加"]') as HTMLElement).click();
+    (lineEl(42).querySelector('[role="checkbox"]') as HTMLElement).click();
+    expect(calls).toEqual(['step 42 +', `ticked ${LINES + 1}`]);
+  });
+});
