@@ -248,6 +248,8 @@ describe('a long list', () => {
       });
       expect(slots()).toBe(3);
       await turn();
+      expect(slots()).toBe(3 + Math.min(8, BLOCK_SLICES.slice));
+      for (let i = 0; i < 8 && slots() < 11; i++) await turn();
       expect(slots()).toBe(11);
     } finally {
       restore();

@@ -166,8 +166,11 @@ export class Block<P extends BlockHandlers = BlockHandlers> extends Component<Sl
  * turn. Blocks that come after those (the later steps, below the screen) start in the next
  * turn, so the task that takes a reply draws none. A block with pictures costs more than a row,
  * so the turns follow each other closely and each draws what fits in a few ms on this phone.
+ * A turn's size follows the cost of the turn before, and blocks of one list differ (a blank,
+ * then a grid of pictures), so a turn draws three at most: a turn of cheap blocks followed by
+ * one of dear ones stays a short task.
  */
-export const BLOCK_SLICES: SliceSizes = { first: 5, more: 0, slice: 8, gap: 4, budget: 8 };
+export const BLOCK_SLICES: SliceSizes = { first: 5, more: 0, slice: 3, gap: 4, budget: 8 };
 /** Blocks per run (see BlockRun). */
 const RUN = 12;
 
