@@ -22,7 +22,7 @@ export interface SliceSizes {
 }
 
 /** Rows of the paged list: a slice per frame. */
-export const ROW_SLICES: SliceSizes = { first: 20, slice: 40, gap: 16 };
+export const ROW_SLICES: SliceSizes = { first: 20, more: 2, slice: 12, gap: 16 };
 
 /**
  * How many of `length` items to draw: the items drawn so far stay; once all were drawn, up to

@@ -248,6 +248,18 @@ describe('paging', () => {
     expect(page.data.list).toHaveLength(20);
   });
 
+  it("the blue goods area's end asks the next page on the next clock turn, once for reaches before it", async () => {
+    await open();
+    page.reachGoodsEnd();
+    page.reachGoodsEnd();
+    await flush();
+    expect(lists()).toHaveLength(1);
+    await host.clock.advance(0);
+    await flush();
+    expect(lists().map((f) => f.page)).toEqual(['1', '2']);
+    expect(page.data.list).toHaveLength(20);
+  });
+
   it.each([
     { how: 'the same cart keeps the mirror the rows read', next: { 2: { num: 4, shop_id: 101 } }, kept: true },
     { how: 'another quantity replaces it', next: { 2: { num: 5, shop_id: 101 } }, kept: false },

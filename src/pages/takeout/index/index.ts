@@ -168,9 +168,13 @@ export default class GoodsListPage extends Page<GoodsListData> implements SpecPo
     if (hasSite() && this.loadedSite) this.pager.next();
   }
 
-  /** The blue layout's goods area came near its end (it scrolls by itself, not the page). */
+  /**
+   * The blue layout's goods area came near its end (it scrolls by itself, not the page). The
+   * next page is asked in a turn of its own: the scroll comes inside a frame, which would
+   * otherwise also carry the request and the drawing of the loading state.
+   */
   reachGoodsEnd(): void {
-    this.onReachBottom();
+    this.timer('reachGoodsEnd', () => this.onReachBottom(), 0);
   }
 
   onShareAppMessage() {
