@@ -51,6 +51,8 @@ const fields = (req: HttpRequest | undefined) => (req ? Object.fromEntries(s.fie
 /** Ticks exactly these line ids. */
 const tickOnly = (page: CartPage, ids: number[]) => page.FNcheckbox(ev({}, { value: ids.map(String) }));
 const step = (page: CartPage, id: number, type: '+' | '-') => page.change_cart_con(ev({ id: String(id), type }));
+/** Lets a step's own turn come (it is sent then), and its reply land. */
+const stepSent = () => s.clock.advance(0);
 const actName = (page: CartPage, key: string) => (page.data.cart_list ? page.data.cart_list[key]?.promot_info.act_name : undefined);
 
 beforeEach(() => {
@@ -137,7 +139,7 @@ describe('quantities and deletions', () => {
     expect(page.data.checkobj['3']!.num).toBe(2);
     // Two items reach the 2-item tier: 25.60 at 9.5 tenths.
     expect(actName(page, '12')).toBe('已满2件,已减1.28元, 再凑2件,可享8.5折');
-    await s.settle();
+    await stepSent();
     expect(fields(s.sentTo('Cart/add_cart')[0])).toEqual(expect.objectContaining({ cart_id: '3', goods_id: '13', num: '2', is_add: '1', is_cart: '1' }));
     expect(s.app.add_cart_info['13']).toMatchObject({ num: 2 });
     expect(s.modals).toEqual([]);
@@ -148,17 +150,41 @@ describe('quantities and deletions', () => {
     const total = page.data.total_price;
     for (let i = 0; i < 18; i++) {
       step(page, 7, '+');
-      await s.settle();
+      await stepSent();
     }
     expect(page.data.checkobj['7']!.num).toBe(20);
     const at20 = page.data.total_price;
     step(page, 7, '+');
     expect(page.data.checkobj['7']!.num).toBe(21);
-    await s.settle();
+    await stepSent();
     expect(page.data.checkobj['7']!.num).toBe(20);
     expect(page.data.total_price).toBe(at20);
     expect(s.modals.at(-1)).toMatchObject({ title: '提示', content: '库存仅剩20件', showCancel: false });
     expect(at20).not.toBe(total);
+  });
+
+  it('sends a step in a turn of its own; a newer step of the line before that is the one sent', async () => {
+    const page = await open({ replies: { 'Cart/add_cart': { data: { status: 0, msg: '库存不足' } } } });
+    step(page, 1, '+');
+    step(page, 1, '+');
+    await s.settle();
+    expect(s.sentTo('Cart/add_cart')).toEqual([]);
+    expect([page.data.checkobj['1']!.num, s.loading.visible]).toEqual([4, true]);
+    await stepSent();
+    expect(s.sentTo('Cart/add_cart').map((r) => fields(r).num)).toEqual(['4']);
+    // Refused: back to the quantity the service has, not the one of the step replaced.
+    expect([page.data.checkobj['1']!.num, s.loading.visible]).toEqual([2, false]);
+  });
+
+  it('sends nothing and hides the loading when the cart closes before a step leaves', async () => {
+    const page = await open();
+    step(page, 1, '+');
+    expect(s.loading.visible).toBe(true);
+    await s.host.nav.navigateBack();
+    await stepSent();
+    expect(page.unloaded).toBe(true);
+    expect(s.sentTo('Cart/add_cart')).toEqual([]);
+    expect(s.loading.visible).toBe(false);
   });
 
   it('asks before deleting at quantity 1; cancel leaves the line, confirm removes it and ticks every line again', async () => {
@@ -182,7 +208,7 @@ describe('quantities and deletions', () => {
   it('keeps changed quantities when a deletion ticks every line again', async () => {
     const page = await open();
     step(page, 1, '+');
-    await s.settle();
+    await stepSent();
     page.del_cart(ev({ id: '3' }));
     await s.settle();
     expect(page.data.checkobj['1']!.num).toBe(3);

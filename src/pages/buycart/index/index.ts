@@ -205,6 +205,21 @@ export default class CartPage extends Page<CartData> {
     this.setQuantity(key, after);
     const goodsId = text(ds.goodsid) || text(this.validLines().get(key)?.line.goods_id);
     app.showLoading('加载中...');
+    // The step leaves in a turn of its own, so the touch's turn ends once the new quantity is
+    // drawn. A newer step of the line before that replaces it: the newer quantity is sent, and a
+    // refusal goes back to the quantity the service last had.
+    const from = this.stepsWaiting.get(key) ?? before;
+    this.stepsWaiting.set(key, from);
+    this.timer(`step ${key}`, () => {
+      this.stepsWaiting.delete(key);
+      this.sendStep(key, goodsId, from, after, up);
+    }, 0);
+  }
+
+  /** The quantity each line had before its step that waits for its turn (see change_cart_con). */
+  private stepsWaiting = new Map<string, number>();
+
+  private sendStep(key: string, goodsId: string, before: number, after: number, up: boolean): void {
     app.call('c=Cart&a=add_cart', 'POST', { cart_id: key, goods_id: goodsId, num: after, is_add: up ? 1 : 0, is_cart: 1 }, { needLogin: true, read: () => true }, (a) => {
       if (a.kind !== 'accepted' && a.kind !== 'refused') return;
       this.mirrorSet(goodsId, after);
@@ -213,6 +228,11 @@ export default class CartPage extends Page<CartData> {
       else this.count_total();
       app.QVerror('提示', a.msg, false);
     });
+  }
+
+  onUnload(): void {
+    // A step that never left takes its loading indicator with it.
+    if (this.stepsWaiting.size) app.hideLoading();
   }
 
   /** A line's quantity in the tick map and in its group (so a later re-tick keeps it), then the totals. */
