@@ -24,10 +24,13 @@ host.nav
     // The start screen stays until the first page has rendered.
     document.getElementById('ov-splash')?.remove();
     // The other tabs' chunks, then those of the screens most often opened next, come once the
-    // first screen is in and the page is idle.
-    const fetchTabs = () => void prefetchScreens();
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchTabs, { timeout: 3000 });
-    else setTimeout(fetchTabs, 1500);
+    // first screen is in, one in each idle moment.
+    const idle = (): Promise<void> =>
+      new Promise((resolve) => {
+        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 3000 });
+        else setTimeout(resolve, 300);
+      });
+    void prefetchScreens(idle);
   });
 
 // Handles for the browser console and the browser tests.

@@ -2,8 +2,8 @@
 // `y.view.tsx` (view). The entry tab (Home) comes with the entry; every other screen, the other
 // tabs too, is its own chunk, loaded when first opened. The loaders of those chunks are a chunk
 // too (registry_lazy.ts), so the entry does not grow with every screen. The other tabs' chunks
-// (and with them the loaders) are fetched once the first screen has painted (`prefetchTabs`), so
-// a tab switch finds them in place; the screens most often opened next follow (`prefetchScreens`).
+// (and with them the loaders) are fetched once the first screen has painted, so a tab switch
+// finds them in place; the screens most often opened next follow (`prefetchScreens`).
 import type { PageModule, PageView } from '../platform/host';
 import type { PageClass } from './page';
 import { Placeholder, PlaceholderView } from './placeholder';
@@ -59,17 +59,15 @@ export async function loadScreen(route: string): Promise<PageModule> {
   return moduleOf(Placeholder, PlaceholderView);
 }
 
-/** Fetches the chunks of the tabs other than the entry tab, so that switching to one waits for nothing. */
-export function prefetchTabs(): Promise<unknown> {
-  const tabs = TAB_ROUTES.filter((r) => r !== ENTRY_PAGE);
-  return Promise.all(tabs.map((route) => loadScreen(route).catch(() => undefined)));
-}
-
 /**
- * The tabs, then the likely next screens: their code and styles are in place before the tap that
- * opens them, which then neither waits for the network nor restyles the page.
+ * The tabs, then the likely next screens, one at a time, each when the page is idle (`idle`
+ * answers then): their code and styles are in place before the tap that opens them, which then
+ * neither waits for the network nor restyles the page, and no idle moment takes more than one
+ * screen's code and styles.
  */
-export async function prefetchScreens(): Promise<void> {
-  await prefetchTabs();
-  await Promise.all(LIKELY_NEXT.map((route) => loadScreen(route).catch(() => undefined)));
+export async function prefetchScreens(idle: () => Promise<void>): Promise<void> {
+  for (const route of [...TAB_ROUTES.filter((r) => r !== ENTRY_PAGE), ...LIKELY_NEXT]) {
+    await idle();
+    await loadScreen(route).catch(() => undefined);
+  }
 }

@@ -62,6 +62,9 @@ test('the first paint loads only the entry and the content chunks its blocks nee
   page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname.slice(1)));
   await page.goto('/');
   await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', '/pages/index/index');
+  // The screens come one per idle moment, the likely next ones last.
+  const lastChunk = chunksOf(`src${LIKELY_NEXT.at(-1)!}.view.tsx`)[0]!;
+  await expect.poll(() => scripts.includes(lastChunk), { timeout: 15_000 }).toBe(true);
   await page.waitForLoadState('networkidle');
   const tabChunks = otherTabChunks();
   for (const entry of entryScripts()) tabChunks.delete(entry);
@@ -75,9 +78,6 @@ test('the first paint loads only the entry and the content chunks its blocks nee
   expect(scripts.slice(beforeTabs).filter((s) => tabChunks.has(s))).toEqual([]);
   await page.evaluate(() => window.__ov.nav.switchTab('/pages/index/index'));
   // So were the likely next screens: opening one asks for no script.
-  const nextChunk = chunksOf(`src${LIKELY_NEXT[0]!}.view.tsx`)[0]!;
-  await expect.poll(() => scripts.includes(nextChunk)).toBe(true);
-  await page.waitForLoadState('networkidle');
   const beforeNext = scripts.length;
   await page.evaluate((r) => window.__ov.nav.navigateTo(r), LIKELY_NEXT[0]!);
   await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', LIKELY_NEXT[0]!);
