@@ -140,7 +140,9 @@ export function sanitizeHtml(html: unknown): string {
     // A private instance, so that other users of DOMPurify keep their own hooks.
     const p = DOMPurify();
     purifier = p.isSupported && walks(setUp(p)) ? p : null;
+    // The settings are read once here, not again with every text.
+    purifier?.setConfig({ ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false });
   }
   if (!purifier) return '';
-  return purifier.sanitize(html, { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+  return purifier.sanitize(html) as string;
 }
