@@ -238,13 +238,14 @@ export default class CartPage extends Page<CartData> {
   /** A line's quantity in the tick map and in its group (so a later re-tick keeps it), then the totals. */
   private setQuantity(key: string, quantity: number): void {
     const groups = this.data.cart_list;
-    if (groups) {
-      const next: Groups = {};
-      for (const [k, g] of Object.entries(groups)) {
-        const at = g.goods_list.findIndex((l) => String(l.id) === key);
-        next[k] = at < 0 ? g : { ...g, goods_list: g.goods_list.map((l, i) => (i === at ? { ...l, goods_num: quantity } : l)) };
-      }
-      this.setData({ cart_list: next });
+    // The tick entry names the line's group: only that group is looked through.
+    const act = this.data.checkobj[key]?.act_id;
+    const g = groups && act !== undefined && Object.prototype.hasOwnProperty.call(groups, act) ? groups[act] : undefined;
+    const at = g ? g.goods_list.findIndex((l) => String(l.id) === key) : -1;
+    if (groups && g && at >= 0) {
+      const goods_list = g.goods_list.slice();
+      goods_list[at] = { ...goods_list[at]!, goods_num: quantity };
+      this.setData({ cart_list: { ...groups, [act!]: { ...g, goods_list } } });
     }
     this.setAt(`checkobj.${key}.num`, quantity);
     this.count_total();
