@@ -286,10 +286,6 @@ export class BlockFeed {
       load = this.page.ticket(LOAD, Math.random());
       ks.load = load;
       this.firstOut = { load, since: host().clock.now() };
-      if (this.home) this.getPoster();
-      // The rich-text blocks' sanitiser loads beside the step, so that its code is ready (and
-      // run) before the blocks come rather than as they are drawn.
-      loadSanitizer().catch(() => undefined);
     }
     const step = load!;
     const unmask = first && !quiet ? this.mask() : () => undefined;
@@ -321,6 +317,12 @@ export class BlockFeed {
         if (r.kind === 'accepted' && r.record.data) this.take(r.record, step, !first, from);
       }
     });
+    if (first) {
+      // The step goes out first; the adverts and the rich-text blocks' sanitiser follow beside
+      // it, so that the sanitiser's code is ready (and run) before the blocks come.
+      if (this.home) this.getPoster();
+      loadSanitizer().catch(() => undefined);
+    }
   }
 
   /** True while this page is the one on screen. */
