@@ -154,8 +154,9 @@ export default class CartPage extends Page<CartData> {
       let changed = false;
       for (const [key, g] of Object.entries(cart_list)) {
         const hit = t.groups[String(g.promot_info.id)];
-        changed ||= !!hit && hit.act_name !== g.promot_info.act_name;
-        next[key] = hit && hit.act_name !== g.promot_info.act_name ? { ...g, promot_info: { ...g.promot_info, act_name: hit.act_name } } : g;
+        const renamed = !!hit && hit.act_name !== g.promot_info.act_name;
+        changed ||= renamed;
+        next[key] = renamed ? { ...g, promot_info: { ...g.promot_info, act_name: hit.act_name } } : g;
       }
       // Untouched groups keep the map itself, so nothing below it looks changed.
       if (changed) cart_list = next;
