@@ -22,6 +22,14 @@ function listAsks(page: Page): Array<Record<string, string>> {
   return seen;
 }
 
+/**
+ * The first page-1 ask from index `from` on. A short list shown before a change
+ * may still ask its page 2 after the test read the count, so indexes alone race.
+ */
+function firstPageSince(asks: Array<Record<string, string>>, from: number): Record<string, string> | undefined {
+  return asks.slice(from).find((a) => a.page === '1');
+}
+
 /** Makes every list reply name a layout, as the service's template setting would. */
 async function layoutFromService(page: Page, layout: string): Promise<void> {
   await page.route('**/Wxsmall/Takeout/index/**', async (route) => {
@@ -162,7 +170,7 @@ test.describe('the bars change what the list asks for', () => {
     const n = asks.length;
     await s.locator('.gl-drop-open').getByRole('button', { name: '确定' }).click();
     await expect(names(page)).toHaveText(['葡式蛋挞 4只装', '法式黄油可颂']);
-    expect(asks[n]).toMatchObject({ order: '3', screen_order: '1', brand_order: '1', page: '1' });
+    expect(firstPageSince(asks, n)).toMatchObject({ order: '3', screen_order: '1', brand_order: '1' });
 
     // Unticking everything and confirming sends neither field.
     await s.getByRole('button', { name: '筛选', exact: true }).click();
@@ -171,21 +179,22 @@ test.describe('the bars change what the list asks for', () => {
     const m = asks.length;
     await s.locator('.gl-drop-open').getByRole('button', { name: '确定' }).click();
     await expect(names(page).first()).toHaveText('少儿创意美术 12课时');
-    expect(asks[m]).toMatchObject({ order: '3', page: '1' });
-    expect(asks[m]).not.toHaveProperty('screen_order');
-    expect(asks[m]).not.toHaveProperty('brand_order');
+    const plain = firstPageSince(asks, m);
+    expect(plain).toMatchObject({ order: '3' });
+    expect(plain).not.toHaveProperty('screen_order');
+    expect(plain).not.toHaveProperty('brand_order');
 
     const c = asks.length;
     await s.locator('.gl-cate', { hasText: '新鲜水果' }).click();
     await expect(s.locator('.gl-cate.gl-on')).toHaveText('新鲜水果');
     await expect(s.locator('.gl-child-item')).toHaveText(['时令鲜果', '果切拼盘']);
     await expect(cards(page)).toHaveCount(4);
-    expect(asks[c]).toMatchObject({ catid: '3', childcatid: '0', keyword: '', page: '1' });
+    expect(firstPageSince(asks, c)).toMatchObject({ catid: '3', childcatid: '0', keyword: '' });
     const k = asks.length;
     await s.locator('.gl-child-item', { hasText: '果切拼盘' }).click();
     await expect(names(page)).toHaveText(['麒麟小西瓜 1个']);
     await expect(s.locator('.gl-child-item.gl-on')).toHaveText('果切拼盘');
-    expect(asks[k]).toMatchObject({ catid: '3', childcatid: '32', page: '1' });
+    expect(firstPageSince(asks, k)).toMatchObject({ catid: '3', childcatid: '32' });
     await page.screenshot({ path: test.info().outputPath('goods-list-blue-child.png') });
   });
 
