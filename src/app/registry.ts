@@ -34,8 +34,12 @@ export async function screenRoutes(): Promise<string[]> {
   return keys.filter((k) => views.has(k.replace(/\.ts$/, '.view.tsx'))).map((k) => k.slice(2).replace(/\.ts$/, ''));
 }
 
-/** Routes whose screen code has arrived. */
-const arrived = new Set<string>();
+/**
+ * The screens whose code has arrived, by route. A screen opened again is taken from here in the
+ * same task: asking its chunk again, even one in memory, waits for tasks of the browser's own,
+ * which come after input and frames and so delay the tap that opens it.
+ */
+const arrived = new Map<string, PageModule>();
 
 /** Whether the screen of a route is in memory (the entry tab, or a chunk that has arrived). */
 export function isLoaded(route: string): boolean {
@@ -43,6 +47,8 @@ export function isLoaded(route: string): boolean {
 }
 
 export async function loadScreen(route: string): Promise<PageModule> {
+  const known = arrived.get(route);
+  if (known) return known;
   const key = '..' + route + '.ts';
   const viewKey = '..' + route + '.view.tsx';
   const eager = ENTRY_GLOBS[key];
@@ -53,8 +59,9 @@ export async function loadScreen(route: string): Promise<PageModule> {
   const view = LAZY_VIEWS[viewKey] as Loader<ViewModule> | undefined;
   if (logic && view) {
     const [l, v] = await Promise.all([logic(), view()]);
-    arrived.add(route);
-    return moduleOf(l.default, v.default);
+    const module = moduleOf(l.default, v.default);
+    arrived.set(route, module);
+    return module;
   }
   return moduleOf(Placeholder, PlaceholderView);
 }
