@@ -163,3 +163,28 @@ test("the browser's back closes an open dialog before it leaves the screen", asy
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
 });
+
+test("a screen opened by a tap sends its calls after the frame that shows its layer", async ({ page }) => {
+  await page.goto('/');
+  const home = page.locator('.ov-page[data-route="/pages/index/index"]:not([hidden])');
+  await expect(home.locator('.idx-search')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The time of the first frame that begins with the search layer in the page.
+  await page.evaluate(() => {
+    const w = window as unknown as { layerFrame?: number };
+    const look = (t: number) => {
+      if (document.querySelector('.ov-page[data-route="/pages/search/index"]')) w.layerFrame = t;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await home.locator('.idx-search').tap();
+  await expect(page.locator('.ov-page[data-route="/pages/search/index"] .ov-back')).toBeVisible();
+  const asked = await page.waitForFunction(() => {
+    const e = performance.getEntriesByType('resource').find((r) => r.name.includes('/Wxsmall/Search/index/'));
+    const frame = (window as unknown as { layerFrame?: number }).layerFrame;
+    return e && frame !== undefined ? { sent: e.startTime, frame } : undefined;
+  });
+  const { sent, frame } = (await asked.jsonValue())!;
+  expect(sent).toBeGreaterThan(frame);
+});

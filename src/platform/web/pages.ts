@@ -6,7 +6,7 @@ import type { Log, Nav, PageView, ShellConfig } from '../host';
 import { PageStack, type Presenter, type StackEntry } from '../stack';
 import { el } from './dom';
 import { dismissTopOverlay } from './overlays';
-import { afterPaint } from './visible';
+import { afterPaint, holdSendsUntilPainted } from './visible';
 
 interface Layer {
   root: HTMLElement;
@@ -92,6 +92,8 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
       };
     },
     attach(entry, module) {
+      // The calls of a screen the member opens go out once its layer has been drawn.
+      if (shownOnce) holdSendsUntilPainted();
       const layer = buildLayer(entry);
       entry.view = layer;
       layers.set(layer.root, layer);

@@ -1,5 +1,6 @@
 // Storage, HTTP, clock, system information and the services a browser lacks.
 import { fail, ok, type Answer, type Clock, type Host, type Http, type HttpReply, type Storage, type System } from '../host';
+import { sendsHeldUntil } from './visible';
 
 type Store = Pick<globalThis.Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
 
@@ -107,6 +108,8 @@ async function readBody(res: Response): Promise<unknown> {
 export function createWebHttp(): Http {
   return {
     async request(r): Promise<Answer<HttpReply>> {
+      const held = sendsHeldUntil();
+      if (held) await held;
       const ctl = new AbortController();
       const timer = window.setTimeout(() => ctl.abort(), r.timeout);
       try {

@@ -103,3 +103,25 @@ export function afterPaint(fn: () => void): () => void {
     window.clearTimeout(guard);
   };
 }
+
+let sendsHeld: Promise<void> | undefined;
+
+/**
+ * Holds the requests asked from now until the next frame has been drawn. A screen being opened
+ * asks its calls in its load handlers; sent after the frame that shows it, their cost (the
+ * browser's own work for each fetch) stays out of the tap's frame, and a round trip takes longer
+ * than a frame anyway.
+ */
+export function holdSendsUntilPainted(): void {
+  sendsHeld ??= new Promise((resolve) =>
+    afterPaint(() => {
+      sendsHeld = undefined;
+      resolve();
+    }),
+  );
+}
+
+/** The hold on requests in force, if any. */
+export function sendsHeldUntil(): Promise<void> | undefined {
+  return sendsHeld;
+}
