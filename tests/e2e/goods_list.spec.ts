@@ -2,6 +2,7 @@
 // and drop-downs that change what the list asks for, paging to the end, and the specification
 // popup adding one combination to a signed-in member's cart.
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { firstPageSince, lastFirstPage } from './asks';
 import { randomInt } from 'node:crypto';
 
 const ROUTE = '/pages/takeout/index/index';
@@ -20,14 +21,6 @@ function listAsks(page: Page): Array<Record<string, string>> {
     if (u.pathname === '/Wxsmall/Takeout/index/') seen.push(Object.fromEntries(u.searchParams));
   });
   return seen;
-}
-
-/**
- * The first page-1 ask from index `from` on. A short list shown before a change
- * may still ask its page 2 after the test read the count, so indexes alone race.
- */
-function firstPageSince(asks: Array<Record<string, string>>, from: number): Record<string, string> | undefined {
-  return asks.slice(from).find((a) => a.page === '1');
 }
 
 /** Makes every list reply name a layout, as the service's template setting would. */
@@ -162,7 +155,7 @@ test.describe('the bars change what the list asks for', () => {
     await s.getByRole('button', { name: '排序', exact: true }).click();
     await s.getByRole('option', { name: '价格从高到低' }).click();
     await expect(names(page).first()).toHaveText('少儿创意美术 12课时');
-    expect(asks.at(-1)).toMatchObject({ order: '3', page: '1' });
+    expect(lastFirstPage(asks)).toMatchObject({ order: '3', page: '1' });
 
     await s.getByRole('button', { name: '筛选', exact: true }).click();
     await s.getByLabel('热销').check();
@@ -212,19 +205,19 @@ test.describe('the bars change what the list asks for', () => {
     await s.locator('.gl-area', { hasText: '姑苏区' }).click();
     await expect(s.locator('.gl-area.gl-on')).toHaveText('姑苏区');
     await expect(cards(page)).toHaveCount(6);
-    expect(asks.at(-1)).toMatchObject({ qu_cate_one_id: '7', qu_cate_two_id: '0', list_catid: '' });
+    expect(lastFirstPage(asks)).toMatchObject({ qu_cate_one_id: '7', qu_cate_two_id: '0', list_catid: '' });
     await s.locator('.gl-chooser').first().click();
     await expect(s.locator('.gl-panel .gl-sort')).toHaveText(['全部姑苏区', '观前街', '平江路']);
     await s.locator('.gl-panel .gl-sort', { hasText: '平江路' }).click();
     await expect(s.locator('.gl-chooser').first()).toHaveText('平江路');
     await expect(names(page)).toHaveText(['招牌珍珠奶茶 大杯', '冰镇柠檬红茶', '杨枝甘露', '手打香水柠檬茶']);
-    expect(asks.at(-1)).toMatchObject({ qu_cate_one_id: '7', qu_cate_two_id: '72' });
+    expect(lastFirstPage(asks)).toMatchObject({ qu_cate_one_id: '7', qu_cate_two_id: '72' });
 
     await s.locator('.gl-chooser', { hasText: '排序' }).click();
     await s.locator('.gl-panel .gl-sort', { hasText: '销量优先' }).click();
     await expect(s.locator('.gl-chooser').nth(1)).toHaveText('销量优先');
     await expect(names(page).first()).toHaveText('招牌珍珠奶茶 大杯');
-    expect(asks.at(-1)).toMatchObject({ order: '1', qu_cate_two_id: '72' });
+    expect(lastFirstPage(asks)).toMatchObject({ order: '1', qu_cate_two_id: '72' });
   });
 });
 

@@ -3,6 +3,7 @@
 // opening a result; the mall index paging to its end and sticking its strip; the service list
 // of the current store; the online courses. Screenshots of each at phone size.
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { lastFirstPage } from './asks';
 import { signInOnScreen } from './sign_in';
 
 // The home page's pop-up and blocks come once a place is known.
@@ -165,7 +166,7 @@ test.describe('mall index', () => {
     await expect(s.locator('.si-cate.si-on')).toHaveText('奶茶果饮');
     await expect(s.locator('.si-rows .ov-gcard')).toHaveCount(4);
     await expect(s.locator('.si-bar.si-stuck')).toBeVisible();
-    expect(lists.at(-1)).toMatchObject({ cate_id: '2', cate_two_id: '0', page: '1' });
+    expect(lastFirstPage(lists)).toMatchObject({ cate_id: '2', cate_two_id: '0', page: '1' });
     const bar = (await s.locator('.si-bar').boundingBox())!;
     const body = (await s.locator('.ov-body').boundingBox())!;
     expect(Math.abs(bar.y - body.y)).toBeLessThan(2);
@@ -245,7 +246,7 @@ test('online courses: categories, a search, and the end of the list', async ({ p
   await s.locator('.ol-cate', { hasText: '家长课堂' }).click();
   await expect(s.getByPlaceholder('请输入搜索内容')).toHaveValue('');
   await expect(s.locator('.ol-row')).toHaveCount(3);
-  expect(asked.at(-1)).toMatchObject({ keyword: '', cate_id: '3', page: '1' });
+  expect(lastFirstPage(asked)).toMatchObject({ keyword: '', cate_id: '3', page: '1' });
   await s.locator('.ol-row').first().click();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/takeout/cont/cont');
 });

@@ -3,6 +3,7 @@
 // bar narrowing what is listed, paging to the end, a store and a recommended goods opened, the
 // notice without a site, and the album's grid and viewer. Screenshots at phone size.
 import { expect, test, type Page } from '@playwright/test';
+import { lastFirstPage } from './asks';
 
 const NEARBY = '/pages/shop/index/index';
 const LIST = '/pages/shop/shop_list/index';
@@ -103,7 +104,7 @@ test.describe('the Nearby tab', () => {
     await expect(s.locator('.nb-slides')).toHaveCount(0);
     await expect(s.locator('.nb-icons')).toHaveCount(3);
     await expect(s.locator('.nb-icons').first().locator('.nb-icon')).toHaveCount(5);
-    expect(asks.at(-1)).toMatchObject({ page: '1', order_id: '1', QVsiteid: '2' });
+    expect(lastFirstPage(asks)).toMatchObject({ page: '1', order_id: '1', QVsiteid: '2' });
     await expect(s.locator('.sf-btn').nth(2)).toHaveText('距离最近');
     await s.locator('.ov-body').evaluate((b) => (b.scrollTop = 0));
     await shot(page, 'nearby-rows');
@@ -140,7 +141,7 @@ test.describe('the store list', () => {
     await s.locator('.sf-entry', { hasText: '蛋糕甜品' }).click();
     await expect(s.locator('.sf-btn').first()).toHaveText('蛋糕甜品');
     await expect(names(page)).toHaveText(['麦香坊烘焙(园区店)', '初见甜品工作室']);
-    expect(asks.at(-1)).toMatchObject({ cate_id: '1', cate_two_id: '12', page: '1' });
+    expect(lastFirstPage(asks)).toMatchObject({ cate_id: '1', cate_two_id: '12', page: '1' });
 
     await s.locator('.sf-btn', { hasText: '筛选' }).click();
     const panel = s.locator('.sf-panel');
@@ -149,7 +150,7 @@ test.describe('the store list', () => {
     await shot(page, 'store-list-panel');
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(names(page)).toHaveText(['初见甜品工作室']);
-    expect(asks.at(-1)).toMatchObject({ cate_id: '1', cate_two_id: '12', shop_type: '2', shop_promot: '0' });
+    expect(lastFirstPage(asks)).toMatchObject({ cate_id: '1', cate_two_id: '12', shop_type: '2', shop_promot: '0' });
 
     // A category with one sub-category is applied by its first tap.
     await s.locator('.sf-btn').first().click();
