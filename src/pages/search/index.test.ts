@@ -1,13 +1,12 @@
 // The search page on the memory host: hot words, the run's history, the log-then-search order,
 // words with "&", "=" and "#" reaching the service intact, the query keys, a refused search,
 // and where results and "more" links lead.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openScreen, type Replier, type Screen, type ScreenOptions } from '../../../tests/unit/harness';
 import { ev } from '../../app/page';
 import { parseUrl } from '../../platform/host';
 import type { ScriptedReply } from '../../platform/memory';
-import type SearchPage from './index';
-import { isFull } from './index';
+import SearchPage, { isFull } from './index';
 
 const HOT = ['可颂', '奶茶'];
 const STORE = { id: 102, name: '茶语时光', tjgood: [{ id: 7, goods_name: '杨枝甘露', pt_id: 7, pt_price: '13.90', is_ptdue: 0 }] };
@@ -46,6 +45,26 @@ describe('the start panel', () => {
     expect(fields(s, 'Search/index').QVtoken).toBeUndefined();
     expect(s.loading.title).toBe('加载中...');
     expect(s.page.data.is_keyword).toBe(0);
+  });
+
+  it.each([
+    ['no word', '/pages/search/index', 0, ['Search/index']],
+    ['a link\'s word', '/pages/search/index?keywords=' + encodeURIComponent('奶茶'), 2, ['Index/keywords_search', 'Search/index']],
+  ])('with %s, asks nothing and shows no mask until the layer is drawn, then asks in order', async (_, url, area, calls) => {
+    const held = vi.spyOn(SearchPage.prototype, 'onReady').mockImplementation(() => undefined);
+    const s = await open(url, {}, ({ app }) => {
+      app.userInfo = { nickname: '小麦', header_img: '/a.png', rank_type: 2 };
+    });
+    held.mockRestore();
+    expect(s.host.requests).toEqual([]);
+    expect(s.loading.shown).toBe(0);
+    // The first draw already has the area the search will show: the start panel, or blank while a link's word is out.
+    expect(s.page.data.is_keyword).toBe(area);
+    s.page.onReady();
+    await s.settle();
+    expect(s.host.requests.map((r) => /Wxsmall\/(\w+\/\w+)/.exec(r.url)![1])).toEqual(calls);
+    expect(s.page.data.rank_type).toBe(2);
+    expect(s.page.data.searchlist).toEqual(HOT);
   });
 
   it('prefills the box from `keyword` without searching, and takes only a known search type', async () => {

@@ -96,16 +96,28 @@ export default class SearchPage extends Page<SearchData> {
   /** A goods row opens its goods with its own store made current. */
   readonly cardHandlers: GoodsCardHandlers = { openGoods: (card) => openGoods(card) };
 
+  /** The link's search word ("keywords"), searched for once the layer has been drawn. */
+  private linkWord?: string;
+
   onLoad(query: Record<string, string> = {}): void {
-    if (app.userInfo) app.getUserInfo((member: any) => this.setData({ rank_type: isRecord(member) ? (member.rank_type ?? 0) : 0 }));
     const type = TYPES.find((t) => t === query.search_type);
     const param: SearchParam = { ...this.data.param, ...(type ? { search_type: type } : {}) };
     this.setData({ keyword: text(query.keyword), param, catch_search: [...app.catch_search] });
     if (query.keywords !== undefined) {
       const word = text(query.keywords);
-      this.setData({ keyword: word, 'param.keyword': word });
-      this.get_list();
+      this.linkWord = word;
+      // The area below the bar is blank from the first draw, as while any search is out.
+      this.setData({ keyword: word, 'param.keyword': word, is_keyword: 2 });
     }
+  }
+
+  /**
+   * The calls wait until the layer has been drawn, so the tap that opens the search draws it
+   * without their signing and the loading mask; requests go out after that frame in any case.
+   */
+  onReady(): void {
+    if (app.userInfo) app.getUserInfo((member: any) => this.setData({ rank_type: isRecord(member) ? (member.rank_type ?? 0) : 0 }));
+    if (this.linkWord !== undefined) this.get_list();
     app.showLoading('加载中...');
     app.ajaxRequest('c=Search&a=index', 'GET', {}, (reply: unknown) => {
       const words = isRecord(reply) ? reply.data : undefined;

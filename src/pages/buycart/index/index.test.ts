@@ -10,7 +10,7 @@ import { endpointOf, openScreen, type Replier, type Screen } from '../../../../t
 import { ev } from '../../../app/page';
 import type { HttpRequest } from '../../../platform/host';
 import type { ScriptedReply } from '../../../platform/memory';
-import type CartPage from './index';
+import CartPage from './index';
 
 const ROUTE = '/pages/buycart/index/index';
 const MEMBER = { id: 'm1', mobile: '13800000001', nickname: '小林', header_img: '/static/images/default.png' };
@@ -120,6 +120,21 @@ describe('cart load and totals', () => {
     // No rules: every ticked line at its plain amount (105.30 + 12.80 + 32.60 + 19.80 + 7.50).
     expect(page.data.total_price).toBe('178.00');
     expect(page.data.activeobj).toEqual({});
+  });
+
+  it('asks the cart once its layer is drawn, without a mask before that, and again at each later show', async () => {
+    const held = vi.spyOn(CartPage.prototype, 'onReady').mockImplementation(() => undefined);
+    const page = await open();
+    held.mockRestore();
+    expect(s.host.requests).toEqual([]);
+    expect(s.loading.shown).toBe(0);
+    page.onReady();
+    await s.settle();
+    expect(s.sentTo('Cart/index')).toHaveLength(1);
+    expect(page.data.total_price).toBe('151.02');
+    page.onShow();
+    await s.settle();
+    expect(s.sentTo('Cart/index')).toHaveLength(2);
   });
 
   it('shows the empty cart on a refused load and sends nothing without a member', async () => {

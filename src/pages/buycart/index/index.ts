@@ -55,8 +55,26 @@ export default class CartPage extends Page<CartData> {
   /** The group the add-on popup is for. */
   private hgTarget: { pro_id: string; cart_ids: string } | null = null;
 
+  /** The layer has been drawn once (onReady): from then on each show loads the cart at once. */
+  private drawn = false;
+
+  /**
+   * Each show loads the cart. The first load waits for onReady, once the layer has been drawn:
+   * the tap that opens the cart then draws its layer without the member read, the signing of the
+   * call and the loading mask, and the call leaves no later (requests go out after that frame).
+   */
   onShow(): void {
     if (!app.userInfo) return this.showEmpty();
+    if (this.drawn) this.load();
+  }
+
+  onReady(): void {
+    this.drawn = true;
+    if (app.userInfo) this.load();
+  }
+
+  /** The member record, then the cart. */
+  private load(): void {
     app.getUserInfo((member: unknown) => {
       if (this.unloaded) return;
       this.setData({ info: isRecord(member) ? (member as Member) : '' });

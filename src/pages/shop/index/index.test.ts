@@ -1,13 +1,12 @@
 // The Nearby tab on the memory host: what a show sends on a new site, the same site and no
 // site, the pull-down, the adverts, the category icons, and the filter bar that pins once the
 // page is scrolled to it.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openScreen, type Replier, type Screen } from '../../../../tests/unit/harness';
 import { ev } from '../../../app/page';
 import { ok, type HttpRequest, type Rect } from '../../../platform/host';
 import { TOP, twoPages } from '../../../components/shop_filter/shop_filter.fixtures';
-import type NearbyPage from './index';
-import { PINNED_SEARCH_PX } from './index';
+import NearbyPage, { PINNED_SEARCH_PX } from './index';
 
 const ROUTE = '/pages/shop/index/index';
 const ADVERTS = { status: 1, list: [{ image: '/static/demo/banner-tea.svg' }, { image: '/static/demo/banner-fruit.svg' }] };
@@ -77,6 +76,23 @@ describe('showing', () => {
     s.page.tolocation();
     await s.settle();
     expect(s.routes.at(-1)).toBe('/pages/location/location');
+  });
+
+  it('the first show sets the frame at once and asks nothing, nor takes the position, until the layer is drawn', async () => {
+    const held = vi.spyOn(NearbyPage.prototype, 'onReady').mockImplementation(() => undefined);
+    const s = await open();
+    held.mockRestore();
+    await s.settle();
+    expect(asked(s)).toEqual([]);
+    expect(s.page.data).toMatchObject({ add_address: false, list_min_height: 667 - 90, lat: '', is_site_id: 0 });
+    s.page.onReady();
+    await s.settle();
+    expect(asked(s)).toEqual(['Shop/get_shop_top', 'Shop/index', 'Index/get_adverts']);
+    expect(query(s.sentTo('Shop/index')[0]!)).toMatchObject({ lat: '31.31', lng: '120.62' });
+    // Drawn once, a later show on another site asks at once.
+    s.app.QVsiteid = 2;
+    await showAgain(s);
+    expect(asked(s).slice(3)).toEqual(['Shop/get_shop_top', 'Shop/index', 'Index/get_adverts']);
   });
 
   it('a site found later loads on the next show', async () => {

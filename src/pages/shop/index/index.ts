@@ -23,12 +23,30 @@ export default class NearbyPage extends StoreListScreen {
     app.extend_param(query);
   }
 
+  /** The layer has been drawn once (onReady): from then on each show takes its steps at once. */
+  private drawn = false;
+
+  /**
+   * The notice or the page's frame is set at once; the position and the loading of a new site
+   * wait for onReady on the first show, so the tap on the tab draws its layer without them
+   * (requests go out after that frame in any case).
+   */
   onShow(): void {
     if (!hasSite()) {
       this.setData({ add_address: true });
       return;
     }
     this.setData({ add_address: false, list_min_height: Math.max(0, app.QVgetSystemInfo()!.windowHeight - LIST_ROOM_PX) });
+    if (this.drawn) this.takeSite();
+  }
+
+  onReady(): void {
+    this.drawn = true;
+    if (hasSite()) this.takeSite();
+  }
+
+  /** The position, and the site's filter set and stores when the site is not the one of the last load. */
+  private takeSite(): void {
     this.takePosition();
     if (String(app.QVsiteid) === String(this.data.is_site_id)) return;
     // The filters in force stay as they were across a change of site.
