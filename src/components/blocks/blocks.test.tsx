@@ -61,6 +61,12 @@ async function advance(ms: number) {
   });
 }
 
+/** Draws the list and lets the turns come that draw the blocks past the first ones. */
+async function drawAll(list: BlockRecord[], page: unknown, data: Record<string, unknown> = {}) {
+  draw(list, page, data);
+  for (let i = 0; i < 20 && root.querySelectorAll('.blk-slot').length < list.length; i++) await advance(BLOCK_SLICES.gap);
+}
+
 function tap(selector: string) {
   const el = root.querySelector(selector);
   expect(el, selector).not.toBeNull();
@@ -79,14 +85,14 @@ describe('block catalogue', () => {
     }
   });
 
-  it('keeps list order and positions; unknown or broken blocks leave an empty slot', () => {
+  it('keeps list order and positions; unknown or broken blocks leave an empty slot', async () => {
     const broken = {
       get nav_list(): never {
         throw new Error('bad record');
       },
       showType: 2,
     };
-    draw(
+    await drawAll(
       [
         { data_type: 9, content: { height: 1 } },
         { data_type: 17, content: {} },
@@ -104,7 +110,7 @@ describe('block catalogue', () => {
     ]);
     expect(host.logs.some((l) => l.level === 'warn')).toBe(true);
     // A sound record in the same place is drawn again.
-    draw([{ data_type: 9, content: {} }, { data_type: 17, content: {} }, { data_type: 7, content: { showType: 2, nav_list: [{ img: '/a.png' }] } }], fakePage().page);
+    await drawAll([{ data_type: 9, content: {} }, { data_type: 17, content: {} }, { data_type: 7, content: { showType: 2, nav_list: [{ img: '/a.png' }] } }], fakePage().page);
     expect(root.querySelectorAll('.blk-slot')[2]!.querySelector('.blk-stack img')).not.toBeNull();
   });
 
@@ -131,10 +137,10 @@ describe('block catalogue', () => {
     callPage(own, 'title', new Event('click'));
   });
 
-  it('a carousel picture that loads passes its block position and natural size to imgHeight', () => {
+  it('a carousel picture that loads passes its block position and natural size to imgHeight', async () => {
     const { page, calls } = fakePage();
     const c = BLOCK_CASES.find((x) => x.name === '7 carousel on the home page')!;
-    draw([{ data_type: 9, content: {} }, { data_type: 9, content: {} }, c.block], page, { Height: {} });
+    await drawAll([{ data_type: 9, content: {} }, { data_type: 9, content: {} }, c.block], page, { Height: {} });
     const img = root.querySelector('.ov-carousel-on img') as HTMLImageElement;
     Object.defineProperty(img, 'naturalWidth', { value: 750 });
     Object.defineProperty(img, 'naturalHeight', { value: 300 });
@@ -152,8 +158,8 @@ describe('block catalogue', () => {
 describe('drawing again', () => {
   const carousel = BLOCK_CASES.find((x) => x.name === '7 carousel on the home page')!.block;
 
-  /** A page whose every setData draws the list, with the drawings of types 2, 7 and 99 counted. */
-  function counted() {
+  /** A page whose every setData draws the list, with the drawings of types 2, 7 and 99 counted (all three blocks drawn). */
+  async function counted() {
     const spies = { 2: vi.spyOn(catalogue, '2'), 7: vi.spyOn(catalogue, '7') };
     const own = vi.fn(({ data }: { data: any }) => <span class="own">{String(data.shown)}</span>) as unknown as BlockDrawing & ReturnType<typeof vi.fn>;
     own.reads = (d) => [d.shown];
@@ -167,6 +173,7 @@ describe('drawing again', () => {
     };
     page.$render = () => render(<BlockList page={page as unknown as BlockHandlers} data={page.data} list={page.data.indexlist} extra={{ 99: own }} />, root);
     act(() => page.$flush());
+    for (let i = 0; i < 20 && root.querySelectorAll('.blk-slot').length < 3; i++) await advance(BLOCK_SLICES.gap);
     const counts = () => [spies[2].mock.calls.length, spies[7].mock.calls.length, own.mock.calls.length];
     return { page, counts, restore: () => Object.values(spies).forEach((s) => s.mockRestore()) };
   }
@@ -179,7 +186,7 @@ describe('drawing again', () => {
     ['one block record', { 'indexlist[0].content.name': 'B' }, [2, 1, 1]],
     ['a field a page drawing names', { shown: 'y' }, [1, 1, 2]],
   ])('a setData on %s draws only the blocks that show it', async (_n, patch, want) => {
-    const { page, counts, restore } = counted();
+    const { page, counts, restore } = await counted();
     try {
       expect(counts()).toEqual([1, 1, 1]);
       await act(async () => {
@@ -241,6 +248,7 @@ describe('a long list', () => {
   it('draws blocks that come after the first ones in a later turn, none in the task that takes them', async () => {
     const { page, slots, restore } = long(3);
     try {
+      for (let i = 0; i < 20 && slots() < 3; i++) await turn();
       expect(slots()).toBe(3);
       await act(async () => {
         page.setData({ indexlist: page.data.indexlist.concat(Array.from({ length: 8 }, (_, i) => ({ data_type: 2, content: { name: `M${i}` } }))) });
@@ -277,7 +285,7 @@ describe('a long list', () => {
     }
   });
 
-  it('the tickers of a run that cannot be seen do not even watch themselves', async () => {
+  it('the tickers of a run the browser skips do not even watch themselves', async () => {
     const c = BLOCK_CASES.find((x) => x.name === '20 notices ticker')!;
     draw(Array.from({ length: 30 }, () => c.block), fakePage().page);
     for (let i = 0; i < 20 && host.clock.pending > 0 && root.querySelectorAll('.blk-slot').length < 30; i++) await advance(BLOCK_SLICES.gap);
@@ -286,10 +294,14 @@ describe('a long list', () => {
     const tickersOf = (run: Element) => [...run.querySelectorAll('.blk-notice-ticker')];
     const watched = () => host.watched().filter((el) => el.classList.contains('blk-notice-ticker'));
     expect(watched()).toHaveLength(30);
-    await act(async () => host.setVisible(runs[1]!, false));
+    // What the browser tells a run with content-visibility: auto as it skips its contents or stops.
+    const skip = (run: Element, skipped: boolean) => void run.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
+    await act(async () => skip(runs[1]!, true));
     expect(watched()).toEqual([...tickersOf(runs[0]!), ...tickersOf(runs[2]!)]);
-    await act(async () => host.setVisible(runs[1]!, true));
+    await act(async () => skip(runs[1]!, false));
     expect(watched()).toHaveLength(30);
+    // A run is no watcher of its own.
+    expect(host.watched().filter((el) => el.classList.contains('blk-run'))).toEqual([]);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { setHost } from '../../app/runtime';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
 import { BlockFeed, feedData } from '../feed/feed';
 import { GOODS_CASES, GOODS_PAGE_DATA, goodsCard } from './goods.fixtures';
-import { BlockList, catalogue } from './index';
+import { BLOCK_SLICES, BlockList, catalogue } from './index';
 import type { Shows } from './blocks.fixtures';
 import type { BlockHandlers, BlockRecord } from './types';
 
@@ -109,12 +109,14 @@ describe('goods, activity, coupon and store blocks', () => {
 });
 
 describe('keyboard', () => {
-  it('Enter or Space on a focused store row, its goods, a coupon or the flash-sale bar acts as a tap, and only for that control', () => {
+  it('Enter or Space on a focused store row, its goods, a coupon or the flash-sale bar acts as a tap, and only for that control', async () => {
     const { page, calls } = fakePage();
     const stores = { data_type: 50, content: { showName: 1, showGoods: 1, goodslist: [{ id: 102, name: '茶语时光', tjgood: [{ id: 7, pt_id: 0 }] }] } };
     const coupons = { data_type: 21, content: { coupon: 1, nav_list: [{ rank_id: 'CASH', reduce_cost: '5', app_mark: 'Coupons', str: ['', 21] }] } };
     const timed = { data_type: 4, content: { layout: 4, is_timelimit: 2, end_time: 1, goodslist: [] } };
     draw([stores, coupons, timed], page, GOODS_PAGE_DATA);
+    // The blocks past the first ones come in the turns after.
+    for (let i = 0; i < 20 && root.querySelectorAll('.blk-slot').length < 3; i++) await act(() => host.clock.advance(BLOCK_SLICES.gap));
     const press = (sel: string, key: string) => {
       const el = root.querySelector<HTMLElement>(sel)!;
       expect(el.tabIndex, sel).toBe(0);

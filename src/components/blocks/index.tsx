@@ -8,8 +8,8 @@ import { ClearBlankBlock, LineBlock, RichTextBlock, SearchBoxBlock, TitleBarBloc
 import { NoticesBlock } from './notice';
 import { ButtonsBlock, CarouselBlock, IconGridBlock, PictureGridBlock } from './pictures';
 import { StoreListBlock } from './store';
-import { useRef } from 'preact/hooks';
-import { SeenAround, useSeen } from '../carousel/timers';
+import { useState } from 'preact/hooks';
+import { SeenAround } from '../carousel/timers';
 import { useSlices, type SliceSizes } from '../paged_list/slices';
 import type { BlockDrawing, BlockHandlers, BlockProps, BlockRecord, DataReads } from './types';
 import './blocks.css';
@@ -162,15 +162,18 @@ export class Block<P extends BlockHandlers = BlockHandlers> extends Component<Sl
 }
 
 /**
- * Blocks drawn at once when the first blocks arrive (a first screenful), and at most per later
- * turn. Blocks that come after those (the later steps, below the screen) start in the next
- * turn, so the task that takes a reply draws none. A block with pictures costs more than a row,
+ * Blocks drawn at once when the first blocks arrive, and at most per later turn. The first
+ * reply's task also takes the reply and draws the page's top, and the frame after it lays out
+ * and paints all of that for the first time, so it draws two blocks only: the rest of the first
+ * screenful follows in the turns right after its paint. Blocks that come after those (the later
+ * steps, below the screen) start in the next turn, so the task that takes a reply draws none.
+ * A block with pictures costs more than a row,
  * so the turns follow each other closely and each draws what fits in a few ms on this phone.
  * A turn's size follows the cost of the turn before, and blocks of one list differ (a blank,
  * then a grid of pictures), so a turn draws three at most: a turn of cheap blocks followed by
  * one of dear ones stays a short task.
  */
-export const BLOCK_SLICES: SliceSizes = { first: 5, more: 0, slice: 3, gap: 4, budget: 8 };
+export const BLOCK_SLICES: SliceSizes = { first: 2, more: 0, slice: 3, gap: 4, budget: 8 };
 /** Blocks per run (see BlockRun). */
 const RUN = 12;
 
@@ -215,17 +218,22 @@ class BlockRun<P extends BlockHandlers> extends Component<RunProps<P>> {
   }
 }
 
+/** What the browser tells a run as it starts or stops skipping its contents. */
+type SkipEvent = Event & { skipped?: boolean };
+
 /**
- * The box of a run. The browser skips laying out and painting a run off screen (list.css), and
- * the run tells its blocks whether it can be seen: the tickers and countdowns of a run off
- * screen rest without watching themselves, so a long list keeps few watchers.
+ * The box of a run. The browser skips laying out and painting a run away from the screen
+ * (list.css) and says so as it starts or stops skipping; the run passes that on to its blocks:
+ * the tickers and countdowns of a skipped run rest without watching themselves, so a long list
+ * keeps few watchers, and the runs watch nothing of their own. A run under another page keeps
+ * its state: its blocks hear that from their own watchers, and nothing of the run draws again.
  */
 function RunBox({ children }: { children: ComponentChildren }) {
-  const box = useRef<HTMLDivElement>(null);
-  const seen = useSeen(box);
+  const [near, setNear] = useState(true);
+  const skip = { oncontentvisibilityautostatechange: (e: SkipEvent) => setNear(e.skipped !== true) };
   return (
-    <div class="blk-run" ref={box}>
-      <SeenAround.Provider value={seen}>{children}</SeenAround.Provider>
+    <div class="blk-run" {...skip}>
+      <SeenAround.Provider value={near}>{children}</SeenAround.Provider>
     </div>
   );
 }

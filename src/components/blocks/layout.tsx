@@ -1,7 +1,7 @@
 // Blocks that lay out texts and spaces: rich text, title bar, search box, line, blanks.
 import { useEffect, useState } from 'preact/hooks';
 import { host } from '../../app/runtime';
-import { RichText, loadSanitizer } from '../richtext/richtext';
+import { RichText, loadSanitizer, setUpSanitizer } from '../richtext/richtext';
 import { callPage, items, linkAttrs, rounded, text } from './link';
 import { oneOf, px } from './style';
 import type { BlockProps } from './types';
@@ -10,23 +10,27 @@ let sanitizerIn = false;
 let warming: Promise<void> | undefined;
 
 /**
- * The sanitiser, loaded and run once on a small text. Loading runs its code and its first use
- * sets it up: each is a long enough task by itself, so each has a turn of its own, and the
- * texts waiting for it are drawn in the turns after.
+ * The sanitiser, loaded and set up. Loading runs its code, and the set-up takes a few steps:
+ * each is a long enough task by itself, so each has a turn of its own, and the texts waiting
+ * for it are drawn in the turns after.
  */
 function warmSanitizer(): Promise<void> {
   warming ??= loadSanitizer().then(
-    (sanitize) =>
-      new Promise<void>((done) =>
-        host().clock.setTimeout(() => {
+    () =>
+      new Promise<void>((done) => {
+        const step = () => {
+          let ready = true;
           try {
-            sanitize('<p>&nbsp;</p>');
+            ready = setUpSanitizer();
           } finally {
-            sanitizerIn = true;
-            done();
+            if (ready) {
+              sanitizerIn = true;
+              done();
+            } else host().clock.setTimeout(step, 0);
           }
-        }, 0),
-      ),
+        };
+        host().clock.setTimeout(step, 0);
+      }),
     (err: unknown) => {
       warming = undefined;
       throw err;

@@ -1,6 +1,6 @@
 // Type 20: notices, as a one-line ticker that moves up to the next notice, or a still line.
 import { useRef, useState } from 'preact/hooks';
-import { useClockInterval, useClockTimeout, useSeen } from '../carousel/timers';
+import { useClockTimeout, useSeenInterval } from '../carousel/timers';
 import { callPage, items, linkAttrs, rounded, text } from './link';
 import type { BlockProps } from './types';
 
@@ -11,21 +11,21 @@ const MOVE_MS = 500;
 export function NoticeTicker({ page, list }: { page: any; list: any[] }) {
   const n = list.length;
   const box = useRef<HTMLDivElement>(null);
-  const seen = useSeen(box, n > 1);
   // A copy of the first notice follows the last, so the last moves up into the first.
   const [state, setState] = useState({ pos: 0, anim: false, n });
   const st = useRef(state);
   st.current = state.n === n ? state : { pos: 0, anim: false, n };
   const reset = useClockTimeout();
 
-  useClockInterval(
+  useSeenInterval(
+    box,
     () => {
       const next = st.current.pos + 1;
       setState({ pos: next, anim: true, n });
       if (next >= n) reset.set(() => setState({ pos: 0, anim: false, n }), MOVE_MS);
     },
     TICK_MS,
-    n > 1 && seen,
+    n > 1,
   );
 
   const { pos, anim } = st.current;

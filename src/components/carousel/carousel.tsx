@@ -1,7 +1,7 @@
 // A small picture carousel: swipe by touch or mouse, autoplay, endless, indicator dots.
 import type { ComponentChildren, JSX } from 'preact';
 import { useRef, useState } from 'preact/hooks';
-import { useClockInterval, useClockTimeout, useSeen } from './timers';
+import { useClockTimeout, useSeenInterval } from './timers';
 import './carousel.css';
 
 export interface CarouselSlide {
@@ -104,13 +104,13 @@ export function Carousel(props: CarouselProps) {
 
   // Autoplay turns only while the carousel can be seen: off screen or under another page it rests.
   const plays = props.autoplay === true && n > 1;
-  const seen = useSeen(viewport, plays);
-  useClockInterval(
+  useSeenInterval(
+    viewport,
     () => {
       if (!drag.current?.on) step(1, true);
     },
     interval,
-    plays && seen,
+    plays,
     restart,
   );
 

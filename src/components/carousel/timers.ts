@@ -4,18 +4,6 @@ import { createContext, type RefObject } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import { host } from '../../app/runtime';
 
-/** Runs `fn` every `ms` while `on`; `restart` starts a fresh period when it changes. */
-export function useClockInterval(fn: () => void, ms: number, on: boolean, restart: unknown = 0): void {
-  const latest = useRef(fn);
-  latest.current = fn;
-  useEffect(() => {
-    if (!on || !(ms > 0)) return;
-    const clock = host().clock;
-    const id = clock.setInterval(() => latest.current(), ms);
-    return () => clock.clearInterval(id);
-  }, [on, ms, restart]);
-}
-
 /** One pending time-out at a time; a new one replaces the old; none outlives the component. */
 export function useClockTimeout(): { set(fn: () => void, ms: number): void; clear(): void; pending(): boolean } {
   const id = useRef(0);
@@ -39,9 +27,37 @@ export function useClockTimeout(): { set(fn: () => void, ms: number): void; clea
 
 /**
  * Whether the part of the page around can be seen (false: nothing inside it can). A long list
- * watches its runs of items, so that only the items of runs on screen watch themselves.
+ * tells it for its runs of items, so that only the items of runs near the screen watch themselves.
  */
 export const SeenAround = createContext(true);
+
+/**
+ * Runs `fn` every `ms` while `on` and the element can be seen; `restart` starts a fresh period
+ * when it changes. The element's showing and hiding start and stop the timer without a render,
+ * so a screen that goes under another one stops its tickers without drawing them again.
+ */
+export function useSeenInterval(ref: RefObject<Element>, fn: () => void, ms: number, on: boolean, restart: unknown = 0): void {
+  const latest = useRef(fn);
+  latest.current = fn;
+  const watch = useContext(SeenAround) && on && ms > 0;
+  useEffect(() => {
+    const el = ref.current;
+    if (!watch || !el) return;
+    const clock = host().clock;
+    let id = 0;
+    const stopWatch = host().ui.observeVisible(el, (visible) => {
+      if (visible && !id) id = clock.setInterval(() => latest.current(), ms);
+      else if (!visible && id) {
+        clock.clearInterval(id);
+        id = 0;
+      }
+    });
+    return () => {
+      stopWatch();
+      if (id) clock.clearInterval(id);
+    };
+  }, [watch, ms, restart]);
+}
 
 /**
  * Whether the element can be seen now (on screen, on the page layer that shows), as the host

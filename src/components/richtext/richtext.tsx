@@ -6,18 +6,30 @@ import './richtext.css';
 type Sanitize = (html: unknown) => string;
 
 let sanitize: Sanitize | undefined;
+let setUpStep: (() => boolean) | undefined;
 let loading: Promise<Sanitize> | undefined;
 
 /** Loads the sanitiser once; a failed load is tried again by the next rich text. */
 export function loadSanitizer(): Promise<Sanitize> {
   loading ??= import('./sanitize').then(
-    (m) => (sanitize = m.sanitizeHtml),
+    (m) => {
+      setUpStep = m.setUpStep;
+      return (sanitize = m.sanitizeHtml);
+    },
     (err: unknown) => {
       loading = undefined;
       throw err;
     },
   );
   return loading;
+}
+
+/**
+ * One step of the loaded sanitiser's set-up, for a caller that gives each step a turn of its
+ * own before the first text; true once it is set up (false while it is not loaded).
+ */
+export function setUpSanitizer(): boolean {
+  return setUpStep ? setUpStep() : false;
 }
 
 export function RichText({ html, class: cls }: { html: unknown; class?: string }) {

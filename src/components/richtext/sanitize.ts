@@ -122,11 +122,39 @@ const PROBE = '<p><img src="x" onerror="1"><a href="javascript:void(0)">a</a></p
  * pass markup through untouched, so the sanitiser refuses instead.
  */
 function walks(p: Purifier): boolean {
-  const out = String(p.sanitize(PROBE, { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false }));
+  // With the settings the instance keeps (setConfig), which are the ones every text gets.
+  const out = String(p.sanitize(PROBE));
   return out.startsWith('<p><img') && out.includes(PICTURE_FIT) && !/onerror|javascript/i.test(out);
 }
 
+/** The sanitiser once set up; null where this DOM cannot sanitise. */
 let purifier: Purifier | null | undefined;
+/** The instance being set up, and whether it has its settings. */
+let making: { p: Purifier; set: boolean } | undefined;
+
+/**
+ * Takes the next step of the sanitiser's set-up (make the instance, read the settings, see that
+ * it walks the tree) and answers true once it is set up. Each step is a fair part of the cost of
+ * the first text, so a caller that keeps its tasks short gives each step a turn of its own;
+ * sanitizeHtml takes whatever steps are left.
+ */
+export function setUpStep(): boolean {
+  if (purifier !== undefined) return true;
+  if (!making) {
+    // A private instance, so that other users of DOMPurify keep their own hooks.
+    const p = DOMPurify();
+    if (p.isSupported) making = { p: setUp(p), set: false };
+    else purifier = null;
+  } else if (!making.set) {
+    // The settings are read once here, not again with every text.
+    making.p.setConfig({ ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false });
+    making.set = true;
+  } else {
+    purifier = walks(making.p) ? making.p : null;
+  }
+  if (purifier !== undefined) making = undefined;
+  return purifier !== undefined;
+}
 
 /**
  * Sanitised HTML text; "" where no working DOM is at hand to sanitise with (nothing unsafe is
@@ -136,13 +164,7 @@ let purifier: Purifier | null | undefined;
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   if (html.length > MAX_HTML_LENGTH || nestsDeeperThan(html, MAX_DEPTH)) return plainText(html);
-  if (purifier === undefined) {
-    // A private instance, so that other users of DOMPurify keep their own hooks.
-    const p = DOMPurify();
-    purifier = p.isSupported && walks(setUp(p)) ? p : null;
-    // The settings are read once here, not again with every text.
-    purifier?.setConfig({ ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false });
-  }
+  while (!setUpStep());
   if (!purifier) return '';
   return purifier.sanitize(html) as string;
 }

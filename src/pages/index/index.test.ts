@@ -12,7 +12,7 @@ import { RETRY_MS } from '../../components/feed/feed';
 import type HomePage from './index';
 import { LIVE_PLAYER, PIN_MEASURE_MS } from './index';
 import HomeView from './index.view';
-import { catalogue } from '../../components/blocks';
+import { BLOCK_SLICES, catalogue } from '../../components/blocks';
 import { CountdownText } from '../../components/countdown/countdown';
 import { act } from 'preact/test-utils';
 
@@ -564,6 +564,8 @@ describe('view', () => {
         page.setData({ indexlist: [{ data_type: 2, content: { name: 'A' } }, { data_type: 97, content: { end } }, { data_type: 2, content: { name: 'B' } }] });
         await flush();
       });
+      // The blocks past the first ones come in the turns after.
+      for (let i = 0; i < 20 && root.querySelectorAll('.blk-slot').length < 3; i++) await act(async () => host.clock.advance(BLOCK_SLICES.gap));
       const views = page.renderCount;
       const counts = () => [timed.mock.calls.length, titles.mock.calls.length];
       const before = counts();
