@@ -150,6 +150,23 @@ describe('carousel', () => {
     expect(onChange).toHaveBeenCalledTimes(before + 1);
   });
 
+  it('going out of sight and back stops and starts its turns without drawing it again', async () => {
+    // A slide drawn by the page is drawn with every render of the carousel.
+    const content = vi.fn(() => <span class="drawn" />);
+    const { onChange } = mount({ slides: slides.map((sl) => ({ ...sl, content })) });
+    await advance(3000);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    const draws = content.mock.calls.length;
+    const box = root.querySelector('.ov-carousel')!;
+    await act(async () => host.setVisible(box, false));
+    expect(host.clock.pending).toBe(0);
+    await act(async () => host.setVisible(box, true));
+    expect(content).toHaveBeenCalledTimes(draws);
+    await advance(3000);
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+
   it('one slide neither turns nor swipes, and shows no dots', async () => {
     const { onChange } = mount({ slides: slides.slice(0, 1) });
     expect(host.clock.pending).toBe(0);
