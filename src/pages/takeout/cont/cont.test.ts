@@ -449,6 +449,24 @@ describe('the rest of the screen', () => {
     expect(page.timerCount).toBe(0);
   });
 
+  it('holds the ticker while another screen covers the detail, and goes on with the next text once back', async () => {
+    const page = await open('id=1');
+    expect(page.data.order_text).toBe('王**刚刚购买了 法式黄油可颂');
+    await s.host.nav.navigateTo('/pages/buycart/index/index');
+    await s.settle();
+    const states = new Set<string>();
+    for (let second = 0; second < 12; second++) {
+      await s.clock.advance(1000);
+      states.add(`${page.data.order_text} ${page.data.order_fade.opacity}`);
+    }
+    expect([...states]).toEqual(['王**刚刚购买了 法式黄油可颂 1']);
+    await s.host.nav.navigateBack(1);
+    await s.settle();
+    expect([page.data.order_text, page.data.order_fade.opacity]).toEqual(['李**刚刚购买了 法式黄油可颂', 1]);
+    await s.clock.advance(2000);
+    expect(page.data.order_fade.opacity).toBe(0);
+  });
+
   it('asks for the poster once with the member’s own key; a second tap reopens it', async () => {
     const page = await open('id=1&invite_key=FRIEND', { replies: { 'Takeout/cont_tgercode': () => ({ data: { status: 1, url: '/static/demo/poster-cake.svg' } }) } });
     s.app.init_invite_key = 'MINE';

@@ -70,10 +70,21 @@ export default class GoodsDetailPage extends Page<DetailData> {
     }
     this.timer('measureNotes', () => this.measureNotes(), 1000);
     this.takeCoursePick();
+    // Shown again, a ticker that waited goes on with its next text.
+    if (this.ticker && !this.hasTimer('ticker')) this.tickerStep();
   }
 
   onReady(): void {
     this.getIndex();
+  }
+
+  /**
+   * Off screen the ticker waits: only its timers stop, so hiding draws nothing in the tap that
+   * opens the next screen, and the hidden page does not redraw itself every few seconds.
+   */
+  onHide(): void {
+    this.stopTimer('ticker');
+    this.stopTimer('tickerOut');
   }
 
   onPageScroll(e: { scrollTop: number }): void {
@@ -244,22 +255,29 @@ export default class GoodsDetailPage extends Page<DetailData> {
 
   // ------------------------------------------------------------------ ticker
 
+  /** The ticker's texts, its pause and the text it shows next, while it runs. */
+  private ticker?: { texts: string[]; pause: number; at: number };
+
   /** The recent-orders texts one at a time: in for 2 s, the next `pause` + 2 s after, round again. */
   private startTicker(texts: string[], pause: number): void {
     this.stopTicker();
     if (!texts.length) return;
-    let i = 0;
-    const next = () => {
-      this.setData({ order_text: texts[i]! });
-      app.show(this, 'order_fade', 1);
-      this.timer('tickerOut', () => app.show(this, 'order_fade', 0), 2000);
-      i = (i + 1) % texts.length;
-      this.timer('ticker', next, pause + 2000);
-    };
-    next();
+    this.ticker = { texts, pause, at: 0 };
+    this.tickerStep();
+  }
+
+  private tickerStep(): void {
+    const t = this.ticker;
+    if (!t) return;
+    this.setData({ order_text: t.texts[t.at]! });
+    app.show(this, 'order_fade', 1);
+    this.timer('tickerOut', () => app.show(this, 'order_fade', 0), 2000);
+    t.at = (t.at + 1) % t.texts.length;
+    this.timer('ticker', () => this.tickerStep(), t.pause + 2000);
   }
 
   private stopTicker(): void {
+    this.ticker = undefined;
     this.stopTimer('ticker');
     this.stopTimer('tickerOut');
     if (this.data.order_text) this.setData({ order_text: '' });
