@@ -586,6 +586,35 @@ describe('view', () => {
     }
   });
 
+  it('a step of the recent-orders ticker starts one showing of its label; the fade out after it draws nothing, the next step shows it afresh', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    try {
+      page.$render = () => render(h(HomeView, { page, data: page.data }), root);
+      const label = () => root.querySelector('.idx-ticker');
+      const step = async (title: string, opacity: number) =>
+        act(async () => {
+          page.setData({ show_title: title });
+          app.show(page, 'animationss', opacity);
+          await flush();
+        });
+      await step('王**刚刚购买了 法式黄油可颂', 1);
+      const first = label()!;
+      expect(first.className).toBe('idx-ticker idx-ticker-show');
+      // The fade out comes within the same showing: nothing of the label is drawn again.
+      await step('王**刚刚购买了 法式黄油可颂', 0);
+      expect(label()).toBe(first);
+      expect(first.className).toBe('idx-ticker idx-ticker-show');
+      await step('李**刚刚购买了 招牌珍珠奶茶', 1);
+      expect(label()).toBe(first);
+      expect([first.className, first.textContent]).toEqual(['idx-ticker idx-ticker-again', '李**刚刚购买了 招牌珍珠奶茶']);
+      await step('王**刚刚购买了 法式黄油可颂', 1);
+      expect(first.className).toBe('idx-ticker idx-ticker-show');
+    } finally {
+      render(null, root);
+    }
+  });
+
   it('keeps the places of the hot words and adverts until their replies, and draws none once the replies bring none', () => {
     const root = document.createElement('div');
     const draw = () => render(h(HomeView, { page, data: page.data }), root);

@@ -135,11 +135,17 @@ const TICKER_FIELDS = ['show_title', 'animationss'] as const;
 
 /**
  * The recent-orders ticker. It draws its fields by itself (a part of the page), so each of its
- * steps redraws the label alone, never the page around it.
+ * steps redraws the label alone, never the page around it. A fade that shows the label starts
+ * one animation that fades it in, keeps it and fades it out as the feed's steps do (index.css):
+ * one start and one end for the browser to see to, where a fade in and a fade out each had both.
+ * The fade out the feed sets later then changes nothing that is drawn.
  */
 class Ticker extends Component<{ page: HomePage }> {
   private release: (() => void) | undefined;
   private drawn: unknown[] = [];
+  /** The fade that showed the label last, and how many fades have shown it. */
+  private shownBy: unknown;
+  private shows = 0;
 
   componentDidMount(): void {
     this.release = this.props.page.drawsPart(TICKER_FIELDS, () => this.forceUpdate());
@@ -157,16 +163,17 @@ class Ticker extends Component<{ page: HomePage }> {
   render({ page }: { page: HomePage }) {
     const data = page.data;
     this.drawn = TICKER_FIELDS.map((k) => data[k]);
+    const fade = (data.animationss ?? {}) as { opacity?: number };
+    if (fade !== this.shownBy && Number(fade.opacity) > 0) {
+      this.shownBy = fade;
+      this.shows++;
+    }
     if (!data.show_title) return null;
-    const fade = (data.animationss ?? {}) as { opacity?: number; duration?: number; timing?: string };
+    // Two names of the same animation, taken in turn, so that each showing starts it afresh.
+    const showing = this.shows ? (this.shows % 2 ? ' idx-ticker-show' : ' idx-ticker-again') : '';
     return (
       <div class="idx-ticker-anchor">
-        <div
-          class="idx-ticker"
-          style={{ opacity: Number(fade.opacity) || 0, transition: `opacity ${Number(fade.duration) || 0}ms ${fade.timing === 'ease' ? 'ease' : 'linear'}` }}
-        >
-          {data.show_title}
-        </div>
+        <div class={'idx-ticker' + showing}>{data.show_title}</div>
       </div>
     );
   }
