@@ -319,7 +319,10 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
             log.error(err);
           }
         }
-      } else stopPull(layer);
+      } else if (dist > 0) {
+        // A touch that pulled nothing leaves the pull area alone: writing it restyles the page.
+        stopPull(layer);
+      }
     };
     const b = layer.body;
     b.addEventListener('touchstart', (e) => begin(e.touches[0]!.clientY), { passive: true });
