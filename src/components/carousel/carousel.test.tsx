@@ -44,6 +44,13 @@ function shown() {
 
 const track = () => (root.querySelector('.ov-carousel-track') as HTMLElement).style;
 
+/** The slides' pictures in their order on the track (the leading copy stands last in the document). */
+const trackImgs = () =>
+  [...root.querySelectorAll<HTMLElement>('.ov-carousel-slide')]
+    .sort((a, b) => Number(a.style.order) - Number(b.style.order))
+    .map((el) => el.querySelector('img'))
+    .filter((img): img is HTMLImageElement => img !== null);
+
 async function advance(ms: number) {
   await act(async () => {
     await host.clock.advance(ms);
@@ -79,6 +86,28 @@ describe('carousel', () => {
     expect(track().transform).toContain('-100%'); // then resting on the first itself, without animation
     expect(track().transition).toBe('none');
     expect(onChange.mock.calls.map((c) => c[0])).toEqual([1, 2, 0]);
+  });
+
+  it('paints the slide shown and the one a turn leaves; a drag also the ones beside', async () => {
+    mount();
+    // Track positions (flex order): the copy of the last, the three slides, the copy of the first.
+    const slidesAt = () => [...root.querySelectorAll<HTMLElement>('.ov-carousel-slide')].sort((a, b) => Number(a.style.order) - Number(b.style.order));
+    const painted = () => slidesAt().map((el, p) => (el.classList.contains('ov-carousel-far') ? '' : String(p))).join('');
+    // The first slide of the document is the first one shown; the leading copy stands last.
+    expect(root.querySelector('.ov-carousel-slide img')!.getAttribute('data-id')).toBe('a');
+    expect(slidesAt()[0]!.querySelector('img')!.getAttribute('data-id')).toBe('c');
+    expect(painted()).toBe('1');
+    await advance(3000);
+    expect(painted()).toBe('12');
+    await advance(3000);
+    await advance(3000);
+    expect(painted()).toBe('34'); // onto the copy of the first, from the last…
+    await advance(1000);
+    expect(painted()).toBe('1'); // …and resting on the first itself
+    pointer('pointerdown', 200);
+    pointer('pointermove', 220);
+    expect(painted()).toBe('012');
+    pointer('pointerup', 220);
   });
 
   it('a swipe to the left shows the next slide, to the right the previous, past either end', async () => {
@@ -180,7 +209,7 @@ describe('carousel', () => {
   it('passes each real slide picture natural size on load; the end copies do not report', () => {
     const onImageLoad = vi.fn();
     mount({ autoplay: false, onImageLoad });
-    const imgs = [...root.querySelectorAll('.ov-carousel-slide img')] as HTMLImageElement[];
+    const imgs = trackImgs();
     expect(imgs).toHaveLength(5);
     imgs.forEach((img, i) => {
       Object.defineProperty(img, 'naturalWidth', { value: 100 + i });
@@ -210,7 +239,7 @@ describe('carousel', () => {
   ])('%s', (_name, props, height, want) => {
     mount({ autoplay: false, ...props });
     expect((root.querySelector('.ov-carousel') as HTMLElement).style.height).toBe(height);
-    const imgs = [...root.querySelectorAll<HTMLImageElement>('.ov-carousel-slide img')];
+    const imgs = trackImgs();
     expect(imgs.map((i) => [i.classList.contains('ov-carousel-fill'), i.getAttribute('fetchpriority'), i.getAttribute('loading') ?? 'auto'])).toEqual(want);
     // The picture asked first is the one shown first.
     if (props.load === 'first') expect(root.querySelector('.ov-carousel-on img')!.getAttribute('fetchpriority')).toBe('high');

@@ -62,8 +62,9 @@ export function Carousel(props: CarouselProps) {
 
   // Track positions: with `loop` a copy of the last slide leads and a copy of the first follows,
   // so that a turn past either end moves on before the position is reset without animation.
-  const s = useRef({ pos: start, anim: false, dx: 0, n, loop });
-  if (s.current.n !== n || s.current.loop !== loop) s.current = { pos: start, anim: false, dx: 0, n, loop };
+  // `from`: the position the last turn left, which stays painted while it slides out.
+  const s = useRef({ pos: start, from: start, anim: false, dx: 0, n, loop });
+  if (s.current.n !== n || s.current.loop !== loop) s.current = { pos: start, from: start, anim: false, dx: 0, n, loop };
   const [, setTick] = useState(0);
   const repaint = () => setTick((t) => t + 1);
   const [restart, setRestart] = useState(0);
@@ -79,7 +80,7 @@ export function Carousel(props: CarouselProps) {
     wrap.clear();
     const cur = s.current;
     if (!loop || (cur.pos !== 0 && cur.pos !== n + 1)) return false;
-    cur.pos = cur.pos === 0 ? n : 1;
+    cur.pos = cur.from = cur.pos === 0 ? n : 1;
     cur.anim = false;
     repaint();
     return true;
@@ -92,6 +93,7 @@ export function Carousel(props: CarouselProps) {
     const before = realOf(cur.pos);
     let to = cur.pos + delta;
     if (!loop) to = wrapAround ? ((to % n) + n) % n : Math.max(0, Math.min(n - 1, to));
+    cur.from = cur.pos;
     cur.pos = to;
     cur.dx = 0;
     // Right after a jump in the same frame an animation would run the long way round.
@@ -169,9 +171,19 @@ export function Carousel(props: CarouselProps) {
     e.preventDefault();
   }
 
-  const { pos, anim, dx } = s.current;
+  const { pos, from, anim, dx } = s.current;
   const current = n ? realOf(pos) : 0;
+  // Of the picture slides, only the one shown and the one a turn is leaving are painted (a drag
+  // also shows the ones beside): a picture is painted in the frame its turn starts, not all of
+  // them in one frame, which for drawn pictures (SVG) is a long task. The others load all the
+  // same, hidden. A slide the caller draws (a video) is always painted.
+  const dragging = drag.current?.on === true;
+  const far = (p: number) => p !== pos && p !== from && !(dragging && (p === pos - 1 || p === pos + 1));
   const order = loop ? [n - 1, ...slides.map((_, i) => i), 0] : slides.map((_, i) => i);
+  // The leading copy stands last in the document and first on the track (flex order), so that the
+  // first slide of the document is the first slide shown.
+  const placed = order.map((i, p) => [i, p] as const);
+  if (loop) placed.push(placed.shift()!);
   const sized = props.height !== undefined && props.height > 0;
   const fixed = sized || props.fill === true;
 
@@ -193,7 +205,7 @@ export function Carousel(props: CarouselProps) {
           transition: anim ? `transform ${duration}ms ease` : 'none',
         }}
       >
-        {order.map((i, p) => {
+        {placed.map(([i, p]) => {
           const slide = slides[i]!;
           const copy = loop && (p === 0 || p === n + 1);
           const attrs: Record<string, string | number> = {};
@@ -202,7 +214,12 @@ export function Carousel(props: CarouselProps) {
           if (props.load === 'first' && p === start) attrs.fetchpriority = 'high';
           else if (props.load === 'lazy') attrs.loading = 'lazy';
           return (
-            <div class={'ov-carousel-slide' + (realOf(p) === current && !copy ? ' ov-carousel-on' : '')} key={p} aria-hidden={copy ? 'true' : undefined}>
+            <div
+              class={'ov-carousel-slide' + (realOf(p) === current && !copy ? ' ov-carousel-on' : '') + (far(p) && !slide.content ? ' ov-carousel-far' : '')}
+              key={p}
+              style={loop ? { order: p } : undefined}
+              aria-hidden={copy ? 'true' : undefined}
+            >
               {slide.content ? slide.content(copy) : slide.src ? (
                 <img
                   {...attrs}
