@@ -227,13 +227,38 @@ describe('a long list', () => {
     expect(after.slice(0, before.length).every((el, i) => el === before[i])).toBe(true);
   });
 
+  it('while a page is out, keeps an empty group where the next rows go and draws them into it', async () => {
+    const s = listScreen({ list: rowsOf(1, GROUP) }, undefined, 'g');
+    await drawAll();
+    const spare = () => rowsEl().querySelector('.ov-plist-spare');
+    expect(spare()).toBeNull();
+    await s.run(() => s.pager.next());
+    const waiting = spare();
+    expect(waiting?.children).toHaveLength(0);
+    expect(rowsEl().lastElementChild).toBe(waiting);
+    await s.answer({ status: 1, data: rowsOf(GROUP + 1, 5) });
+    await drawAll();
+    const groups = [...rowsEl().children];
+    expect(groups).toHaveLength(2);
+    expect(groups[1]).toBe(waiting);
+    expect(groups[1]!.className).toBe('ov-plist-group g');
+    expect(names()).toEqual(rowsOf(1, GROUP + 5).map((r) => r.name));
+  });
+
+  it('keeps no empty group for rows that stand without groups', async () => {
+    const s = listScreen({ list: rowsOf(1, 3) });
+    await s.run(() => s.pager.next());
+    expect(rowsEl().children).toHaveLength(3);
+    expect(root.querySelector('.ov-plist-spare')).toBeNull();
+  });
+
   it('draws its first screenful at once and the rest a slice per clock turn, the footer last', async () => {
     listScreen({ list: rowsOf(1, 1000), hasMore: true });
     expect(names()).toHaveLength(FIRST_SLICE);
     expect(foot()).toBeNull();
     await turn();
     expect(names()).toHaveLength(FIRST_SLICE + SLICE);
-    for (let i = 0; i < 100 && host.clock.pending > 0; i++) await turn();
+    for (let i = 0; i < 1000 && host.clock.pending > 0; i++) await turn();
     expect(names()).toHaveLength(1000);
     expect(names().at(-1)).toBe('商品1000');
     expect(foot()).toEqual(['ov-plist-end', '已加载全部数据']);

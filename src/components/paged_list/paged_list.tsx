@@ -107,8 +107,23 @@ class RowGroup extends Component<GroupProps> {
   render({ rows, from, to, reads, draw, rowKey, box }: GroupProps) {
     const slots: ComponentChildren[] = [];
     for (let i = from; i < to; i++) slots.push(<RowSlot key={rowKey(rows[i], i)} row={rows[i]} index={i} reads={reads} draw={draw} />);
-    return box ? <div class={`ov-plist-group ${box}`}>{slots}</div> : slots;
+    return box ? <div class={`ov-plist-group ${box}${from === to ? ' ov-plist-spare' : ''}`}>{slots}</div> : slots;
   }
+}
+
+/**
+ * Where an empty group stands after the drawn rows, if one does. A group's element is new to the
+ * browser when it first shows, and a new element that is skipped off screen makes the browser lay
+ * the page out twice in that frame (once without it, once with it). So the group the next rows go
+ * into is made empty while a page is being asked, in a frame that draws no rows, and kept until
+ * rows fill it: the frames that draw rows then find their group in place.
+ */
+function useSpareGroup(count: number, state: PagerState, grouped: boolean): number | undefined {
+  const spare = useRef<number | undefined>(undefined);
+  // The start of the group after the last drawn row.
+  const next = Math.ceil(count / GROUP) * GROUP;
+  spare.current = grouped && (state.loading || spare.current === next) ? next : undefined;
+  return spare.current;
 }
 
 function Footer({ state, pager, empty }: { state: PagerState; pager: Pager; empty: string }) {
@@ -143,9 +158,11 @@ export function PagedList<Row>(props: PagedListProps<Row>) {
   const count = useSlices(rows.length);
   const draw = renderRow as Draw;
   const keyOf = rowKey as GroupProps['rowKey'];
+  const spare = useSpareGroup(count, state, props.groupClass !== undefined);
   const groups: ComponentChildren[] = [];
   for (let from = 0; from < count; from += GROUP)
     groups.push(<RowGroup key={from} rows={rows} from={from} to={Math.min(count, from + GROUP)} reads={reads} draw={draw} rowKey={keyOf} box={props.groupClass} />);
+  if (spare !== undefined) groups.push(<RowGroup key={spare} rows={rows} from={spare} to={spare} reads={reads} draw={draw} rowKey={keyOf} box={props.groupClass} />);
   return (
     <div class="ov-plist">
       <div class={props.class ? `ov-plist-rows ${props.class}` : 'ov-plist-rows'}>{groups}</div>
