@@ -138,6 +138,19 @@ describe('opening and showing', () => {
     expect(sent('Index/get_category')).toHaveLength(2);
   });
 
+  it('sends its first calls once it has been drawn, not on its first show', async () => {
+    const fresh = new GoodsListPage();
+    fresh.onLoad({});
+    fresh.onShow();
+    await flush();
+    expect(host.requests).toEqual([]);
+    expect(host.record.loading.visible).toBe(false);
+    fresh.onReady();
+    await flush();
+    expect(lists()).toHaveLength(1);
+    expect(sent('Index/get_category')).toHaveLength(1);
+  });
+
   it('takes the filter code a goods link handed over, once', async () => {
     app.screen_list = 2;
     await open();

@@ -103,6 +103,8 @@ export default class GoodsListPage extends Page<GoodsListData> implements SpecPo
 
   /** The site the list last loaded for; 0 before the first load. */
   private loadedSite: Id = 0;
+  /** The screen has been drawn once: its calls go out from then on (see onReady). */
+  private drawn = false;
 
   /** The specification popup of the blue layout's "规格". */
   readonly spec = new SpecPopup(this);
@@ -150,7 +152,17 @@ export default class GoodsListPage extends Page<GoodsListData> implements SpecPo
       this.setData({ 'param.screen_order': String(code) });
       app.screen_list = 0;
     }
-    if (!same(app.QVsiteid, this.loadedSite)) this.loadAll();
+    if (this.drawn) this.loadForSite();
+  }
+
+  /**
+   * The first load waits until the screen has been drawn: its calls could not go out before that
+   * frame anyway, and signing them and showing the loading mask would only make the frame that
+   * shows the screen come later.
+   */
+  onReady(): void {
+    this.drawn = true;
+    this.loadForSite();
   }
 
   onPullDownRefresh(): void {
@@ -186,6 +198,11 @@ export default class GoodsListPage extends Page<GoodsListData> implements SpecPo
   }
 
   // ------------------------------------------------------------------ loading
+
+  /** Everything again when the current site is not the one the list was loaded for. */
+  private loadForSite(): void {
+    if (hasSite() && !same(app.QVsiteid, this.loadedSite)) this.loadAll();
+  }
 
   /** The category tree and page 1 of the list, both at once, for the current site. */
   private loadAll(): void {
