@@ -167,8 +167,8 @@ export class Block<P extends BlockHandlers = BlockHandlers> extends Component<Sl
  * and paints all of that for the first time, so it draws two blocks only: the rest of the first
  * screenful follows in the turns right after its paint. Blocks that come after those (the later
  * steps, below the screen) start in the next turn, so the task that takes a reply draws none.
- * A block with pictures costs more than a row,
- * so the turns follow each other closely and each draws what fits in a few ms on this phone.
+ * A block with pictures costs more than a row, so the turns follow each other closely and each
+ * draws what fits in a few ms on this phone.
  * A turn's size follows the cost of the turn before, and blocks of one list differ (a blank,
  * then a grid of pictures), so a turn draws three at most: a turn of cheap blocks followed by
  * one of dear ones stays a short task.
