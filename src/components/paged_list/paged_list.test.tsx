@@ -10,6 +10,7 @@ import { setHost } from '../../app/runtime';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
 import { createPager, type Pager } from '../../js/util';
 import { EMPTY_PICTURE, FIRST_SLICE, GROUP, PagedList, SLICE } from './paged_list';
+import type { SliceSizes } from './slices';
 
 type Row = { id: number; name: string };
 type ListData = { param: { page: number }; list: Row[]; hasMore: boolean; dataNull: boolean; tint: string };
@@ -35,7 +36,7 @@ afterEach(() => {
  * A list screen as a screen would write it: a page, its pager whose requests wait for
  * the test to answer them, and a view that is the pager and a row view.
  */
-function listScreen(data: Partial<ListData> = {}, empty?: string, groupClass?: string) {
+function listScreen(data: Partial<ListData> = {}, empty?: string, groupClass?: string, slices?: SliceSizes) {
   const page = new Page<ListData>();
   page.data = { param: { page: 1 }, list: [], hasMore: false, dataNull: true, tint: '#333', ...data };
   const asked: number[] = [];
@@ -55,6 +56,7 @@ function listScreen(data: Partial<ListData> = {}, empty?: string, groupClass?: s
       reads={[page.data.tint]}
       empty={empty}
       groupClass={groupClass}
+      slices={slices}
       renderRow={(r: Row, i) => {
         renders.set(r.id, (renders.get(r.id) ?? 0) + 1);
         return (
@@ -245,6 +247,18 @@ describe('a long list', () => {
     expect(names()).toEqual(rowsOf(1, GROUP + 5).map((r) => r.name));
   });
 
+  it('draws rows in the slices its list asks for', async () => {
+    const s = listScreen({ list: rowsOf(1, 5) }, undefined, undefined, { first: 5, more: 1, slice: 2, gap: 16 });
+    expect(names()).toHaveLength(5);
+    await s.run(() => s.pager.next());
+    await s.answer({ status: 1, data: rowsOf(6, 6) });
+    expect(names()).toHaveLength(6);
+    for (const drawn of [8, 10, 11]) {
+      await turn();
+      expect(names()).toHaveLength(drawn);
+    }
+  });
+
   it('keeps no empty group for rows that stand without groups', async () => {
     const s = listScreen({ list: rowsOf(1, 3) });
     await s.run(() => s.pager.next());
@@ -258,7 +272,7 @@ describe('a long list', () => {
     expect(foot()).toBeNull();
     await turn();
     expect(names()).toHaveLength(FIRST_SLICE + SLICE);
-    for (let i = 0; i < 1000 && host.clock.pending > 0; i++) await turn();
+    for (let i = 0; i < 100 && host.clock.pending > 0; i++) await turn();
     expect(names()).toHaveLength(1000);
     expect(names().at(-1)).toBe('商品1000');
     expect(foot()).toEqual(['ov-plist-end', '已加载全部数据']);

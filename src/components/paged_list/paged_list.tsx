@@ -4,7 +4,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { Pager, PagerState } from '../../js/util';
-import { ROW_SLICES, useSlices } from './slices';
+import { ROW_SLICES, useSlices, type SliceSizes } from './slices';
 import './paged_list.css';
 
 export const LOADING_TEXT = '加载中...';
@@ -36,6 +36,8 @@ export interface PagedListProps<Row> {
    * puts its columns on the groups. Without: the rows stand in the rows element directly.
    */
   groupClass?: string;
+  /** How many rows are drawn at once and per turn (default ROW_SLICES): fewer for heavy rows. */
+  slices?: SliceSizes;
 }
 
 /** The pager's state, drawn again whenever the pager says it changed. */
@@ -155,7 +157,7 @@ export function PagedList<Row>(props: PagedListProps<Row>) {
   const { pager, renderRow, rowKey, reads } = props;
   const state = usePagerState(pager);
   const rows = (Array.isArray(props.rows) ? props.rows : []) as readonly Row[];
-  const count = useSlices(rows.length);
+  const count = useSlices(rows.length, props.slices);
   const draw = renderRow as Draw;
   const keyOf = rowKey as GroupProps['rowKey'];
   const spare = useSpareGroup(count, state, props.groupClass !== undefined);

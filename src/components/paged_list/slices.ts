@@ -21,11 +21,8 @@ export interface SliceSizes {
   budget?: number;
 }
 
-/**
- * Rows of the paged list: a slice per frame, of as many rows as take about 8 ms to make, so that
- * a slow phone draws fewer rows a frame and the frame that lays them out and paints them stays short.
- */
-export const ROW_SLICES: SliceSizes = { first: 20, more: 2, slice: 12, gap: 16, budget: 8 };
+/** Rows of the paged list: a slice per frame. */
+export const ROW_SLICES: SliceSizes = { first: 20, more: 2, slice: 12, gap: 16 };
 
 /**
  * How many of `length` items to draw: the items drawn so far stay; once all were drawn, up to

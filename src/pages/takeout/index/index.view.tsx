@@ -8,6 +8,7 @@ import { ev } from '../../../app/page';
 import type { GoodsCard } from '../../../components/goods_card/goods_card';
 import { GoodsCardView } from '../../../components/goods_card/goods_card.view';
 import { PagedList } from '../../../components/paged_list/paged_list';
+import { ROW_SLICES, type SliceSizes } from '../../../components/paged_list/slices';
 import { SpecPopupView } from '../../../components/attr_popup/attr_popup.view';
 import type GoodsListPage from './index';
 import { BLUE, GREEN, type GoodsCategory, type GoodsListData } from './index';
@@ -15,6 +16,9 @@ import './index.css';
 
 type Props = { page: GoodsListPage; data: GoodsListData };
 type Layout = 'blue' | 'green' | 'plain';
+
+/** Goods cards are heavy to lay out and paint: after the first two of a page, two a frame. */
+const CARD_SLICES: SliceSizes = { ...ROW_SLICES, slice: 2 };
 
 /** The blue layout's goods area asks for the next page this close to its end, in px. */
 const GOODS_END_PX = 20;
@@ -74,6 +78,7 @@ function Goods({ page, data, layout }: Props & { layout: Layout }) {
       reads={[data.rank_type, data.is_sell, data.current_goods, data.stepping, layout]}
       class={layout === 'green' ? 'gl-tiles' : 'gl-rows'}
       groupClass="gl-group"
+      slices={CARD_SLICES}
     />
   );
 }
