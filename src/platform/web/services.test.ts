@@ -1,6 +1,6 @@
-// The web host's storage when the browser's own store is blocked, broken or full.
+// The web host's storage when the browser's own store is blocked, broken or full, and reply bodies read from their stream.
 import { describe, expect, it } from 'vitest';
-import { createWebStorage, resilientStore } from './services';
+import { bodyText, createWebStorage, resilientStore } from './services';
 
 type Store = Parameters<typeof createWebStorage>[0];
 
@@ -83,5 +83,37 @@ describe('storage when the browser store works', () => {
     f.store.setItem = realSet;
     s.setSync('small', 1);
     expect(f.map.get('small')).toBe('1');
+  });
+});
+
+describe('reply bodies read from their stream', () => {
+  /** A response whose body comes in the given byte chunks. */
+  const streamed = (chunks: Uint8Array[]) =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        start(c) {
+          for (const chunk of chunks) c.enqueue(chunk);
+          c.close();
+        },
+      }),
+    );
+  const bytes = (s: string) => new TextEncoder().encode(s);
+  // 3-byte characters so that pieces and chunks cut through characters.
+  const long = JSON.stringify({ rows: Array.from({ length: 30000 }, (_, i) => `第${i}行好`) });
+
+  it.each<[string, () => Uint8Array[]]>([
+    ['one chunk of a long body', () => [bytes(long)]],
+    ['chunks cut inside characters', () => {
+      const b = bytes(long);
+      return [b.subarray(0, 65537), b.subarray(65537, 200001), b.subarray(200001)];
+    }],
+    ['a short body', () => [bytes('{"status":1}')]],
+    ['an empty body', () => []],
+  ])('%s: the same text as the browser reads at once', async (_name, chunks) => {
+    const parts = chunks();
+    const whole = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    for (const p of parts) whole.set(p, (at += p.length) - p.length);
+    expect(await bodyText(streamed(parts))).toBe(await new Response(whole).text());
   });
 });

@@ -91,9 +91,34 @@ export function createWebStorage(ls: Store): Storage {
 
 /** A reply longer than this (characters) hands its record to the app in a task after its parse. */
 const LARGE_BODY = 64 * 1024;
+/** Bytes decoded per task once a body has grown past LARGE_BODY. */
+const DECODE_PIECE = 64 * 1024;
+
+const nextTask = () => new Promise((next) => setTimeout(next, 0));
+
+/**
+ * The body as text. A long body is read from its stream and decoded a piece per task: read at
+ * once, the browser decodes all of it in one task of its own (over 50 ms for half a megabyte
+ * on a slow phone), before any of the app's code runs.
+ */
+export async function bodyText(res: Response): Promise<string> {
+  if (!res.body) return res.text();
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    for (let at = 0; at < value.length; at += DECODE_PIECE) {
+      if (text.length > LARGE_BODY) await nextTask();
+      text += decoder.decode(value.subarray(at, at + DECODE_PIECE), { stream: true });
+    }
+  }
+  return text + decoder.decode();
+}
 
 async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text();
+  const text = await bodyText(res);
   let data: unknown;
   try {
     data = JSON.parse(text);
@@ -101,7 +126,7 @@ async function readBody(res: Response): Promise<unknown> {
     data = text;
   }
   // The parse of a large reply is a long task by itself: the app's work on it comes in the next one.
-  if (text.length > LARGE_BODY) await new Promise((next) => window.setTimeout(next, 0));
+  if (text.length > LARGE_BODY) await nextTask();
   return data;
 }
 
