@@ -58,6 +58,7 @@ test('a plain route opens on the stack with its title, and back returns', async 
   await expect(top(page).locator('.ov-title')).toHaveText('搜索');
   await expect(page.locator('.ov-tabbar')).toBeHidden();
   await expect(page).toHaveURL(/\/pages\/search\/index\?keyword=a%26b$/);
+  await expect(page).toHaveTitle('搜索');
   await page.screenshot({ path: 'test-results/shell-search.png' });
   await top(page).locator('.ov-back').click();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
