@@ -139,10 +139,8 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
       shownOnce = true;
       updateBar(top);
       drawTabBar(top);
-      // The address and title of a screen being opened follow the frame that shows it: a history
-      // entry costs the browser several ms, and the layer should not wait for it.
-      if (hold) afterPaint(syncAddress);
-      else syncAddress();
+      syncHistory();
+      document.title = top.title || shell?.name || '';
       return hold;
     },
     exit() {
@@ -362,13 +360,6 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
   }
 
   let browserBack = false;
-
-  /** The history entry and the document title of the screen on top. */
-  function syncAddress(): void {
-    syncHistory();
-    const top = stack.top();
-    if (top) document.title = top.title || shell?.name || '';
-  }
 
   function syncHistory(): void {
     // While the browser's own back, or our own step back, is under way, the history is set
