@@ -54,7 +54,7 @@ function LocationNotice({ page, data }: Props) {
 /** The goods of the list as cards of a layout, with the paged list's footer under them. */
 function Goods({ page, data, layout }: Props & { layout: Layout }) {
   const blue = layout === 'blue';
-  const color = page.themeColor;
+  // The cards take the theme colour from the layout around them (index.css), not one by one.
   const draw = (card: GoodsCard) => (
     <GoodsCardView
       card={card}
@@ -66,7 +66,6 @@ function Goods({ page, data, layout }: Props & { layout: Layout }) {
       cycleMark={blue}
       count={blue ? page.countOf(card) : 0}
       busy={blue && !!data.stepping[String(card.id)]}
-      color={color}
     />
   );
   return (
