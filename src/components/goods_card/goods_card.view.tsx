@@ -227,7 +227,7 @@ function BlockCardDrawing(props: GoodsCardProps & { show: CardShow }) {
         {words ? <p class="ov-gcard-words">{words}</p> : null}
         {show.marksAt === 'below' && chips ? <p class="ov-gcard-chips">{chips}</p> : null}
         {show.prices.length || cart ? (
-          <div class="ov-gcard-foot" onClick={partTap}>
+          <div class={cart ? 'ov-gcard-foot ov-gcard-foot-cart' : 'ov-gcard-foot'} onClick={partTap}>
             <Prices lines={show.prices} sales={salesAt === 'row' && !!salesText} salesText={salesText} />
             {cart}
           </div>
