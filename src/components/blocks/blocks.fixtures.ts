@@ -243,9 +243,12 @@ export const BLOCK_CASES: BlockCase[] = [
     block: { data_type: 20, content: { notice_list: [{ name: '新店开业，全场八折', ...link('Shop', 8) }, { name: '会员日双倍积分', ...link('Member', 0) }] } },
     shows: [
       ['.blk-notice-horn[src="/static/images/laba.png"]', 1],
-      ['.blk-notice-row.blk-notice-on', '新店开业，全场八折'],
+      ['.blk-notice-moving .blk-notice-row:first-child', '新店开业，全场八折'],
     ],
-    taps: [{ on: '.blk-notice-on', handler: 'jumtop', dataset: { inx: 'Shop', id: 8 } }],
+    taps: [
+      { on: '.blk-notice-row:first-child', handler: 'jumtop', dataset: { inx: 'Shop', id: 8 } },
+      { on: '.blk-notice-row:nth-child(2)', handler: 'jumtop', dataset: { inx: 'Member', id: 0 } },
+    ],
   },
   {
     name: '20 notices, an empty list',

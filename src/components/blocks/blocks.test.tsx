@@ -384,45 +384,51 @@ describe('a block draws its own row', () => {
 });
 
 describe('notices ticker', () => {
-  it('moves up to the next notice every 2000 ms and comes back to the first', async () => {
-    const { page, calls } = fakePage();
-    const c = BLOCK_CASES.find((x) => x.name === '20 notices ticker')!;
-    draw([c.block], page);
-    const shown = () => root.querySelector('.blk-notice-on')?.textContent;
-    expect(shown()).toBe('新店开业，全场八折');
-    await advance(1999);
-    expect(shown()).toBe('新店开业，全场八折');
-    await advance(1);
-    expect(shown()).toBe('会员日双倍积分');
-    tap('.blk-notice-on');
-    expect(calls).toEqual([['jumtop', { inx: 'Member', id: 0 }, undefined]]);
-    await advance(2000);
-    expect(shown()).toBe('新店开业，全场八折'); // the copy that follows the last one…
-    await advance(500);
-    expect(root.querySelector('.blk-notice-row')?.classList.contains('blk-notice-on')).toBe(true); // …then the first itself
-    await advance(2000);
-    expect(shown()).toBe('会员日双倍积分');
-  });
+  const c = () => BLOCK_CASES.find((x) => x.name === '20 notices ticker')!;
+  const ticker = () => root.querySelector<HTMLElement>('.blk-notice-ticker')!;
+  const rows = () => [...root.querySelectorAll('.blk-notice-row')].map((r) => [r.textContent, r.getAttribute('aria-hidden')]);
 
-  it('rests while it cannot be seen', async () => {
-    const c = BLOCK_CASES.find((x) => x.name === '20 notices ticker')!;
-    draw([c.block], fakePage().page);
-    const shown = () => root.querySelector('.blk-notice-on')?.textContent;
-    await act(async () => host.setVisible(root.querySelector('.blk-notice-ticker')!, false));
+  it('moves by its stylesheet: its notices and a hidden copy of the first, with their count, and no timer of its own', async () => {
+    draw([c().block], fakePage().page);
+    expect(rows()).toEqual([
+      ['新店开业，全场八折', null],
+      ['会员日双倍积分', null],
+      ['新店开业，全场八折', 'true'],
+    ]);
+    expect(ticker().classList.contains('blk-notice-moving')).toBe(true);
+    expect(ticker().style.getPropertyValue('--blk-notice-n')).toBe('2');
     expect(host.clock.pending).toBe(0);
+    // Nothing is drawn again as time goes by: the moves are the browser's.
+    const drawn = root.innerHTML;
     await advance(10_000);
-    expect(shown()).toBe('新店开业，全场八折');
-    await act(async () => host.setVisible(root.querySelector('.blk-notice-ticker')!, true));
-    await advance(2000);
-    expect(shown()).toBe('会员日双倍积分');
+    expect(root.innerHTML).toBe(drawn);
   });
 
-  it('stops when the block goes', () => {
-    const c = BLOCK_CASES.find((x) => x.name === '20 notices ticker')!;
-    draw([c.block], fakePage().page);
-    expect(host.clock.pending).toBe(1);
+  it('one notice stands still: no copy, no moves', () => {
+    const one = { data_type: 20, content: { notice_list: [c().block.content.notice_list[0]] } };
+    draw([one], fakePage().page);
+    expect(rows()).toEqual([['新店开业，全场八折', null]]);
+    expect(ticker().className).toBe('blk-notice-ticker');
+    expect(host.watched()).toEqual([]);
+  });
+
+  it('rests while it cannot be seen and goes on once seen again', async () => {
+    draw([c().block], fakePage().page);
+    const resting = () => ticker().classList.contains('blk-notice-rest');
+    expect(resting()).toBe(false);
+    await act(async () => host.setVisible(ticker(), false));
+    expect(resting()).toBe(true);
+    await act(async () => host.setVisible(ticker(), true));
+    expect(resting()).toBe(false);
+    await act(async () => host.setVisible(ticker(), false));
+    expect(resting()).toBe(true);
+  });
+
+  it('stops watching itself when the block goes', () => {
+    draw([c().block], fakePage().page);
+    expect(host.watched()).toEqual([ticker()]);
     draw([], fakePage().page);
-    expect(host.clock.pending).toBe(0);
+    expect(host.watched()).toEqual([]);
   });
 });
 

@@ -1,49 +1,37 @@
 // Type 20: notices, as a one-line ticker that moves up to the next notice, or a still line.
-import { useRef, useState } from 'preact/hooks';
-import { useClockTimeout, useSeenInterval } from '../carousel/timers';
+import { useRef } from 'preact/hooks';
+import { useSeen } from '../carousel/timers';
 import { callPage, items, linkAttrs, rounded, text } from './link';
 import type { BlockProps } from './types';
 
-const TICK_MS = 2000;
-const MOVE_MS = 500;
-
-/** Shows one notice at a time and moves to the next every 2000 ms while it can be seen. */
+/**
+ * Shows one notice at a time and moves up to the next every 2000 ms while it can be seen.
+ * The moves are two endless animations of blocks.css that the compositor runs by itself: the
+ * track steps a row each period and the rows inside it slide up a row at its end. No timer
+ * draws the ticker and no move starts or ends on the page, so a ticker costs the page nothing
+ * between its moves; out of sight both animations are paused, and go on from where they were.
+ */
 export function NoticeTicker({ page, list }: { page: any; list: any[] }) {
   const n = list.length;
   const box = useRef<HTMLDivElement>(null);
+  const moves = n > 1;
+  const seen = useSeen(box, moves);
   // A copy of the first notice follows the last, so the last moves up into the first.
-  const [state, setState] = useState({ pos: 0, anim: false, n });
-  const st = useRef(state);
-  st.current = state.n === n ? state : { pos: 0, anim: false, n };
-  const reset = useClockTimeout();
-
-  useSeenInterval(
-    box,
-    () => {
-      const next = st.current.pos + 1;
-      setState({ pos: next, anim: true, n });
-      if (next >= n) reset.set(() => setState({ pos: 0, anim: false, n }), MOVE_MS);
-    },
-    TICK_MS,
-    n > 1,
-  );
-
-  const { pos, anim } = st.current;
-  const rows = n > 1 ? [...list, list[0]] : list;
+  const rows = moves ? [...list, list[0]] : list;
   return (
-    <div class="blk-notice-ticker" ref={box}>
-      <div class="blk-notice-track" style={{ transform: `translateY(calc(var(--blk-notice-h) * ${-pos}))`, transition: anim ? `transform ${MOVE_MS}ms ease` : 'none' }}>
-        {rows.map((it, i) => (
-          <div
-            class={'blk-notice-row' + (i === pos ? ' blk-notice-on' : '')}
-            key={i}
-            aria-hidden={i === n ? 'true' : undefined}
-            {...linkAttrs(it)}
-            onClick={(e) => callPage(page, 'jumtop', e)}
-          >
-            {text(it.name)}
-          </div>
-        ))}
+    <div
+      class={'blk-notice-ticker' + (moves ? ' blk-notice-moving' : '') + (moves && !seen ? ' blk-notice-rest' : '')}
+      style={moves ? { '--blk-notice-n': n } : undefined}
+      ref={box}
+    >
+      <div class="blk-notice-track">
+        <div class="blk-notice-rows">
+          {rows.map((it, i) => (
+            <div class="blk-notice-row" key={i} aria-hidden={i === n ? 'true' : undefined} {...linkAttrs(it)} onClick={(e) => callPage(page, 'jumtop', e)}>
+              {text(it.name)}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );
