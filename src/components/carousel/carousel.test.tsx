@@ -77,18 +77,22 @@ describe('carousel', () => {
     expect(shown()).toBe(0);
     await advance(1);
     expect(shown()).toBe(1);
-    expect(track().transition).toContain('1000ms');
+    // The move is an animation of the stylesheet from the slide left to the one shown, taking the
+    // first tenth of ten times the duration; the next turn starts another one before it ends.
+    const move = () => [track().getPropertyValue('--ov-carousel-from'), track().getPropertyValue('--ov-carousel-to'), root.querySelector('.ov-carousel-track')!.getAttribute('style')];
+    expect(move()).toEqual(['-100%', '-200%', expect.stringMatching(/animation: ov-carousel-turn 10000ms ease both/)]);
     await advance(3000);
+    expect(move()).toEqual(['-200%', '-300%', expect.stringMatching(/animation: ov-carousel-turn-again 10000ms ease both/)]);
     await advance(3000);
     expect(shown()).toBe(0); // after the last comes the first…
     expect(track().transform).toContain('-400%'); // …moving on, onto the copy of the first
     await advance(1000);
     expect(track().transform).toContain('-100%'); // then resting on the first itself, without animation
-    expect(track().transition).toBe('none');
+    expect(root.querySelector('.ov-carousel-track')!.getAttribute('style')).not.toContain('animation');
     expect(onChange.mock.calls.map((c) => c[0])).toEqual([1, 2, 0]);
   });
 
-  it('paints the slide shown and the one a turn leaves; a drag also the ones beside', async () => {
+  it('paints a slide from the first time it shows or a turn leaves it (a drag also the ones beside), and keeps it painted', async () => {
     mount();
     // Track positions (flex order): the copy of the last, the three slides, the copy of the first.
     const slidesAt = () => [...root.querySelectorAll<HTMLElement>('.ov-carousel-slide')].sort((a, b) => Number(a.style.order) - Number(b.style.order));
@@ -100,14 +104,18 @@ describe('carousel', () => {
     await advance(3000);
     expect(painted()).toBe('12');
     await advance(3000);
+    expect(painted()).toBe('123');
     await advance(3000);
-    expect(painted()).toBe('34'); // onto the copy of the first, from the last…
+    expect(painted()).toBe('1234'); // onto the copy of the first, from the last…
     await advance(1000);
-    expect(painted()).toBe('1'); // …and resting on the first itself
+    expect(painted()).toBe('1234'); // …and resting on the first itself
     pointer('pointerdown', 200);
     pointer('pointermove', 220);
-    expect(painted()).toBe('012');
+    expect(painted()).toBe('01234');
     pointer('pointerup', 220);
+    // New pictures in the same places are painted as the first ones were.
+    mount({ slides: slides.map((x) => ({ ...x, src: x.src + '?v=2' })) });
+    expect(painted()).toBe('1');
   });
 
   it('a swipe to the left shows the next slide, to the right the previous, past either end', async () => {

@@ -50,6 +50,36 @@ export interface CarouselProps {
 }
 
 type Drag = { x: number; y: number; id: number; on: boolean; width: number };
+type Track = { pos: number; from: number; anim: boolean; dx: number; n: number; loop: boolean; move: { at: string; count: number }; painted: Set<number>; pictures: string };
+
+/** The track's offset at a position, moved by `dx` px (a drag). */
+function offset(pos: number, dx: number): string {
+  return dx ? `calc(${-pos * 100}% + ${dx}px)` : `${-pos * 100}%`;
+}
+
+/** Notes where the track is now as the start of a move. */
+function startMove(t: Track): void {
+  t.move = { at: offset(t.pos, t.dx), count: t.move.count + 1 };
+}
+
+/**
+ * A turn lasts an animation of ten times its duration (carousel.css): the move, then a rest at
+ * the new slide. The next turn starts before that rest ends, so a turn is one start on the page
+ * and no end, whose last frames the page would have to draw; the compositor runs the move. Two
+ * names in turn start each move afresh.
+ */
+export const TURN_SPAN = 10;
+
+function trackStyle(t: Track, duration: number): JSX.CSSProperties {
+  const at = offset(t.pos, t.dx);
+  if (!t.anim) return { transform: `translate3d(${at}, 0, 0)` };
+  return {
+    transform: `translate3d(${at}, 0, 0)`,
+    '--ov-carousel-from': t.move.at,
+    '--ov-carousel-to': at,
+    animation: `${t.move.count % 2 ? 'ov-carousel-turn' : 'ov-carousel-turn-again'} ${duration * TURN_SPAN}ms ease both`,
+  };
+}
 
 /** Moves shorter than this (px) are taps; a swipe must pass a fifth of the width (at most 60 px). */
 const SLOP = 6;
@@ -63,8 +93,12 @@ export function Carousel(props: CarouselProps) {
   // Track positions: with `loop` a copy of the last slide leads and a copy of the first follows,
   // so that a turn past either end moves on before the position is reset without animation.
   // `from`: the position the last turn left, which stays painted while it slides out.
-  const s = useRef({ pos: start, from: start, anim: false, dx: 0, n, loop });
-  if (s.current.n !== n || s.current.loop !== loop) s.current = { pos: start, from: start, anim: false, dx: 0, n, loop };
+  // `move`: where the track's move started (a position, or a dragged place) while `anim`, and how
+  // many moves there have been (each starts its animation afresh).
+  // `painted`: the positions painted so far, of the `pictures` drawn now.
+  const fresh = (): Track => ({ pos: start, from: start, anim: false, dx: 0, n, loop, move: { at: '', count: 0 }, painted: new Set(), pictures: '' });
+  const s = useRef<Track | null>(null) as { current: Track };
+  if (!s.current || s.current.n !== n || s.current.loop !== loop) s.current = fresh();
   const [, setTick] = useState(0);
   const repaint = () => setTick((t) => t + 1);
   const [restart, setRestart] = useState(0);
@@ -91,6 +125,7 @@ export function Carousel(props: CarouselProps) {
     const jumped = wrap.pending() && settle();
     const cur = s.current;
     const before = realOf(cur.pos);
+    startMove(cur);
     let to = cur.pos + delta;
     if (!loop) to = wrapAround ? ((to % n) + n) % n : Math.max(0, Math.min(n - 1, to));
     cur.from = cur.pos;
@@ -157,6 +192,7 @@ export function Carousel(props: CarouselProps) {
     if (dx <= -threshold) step(1, false);
     else if (dx >= threshold) step(-1, false);
     else {
+      startMove(s.current);
       s.current.dx = 0;
       s.current.anim = true;
       repaint();
@@ -171,14 +207,21 @@ export function Carousel(props: CarouselProps) {
     e.preventDefault();
   }
 
-  const { pos, from, anim, dx } = s.current;
+  const { pos, from } = s.current;
   const current = n ? realOf(pos) : 0;
-  // Of the picture slides, only the one shown and the one a turn is leaving are painted (a drag
-  // also shows the ones beside): a picture is painted in the frame its turn starts, not all of
-  // them in one frame, which for drawn pictures (SVG) is a long task. The others load all the
-  // same, hidden. A slide the caller draws (a video) is always painted.
+  // A picture slide is painted from the first time it shows, or a turn leaves it (a drag also
+  // shows the ones beside): a picture is painted in the frame its turn starts, not all of them in
+  // one frame, which for drawn pictures (SVG) is a long task, and once painted it stays so, so a
+  // later turn paints nothing again. The others load all the same, hidden. A slide the caller
+  // draws (a video) is always painted.
   const dragging = drag.current?.on === true;
-  const far = (p: number) => p !== pos && p !== from && !(dragging && (p === pos - 1 || p === pos + 1));
+  // New pictures are painted as the first ones were.
+  const pictures = slides.map((slide) => slide.src ?? '').join('\n');
+  if (s.current.pictures !== pictures) s.current = { ...s.current, pictures, painted: new Set() };
+  const painted = s.current.painted;
+  painted.add(pos).add(from);
+  if (dragging) painted.add(pos - 1).add(pos + 1);
+  const far = (p: number) => !painted.has(p);
   const order = loop ? [n - 1, ...slides.map((_, i) => i), 0] : slides.map((_, i) => i);
   // The leading copy stands last in the document and first on the track (flex order), so that the
   // first slide of the document is the first slide shown.
@@ -198,13 +241,7 @@ export function Carousel(props: CarouselProps) {
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
     >
-      <div
-        class="ov-carousel-track"
-        style={{
-          transform: `translate3d(calc(${-pos * 100}% + ${dx}px), 0, 0)`,
-          transition: anim ? `transform ${duration}ms ease` : 'none',
-        }}
-      >
+      <div class="ov-carousel-track" style={trackStyle(s.current, duration)}>
         {placed.map(([i, p]) => {
           const slide = slides[i]!;
           const copy = loop && (p === 0 || p === n + 1);

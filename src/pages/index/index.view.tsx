@@ -136,8 +136,8 @@ const TICKER_FIELDS = ['show_title', 'animationss'] as const;
 /**
  * The recent-orders ticker. It draws its fields by itself (a part of the page), so each of its
  * steps redraws the label alone, never the page around it. A fade that shows the label starts
- * one animation that fades it in, keeps it and fades it out as the feed's steps do (index.css):
- * one start and one end for the browser to see to, where a fade in and a fade out each had both.
+ * one animation that fades it in, keeps it and fades it out as the feed's steps do (index.css),
+ * and that lasts past the next step, so the browser sees to one start a showing and no end.
  * The fade out the feed sets later then changes nothing that is drawn.
  */
 class Ticker extends Component<{ page: HomePage }> {
