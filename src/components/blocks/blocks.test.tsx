@@ -304,6 +304,29 @@ describe('a long list', () => {
     expect(host.watched().filter((el) => el.classList.contains('blk-run'))).toEqual([]);
   });
 
+  it('runs stand in groups of eight; the tickers of a group the browser skips do not watch themselves, whatever its runs heard', async () => {
+    const c = BLOCK_CASES.find((x) => x.name === '20 notices ticker')!;
+    draw(Array.from({ length: 100 }, () => c.block), fakePage().page);
+    for (let i = 0; i < 60 && host.clock.pending > 0 && root.querySelectorAll('.blk-slot').length < 100; i++) await advance(BLOCK_SLICES.gap);
+    const groups = [...root.querySelectorAll('.blk-list > .blk-group')];
+    expect(groups.map((g) => g.querySelectorAll(':scope > .blk-run').length)).toEqual([8, 1]);
+    // A group that was never drawn takes the place its runs would.
+    expect(groups.map((g) => (g as HTMLElement).style.containIntrinsicSize)).toEqual(['auto 12000px', 'auto 1500px']);
+    const watched = () => host.watched().filter((el) => el.classList.contains('blk-notice-ticker')).length;
+    expect(watched()).toBe(100);
+    const skip = (box: Element, skipped: boolean) => void box.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
+    const run = groups[0]!.querySelector('.blk-run')!;
+    await act(async () => skip(run, true));
+    expect(watched()).toBe(88);
+    await act(async () => skip(groups[0]!, true));
+    expect(watched()).toBe(4);
+    // A run inside the skipped group that comes near by itself changes nothing.
+    await act(async () => skip(run, false));
+    expect(watched()).toBe(4);
+    await act(async () => skip(groups[0]!, false));
+    expect(watched()).toBe(100);
+  });
+
   it.each([
     ['a block of the first run', 3],
     ['a block far down', 871],

@@ -1,5 +1,5 @@
 // The catalogue of block drawings of the home and topic pages, by `data_type`.
-import { Component, type ComponentChildren } from 'preact';
+import { Component, type ComponentChildren, type JSX } from 'preact';
 import { host } from '../../app/runtime';
 import { ActivityBlock } from './activity';
 import { CouponsBlock } from './coupon';
@@ -8,7 +8,7 @@ import { ClearBlankBlock, LineBlock, RichTextBlock, SearchBoxBlock, TitleBarBloc
 import { NoticesBlock } from './notice';
 import { ButtonsBlock, CarouselBlock, IconGridBlock, PictureGridBlock } from './pictures';
 import { StoreListBlock } from './store';
-import { useState } from 'preact/hooks';
+import { useContext, useState } from 'preact/hooks';
 import { SeenAround } from '../carousel/timers';
 import { useSlices, type SliceSizes } from '../paged_list/slices';
 import type { BlockDrawing, BlockHandlers, BlockProps, BlockRecord, DataReads } from './types';
@@ -174,8 +174,11 @@ export class Block<P extends BlockHandlers = BlockHandlers> extends Component<Sl
  * one of dear ones stays a short task.
  */
 export const BLOCK_SLICES: SliceSizes = { first: 2, more: 0, slice: 3, gap: 4, budget: 8 };
-/** Blocks per run (see BlockRun). */
+/** Blocks per run (see BlockRun), and runs per group (see BlockList). */
 const RUN = 12;
+const GROUP = 8;
+/** The place a run takes before it was ever drawn (list.css holds the same guess). */
+const RUN_GUESS_PX = 1500;
 
 type RunProps<P extends BlockHandlers> = { page: P; data: any; list: BlockRecord[]; from: number; to: number; extra?: ExtraDrawings<P>; field?: string };
 
@@ -229,11 +232,20 @@ type SkipEvent = Event & { skipped?: boolean };
  * its state: its blocks hear that from their own watchers, and nothing of the run draws again.
  */
 function RunBox({ children }: { children: ComponentChildren }) {
+  return <SkipBox class="blk-run">{children}</SkipBox>;
+}
+
+/**
+ * A box the browser skips away from the screen (list.css), telling what is inside whether it
+ * can be seen: not when the box or a box around it is skipped.
+ */
+function SkipBox({ class: cls, style, children }: { class: string; style?: JSX.CSSProperties; children: ComponentChildren }) {
+  const around = useContext(SeenAround);
   const [near, setNear] = useState(true);
-  const skip = { oncontentvisibilityautostatechange: (e: SkipEvent) => setNear(e.skipped !== true) };
+  const skip = { oncontentvisibilityautostatechange: (e: SkipEvent) => e.target === e.currentTarget && setNear(e.skipped !== true) };
   return (
-    <div class="blk-run" {...skip}>
-      <SeenAround.Provider value={near}>{children}</SeenAround.Provider>
+    <div class={cls} style={style} {...skip}>
+      <SeenAround.Provider value={around && near}>{children}</SeenAround.Provider>
     </div>
   );
 }
@@ -249,9 +261,21 @@ export function BlockList<P extends BlockHandlers>({ page, data, list, extra, fi
   const count = useSlices(blocks.length, BLOCK_SLICES);
   if (blocks.length === 0) return null;
   const rows = field ?? (data?.indexlist === list ? 'indexlist' : undefined);
-  const runs = [];
-  for (let from = 0; from < count; from += RUN) {
-    runs.push(<BlockRun key={from} page={page} data={data} list={blocks} from={from} to={Math.min(count, from + RUN)} extra={extra} field={rows} />);
+  // The runs stand in groups that the browser skips as a whole away from the screen, so a frame
+  // that lays out the list or looks at what comes near the screen sees to a few groups, not to
+  // every run of a long list.
+  const groups = [];
+  for (let at = 0; at < count; at += RUN * GROUP) {
+    const runs = [];
+    const end = Math.min(count, at + RUN * GROUP);
+    for (let from = at; from < end; from += RUN) {
+      runs.push(<BlockRun key={from} page={page} data={data} list={blocks} from={from} to={Math.min(end, from + RUN)} extra={extra} field={rows} />);
+    }
+    groups.push(
+      <SkipBox key={at} class="blk-group" style={{ containIntrinsicSize: `auto ${runs.length * RUN_GUESS_PX}px` }}>
+        {runs}
+      </SkipBox>,
+    );
   }
-  return <div class="blk-list">{runs}</div>;
+  return <div class="blk-list">{groups}</div>;
 }
