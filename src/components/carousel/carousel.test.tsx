@@ -92,7 +92,7 @@ describe('carousel', () => {
     expect(onChange.mock.calls.map((c) => c[0])).toEqual([1, 2, 0]);
   });
 
-  it('paints a slide from the first time it shows or a turn leaves it (a drag also the ones beside), and keeps it painted', async () => {
+  it('paints a slide from halfway to the turn that shows it (a drag also the ones beside), and keeps it painted', async () => {
     mount();
     // Track positions (flex order): the copy of the last, the three slides, the copy of the first.
     const slidesAt = () => [...root.querySelectorAll<HTMLElement>('.ov-carousel-slide')].sort((a, b) => Number(a.style.order) - Number(b.style.order));
@@ -101,8 +101,13 @@ describe('carousel', () => {
     expect(root.querySelector('.ov-carousel-slide img')!.getAttribute('data-id')).toBe('a');
     expect(slidesAt()[0]!.querySelector('img')!.getAttribute('data-id')).toBe('c');
     expect(painted()).toBe('1');
-    await advance(3000);
-    expect(painted()).toBe('12');
+    await advance(1499);
+    expect(painted()).toBe('1');
+    await advance(1);
+    expect(painted()).toBe('12'); // the next slide, in a draw of its own before its turn
+    expect(shown()).toBe(0);
+    await advance(1500);
+    expect([shown(), painted()]).toEqual([1, '12']);
     await advance(3000);
     expect(painted()).toBe('123');
     await advance(3000);

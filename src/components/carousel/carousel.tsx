@@ -99,6 +99,9 @@ export function Carousel(props: CarouselProps) {
   const fresh = (): Track => ({ pos: start, from: start, anim: false, dx: 0, n, loop, move: { at: '', count: 0 }, painted: new Set(), pictures: '' });
   const s = useRef<Track | null>(null) as { current: Track };
   if (!s.current || s.current.n !== n || s.current.loop !== loop) s.current = fresh();
+  // New pictures are painted as the first ones were.
+  const pictures = slides.map((slide) => slide.src ?? '').join('\n');
+  if (s.current.pictures !== pictures) s.current = { ...s.current, pictures, painted: new Set() };
   const [, setTick] = useState(0);
   const repaint = () => setTick((t) => t + 1);
   const [restart, setRestart] = useState(0);
@@ -141,15 +144,26 @@ export function Carousel(props: CarouselProps) {
 
   // Autoplay turns only while the carousel can be seen: off screen or under another page it rests.
   const plays = props.autoplay === true && n > 1;
+  // The timer ticks twice an interval: halfway the slide the next turn shows is painted, in a
+  // frame of its own, so that a turn's frame does not also paint a picture (a drawn one takes
+  // long to paint); at the end of the interval the turn comes.
   useSeenInterval(
     viewport,
-    () => {
-      if (!drag.current?.on) step(1, true);
+    (tick) => {
+      if (tick % 2) paintAhead();
+      else if (!drag.current?.on) step(1, true);
     },
-    interval,
+    interval / 2,
     plays,
     restart,
   );
+
+  function paintAhead(): void {
+    const next = s.current.pos + 1;
+    if (next > (loop ? n + 1 : n - 1) || s.current.painted.has(next)) return;
+    s.current.painted.add(next);
+    repaint();
+  }
 
   function onPointerDown(e: PointerEvent): void {
     if (n < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
@@ -215,9 +229,6 @@ export function Carousel(props: CarouselProps) {
   // later turn paints nothing again. The others load all the same, hidden. A slide the caller
   // draws (a video) is always painted.
   const dragging = drag.current?.on === true;
-  // New pictures are painted as the first ones were.
-  const pictures = slides.map((slide) => slide.src ?? '').join('\n');
-  if (s.current.pictures !== pictures) s.current = { ...s.current, pictures, painted: new Set() };
   const painted = s.current.painted;
   painted.add(pos).add(from);
   if (dragging) painted.add(pos - 1).add(pos + 1);

@@ -34,9 +34,10 @@ export const SeenAround = createContext(true);
 /**
  * Runs `fn` every `ms` while `on` and the element can be seen; `restart` starts a fresh period
  * when it changes. The element's showing and hiding start and stop the timer without a render,
- * so a screen that goes under another one stops its tickers without drawing them again.
+ * so a screen that goes under another one stops its tickers without drawing them again. `fn`
+ * hears the count of its calls since the timer last started (1 for the first).
  */
-export function useSeenInterval(ref: RefObject<Element>, fn: () => void, ms: number, on: boolean, restart: unknown = 0): void {
+export function useSeenInterval(ref: RefObject<Element>, fn: (tick: number) => void, ms: number, on: boolean, restart: unknown = 0): void {
   const latest = useRef(fn);
   latest.current = fn;
   const watch = useContext(SeenAround) && on && ms > 0;
@@ -46,7 +47,10 @@ export function useSeenInterval(ref: RefObject<Element>, fn: () => void, ms: num
     const clock = host().clock;
     let id = 0;
     const stopWatch = host().ui.observeVisible(el, (visible) => {
-      if (visible && !id) id = clock.setInterval(() => latest.current(), ms);
+      if (visible && !id) {
+        let tick = 0;
+        id = clock.setInterval(() => latest.current(++tick), ms);
+      }
       else if (!visible && id) {
         clock.clearInterval(id);
         id = 0;
