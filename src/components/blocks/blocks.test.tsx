@@ -213,7 +213,8 @@ describe('drawing again', () => {
   });
 });
 
-describe('a long list', () => {
+// A thousand blocks drawn a slice per turn take a few seconds when the whole suite runs beside them.
+describe('a long list', { timeout: 30_000 }, () => {
   /** A list of `n` title bars, drawn by the page on each setData, with the title drawings counted. */
   function long(n: number) {
     const titles = vi.spyOn(catalogue, '2');
