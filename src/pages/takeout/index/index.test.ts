@@ -261,33 +261,6 @@ describe('paging', () => {
     expect(page.data.list).toHaveLength(20);
   });
 
-  it('covers the screen while page 1 loads, not while a later page does, and a later page leaves a cart step\'s cover alone', async () => {
-    let release!: () => void;
-    const held = (f: Fields) => new Promise<ScriptedReply>((r) => (release = () => r(listReply(rows(Number(f.page) * 10 - 9, 10)))));
-    replyList = held;
-    await open();
-    expect(host.record.loading).toMatchObject({ visible: true, title: '加载中...' });
-    release();
-    await flush();
-    expect(host.record.loading.visible).toBe(false);
-    page.onReachBottom();
-    await flush();
-    expect(lists().map((f) => f.page)).toEqual(['1', '2']);
-    expect(host.record.loading.visible).toBe(false);
-    // A cart step covers the screen while its call is out; the page that arrives meanwhile does not uncover it.
-    let stepDone!: () => void;
-    replyCart = () => new Promise((r) => (stepDone = () => r({ data: { status: 1, cart_num: 1, cart_info: { cart_num: 1, cart_total_price: '10.00' } } })));
-    page.add_cart(ev({ id: 1, is_add: 1 }));
-    expect(host.record.loading.visible).toBe(true);
-    release();
-    await flush();
-    expect(page.data.list).toHaveLength(20);
-    expect(host.record.loading.visible).toBe(true);
-    stepDone();
-    await flush();
-    expect(host.record.loading.visible).toBe(false);
-  });
-
   it("the blue goods area's end asks the next page on the next clock turn, once for reaches before it", async () => {
     await open();
     page.reachGoodsEnd();

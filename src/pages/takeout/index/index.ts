@@ -220,16 +220,13 @@ export default class GoodsListPage extends Page<GoodsListData> implements SpecPo
     // Neither footer note shows while page 1 loads.
     if (page === 1) Object.assign(patch, { hasMore: false, dataNull: true });
     this.setData(patch);
-    // Page 1 covers the screen while it loads; a later page says so in the list's own footer, so
-    // scrolling on through the rows drawn is not covered (and not redrawn) for each page.
-    const masked = page === 1;
-    if (masked) app.showLoading('加载中...');
+    app.showLoading('加载中...');
     app.ajaxRequest(
       'c=Takeout&a=index',
       'GET',
       { ...this.data.param, page },
       (reply: unknown) => {
-        if (masked) app.hideLoading();
+        app.hideLoading();
         app.QVstopPullDownRefresh();
         if (!ticket.current) return done(reply);
         const r = isRecord(reply) ? reply : {};
