@@ -1,11 +1,40 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { demoService } from './demo/plugin.ts';
+
+/** The page's early first step: a script of its own, sent with the page and run as soon as it is in. */
+const EARLY = 'src/early.ts';
+
+/**
+ * Builds the early first step as an entry of its own and puts it first in the page: a small
+ * module script that is in long before the app's and runs just before it (scripts of modules run
+ * in the page's order), so that the app never starts ahead of it; its imports are preloaded.
+ */
+function earlyStep(): Plugin {
+  return {
+    name: 'orvanta:early-step',
+    config: () => ({ build: { rollupOptions: { input: { index: 'index.html', early: EARLY } } } }),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx): HtmlTagDescriptor[] {
+        const script = (src: string): HtmlTagDescriptor => ({ tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' });
+        if (!ctx.bundle) return [script('/' + EARLY)];
+        const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(EARLY));
+        if (!chunk || chunk.type !== 'chunk') throw new Error(`the build has no chunk of ${EARLY}`);
+        // Chunks that the app's own preloads name already are not named twice.
+        const preloads = chunk.imports
+          .filter((f) => !html.includes(`href="/${f}"`))
+          .map((f): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head-prepend' }));
+        return [script('/' + chunk.fileName), ...preloads];
+      },
+    },
+  };
+}
 
 export default defineConfig({
   // The demo service answers the back-end calls in development and preview; it is
   // never part of the built app.
-  plugins: [demoService()],
+  plugins: [demoService(), earlyStep()],
   build: {
     target: 'es2022',
     sourcemap: false,

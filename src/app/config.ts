@@ -1,28 +1,10 @@
-// Settings from the environment and the app shell that the page host reads at start.
+// The app shell that the page host reads at start, and the settings from the environment.
 import type { PageModule, RouteInfo, ShellConfig } from '../platform/host';
 import { ENTRY_PAGE, REACH_BOTTOM_DISTANCE, TAB_BAR, routeRow } from './routes';
 import { isLoaded, loadScreen } from './registry';
 import { host } from './runtime';
 
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-
-export const settings = {
-  /** Service base URL; empty means the page's own origin. */
-  domain: env.VITE_DOMAIN ?? '',
-  signKey: env.VITE_SIGN_KEY ?? '',
-  mapKey: env.VITE_MAP_KEY ?? '',
-  appid: Number(env.VITE_APPID ?? 1) || 0,
-  appUnionId: env.VITE_APP_UNION_ID ?? '',
-  mapService: env.VITE_MAP_SERVICE ?? '',
-  /** Id of the phone's live-player plugin that opens live rooms. */
-  livePluginId: env.VITE_LIVE_PLUGIN_ID ?? '',
-  sandboxPay: env.VITE_SANDBOX_PAY === '1',
-  /** Where the test-payment sheet reports a confirmed payment, as a provider tells the back end. */
-  sandboxPayNotify: env.VITE_SANDBOX_PAY_NOTIFY ?? '',
-  /** The customer-service phone and QQ numbers the feedback screen shows. */
-  servicePhone: env.VITE_SERVICE_PHONE ?? '',
-  serviceQQ: env.VITE_SERVICE_QQ ?? '',
-};
+export { settings } from './settings';
 
 export const APP_NAME = 'Orvanta';
 export const VERSION_NAME = '1.0.0';

@@ -1,29 +1,17 @@
 // Signed requests to the back end: added fields, wire forms, the X-AppKey
 // signature, the reply's session codes and store binding, the typed call that
 // hands a screen one read result, and uploads.
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import type { HostedPage } from '../platform/host';
 import { NETWORK_TIMEOUT, NO_REPLY_TOAST } from './config';
 import { isAccepted, isReplyRecord, replyText, statusOf } from './reply';
 import { host } from './runtime';
+import { sha1Hex, signedKey } from './sign';
 import type { App, Callback, CallOptions, FailCallback, Fields, Reply, ReplyCallback, ReplyRecord, SessionCode } from './types';
 
 export type { CallOptions, FailCallback, Fields, Reply, ReplyCallback, ReplyRecord, SessionCode } from './types';
 export { isAccepted, replyText, statusOf } from './reply';
 
-/** Bytes of a text, one 16-bit unit at a time, after CR LF becomes LF. */
-export function unitBytes(text: string): Uint8Array {
-  const s = text.replace(/\r\n/g, '\n');
-  const out: number[] = [];
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (c < 0x80) out.push(c);
-    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-    else out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-  }
-  return Uint8Array.from(out);
-}
+export { unitBytes } from './sign';
 
 /** "c=Order&a=sub_order" -> "Order/sub_order/": the c and a values, in the order written. */
 export function actionPath(action: string): string {
@@ -177,6 +165,8 @@ interface SentCall {
   resent: boolean;
   quiet: boolean;
   ends: Ends;
+  /** The load token of the app's first step of Home (see `CallOptions.firstStep`). */
+  firstStep?: number;
 }
 
 /** A reply of the service: its session codes and store binding, then the caller's end. */
@@ -237,7 +227,7 @@ function dispatch(app: App, call: SentCall): void {
 
 /** Sends a call with the fields the service needs and hands its end to the screen that made it. */
 function deliver(app: App, call: SentCall): void {
-  const { action, method, fields, needLogin, quiet, ends } = call;
+  const { action, method, fields, needLogin, quiet, ends, firstStep } = call;
   const admin = storedAdmin();
   const admin_id = admin ? String(admin.id) : '';
   const model_type = admin && !isEmptyField(admin.model_type) ? String(admin.model_type) : '';
@@ -283,7 +273,15 @@ function deliver(app: App, call: SentCall): void {
   const header = { 'content-type': contentType, 'X-AppKey': app.appKey(action, ms) };
   const issuer = issuingPage();
   void host()
-    .http.request({ url, method: m, header, body: m === 'POST' ? formBody(record) : undefined, timeout: NETWORK_TIMEOUT })
+    .http.request({
+      url,
+      method: m,
+      header,
+      body: m === 'POST' ? formBody(record) : undefined,
+      timeout: NETWORK_TIMEOUT,
+      // A re-sent call is no longer the start's first step.
+      ...(firstStep !== undefined && !call.resent ? { firstStep: { action, token: String(firstStep) } } : {}),
+    })
     .then((a) => {
       // The reply of a screen that has gone is dropped: its callbacks, the indicators (they
       // belong to the screen now showing) and any session handling that would show something.
@@ -306,12 +304,12 @@ function deliver(app: App, call: SentCall): void {
 /** The request members of the application object. */
 export const requestMembers = {
   SHA1(this: App, text: string): string {
-    return bytesToHex(sha1(unitBytes(String(text))));
+    return sha1Hex(String(text));
   },
 
   /** The X-AppKey header for an action at a moment. */
   appKey(this: App, action: string, ms: number): string {
-    return this.SHA1(String(action) + String(ms) + this.key) + '.' + String(ms);
+    return signedKey(action, ms, this.key);
   },
 
   QVgetExtConfig(this: App, callback: Callback<{ attr: number }>): void {
@@ -331,7 +329,7 @@ export const requestMembers = {
     options: CallOptions<T>,
     answer: (reply: Reply<T>) => void,
   ): void {
-    dispatch(this, { action, method, fields, needLogin: !!options.needLogin, resent: false, quiet: !!options.quiet, ends: typed(options.read, answer) });
+    dispatch(this, { action, method, fields, needLogin: !!options.needLogin, resent: false, quiet: !!options.quiet, ends: typed(options.read, answer), firstStep: options.firstStep });
   },
 
   ajaxRequest(

@@ -160,6 +160,11 @@ export interface HttpRequest {
   /** Form-encoded text for POST; none for GET. */
   body?: string;
   timeout: number;
+  /**
+   * Marks the app's first step of Home: its action, and the load token its address carries. A
+   * host that sent that step before the app ran answers it from there.
+   */
+  firstStep?: { action: string; token: string };
 }
 export interface HttpReply { statusCode: number; data: unknown; header: Record<string, string> }
 export interface UploadRequest {
@@ -170,8 +175,24 @@ export interface UploadRequest {
   formData: Record<string, string>;
   timeout: number;
 }
+/**
+ * A first step of Home as a host keeps it between starts: the action it is signed for and its
+ * address, with `STEP_TOKEN_MARK` where the load token goes.
+ */
+export interface StepForm {
+  action: string;
+  url: string;
+}
+/** Where the load token stands in a `StepForm`'s address. Braces never come out of the address's encoding. */
+export const STEP_TOKEN_MARK = '{token}';
+
 export interface Http {
   request(r: HttpRequest): Promise<Answer<HttpReply>>;
+  /**
+   * The load token for the app's first step of Home, once per start (then undefined): the one
+   * of the step the host sent before the app ran, or a new one. A host without that says none.
+   */
+  firstStepToken?(): number | undefined;
   upload(r: UploadRequest): Promise<Answer<{ statusCode: number; data: string }>>;
 }
 

@@ -60,6 +60,8 @@ const RULES: Readonly<Record<string, Rule>> = {
   components: { may: ['app', 'js', 'components'], types: [CONTRACT] },
   // The one place that joins the web host to the app.
   'main.ts': { may: ['app', 'js', 'platform/web'] },
+  // The early first step: the few leaf modules it signs and forms the step with, and its sender.
+  'early.ts': { may: ['app/first_step.ts', 'app/settings.ts', 'app/sign.ts', 'platform/web/early_step.ts'] },
   ...Object.fromEntries(SCREEN_PACKAGES.map((p) => [p, { may: ['app', 'components', 'js', ...SCREEN_PACKAGES], types: [CONTRACT] }])),
 };
 

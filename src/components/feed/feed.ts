@@ -281,9 +281,12 @@ export class BlockFeed {
     const ks = kindState(this.kind);
     const first = !(Number(pagefrom) > 0) || !load;
     const from = first ? 0 : Number(pagefrom);
+    // Home's first step of the start goes with the token the host gives it (that of the step it
+    // may have sent before the app ran).
+    const startStep = first && this.home ? host().http.firstStepToken?.() : undefined;
     if (first) {
       this.page.stopTimer('feedStep');
-      load = this.page.ticket(LOAD, Math.random());
+      load = this.page.ticket(LOAD, startStep ?? Math.random());
       ks.load = load;
       this.firstOut = { load, since: host().clock.now() };
     }
@@ -307,7 +310,7 @@ export class BlockFeed {
       lat: placed ? app.location_ypoint : '',
       lng: placed ? app.location_xpoint : '',
     });
-    app.call(this.action, 'GET', app.ObjectToStr(fields), { read: readStep, needLogin: true, quiet: quiet && this.told }, (r) => {
+    app.call(this.action, 'GET', app.ObjectToStr(fields), { read: readStep, needLogin: true, quiet: quiet && this.told, firstStep: startStep }, (r) => {
       answered();
       // The request layer has said so (toast, or a modal for a refused session).
       if (r.kind === 'consumed' || r.kind === 'noReply') this.told = true;

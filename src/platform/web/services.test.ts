@@ -1,6 +1,9 @@
-// The web host's storage when the browser's own store is blocked, broken or full, and reply bodies read from their stream.
-import { describe, expect, it } from 'vitest';
-import { bodyText, createWebStorage, resilientStore } from './services';
+// The web host's storage when the browser's own store is blocked, broken or full, reply bodies read
+// from their stream, and the start's first step answered from the step sent before the app ran.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { STEP_TOKEN_MARK } from '../host';
+import { firstStepToken, resetEarlyStep, sendEarlyStep } from './early_step';
+import { bodyText, createWebHttp, createWebStorage, resilientStore } from './services';
 
 type Store = Parameters<typeof createWebStorage>[0];
 
@@ -115,5 +118,42 @@ describe('reply bodies read from their stream', () => {
     let at = 0;
     for (const p of parts) whole.set(p, (at += p.length) - p.length);
     expect(await bodyText(streamed(parts))).toBe(await new Response(whole).text());
+  });
+});
+
+describe("the start's first step", () => {
+  const FORM = { action: 'c=Index&a=get_vindex', url: `/Wxsmall/Index/get_vindex/?&stepnowtime=${STEP_TOKEN_MARK}` };
+  const store = () => ({ getItem: () => null, setItem: () => undefined, removeItem: () => undefined, length: 0 });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resetEarlyStep();
+  });
+
+  /** Sends the early step (answered by `early`), then the app's first step to `url`; answers the app's reply and the addresses fetched. */
+  async function start(early: () => Promise<Response>, url: (token: number) => string) {
+    const urls: string[] = [];
+    vi.stubGlobal('location', { pathname: '/', search: '' });
+    vi.stubGlobal('window', { setTimeout, clearTimeout });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((u: string) => {
+        urls.push(u);
+        return urls.length === 1 ? early() : Promise.resolve(new Response('{"status":1,"from":"app"}'));
+      }),
+    );
+    sendEarlyStep({ fresh: FORM, base: '/Wxsmall/', sign: () => 'k', store: store() });
+    const token = firstStepToken()!;
+    const a = await createWebHttp().request({ url: url(token), method: 'GET', header: {}, timeout: 1000, firstStep: { action: FORM.action, token: String(token) } });
+    return { data: a.ok ? a.value.data : a.errMsg, urls };
+  }
+
+  it.each<[string, () => Promise<Response>, (t: number) => string, string, number]>([
+    ['the same step takes the early reply', () => Promise.resolve(new Response('{"status":1,"from":"early"}')), (t) => `/Wxsmall/Index/get_vindex/?&stepnowtime=${t}`, 'early', 1],
+    ['another step goes to the service', () => Promise.resolve(new Response('{"status":1,"from":"early"}')), (t) => `/Wxsmall/Index/get_vindex/?&stepnowtime=${t}&QVsiteid=7`, 'app', 2],
+    ['an early step that failed is asked again', () => Promise.reject(new TypeError('Failed to fetch')), (t) => `/Wxsmall/Index/get_vindex/?&stepnowtime=${t}`, 'app', 2],
+  ])('%s', async (_name, early, url, from, fetches) => {
+    const r = await start(early, url);
+    expect((r.data as { from: string }).from).toBe(from);
+    expect(r.urls).toHaveLength(fetches);
   });
 });

@@ -1,5 +1,6 @@
 // Storage, HTTP, clock, system information and the services a browser lacks.
 import { fail, ok, type Answer, type Clock, type Host, type Http, type HttpReply, type Storage, type System } from '../host';
+import { firstStepToken, takeEarlyStep } from './early_step';
 import { sendsHeldUntil } from './visible';
 
 type Store = Pick<globalThis.Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
@@ -130,15 +131,29 @@ async function readBody(res: Response): Promise<unknown> {
   return data;
 }
 
+/** `p`, or a failure once `signal` aborts first. */
+function untilAborted<T>(p: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    p.then(resolve, reject);
+  });
+}
+
 export function createWebHttp(): Http {
   return {
+    firstStepToken,
     async request(r): Promise<Answer<HttpReply>> {
       const held = sendsHeldUntil();
       if (held) await held;
       const ctl = new AbortController();
       const timer = window.setTimeout(() => ctl.abort(), r.timeout);
       try {
-        const res = await fetch(r.url, { method: r.method, headers: r.header, body: r.method === 'POST' ? r.body ?? '' : undefined, signal: ctl.signal });
+        // The start's first step of Home may have gone before the app ran: its reply is taken
+        // when it is the same step (one that failed is asked again here).
+        const early = r.firstStep ? takeEarlyStep(r.url, r.firstStep) : undefined;
+        const res =
+          (early && (await untilAborted(early, ctl.signal).catch(() => undefined))) ||
+          (await fetch(r.url, { method: r.method, headers: r.header, body: r.method === 'POST' ? r.body ?? '' : undefined, signal: ctl.signal }));
         const data = await readBody(res);
         const header: Record<string, string> = {};
         res.headers.forEach((v, k) => (header[k] = v));
