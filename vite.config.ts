@@ -2,17 +2,17 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { demoService } from './demo/plugin.ts';
 
-/** The page's early first step: a script of its own, sent with the page and run as soon as it is in. */
+/** The start's early calls: a script of its own, first in the page (see src/early.ts). */
 const EARLY = 'src/early.ts';
 
 /**
- * Builds the early first step as an entry of its own and puts it first in the page: a small
+ * Builds the start's early calls as an entry of its own and puts it first in the page: a small
  * module script that is in long before the app's and runs just before it (scripts of modules run
  * in the page's order), so that the app never starts ahead of it; its imports are preloaded.
  */
-function earlyStep(): Plugin {
+function earlyCalls(): Plugin {
   return {
-    name: 'orvanta:early-step',
+    name: 'orvanta:early-calls',
     config: () => ({ build: { rollupOptions: { input: { index: 'index.html', early: EARLY } } } }),
     transformIndexHtml: {
       order: 'post',
@@ -34,7 +34,7 @@ function earlyStep(): Plugin {
 export default defineConfig({
   // The demo service answers the back-end calls in development and preview; it is
   // never part of the built app.
-  plugins: [demoService(), earlyStep()],
+  plugins: [demoService(), earlyCalls()],
   build: {
     target: 'es2022',
     sourcemap: false,

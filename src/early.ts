@@ -1,8 +1,8 @@
-// The page's first script, apart from the app's code: it sends Home's first step as soon as it
-// has arrived, so that the reply is on its way while the app's code still loads.
-import { callBase, freshFirstStep } from './app/first_step';
+// The page's first script, apart from the app's code: it sends the calls of Home's start as soon
+// as it has arrived, so that their replies are on their way while the app's code still loads.
+import { callBase, freshStartCalls } from './app/start_calls';
 import { settings } from './app/settings';
 import { signedKey } from './app/sign';
-import { sendEarlyStep } from './platform/web/early_step';
+import { sendEarlyCalls } from './platform/web/early_calls';
 
-sendEarlyStep({ fresh: freshFirstStep(), base: callBase(), sign: (action, ms) => signedKey(action, ms, settings.signKey) });
+sendEarlyCalls({ fresh: freshStartCalls(), base: callBase(), sign: (action, ms) => signedKey(action, ms, settings.signKey) });

@@ -165,8 +165,8 @@ interface SentCall {
   resent: boolean;
   quiet: boolean;
   ends: Ends;
-  /** The load token of the app's first step of Home (see `CallOptions.firstStep`). */
-  firstStep?: number;
+  /** A call of Home's start (see `CallOptions.startCall`). */
+  startCall?: { token?: number };
 }
 
 /** A reply of the service: its session codes and store binding, then the caller's end. */
@@ -227,7 +227,7 @@ function dispatch(app: App, call: SentCall): void {
 
 /** Sends a call with the fields the service needs and hands its end to the screen that made it. */
 function deliver(app: App, call: SentCall): void {
-  const { action, method, fields, needLogin, quiet, ends, firstStep } = call;
+  const { action, method, fields, needLogin, quiet, ends, startCall } = call;
   const admin = storedAdmin();
   const admin_id = admin ? String(admin.id) : '';
   const model_type = admin && !isEmptyField(admin.model_type) ? String(admin.model_type) : '';
@@ -279,8 +279,8 @@ function deliver(app: App, call: SentCall): void {
       header,
       body: m === 'POST' ? formBody(record) : undefined,
       timeout: NETWORK_TIMEOUT,
-      // A re-sent call is no longer the start's first step.
-      ...(firstStep !== undefined && !call.resent ? { firstStep: { action, token: String(firstStep) } } : {}),
+      // A re-sent call is no longer one of the start's.
+      ...(startCall && !call.resent ? { startCall: { action, ...(startCall.token !== undefined ? { token: String(startCall.token) } : {}) } } : {}),
     })
     .then((a) => {
       // The reply of a screen that has gone is dropped: its callbacks, the indicators (they
@@ -329,7 +329,7 @@ export const requestMembers = {
     options: CallOptions<T>,
     answer: (reply: Reply<T>) => void,
   ): void {
-    dispatch(this, { action, method, fields, needLogin: !!options.needLogin, resent: false, quiet: !!options.quiet, ends: typed(options.read, answer), firstStep: options.firstStep });
+    dispatch(this, { action, method, fields, needLogin: !!options.needLogin, resent: false, quiet: !!options.quiet, ends: typed(options.read, answer), startCall: options.startCall });
   },
 
   ajaxRequest(

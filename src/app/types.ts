@@ -40,8 +40,11 @@ export interface CallOptions<T> {
   needLogin?: boolean;
   /** Shows nothing when the call fails (a background retry that has told the member once already). */
   quiet?: boolean;
-  /** The app's first step of Home, with the load token in its address: the host may answer it from the step it sent before the app ran, and keeps its form for the next start. */
-  firstStep?: number;
+  /**
+   * A call of Home's start (with the load token its address carries, for the first block step):
+   * the host may answer it from the call it sent before the app ran, and keeps its form for the next start.
+   */
+  startCall?: { token?: number };
 }
 /** A platform result as callers receive it. */
 export interface PlatformResult {

@@ -161,10 +161,11 @@ export interface HttpRequest {
   body?: string;
   timeout: number;
   /**
-   * Marks the app's first step of Home: its action, and the load token its address carries. A
-   * host that sent that step before the app ran answers it from there.
+   * Marks a call of Home's start (its first block step, its adverts): its action, and the load
+   * token the block step's address carries. A host that sent that call before the app ran
+   * answers it from there.
    */
-  firstStep?: { action: string; token: string };
+  startCall?: { action: string; token?: string };
 }
 export interface HttpReply { statusCode: number; data: unknown; header: Record<string, string> }
 export interface UploadRequest {
@@ -176,21 +177,21 @@ export interface UploadRequest {
   timeout: number;
 }
 /**
- * A first step of Home as a host keeps it between starts: the action it is signed for and its
- * address, with `STEP_TOKEN_MARK` where the load token goes.
+ * A call of Home's start as a host keeps it between starts: the action it is signed for and its
+ * address, with `CALL_TOKEN_MARK` where the block step's load token goes.
  */
-export interface StepForm {
+export interface CallForm {
   action: string;
   url: string;
 }
-/** Where the load token stands in a `StepForm`'s address. Braces never come out of the address's encoding. */
-export const STEP_TOKEN_MARK = '{token}';
+/** Where the load token stands in a `CallForm`'s address. Braces never come out of the address's encoding. */
+export const CALL_TOKEN_MARK = '{token}';
 
 export interface Http {
   request(r: HttpRequest): Promise<Answer<HttpReply>>;
   /**
-   * The load token for the app's first step of Home, once per start (then undefined): the one
-   * of the step the host sent before the app ran, or a new one. A host without that says none.
+   * The load token for the app's first block step of Home, once per start (then undefined): the
+   * one of the step the host sent before the app ran, or a new one. A host without that says none.
    */
   firstStepToken?(): number | undefined;
   upload(r: UploadRequest): Promise<Answer<{ statusCode: number; data: string }>>;

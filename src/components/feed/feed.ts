@@ -310,7 +310,7 @@ export class BlockFeed {
       lat: placed ? app.location_ypoint : '',
       lng: placed ? app.location_xpoint : '',
     });
-    app.call(this.action, 'GET', app.ObjectToStr(fields), { read: readStep, needLogin: true, quiet: quiet && this.told, firstStep: startStep }, (r) => {
+    app.call(this.action, 'GET', app.ObjectToStr(fields), { read: readStep, needLogin: true, quiet: quiet && this.told, ...(startStep !== undefined ? { startCall: { token: startStep } } : {}) }, (r) => {
       answered();
       // The request layer has said so (toast, or a modal for a refused session).
       if (r.kind === 'consumed' || r.kind === 'noReply') this.told = true;
@@ -323,7 +323,7 @@ export class BlockFeed {
     if (first) {
       // The step goes out first; the adverts and the rich-text blocks' sanitiser follow beside
       // it, so that the sanitiser's code is ready (and run) before the blocks come.
-      if (this.home) this.getPoster();
+      if (this.home) this.getPoster(startStep !== undefined);
       loadSanitizer().catch(() => undefined);
     }
   }
@@ -504,10 +504,14 @@ export class BlockFeed {
 
   // ------------------------------------------------------------------ home extras
 
-  /** Home: the adverts of the carousel; the newest request's rows win. Asked quietly: the block step beside it speaks for a failure. */
-  getPoster(): void {
+  /**
+   * Home: the adverts of the carousel; the newest request's rows win. Asked quietly: the block
+   * step beside it speaks for a failure. `start`: the adverts of the start's first load (see
+   * `CallOptions.startCall`).
+   */
+  getPoster(start = false): void {
     const t = this.page.ticket(ADVERTS);
-    app.call('c=Index&a=get_adverts', 'GET', app.ObjectToStr({ device: HOME_ADVERT_DEVICE }), { read: readRows, quiet: true }, (r) => {
+    app.call('c=Index&a=get_adverts', 'GET', app.ObjectToStr({ device: HOME_ADVERT_DEVICE }), { read: readRows, quiet: true, ...(start ? { startCall: {} } : {}) }, (r) => {
       if (r.kind === 'accepted' && t.current) this.page.setData({ posterList: r.record });
     });
   }

@@ -1,8 +1,8 @@
 // The web host's storage when the browser's own store is blocked, broken or full, reply bodies read
-// from their stream, and the start's first step answered from the step sent before the app ran.
+// from their stream, and the start's calls answered from those sent before the app ran.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { STEP_TOKEN_MARK } from '../host';
-import { firstStepToken, resetEarlyStep, sendEarlyStep } from './early_step';
+import { CALL_TOKEN_MARK } from '../host';
+import { firstStepToken, resetEarlyCalls, sendEarlyCalls } from './early_calls';
 import { bodyText, createWebHttp, createWebStorage, resilientStore } from './services';
 
 type Store = Parameters<typeof createWebStorage>[0];
@@ -121,15 +121,15 @@ describe('reply bodies read from their stream', () => {
   });
 });
 
-describe("the start's first step", () => {
-  const FORM = { action: 'c=Index&a=get_vindex', url: `/Wxsmall/Index/get_vindex/?&stepnowtime=${STEP_TOKEN_MARK}` };
+describe("the start's calls", () => {
+  const FORM = { action: 'c=Index&a=get_vindex', url: `/Wxsmall/Index/get_vindex/?&stepnowtime=${CALL_TOKEN_MARK}` };
   const store = () => ({ getItem: () => null, setItem: () => undefined, removeItem: () => undefined, length: 0 });
   afterEach(() => {
     vi.unstubAllGlobals();
-    resetEarlyStep();
+    resetEarlyCalls();
   });
 
-  /** Sends the early step (answered by `early`), then the app's first step to `url`; answers the app's reply and the addresses fetched. */
+  /** Sends the early block step (answered by `early`), then the app's first step to `url`; answers the app's reply and the addresses fetched. */
   async function start(early: () => Promise<Response>, url: (token: number) => string) {
     const urls: string[] = [];
     vi.stubGlobal('location', { pathname: '/', search: '' });
@@ -141,9 +141,9 @@ describe("the start's first step", () => {
         return urls.length === 1 ? early() : Promise.resolve(new Response('{"status":1,"from":"app"}'));
       }),
     );
-    sendEarlyStep({ fresh: FORM, base: '/Wxsmall/', sign: () => 'k', store: store() });
+    sendEarlyCalls({ fresh: [FORM], base: '/Wxsmall/', sign: () => 'k', store: store() });
     const token = firstStepToken()!;
-    const a = await createWebHttp().request({ url: url(token), method: 'GET', header: {}, timeout: 1000, firstStep: { action: FORM.action, token: String(token) } });
+    const a = await createWebHttp().request({ url: url(token), method: 'GET', header: {}, timeout: 1000, startCall: { action: FORM.action, token: String(token) } });
     return { data: a.ok ? a.value.data : a.errMsg, urls };
   }
 

@@ -1,6 +1,6 @@
 // Storage, HTTP, clock, system information and the services a browser lacks.
 import { fail, ok, type Answer, type Clock, type Host, type Http, type HttpReply, type Storage, type System } from '../host';
-import { firstStepToken, takeEarlyStep } from './early_step';
+import { firstStepToken, takeEarlyCall } from './early_calls';
 import { sendsHeldUntil } from './visible';
 
 type Store = Pick<globalThis.Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
@@ -148,9 +148,9 @@ export function createWebHttp(): Http {
       const ctl = new AbortController();
       const timer = window.setTimeout(() => ctl.abort(), r.timeout);
       try {
-        // The start's first step of Home may have gone before the app ran: its reply is taken
-        // when it is the same step (one that failed is asked again here).
-        const early = r.firstStep ? takeEarlyStep(r.url, r.firstStep) : undefined;
+        // A call of Home's start may have gone before the app ran: its reply is taken when it
+        // is the same call (one that failed is asked again here).
+        const early = r.startCall ? takeEarlyCall(r.url, r.startCall) : undefined;
         const res =
           (early && (await untilAborted(early, ctl.signal).catch(() => undefined))) ||
           (await fetch(r.url, { method: r.method, headers: r.header, body: r.method === 'POST' ? r.body ?? '' : undefined, signal: ctl.signal }));
