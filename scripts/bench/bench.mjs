@@ -124,7 +124,12 @@ async function serve() {
     if (server.exitCode !== null) throw new Error(`the preview server stopped: ${errors.trim()}`);
     try {
       if ((await fetch(`${BASE}/bench/static-home.html`)).ok) return stop;
-    } catch {
+    } catch (e) {
+      // Ports such as 4190 are refused by fetch and by the browser alike, however long one waits.
+      if (e?.cause?.message === 'bad port') {
+        stop();
+        throw new Error(`port ${PORT} is one that browsers refuse to reach: choose another BENCH_PORT`);
+      }
       /* not up yet */
     }
     if (Date.now() > end) {
