@@ -1,31 +1,38 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import { demoService } from './demo/plugin.ts';
 
-/** The start's early calls: a script of its own, first in the page (see src/early.ts). */
+/** The start's early calls (see src/early.ts). */
 const EARLY = 'src/early.ts';
 
 /**
- * Builds the start's early calls as an entry of its own and puts it first in the page: a small
- * module script that is in long before the app's and runs just before it (scripts of modules run
- * in the page's order), so that the app never starts ahead of it; its imports are preloaded.
+ * Puts the start's early calls into the page itself, first in its head, so that they go as soon
+ * as the page is parsed, before any script has to be fetched: in a build, src/early.ts is built
+ * on its own into one self-contained script (with the same settings) and inlined; in development
+ * the page loads it as a module.
  */
 function earlyCalls(): Plugin {
+  let config: ResolvedConfig;
   return {
     name: 'orvanta:early-calls',
-    config: () => ({ build: { rollupOptions: { input: { index: 'index.html', early: EARLY } } } }),
+    configResolved(c) {
+      config = c;
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx): HtmlTagDescriptor[] {
-        const script = (src: string): HtmlTagDescriptor => ({ tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' });
-        if (!ctx.bundle) return [script('/' + EARLY)];
-        const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(EARLY));
-        if (!chunk || chunk.type !== 'chunk') throw new Error(`the build has no chunk of ${EARLY}`);
-        // Chunks that the app's own preloads name already are not named twice.
-        const preloads = chunk.imports
-          .filter((f) => !html.includes(`href="/${f}"`))
-          .map((f): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head-prepend' }));
-        return [script('/' + chunk.fileName), ...preloads];
+      async handler(_html, ctx): Promise<HtmlTagDescriptor[]> {
+        if (!ctx.bundle) return [{ tag: 'script', attrs: { type: 'module', src: '/' + EARLY }, injectTo: 'head-prepend' }];
+        const out = await build({
+          configFile: false,
+          root: config.root,
+          mode: config.mode,
+          envDir: config.envDir,
+          logLevel: 'warn',
+          build: { write: false, target: config.build.target, minify: true, lib: { entry: EARLY, formats: ['iife'], name: 'ovEarlyCalls' } },
+        });
+        const chunk = [out].flat().flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
+        if (!chunk || chunk.type !== 'chunk') throw new Error(`the build of ${EARLY} gave no script`);
+        return [{ tag: 'script', children: chunk.code.replace(/<\/script/gi, '<\\/script'), injectTo: 'head-prepend' }];
       },
     },
   };

@@ -1,5 +1,6 @@
 // Sizes of the production build: what index.html loads before the first screen (the entry
-// scripts and styles), and the largest chunks the other screens load later, all gzip.
+// scripts, those written into the page itself among them, and styles), and the largest chunks
+// the other screens load later, all gzip.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,8 +20,15 @@ export function entryFiles(dist) {
  * The figures of the build in `dist`: entry JS and CSS in bytes gzip, the static reference
  * page in bytes gzip, and the `top` largest other chunks (name and bytes gzip).
  */
+/** The scripts written into index.html itself (the start's early calls), as one text. */
+export function inlineScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
+}
+
 export function measureSizes(dist, staticPage, top = 5) {
   const entry = entryFiles(dist);
+  const inline = inlineScripts(dist);
   const sum = (files) => files.reduce((n, f) => n + gz(join(dist, f)), 0);
   const inEntry = new Set([...entry.js, ...entry.css]);
   const chunks = readdirSync(join(dist, 'assets'))
@@ -29,5 +37,6 @@ export function measureSizes(dist, staticPage, top = 5) {
     .map((f) => ({ name: f.slice('assets/'.length), bytes: gz(join(dist, f)) }))
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, top);
-  return { entryJs: sum(entry.js), entryCss: sum(entry.css), entry, staticHtml: gz(staticPage), chunks };
+  const inlineJs = inline ? gzipSync(inline, { level: 9 }).length : 0;
+  return { entryJs: sum(entry.js) + inlineJs, entryCss: sum(entry.css), entry, staticHtml: gz(staticPage), chunks };
 }

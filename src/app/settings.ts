@@ -1,5 +1,5 @@
 // Settings from the environment (the build's VITE_* values). A module of its own, with no
-// imports, so that the app's early first step can read them before the rest of the app.
+// imports, so that the start's early calls, inlined into the page, carry no more of the app.
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 export const settings = {

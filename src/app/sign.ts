@@ -1,6 +1,5 @@
 // The X-AppKey signature of a call to the back end: SHA-1 of the action, the moment and the
-// sign key. A module of its own, with no app imports, so that the early first step signs the
-// same way as every other call.
+// sign key (the start's early calls make the same header with the browser's own SHA-1).
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 

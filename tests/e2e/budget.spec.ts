@@ -12,7 +12,11 @@ const ENTRY_BUDGET = 60 * 1024;
 test('the entry JavaScript stays within 60 KB gzip', () => {
   const entries = entryScripts();
   expect(entries.length).toBeGreaterThan(0);
-  const size = entries.reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f))).length, 0);
+  // The scripts written into the page itself (the start's early calls) count as entry code too.
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]!).join('\n');
+  expect(inline, 'the early calls are written into the page').toContain('get_vindex');
+  const size = entries.reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f))).length, gzipSync(inline).length);
   console.log(`entry: ${entries.join(', ')} = ${(size / 1024).toFixed(1)} KB gzip`);
   expect(size).toBeLessThanOrEqual(ENTRY_BUDGET);
   expect(readdirSync(join(DIST, 'assets')).length).toBeGreaterThan(0);

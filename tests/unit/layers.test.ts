@@ -60,8 +60,8 @@ const RULES: Readonly<Record<string, Rule>> = {
   components: { may: ['app', 'js', 'components'], types: [CONTRACT] },
   // The one place that joins the web host to the app.
   'main.ts': { may: ['app', 'js', 'platform/web'] },
-  // The start's early calls: the few leaf modules it signs and forms them with, and their sender.
-  'early.ts': { may: ['app/start_calls.ts', 'app/settings.ts', 'app/sign.ts', 'platform/web/early_calls.ts'] },
+  // The start's early calls: the few leaf modules it forms them with, and their sender.
+  'early.ts': { may: ['app/start_calls.ts', 'app/settings.ts', 'platform/web/early_calls.ts'] },
   ...Object.fromEntries(SCREEN_PACKAGES.map((p) => [p, { may: ['app', 'components', 'js', ...SCREEN_PACKAGES], types: [CONTRACT] }])),
 };
 

@@ -2,7 +2,8 @@
 // app's own calls take the early replies, drop them, and keep their forms for the next start.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CALL_TOKEN_MARK } from '../host';
-import { CALL_FORMS_KEY, firstStepToken, resetEarlyCalls, sendEarlyCalls, takeEarlyCall } from './early_calls';
+import { signedKey } from '../../app/sign';
+import { CALL_FORMS_KEY, digestKey, firstStepToken, resetEarlyCalls, sendEarlyCalls, takeEarlyCall } from './early_calls';
 
 const BASE = '/Wxsmall/';
 const STEP = { action: 'c=Index&a=get_vindex', url: `${BASE}Index/get_vindex/?&is_first=1&stepnowtime=${CALL_TOKEN_MARK}&QVsiteid=1` };
@@ -24,7 +25,9 @@ function memoryStore(entries: Record<string, string> = {}) {
 }
 const kept = (forms: unknown) => ({ [CALL_FORMS_KEY]: JSON.stringify(forms) });
 
-const sign = (action: string, ms: number) => `sig(${action}).${ms}`;
+const sign = (action: string, ms: number) => Promise.resolve(`sig(${action}).${ms}`);
+/** Lets the signed calls go (signing answers later). */
+const settle = () => new Promise((r) => setTimeout(r, 0));
 let fetched: Array<{ url: string; headers: Record<string, string> }>;
 
 beforeEach(() => {
@@ -48,8 +51,9 @@ describe('the early calls', () => {
   it.each([
     ['a new install sends the new-install forms', {}, FRESH],
     ['a start with kept forms sends those', { ...kept([KEPT_STEP]), other: '1' }, [KEPT_STEP]],
-  ])('%s, signed, the block step with the token the app is then handed', (_name, stored, forms) => {
+  ])('%s, signed, the block step with the token the app is then handed', async (_name, stored, forms) => {
     sendEarlyCalls({ fresh: FRESH, base: BASE, sign, store: memoryStore(stored) });
+    await settle();
     const token = firstStepToken()!;
     expect(fetched.map((f) => f.url)).toEqual(forms.map((f) => withToken(f, token)));
     expect(fetched.map((f) => f.headers['X-AppKey']!.replace(/\.\d+$/, ''))).toEqual(forms.map((f) => `sig(${f.action})`));
@@ -62,19 +66,37 @@ describe('the early calls', () => {
     ['the page opens another screen', {}, () => vi.stubGlobal('location', { pathname: '/pages/cart/index', search: '' })],
     ['the address has a query', {}, () => vi.stubGlobal('location', { pathname: '/', search: '?invite_key=K' })],
     ['the app has asked its token already', {}, () => void firstStepToken()],
-  ])('sends nothing when %s', (_name, stored, before) => {
+  ])('sends nothing when %s', async (_name, stored, before) => {
     before();
     sendEarlyCalls({ fresh: FRESH, base: BASE, sign, store: memoryStore(stored) });
+    await settle();
     expect(fetched).toEqual([]);
   });
 
-  it('sends no kept form of another address or with two places for the token', () => {
+  it('sends no kept form of another address or with two places for the token', async () => {
     const elsewhere = { ...ADVERTS, url: 'https://elsewhere.example/Wxsmall/x' };
     const twice = { ...STEP, url: STEP.url + CALL_TOKEN_MARK };
     sendEarlyCalls({ fresh: FRESH, base: BASE, sign, store: memoryStore(kept([elsewhere, twice, ADVERTS])) });
+    await settle();
     expect(fetched.map((f) => f.url)).toEqual([ADVERTS.url]);
     // No block step went: the app's token is a new one.
     expect(typeof firstStepToken()).toBe('number');
+  });
+});
+
+describe('the early signature', () => {
+  it.each([
+    ['an action and a plain key', 'c=Index&a=get_vindex', 'DEMO7SIGN4KEY2LOCAL9X'],
+    ['a key of Chinese text', 'c=Index&a=get_adverts', '签名密钥'],
+  ])('is the request layer\'s for %s', async (_name, action, key) => {
+    expect(await digestKey(action, 1766800000000, key)).toBe(signedKey(action, 1766800000000, key));
+  });
+
+  it('is none for a text beyond the Basic Multilingual Plane, and then no call goes', async () => {
+    expect(await digestKey('c=Index&a=get_vindex', 1, 'key😀')).toBeUndefined();
+    sendEarlyCalls({ fresh: FRESH, base: BASE, sign: async () => undefined, store: memoryStore() });
+    await settle();
+    expect(fetched).toEqual([]);
   });
 });
 

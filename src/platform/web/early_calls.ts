@@ -1,5 +1,6 @@
-// The calls Home makes at the start (its first block step, its adverts), sent by a small script of
-// its own as soon as the page has it, while the app's code is still on its way: their replies
+// The calls Home makes at the start (its first block step, its adverts), sent by a copy of this
+// code in the page itself as soon as the page is parsed, while the app's code is still on its
+// way (the app's copy then takes their replies from the state they share): their replies
 // are then in (or nearly) when the app asks the same calls. Their forms are those the last start
 // kept (each call's address, the block step's load token left open), or the new-install forms on
 // a start with nothing stored. A call of the app's start takes the early reply only when its
@@ -12,12 +13,25 @@ export const CALL_FORMS_KEY = 'ov-start-calls';
 
 type Store = Pick<globalThis.Storage, 'getItem' | 'setItem' | 'removeItem' | 'length'>;
 
-/** The early calls on their way, by address, until the app's calls take them. */
-const sent = new Map<string, Promise<Response>>();
-/** The load token the early block step went with. */
-let sentToken: number | undefined;
-/** The app has asked its first token: from then on no early call goes. */
-let asked = false;
+interface EarlyState {
+  /** The early calls on their way, by address, until the app's calls take them. */
+  sent: Map<string, Promise<Response>>;
+  /** The load token the early block step went with. */
+  sentToken: number | undefined;
+  /** The app has asked its first token: from then on no early call goes. */
+  asked: boolean;
+}
+
+/**
+ * The state lives on the page's global object: the page carries its own copy of this code
+ * (inlined, so that the calls go before any script has to be fetched), and the app's copy
+ * reads what that copy sent.
+ */
+const STATE = '__ovEarlyCalls';
+function state(): EarlyState {
+  const g = globalThis as typeof globalThis & { [STATE]?: EarlyState };
+  return (g[STATE] ??= { sent: new Map(), sentToken: undefined, asked: false });
+}
 
 /** The browser's store, or none where it cannot be used (site data blocked). */
 function browserStore(): Store | undefined {
@@ -45,8 +59,8 @@ export interface EarlyCallOptions {
   fresh: CallForm[];
   /** The service's address of calls: a kept form elsewhere is not sent. */
   base: string;
-  /** The X-AppKey header of an action at a moment. */
-  sign: (action: string, ms: number) => string;
+  /** The X-AppKey header of an action at a moment (none: the calls do not go early). */
+  sign: (action: string, ms: number) => Promise<string | undefined>;
   store?: Store;
 }
 
@@ -55,7 +69,8 @@ export interface EarlyCallOptions {
  * a screen, no query) and the app has not started asking yet.
  */
 export function sendEarlyCalls(o: EarlyCallOptions): void {
-  if (asked || sent.size > 0 || location.pathname !== '/' || location.search) return;
+  const st = state();
+  if (st.asked || st.sent.size > 0 || location.pathname !== '/' || location.search) return;
   const store = o.store ?? browserStore();
   if (!store) return;
   let forms: CallForm[];
@@ -70,20 +85,24 @@ export function sendEarlyCalls(o: EarlyCallOptions): void {
     // A form of another address, or with more than one place for the token, is not the app's.
     if (!form.url.startsWith(o.base) || form.url.split(CALL_TOKEN_MARK).length > 2) continue;
     const url = form.url.replace(CALL_TOKEN_MARK, encodeURIComponent(String(token)));
-    if (url !== form.url) sentToken = token;
+    if (url !== form.url) st.sentToken = token;
     // The same header as the request layer's GET calls.
-    const reply = fetch(url, { headers: { 'content-type': 'application/json', 'X-AppKey': o.sign(form.action, Date.now()) } });
+    const reply = o.sign(form.action, Date.now()).then((key) => {
+      if (key === undefined) throw new Error('the early call could not be signed');
+      return fetch(url, { headers: { 'content-type': 'application/json', 'X-AppKey': key } });
+    });
     // A call that fails is asked again by the app; its failure is not an error of its own.
     reply.catch(() => undefined);
-    sent.set(url, reply);
+    st.sent.set(url, reply);
   }
 }
 
 /** The load token of the app's first block step of Home, once per start: the early step's, or a new one. */
 export function firstStepToken(): number | undefined {
-  if (asked) return undefined;
-  asked = true;
-  return sentToken ?? Math.random();
+  const st = state();
+  if (st.asked) return undefined;
+  st.asked = true;
+  return st.sentToken ?? Math.random();
 }
 
 /**
@@ -92,6 +111,7 @@ export function firstStepToken(): number | undefined {
  * the early reply when that call went early. An early reply is taken once.
  */
 export function takeEarlyCall(url: string, call: { action: string; token?: string }, store: Store | undefined = browserStore()): Promise<Response> | undefined {
+  const { sent } = state();
   const early = sent.get(url);
   sent.delete(url);
   let form: string | undefined = url;
@@ -115,7 +135,23 @@ export function takeEarlyCall(url: string, call: { action: string; token?: strin
 
 /** Forgets the early calls and the asked token (the tests start each case afresh). */
 export function resetEarlyCalls(): void {
-  sent.clear();
-  sentToken = undefined;
-  asked = false;
+  delete (globalThis as { [STATE]?: EarlyState })[STATE];
+}
+
+/**
+ * The X-AppKey header made by the browser's own SHA-1 (the page's copy of this code carries no
+ * hash of its own): the same header as the request layer's for a text of the Basic Multilingual
+ * Plane, which the service's actions, moments and keys are; none for any other text, or where the
+ * browser offers no digest (a page that is not served securely).
+ */
+export async function digestKey(action: string, ms: number, key: string): Promise<string | undefined> {
+  const text = (String(action) + String(ms) + key).replace(/\r\n/g, '\n');
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle || /[\ud800-\udfff]/.test(text)) return undefined;
+  try {
+    const digest = new Uint8Array(await subtle.digest('SHA-1', new TextEncoder().encode(text)));
+    return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('') + '.' + String(ms);
+  } catch {
+    return undefined;
+  }
 }

@@ -136,12 +136,13 @@ describe("the start's calls", () => {
     vi.stubGlobal('window', { setTimeout, clearTimeout });
     vi.stubGlobal(
       'fetch',
-      vi.fn((u: string) => {
+      // The early call is the one signed 'k' (the app's request here goes without a header).
+      vi.fn((u: string, init?: { headers?: Record<string, string> }) => {
         urls.push(u);
-        return urls.length === 1 ? early() : Promise.resolve(new Response('{"status":1,"from":"app"}'));
+        return init?.headers?.['X-AppKey'] === 'k' ? early() : Promise.resolve(new Response('{"status":1,"from":"app"}'));
       }),
     );
-    sendEarlyCalls({ fresh: [FORM], base: '/Wxsmall/', sign: () => 'k', store: store() });
+    sendEarlyCalls({ fresh: [FORM], base: '/Wxsmall/', sign: async () => 'k', store: store() });
     const token = firstStepToken()!;
     const a = await createWebHttp().request({ url: url(token), method: 'GET', header: {}, timeout: 1000, startCall: { action: FORM.action, token: String(token) } });
     return { data: a.ok ? a.value.data : a.errMsg, urls };
