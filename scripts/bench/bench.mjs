@@ -49,8 +49,8 @@ const FIGURES = [
   { key: 'tap.tab.home', label: 'Tab switch back to Home', unit: 'ms', budget: { max: 100 } },
   ...[100, 1000].flatMap((n) => [
     { heading: `Home of ${n} blocks` },
-    { key: `feed.${n}.firstBlock`, label: 'First reply in to first block painted', unit: 'ms' },
-    { key: `feed.${n}.allIn`, label: `First reply in to all ${n} blocks in`, unit: 'ms' },
+    { key: `feed.${n}.firstBlock`, label: 'First reply in (app started) to first block painted', unit: 'ms' },
+    { key: `feed.${n}.allIn`, label: `First reply in (app started) to all ${n} blocks in`, unit: 'ms' },
     { key: `feed.${n}.longest`, label: 'Longest task while blocks page in', unit: 'ms', budget: n === 1000 ? { max: 50 } : undefined },
     { key: `feed.${n}.idle`, label: 'Main thread busy at rest (3 s window)', unit: '%', budget: n === 100 ? { below: 5 } : undefined },
     { key: `feed.${n}.setData`, label: 'One-block setData to paint', unit: 'ms', budget: n === 1000 ? { below: 16 } : undefined },

@@ -49,12 +49,15 @@ export async function feedRun(browser, base, total, add) {
       const b = window.__bench;
       const steps = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Index/get_vindex/') && /[?&]is_new=1(&|$)/.test(e.name));
       const reply = Math.min(...steps.map((e) => e.responseEnd));
-      return { reply, firstBlock: b.firstBlock.paint, longtasks: b.longtasks };
+      // The app has run its start once the page's module script has run (its DOMContentLoaded).
+      const started = performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? 0;
+      return { reply: Math.max(reply, started), firstBlock: b.firstBlock.paint, longtasks: b.longtasks };
     });
     if (!Number.isFinite(r.reply)) throw new Error('no timing of the first block reply');
-    // Tasks that began once the first block reply was in, until the page had settled. (A task
-    // already running when the reply came, such as the app's start when its first step goes out
-    // during the start, is not one of the blocks paging in.)
+    // Tasks that began once the first block reply was in and the app had started, until the page
+    // had settled. (The app's start is not one of the blocks paging in: the start's first step may
+    // go out during the start, or before it, from the page itself, with its reply in before the
+    // app's code.)
     const paging = r.longtasks.filter((t) => t.t >= r.reply && t.t <= allIn + SETTLE_MS);
     add(`feed.${total}.firstBlock`, r.firstBlock - r.reply);
     add(`feed.${total}.allIn`, allIn - r.reply);
