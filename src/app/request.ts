@@ -1,17 +1,29 @@
 // Signed requests to the back end: added fields, wire forms, the X-AppKey
 // signature, the reply's session codes and store binding, the typed call that
 // hands a screen one read result, and uploads.
+import { sha1 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import type { HostedPage } from '../platform/host';
 import { NETWORK_TIMEOUT, NO_REPLY_TOAST } from './config';
 import { isAccepted, isReplyRecord, replyText, statusOf } from './reply';
 import { host } from './runtime';
-import { sha1Hex, signedKey } from './sign';
 import type { App, Callback, CallOptions, FailCallback, Fields, Reply, ReplyCallback, ReplyRecord, SessionCode } from './types';
 
 export type { CallOptions, FailCallback, Fields, Reply, ReplyCallback, ReplyRecord, SessionCode } from './types';
 export { isAccepted, replyText, statusOf } from './reply';
 
-export { unitBytes } from './sign';
+/** Bytes of a text, one 16-bit unit at a time, after CR LF becomes LF. */
+export function unitBytes(text: string): Uint8Array {
+  const s = text.replace(/\r\n/g, '\n');
+  const out: number[] = [];
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x80) out.push(c);
+    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
+    else out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+  }
+  return Uint8Array.from(out);
+}
 
 /** "c=Order&a=sub_order" -> "Order/sub_order/": the c and a values, in the order written. */
 export function actionPath(action: string): string {
@@ -304,12 +316,12 @@ function deliver(app: App, call: SentCall): void {
 /** The request members of the application object. */
 export const requestMembers = {
   SHA1(this: App, text: string): string {
-    return sha1Hex(String(text));
+    return bytesToHex(sha1(unitBytes(String(text))));
   },
 
   /** The X-AppKey header for an action at a moment. */
   appKey(this: App, action: string, ms: number): string {
-    return signedKey(action, ms, this.key);
+    return this.SHA1(String(action) + String(ms) + this.key) + '.' + String(ms);
   },
 
   QVgetExtConfig(this: App, callback: Callback<{ attr: number }>): void {

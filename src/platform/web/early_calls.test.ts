@@ -2,7 +2,7 @@
 // app's own calls take the early replies, drop them, and keep their forms for the next start.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CALL_TOKEN_MARK } from '../host';
-import { signedKey } from '../../app/sign';
+import { resetApp } from '../../app';
 import { CALL_FORMS_KEY, digestKey, firstStepToken, resetEarlyCalls, sendEarlyCalls, takeEarlyCall } from './early_calls';
 
 const BASE = '/Wxsmall/';
@@ -89,7 +89,9 @@ describe('the early signature', () => {
     ['an action and a plain key', 'c=Index&a=get_vindex', 'DEMO7SIGN4KEY2LOCAL9X'],
     ['a key of Chinese text', 'c=Index&a=get_adverts', '签名密钥'],
   ])('is the request layer\'s for %s', async (_name, action, key) => {
-    expect(await digestKey(action, 1766800000000, key)).toBe(signedKey(action, 1766800000000, key));
+    const app = resetApp();
+    app.key = key;
+    expect(await digestKey(action, 1766800000000, key)).toBe(app.appKey(action, 1766800000000));
   });
 
   it('is none for a text beyond the Basic Multilingual Plane, and then no call goes', async () => {
