@@ -38,10 +38,28 @@ function earlyCalls(): Plugin {
   };
 }
 
+/** What V8 reads at the top of a script as "compile every function of it now". */
+const EAGER_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the entry script for eager compilation: nearly all of it runs during the start, and
+ * compiled while it streams in, off the main thread, its functions no longer compile one by one
+ * on first call inside the start's task. The screens' chunks keep the lazy default.
+ */
+function eagerEntry(): Plugin {
+  return {
+    name: 'orvanta:eager-entry',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${EAGER_HINT}\n${chunk.code}`;
+    },
+  };
+}
+
 export default defineConfig({
   // The demo service answers the back-end calls in development and preview; it is
   // never part of the built app.
-  plugins: [demoService(), earlyCalls()],
+  plugins: [demoService(), earlyCalls(), eagerEntry()],
   build: {
     target: 'es2022',
     sourcemap: false,

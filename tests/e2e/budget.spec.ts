@@ -22,6 +22,14 @@ test('the entry JavaScript stays within 60 KB gzip', () => {
   expect(readdirSync(join(DIST, 'assets')).length).toBeGreaterThan(0);
 });
 
+test('the entry script is compiled while it streams in, the screens\' chunks when they first run', () => {
+  const [entry] = entryScripts();
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  expect(readFileSync(join(DIST, entry!), 'utf8').startsWith(hint), entry).toBe(true);
+  const marked = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js') && `assets/${f}` !== entry && readFileSync(join(DIST, 'assets', f), 'utf8').startsWith(hint));
+  expect(marked).toEqual([]);
+});
+
 function entryScripts(): string[] {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g)].map((m) => m[1]!);
