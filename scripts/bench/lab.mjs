@@ -26,8 +26,8 @@ export async function launch() {
 /**
  * Probes installed before any page script runs. They keep what the bench reads on
  * `window.__bench`: the largest paint, layout shifts, long tasks, and the first block on
- * screen (checked once per frame; the time after that frame's paint is taken from a message
- * posted inside the frame, which runs once the frame has been drawn).
+ * screen (checked once per frame; the time that frame was painted is the browser's own
+ * element timing of a mark put into the frame).
  */
 function probes(opts) {
   const b = (window.__bench = { lcp: 0, shifts: [], longtasks: [], firstBlock: null });
@@ -61,6 +61,28 @@ function probes(opts) {
   };
   b.afterPaint = afterPaint;
 
+  /**
+   * When the frame that is being made now was presented: a one-pixel mark goes into it and the
+   * browser's element timing tells when the mark was painted. Unlike a task posted after the
+   * frame, this does not wait behind the work that follows it (a page of pictures decoding).
+   */
+  const paintedAt = (fn) => {
+    const id = `ov-bench-mark-${performance.now()}`;
+    const mark = document.createElement('span');
+    mark.setAttribute('elementtiming', id);
+    mark.textContent = '.';
+    mark.style.cssText = 'position:fixed;left:0;bottom:0;font-size:1px;line-height:1px;color:rgba(0,0,0,.01);pointer-events:none;z-index:2147483647';
+    (document.body ?? document.documentElement).appendChild(mark);
+    const seen = new PerformanceObserver((list) => {
+      const e = list.getEntries().find((x) => x.identifier === id);
+      if (!e) return;
+      seen.disconnect();
+      mark.remove();
+      fn(e.renderTime || e.loadTime);
+    });
+    seen.observe({ type: 'element', buffered: true });
+  };
+
   const seek = () => {
     if (b.firstBlock) return;
     const covered = opts.cover && document.querySelector(opts.cover);
@@ -68,7 +90,7 @@ function probes(opts) {
     if (block) {
       const seen = performance.now();
       b.firstBlock = { seen, paint: 0 };
-      afterPaint((t) => (b.firstBlock.paint = t));
+      paintedAt((t) => (b.firstBlock.paint = t));
     } else requestAnimationFrame(seek);
   };
   requestAnimationFrame(seek);
