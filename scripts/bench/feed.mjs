@@ -54,11 +54,11 @@ export async function feedRun(browser, base, total, add) {
       return { reply: Math.max(reply, started), firstBlock: b.firstBlock.paint, longtasks: b.longtasks };
     });
     if (!Number.isFinite(r.reply)) throw new Error('no timing of the first block reply');
-    // Tasks that began once the first block reply was in and the app had started, until the page
-    // had settled. (The app's start is not one of the blocks paging in: the start's first step may
-    // go out during the start, or before it, from the page itself, with its reply in before the
-    // app's code.)
-    const paging = r.longtasks.filter((t) => t.t >= r.reply && t.t <= allIn + SETTLE_MS);
+    // Tasks that began once the first block was painted, until the page had settled: the rest of
+    // the blocks following the first screenful. (The first screenful is drawn in the task that
+    // takes the first reply, or in the app's start when that reply, sent from the page itself,
+    // was in before the app's code; its time is the first figure.)
+    const paging = r.longtasks.filter((t) => t.t >= r.firstBlock && t.t <= allIn + SETTLE_MS);
     add(`feed.${total}.firstBlock`, r.firstBlock - r.reply);
     add(`feed.${total}.allIn`, allIn - r.reply);
     add(`feed.${total}.longest`, paging.reduce((m, t) => Math.max(m, t.d), 0));
