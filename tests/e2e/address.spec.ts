@@ -3,9 +3,9 @@
 // map point picker) and picks it for the confirmation; the map follows a drag; an address in
 // another city sends the person back to the cart. Screenshots are kept with the results.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { CONFIRM, confirmTea } from './confirmation';
 import { signInOnScreen } from './sign_in';
 
-const CONFIRM = '/pages/buycart/buy_order/buy_order';
 const BOOK = '/userinfo/pages/address/address';
 const EDITOR = '/userinfo/pages/add_address/add_address';
 const PICKER = '/pages/address/address';
@@ -19,18 +19,7 @@ const idle = (page: Page) => expect(page.locator('.ov-loading')).toBeHidden();
 test.use({ geolocation: GUANQIAN, permissions: ['geolocation'] });
 
 /** Signs in on the way to buying goods 5 at once, and lands on the confirmation. */
-async function toConfirmation(page: Page, request: APIRequestContext): Promise<void> {
-  await page.goto('/pages/takeout/cont/cont?id=5');
-  await top(page).locator('.cont-bar').getByRole('button', { name: '登录后购买' }).click();
-  await signInOnScreen(page, request, '135');
-  await top(page).locator('.cont-bar').getByRole('button', { name: '立即购买' }).click();
-  const spec = top(page).locator('.cont-spec');
-  await spec.getByRole('button', { name: '大杯', exact: true }).click();
-  await spec.getByRole('button', { name: '标准糖', exact: true }).click();
-  await spec.getByRole('button', { name: '立即购买' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', CONFIRM);
-  await idle(page);
-}
+const toConfirmation = (page: Page, request: APIRequestContext) => confirmTea(page, request, '135');
 
 test('a person adds an address with the region picker and a point found by keyword, and picks it for the confirmation', async ({ page, request }) => {
   const errors: string[] = [];

@@ -2,14 +2,14 @@
 // the goods detail of the pearl milk tea, sign-in on the way, a large cup with standard sugar
 // bought at once.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { signInOnScreen } from './sign_in';
+import { signInOnScreen, tapToSignIn } from './sign_in';
 
 export const CONFIRM = '/pages/buycart/buy_order/buy_order';
 
 export async function confirmTea(page: Page, request: APIRequestContext, prefix?: string): Promise<void> {
   const top = page.locator('.ov-page:not([hidden])');
   await page.goto('/pages/takeout/cont/cont?id=5');
-  await top.locator('.cont-bar').getByRole('button', { name: '登录后购买' }).click();
+  await tapToSignIn(page, top.locator('.cont-bar').getByRole('button', { name: '登录后购买' }));
   await signInOnScreen(page, request, prefix);
   await top.locator('.cont-bar').getByRole('button', { name: '立即购买' }).click();
   const spec = top.locator('.cont-spec');

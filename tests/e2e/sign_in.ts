@@ -1,11 +1,26 @@
 // Signs a person in on the sign-in screen, as the browser tests need it before a member road:
 // a fresh mobile number, the agreement ticked, and the code the demo service sent.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
+
+const LOGIN = '/pages/login/index';
+
+/**
+ * Taps a control that opens the sign-in screen. With a position, the goods detail loads its goods
+ * a second time once the phone's place has chosen the store, under the loading mask; a tap that
+ * lands on the mask does nothing, as on a phone, so the person taps again.
+ */
+export async function tapToSignIn(page: Page, control: Locator): Promise<void> {
+  const screen = page.locator('.ov-page:not([hidden])');
+  await expect(async () => {
+    if ((await screen.getAttribute('data-route')) !== LOGIN) await control.click({ timeout: 2000 });
+    await expect(screen).toHaveAttribute('data-route', LOGIN, { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+}
 
 export async function signInOnScreen(page: Page, request: APIRequestContext, prefix = '137'): Promise<void> {
   const screen = page.locator('.ov-page:not([hidden])');
-  await expect(screen).toHaveAttribute('data-route', '/pages/login/index');
+  await expect(screen).toHaveAttribute('data-route', LOGIN);
   const mobile = prefix + String(randomInt(0, 1e8)).padStart(8, '0');
   await screen.getByPlaceholder('请输入手机号').fill(mobile);
   await screen.getByRole('checkbox').check();
