@@ -16,16 +16,16 @@ export function entryFiles(dist) {
   return { js: [...new Set(js)], css: [...new Set(css)] };
 }
 
-/**
- * The figures of the build in `dist`: entry JS and CSS in bytes gzip, the static reference
- * page in bytes gzip, and the `top` largest other chunks (name and bytes gzip).
- */
 /** The scripts written into index.html itself (the start's early calls), as one text. */
 export function inlineScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
 }
 
+/**
+ * The figures of the build in `dist`: entry JS and CSS in bytes gzip, the static reference
+ * page in bytes gzip, and the `top` largest other chunks (name and bytes gzip).
+ */
 export function measureSizes(dist, staticPage, top = 5) {
   const entry = entryFiles(dist);
   const inline = inlineScripts(dist);
