@@ -69,12 +69,29 @@ export async function loadScreen(route: string): Promise<PageModule> {
 /**
  * The tabs, then the likely next screens, one at a time, each when the page is idle (`idle`
  * answers then): their code and styles are in place before the tap that opens them, which then
- * neither waits for the network nor restyles the page, and no idle moment takes more than one
- * screen's code and styles.
+ * neither waits for the network nor restyles the page. A screen's logic and its view are asked
+ * in idle moments of their own, after the loaders' chunk has come in: each asks its chunks
+ * with a link per chunk (a couple of ms each on a slow phone), so that no idle moment takes the
+ * whole screen's links, nor the loaders' chunk and a screen's. Both are in flight together.
  */
 export async function prefetchScreens(idle: () => Promise<void>): Promise<void> {
   for (const route of [...TAB_ROUTES.filter((r) => r !== ENTRY_PAGE), ...LIKELY_NEXT]) {
     await idle();
-    await loadScreen(route).catch(() => undefined);
+    await fetchAhead(route, idle).catch(() => undefined);
   }
+}
+
+async function fetchAhead(route: string, idle: () => Promise<void>): Promise<void> {
+  if (isLoaded(route)) return;
+  const { LAZY, LAZY_VIEWS } = await lazyLoaders();
+  const logic = LAZY['..' + route + '.ts'] as Loader<LogicModule> | undefined;
+  const view = LAZY_VIEWS['..' + route + '.view.tsx'] as Loader<ViewModule> | undefined;
+  if (!logic || !view) return;
+  await idle();
+  const l = logic();
+  l.catch(() => undefined); // a failure is taken below, not reported as unhandled meanwhile
+  await idle();
+  const [{ default: Cls }, { default: drawn }] = await Promise.all([l, view()]);
+  // A tap may have opened the screen meanwhile: the module it was given stays the route's.
+  if (!arrived.has(route)) arrived.set(route, moduleOf(Cls, drawn));
 }
