@@ -1,6 +1,11 @@
 /// <reference types="vitest/config" />
+/// <reference types="node" />
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import { demoService } from './demo/plugin.ts';
+import { precompressed } from './demo/precompressed.ts';
 
 /** The start's early calls (see src/early.ts). */
 const EARLY = 'src/early.ts';
@@ -56,10 +61,42 @@ function eagerEntry(): Plugin {
   };
 }
 
+/** Files of the build that get a brotli copy: scripts, styles and drawn pictures of 1 KB or more. */
+const BROTLI_FILES = /\.(js|css|svg)$/;
+const BROTLI_FROM = 1024;
+
+/**
+ * Writes a brotli copy beside each script and style of the build (`x.js.br`), compressed once at
+ * the highest level: about an eighth smaller than gzip, for a server to send to browsers that
+ * take brotli. `vite preview` sends them (the local demo and the bench); other files and other
+ * browsers get the preview's own gzip.
+ */
+function brotliCopies(): Plugin {
+  let outDir = '';
+  return {
+    name: 'orvanta:brotli-copies',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir);
+    },
+    writeBundle(_options, bundle) {
+      for (const name of Object.keys(bundle)) {
+        if (!BROTLI_FILES.test(name)) continue;
+        const file = join(outDir, name);
+        const data = readFileSync(file);
+        if (data.length < BROTLI_FROM) continue;
+        writeFileSync(file + '.br', brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }));
+      }
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(precompressed(outDir));
+    },
+  };
+}
+
 export default defineConfig({
   // The demo service answers the back-end calls in development and preview; it is
   // never part of the built app.
-  plugins: [demoService(), earlyCalls(), eagerEntry()],
+  plugins: [demoService(), earlyCalls(), eagerEntry(), brotliCopies()],
   build: {
     target: 'es2022',
     sourcemap: false,
