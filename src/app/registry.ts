@@ -41,24 +41,34 @@ export async function screenRoutes(): Promise<string[]> {
  */
 const arrived = new Map<string, PageModule>();
 
+/** A route's keys in the globs: its logic and its view. */
+const keysOf = (route: string) => ({ key: '..' + route + '.ts', viewKey: '..' + route + '.view.tsx' });
+
 /** Whether the screen of a route is in memory (the entry tab, or a chunk that has arrived). */
 export function isLoaded(route: string): boolean {
-  return arrived.has(route) || ('..' + route + '.ts' in ENTRY_GLOBS && '..' + route + '.view.tsx' in ENTRY_VIEWS);
+  const { key, viewKey } = keysOf(route);
+  return arrived.has(route) || (key in ENTRY_GLOBS && viewKey in ENTRY_VIEWS);
+}
+
+/** The loaders of a route's chunks (its logic and its view), if it comes in chunks. */
+async function chunksOf(route: string): Promise<{ logic: Loader<LogicModule>; view: Loader<ViewModule> } | undefined> {
+  const { key, viewKey } = keysOf(route);
+  const { LAZY, LAZY_VIEWS } = await lazyLoaders();
+  const logic = LAZY[key] as Loader<LogicModule> | undefined;
+  const view = LAZY_VIEWS[viewKey] as Loader<ViewModule> | undefined;
+  return logic && view ? { logic, view } : undefined;
 }
 
 export async function loadScreen(route: string): Promise<PageModule> {
   const known = arrived.get(route);
   if (known) return known;
-  const key = '..' + route + '.ts';
-  const viewKey = '..' + route + '.view.tsx';
+  const { key, viewKey } = keysOf(route);
   const eager = ENTRY_GLOBS[key];
   const eagerView = ENTRY_VIEWS[viewKey];
   if (eager && eagerView) return moduleOf(eager.default, eagerView.default);
-  const { LAZY, LAZY_VIEWS } = await lazyLoaders();
-  const logic = LAZY[key] as Loader<LogicModule> | undefined;
-  const view = LAZY_VIEWS[viewKey] as Loader<ViewModule> | undefined;
-  if (logic && view) {
-    const [l, v] = await Promise.all([logic(), view()]);
+  const chunks = await chunksOf(route);
+  if (chunks) {
+    const [l, v] = await Promise.all([chunks.logic(), chunks.view()]);
     const module = moduleOf(l.default, v.default);
     arrived.set(route, module);
     return module;
@@ -83,15 +93,13 @@ export async function prefetchScreens(idle: () => Promise<void>): Promise<void> 
 
 async function fetchAhead(route: string, idle: () => Promise<void>): Promise<void> {
   if (isLoaded(route)) return;
-  const { LAZY, LAZY_VIEWS } = await lazyLoaders();
-  const logic = LAZY['..' + route + '.ts'] as Loader<LogicModule> | undefined;
-  const view = LAZY_VIEWS['..' + route + '.view.tsx'] as Loader<ViewModule> | undefined;
-  if (!logic || !view) return;
+  const chunks = await chunksOf(route);
+  if (!chunks) return;
   await idle();
-  const l = logic();
+  const l = chunks.logic();
   l.catch(() => undefined); // a failure is taken below, not reported as unhandled meanwhile
   await idle();
-  const [{ default: Cls }, { default: drawn }] = await Promise.all([l, view()]);
+  const [{ default: Cls }, { default: drawn }] = await Promise.all([l, chunks.view()]);
   // A tap may have opened the screen meanwhile: the module it was given stays the route's.
   if (!arrived.has(route)) arrived.set(route, moduleOf(Cls, drawn));
 }
