@@ -66,7 +66,7 @@ const BROTLI_FILES = /\.(js|css|svg)$/;
 const BROTLI_FROM = 1024;
 
 /**
- * Writes a brotli copy beside each script and style of the build (`x.js.br`), compressed once at
+ * Writes a brotli copy beside each such file of the build (`x.js.br`), compressed once at
  * the highest level: about an eighth smaller than gzip, for a server to send to browsers that
  * take brotli. `vite preview` sends them (the local demo and the bench); other files and other
  * browsers get the preview's own gzip.
