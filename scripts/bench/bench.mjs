@@ -41,6 +41,8 @@ const FIGURES = [
   { key: 'home.lcp.nopos', label: 'LCP, no position', unit: 'ms', static: 'static.lcp' },
   { key: 'home.cls.pos', label: 'CLS, with position', unit: '', static: 'static.cls', budget: { max: 0.1 } },
   { key: 'home.cls.nopos', label: 'CLS, no position', unit: '', static: 'static.cls', budget: { max: 0.1 } },
+  { key: 'home.entryIn', label: "Entry script in, no position (static: its first block)", unit: 'ms', static: 'static.first' },
+  { key: 'home.started', label: 'Entry script run (DOMContentLoaded), no position', unit: 'ms' },
   { heading: 'Tap to visible (input to the frame that shows the layer)' },
   { key: 'tap.open.first', label: 'Open search, first time', unit: 'ms', budget: { max: 100 } },
   { key: 'tap.back', label: 'Back to Home', unit: 'ms', budget: { max: 100 } },

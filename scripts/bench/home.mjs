@@ -7,7 +7,8 @@ const SETTLE_MS = 2000;
 
 /**
  * One cold load of `url` in a fresh context. Answers times in ms from the start of the
- * navigation, the CLS, and what scripts and styles arrived before the first block.
+ * navigation, the CLS, what scripts and styles arrived before the first block, and for a page
+ * with a module script, when that script was in and when it had run (DOMContentLoaded).
  */
 export async function loadOnce(browser, base, url, { position = false } = {}) {
   const { context, page } = await labPage(browser, { position });
@@ -21,14 +22,19 @@ export async function loadOnce(browser, base, url, { position = false } = {}) {
       const before = performance
         .getEntriesByType('resource')
         .filter((e) => e.responseEnd <= b.firstBlock.paint && /\.(js|css)(\?|$)/.test(new URL(e.name).pathname));
+      // The page's own module script (the app's entry): when its last byte was in, and when it had run.
+      const src = document.querySelector('script[type="module"][src]')?.src;
+      const entry = src ? performance.getEntriesByName(src, 'resource')[0] : undefined;
       return {
         firstBlock: b.firstBlock.paint,
         lcp: b.lcp,
         shifts: b.shifts,
         codeBefore: before.reduce((n, e) => n + (e.encodedBodySize || e.transferSize || 0), 0),
+        entryIn: entry?.responseEnd,
+        started: entry ? performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd : undefined,
       };
     });
-    return { firstBlock: r.firstBlock, lcp: r.lcp, cls: cls(r.shifts), shifts: r.shifts, codeBefore: r.codeBefore };
+    return { firstBlock: r.firstBlock, lcp: r.lcp, cls: cls(r.shifts), shifts: r.shifts, codeBefore: r.codeBefore, entryIn: r.entryIn, started: r.started };
   } finally {
     await context.close();
   }
@@ -59,6 +65,9 @@ export async function homeRun(browser, base, add, shifted = new Map()) {
     add(`home.lcp.${key}`, app.lcp);
     add(`home.cls.${key}`, app.cls);
     blame(shifted, key === 'pos' ? 'with position' : 'no position', app.shifts);
-    if (!position) add('home.codeBefore', app.codeBefore / 1024);
+    if (position) continue;
+    add('home.codeBefore', app.codeBefore / 1024);
+    if (app.entryIn) add('home.entryIn', app.entryIn);
+    if (app.started) add('home.started', app.started);
   }
 }
