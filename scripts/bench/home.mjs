@@ -34,7 +34,7 @@ export async function loadOnce(browser, base, url, { position = false } = {}) {
         started: entry ? performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd : undefined,
       };
     });
-    return { firstBlock: r.firstBlock, lcp: r.lcp, cls: cls(r.shifts), shifts: r.shifts, codeBefore: r.codeBefore, entryIn: r.entryIn, started: r.started };
+    return { ...r, cls: cls(r.shifts) };
   } finally {
     await context.close();
   }
