@@ -61,8 +61,11 @@ function eagerEntry(): Plugin {
   };
 }
 
-/** Files of the build that get a brotli copy: scripts, styles and drawn pictures of 1 KB or more. */
-const BROTLI_FILES = /\.(js|css|svg)$/;
+/**
+ * Files of the bundle that get a brotli copy: scripts and styles of 1 KB or more. (The pictures
+ * are in public/, which the build copies as they are; the preview gzips them.)
+ */
+const BROTLI_FILES = /\.(js|css)$/;
 const BROTLI_FROM = 1024;
 
 /**
