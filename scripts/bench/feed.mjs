@@ -1,5 +1,6 @@
 // A home of many blocks: from the first block reply to the first block painted, the longest
-// task while the blocks page in, the main thread's work at rest, and one block's setData to paint.
+// task while the blocks page in, the main thread's work at rest, and one block's setData to paint
+// (beside the same text change made in the DOM alone).
 import { serveHome } from './home-feed.mjs';
 import { labPage, metric, until } from './lab.mjs';
 
@@ -11,24 +12,32 @@ const SETTLE_MS = 2000;
 const CHANGED = 1;
 const SET_DATA_SAMPLES = 3;
 
-/** Times one setData of one block's text, from the call (at the start of a frame) to the paint of that frame. */
-async function setDataToPaint(page, at, n) {
+/**
+ * Times one change of one block's text, from the call (at the start of a frame) to the paint of
+ * that frame: through the page's setData (`app`), or set on the block's paragraph in the DOM
+ * with no app code at all (`dom`), which is what the browser alone takes for such a frame.
+ */
+async function changeToPaint(page, at, n, how) {
   const ms = await page.evaluate(
-    ({ at, n }) =>
+    ({ at, n, how }) =>
       new Promise((resolve, reject) =>
         requestAnimationFrame(() => {
           const top = window.__ov.nav.getCurrentPages().at(-1);
-          const text = `改动 ${n}`;
+          const text = `改动 ${how} ${n}`;
           const t0 = performance.now();
-          top.setData({ [`indexlist[${at}].content.name`]: `<p>${text}</p>` });
+          if (how === 'app') top.setData({ [`indexlist[${at}].content.name`]: `<p>${text}</p>` });
+          else {
+            const p = document.querySelector(`#blk-${at} p`);
+            if (p) p.textContent = text;
+          }
           window.__bench.afterPaint((t) => {
             const shown = document.getElementById(`blk-${at}`)?.textContent?.includes(text);
             if (shown) resolve(t - t0);
-            else reject(new Error(`setData on block ${at} did not reach the screen`));
+            else reject(new Error(`the change of block ${at} (${how}) did not reach the screen`));
           });
         }),
       ),
-    { at, n },
+    { at, n, how },
   );
   await page.waitForTimeout(300);
   return ms;
@@ -70,7 +79,9 @@ export async function feedRun(browser, base, total, add) {
     const at1 = await metric(cdp, 'Timestamp');
     add(`feed.${total}.idle`, ((busy1 - busy0) / (at1 - at0)) * 100);
 
-    for (let n = 0; n < SET_DATA_SAMPLES; n++) add(`feed.${total}.setData`, await setDataToPaint(page, CHANGED, n));
+    for (let n = 0; n < SET_DATA_SAMPLES; n++) add(`feed.${total}.setData`, await changeToPaint(page, CHANGED, n, 'app'));
+    // After the setData samples, so that the block's text is the one paragraph they wrote.
+    for (let n = 0; n < SET_DATA_SAMPLES; n++) add(`feed.${total}.domText`, await changeToPaint(page, CHANGED, n, 'dom'));
   } finally {
     await context.close();
   }

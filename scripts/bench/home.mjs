@@ -1,17 +1,20 @@
 // Home's first screen in the lab: when its first block is painted, its largest paint and its
 // layout shifts, for the app (with a position and without) and for the static reference page.
-import { cls, labPage, until } from './lab.mjs';
+import { NETWORK, cls, labPage, until } from './lab.mjs';
 
 /** How long shifts and paints are still collected once the page's network is quiet. */
 const SETTLE_MS = 2000;
+/** The lab's network with its round trip but no limit on the download speed. */
+const UNLIMITED_DOWN = { ...NETWORK, downloadThroughput: -1 };
 
 /**
  * One cold load of `url` in a fresh context. Answers times in ms from the start of the
  * navigation, the CLS, what scripts and styles arrived before the first block, and for a page
  * with a module script, when that script was in and when it had run (DOMContentLoaded).
+ * `network`: the network's conditions in place of the lab's.
  */
-export async function loadOnce(browser, base, url, { position = false } = {}) {
-  const { context, page } = await labPage(browser, { position });
+export async function loadOnce(browser, base, url, { position = false, network } = {}) {
+  const { context, page } = await labPage(browser, { position, network });
   try {
     await page.goto(base + url, { waitUntil: 'load', timeout: 60_000 });
     await until(page, () => window.__bench.firstBlock?.paint, undefined, { timeout: 30_000, what: `the first block of ${url}` });
@@ -48,7 +51,8 @@ function blame(shifted, variant, shifts) {
 }
 
 /**
- * One run of the home suite: the static page, then the app with and without a position.
+ * One run of the home suite: the static page, then the app with and without a position, and
+ * without one on a download of unlimited speed.
  * `shifted` collects, per variant, the layout shift each element took part in.
  */
 export async function homeRun(browser, base, add, shifted = new Map()) {
@@ -70,4 +74,7 @@ export async function homeRun(browser, base, add, shifted = new Map()) {
     if (app.entryIn) add('home.entryIn', app.entryIn);
     if (app.started) add('home.started', app.started);
   }
+  // The same load with the download speed unlimited: what is left is the round trips and the
+  // app's own work, so the figure shows how much of the first block's time the bytes take.
+  add('home.first.unlimited', (await loadOnce(browser, base, '/', { network: UNLIMITED_DOWN })).firstBlock);
 }

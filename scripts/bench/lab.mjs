@@ -128,9 +128,10 @@ function probes(opts) {
 /**
  * A new context with the lab profile and the probes, and its first page with the CPU and
  * network slowed. `position`: true grants one, false denies the request. `block`: what counts as
- * a block, `cover`: what hides the page while it is there, `watch`: { selector, count } to time.
+ * a block, `cover`: what hides the page while it is there, `watch`: { selector, count } to time,
+ * `network`: the network's conditions in place of the lab's.
  */
-export async function labPage(browser, { position = false, block = '.blk-slot > *', cover = '#ov-splash', watch } = {}) {
+export async function labPage(browser, { position = false, block = '.blk-slot > *', cover = '#ov-splash', watch, network = NETWORK } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -147,7 +148,7 @@ export async function labPage(browser, { position = false, block = '.blk-slot > 
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Performance.enable');
   return { context, page, cdp };
 }
