@@ -1,25 +1,27 @@
 // The modules of the app layer import each other one way only: no circle, type-only imports
-// included (the shared types live in app/types.ts).
+// included (the shared types live in app/types.ts). The same holds inside the screens split over
+// several modules (the order confirmation: page, payment, data, view, popups).
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-const APP = resolve(import.meta.dirname, '..', '..', 'src', 'app');
+const SRC = resolve(import.meta.dirname, '..', '..', 'src');
+const APP = resolve(SRC, 'app');
 
-/** Module names of src/app (tests left out) and, for each, the modules of src/app it imports. */
-function appGraph(): Record<string, string[]> {
-  const modules = readdirSync(APP).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+/** Module names of a folder (tests left out) and, for each, the modules of that folder it imports. */
+function appGraph(dir = APP): Record<string, string[]> {
+  const modules = readdirSync(dir).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
   const names = new Set(modules.map((f) => f.replace(/\.tsx?$/, '')));
   const graph: Record<string, string[]> = {};
   for (const file of modules) {
-    const text = readFileSync(resolve(APP, file), 'utf8');
+    const text = readFileSync(resolve(dir, file), 'utf8');
     const deps = new Set<string>();
     for (const m of text.matchAll(/(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g)) {
       const spec = m[1] ?? m[2] ?? m[3]!;
       if (!spec.startsWith('.')) continue;
-      const target = resolve(APP, spec);
+      const target = resolve(dir, spec);
       const name = basename(target).replace(/\.tsx?$/, '');
-      if (dirname(target) === APP && names.has(name)) deps.add(name);
+      if (dirname(target) === dir && names.has(name)) deps.add(name);
     }
     graph[file.replace(/\.tsx?$/, '')] = [...deps];
   }
@@ -64,6 +66,12 @@ describe('app layer imports', () => {
     const graph = appGraph();
     // The members' modules are there and read, so an empty graph cannot pass by accident.
     expect(graph.index).toEqual(expect.arrayContaining(['request', 'session', 'links', 'device', 'types']));
+    expect(findCircle(graph)).toBeUndefined();
+  });
+
+  it.each(['pages/buycart/buy_order', 'pages/buycart/continue_pay'])('%s has no import circle', (dir) => {
+    const graph = appGraph(resolve(SRC, dir));
+    expect(Object.keys(graph).length).toBeGreaterThan(2);
     expect(findCircle(graph)).toBeUndefined();
   });
 });

@@ -132,6 +132,16 @@ export interface ConfirmData {
   orderid: string;
 }
 
+/** Fields only the submission sends; no other call carries them, whatever the record holds. */
+const SUBMISSION_ONLY = ['pay_pwd', 'newpaypassword', 'repaypassword'];
+
+/** The fields a load, a totals call or a payment preparation sends: the whole checkout record, without the submission's secrets. */
+export function pricedFields(param: CheckoutParam): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...param };
+  for (const k of SUBMISSION_ONLY) delete out[k];
+  return out;
+}
+
 export const NO_TIME = '请选择配送时间';
 export const NO_INVOICE = '不需要';
 

@@ -5,8 +5,7 @@ import { app } from '../../../app';
 import { payWithProvider } from '../../../app/payment';
 import { routeUrl } from '../../../app/routes';
 import { isRecord, num, text } from './buy_order.read';
-import type { CheckoutParam, ConfirmData } from './buy_order.data';
-import { pricedFields } from './buy_order';
+import { pricedFields, type CheckoutParam, type ConfirmData } from './buy_order.data';
 
 /** What this module needs of the confirmation page. */
 export interface PayingPage {

@@ -3,7 +3,7 @@
 import type { ComponentChildren } from 'preact';
 import { ev } from '../../../app/page';
 import { num } from './buy_order.read';
-import type { ViewProps } from './buy_order.view';
+import type { ViewProps } from './buy_order.props';
 
 /** A coupon colour from the service becomes a class only when it is a plain name. */
 const colourClass = (c: string): string => (/^[a-z]{1,16}$/.test(c) ? ' bo-coupon-' + c : '');

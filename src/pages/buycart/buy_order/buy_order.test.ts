@@ -10,7 +10,8 @@ import { endpointOf, openScreen, type Replier, type Screen } from '../../../../t
 import { ev } from '../../../app/page';
 import type { HttpRequest } from '../../../platform/host';
 import type { ScriptedReply } from '../../../platform/memory';
-import { pricedFields, type default as ConfirmOrderPage } from './buy_order';
+import type { default as ConfirmOrderPage } from './buy_order';
+import { pricedFields } from './buy_order.data';
 
 const ROUTE = '/pages/buycart/buy_order/buy_order';
 const MEMBER = { id: 'm1', mobile: '13800000001', nickname: '小林', header_img: '/static/images/default.png' };

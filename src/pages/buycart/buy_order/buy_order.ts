@@ -6,7 +6,7 @@ import { app } from '../../../app';
 import { Page, type PageEvent } from '../../../app/page';
 import { routeUrl } from '../../../app/routes';
 import { is_empty } from '../../../js/util';
-import { initialData, NO_INVOICE, type CheckoutParam, type ConfirmData } from './buy_order.data';
+import { initialData, NO_INVOICE, pricedFields, type CheckoutParam, type ConfirmData } from './buy_order.data';
 import { decide, SECRETS, small_auth, type PayingPage } from './buy_order.pay';
 import { above0, isRecord, num, readAddress, readIndex, readTotals, text, type Id, type IndexRecord, type TimeEntry, type TotalsRecord } from './buy_order.read';
 
@@ -14,8 +14,6 @@ export type { ConfirmData } from './buy_order.data';
 
 /** The query keys copied into the record when present and not empty. */
 const COPIED = ['cart_ids', 'goods_attr', 'goods_id', 'course_content_id', 'number', 'pid', 'pt_id', 'act', 'is_now', 'integra', 'room_id'] as const;
-/** Fields only the submission sends; no other call carries them, whatever the record holds. */
-const SUBMISSION_ONLY = ['pay_pwd', 'newpaypassword', 'repaypassword'];
 const INVOICE_TEXT: Record<string, string> = { 1: '普通发票', 3: '增值税发票' };
 const NO_APPOINTMENT = '免预约';
 /** The single hour of a day without appointment. */
@@ -24,13 +22,6 @@ const ALL_DAY: TimeEntry = { k: 0, n: '全天' };
 const same = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
 const blank = (v: unknown): boolean => v === undefined || v === null || v === '' || Number(v) === 0;
 const available = (total: number): string => `${total}张可用`;
-
-/** The fields a load or a totals call sends: the whole checkout record, without the submission's secrets. */
-export function pricedFields(param: CheckoutParam): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...param };
-  for (const k of SUBMISSION_ONLY) delete out[k];
-  return out;
-}
 
 export default class ConfirmOrderPage extends Page<ConfirmData> implements PayingPage {
   data: ConfirmData = initialData(app.color_icon);

@@ -2,16 +2,11 @@
 // time rows, the student, the goods of each store, message and invoice, the amount, coupon, gift
 // card, points and balance rows, the membership bar, the submit bar and the popups.
 import { ev } from '../../../app/page';
-import type ConfirmOrderPage from './buy_order';
 import type { ConfirmData } from './buy_order.data';
 import { above0, num, type Line, type StoreGroup } from './buy_order.read';
 import { BottomBar, CouponPopup, CyclePopup, GiftcardPopup, PaymentPopup, PayPwdPopup, TimePopup } from './buy_order.popups';
+import type { ViewProps } from './buy_order.props';
 import './buy_order.css';
-
-export interface ViewProps {
-  page: ConfirmOrderPage;
-  data: ConfirmData;
-}
 
 const PEI_TYPE: Record<number, string> = { 1: '（每日配送）', 2: '（每周配送）', 3: '（每月配送）' };
 
