@@ -82,9 +82,10 @@ export const deviceMembers = {
   /**
    * Pays with the prepared payload: code 28 through "wxpay", 29 through "alipay" (its `orderInfo`).
    * The callback gets {status: 1} only on success. `onFail` (ours) hears every other end, so a
-   * caller can free its in-flight mark. A second payment while one is out is ignored.
+   * caller can free its in-flight mark. A second payment while one is out is ignored. `amount`
+   * (ours) is the amount the screen showed, for a payment sheet that shows it.
    */
-  QVrequestPayment(this: App, payload: any, callback?: Callback<{ status: 1 }>, code?: unknown, onFail?: (errMsg: string) => void): void {
+  QVrequestPayment(this: App, payload: any, callback?: Callback<{ status: 1 }>, code?: unknown, onFail?: (errMsg: string) => void, amount?: string): void {
     if (util.is_empty(payload)) return;
     const failed = (errMsg: string) => {
       this.QVtoast(PAY_FAIL, 1500, 'none');
@@ -109,7 +110,7 @@ export const deviceMembers = {
     }
     this.$paying = true;
     void host()
-      .pay.requestPayment({ provider, orderInfo })
+      .pay.requestPayment({ provider, orderInfo, ...(amount ? { amount } : {}) })
       .then((a) => {
         this.$paying = false;
         if (!a.ok) return failed(a.errMsg);

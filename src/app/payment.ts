@@ -4,6 +4,11 @@
 import { app } from './index';
 import { isAccepted, isReplyRecord, replyText } from './reply';
 
+/** The provider method codes: WeChat Pay and Alipay. */
+export const WECHAT_PAY = '28';
+export const ALIPAY_PAY = '29';
+export type ProviderCode = typeof WECHAT_PAY | typeof ALIPAY_PAY;
+
 export interface ProviderPayment {
   /** The record the service prepares from: `id` (the pay log id) and `payment_id` (28 or 29), and
    * whatever else the paying screen sends with it (its `type`, a `paytype`). */
@@ -15,10 +20,13 @@ export interface ProviderPayment {
   failed?: () => void;
   /** The method code is the reply's `paytype` (top-up, membership) instead of the record's `payment_id`. */
   codeOfReply?: boolean;
+  /** The amount the screen showed for this payment, as the member saw it ("1.00"): a stand-in
+   * payment sheet shows it beside the provider. */
+  amount?: string;
 }
 
 /** Prepares and runs the provider payment; exactly one of `paid` and `failed` is called. */
-export function payWithProvider({ record, paid, failed, codeOfReply }: ProviderPayment): void {
+export function payWithProvider({ record, paid, failed, codeOfReply, amount }: ProviderPayment): void {
   app.showLoading('加载中...');
   app.ajaxRequest(
     'c=Wxsmallpay&a=pay_done',
@@ -35,7 +43,7 @@ export function payWithProvider({ record, paid, failed, codeOfReply }: ProviderP
         return app.QVerror('提示', '支付参数错误', true);
       }
       const code = codeOfReply && isReplyRecord(reply) ? reply.paytype : record.payment_id;
-      app.QVrequestPayment(payload, () => paid(), code, () => failed?.());
+      app.QVrequestPayment(payload, () => paid(), code, () => failed?.(), amount);
     },
     true,
     () => failed?.(),

@@ -218,7 +218,8 @@ export interface Media {
 }
 
 export interface Pay {
-  requestPayment(o: { provider: string; orderInfo: unknown }): Promise<Answer>;
+  /** `amount` is the amount the app showed for the payment ("1.00"), when it knows one. */
+  requestPayment(o: { provider: string; orderInfo: unknown; amount?: string }): Promise<Answer>;
 }
 
 export interface ShareContent {

@@ -64,6 +64,8 @@ test('paying through WeChat Pay: the chooser, the test-payment sheet, then the M
   await chooser.getByRole('button', { name: '确认支付' }).click();
   const sheet = page.getByRole('dialog', { name: '测试支付（沙箱）' });
   await expect(sheet).toContainText('微信支付（沙箱）');
+  // The sheet says what is being confirmed: the amount the confirmation showed.
+  await expect(sheet.locator('.ov-paysheet-amount')).toHaveText('￥1.00');
   await page.screenshot({ path: test.info().outputPath('pay-sheet.png') });
   await sheet.getByRole('button', { name: '取消支付' }).click();
   await expect(page.locator('.ov-toast-title')).toHaveText('支付失败');

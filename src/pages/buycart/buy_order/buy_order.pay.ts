@@ -124,5 +124,5 @@ function takeReply(p: PayingPage, r: Record<string, unknown>): void {
 /** Prepares the provider payment of the pay log and hands its payload to the payment service. */
 function pay(p: PayingPage, payId: string): void {
   p.setData({ 'param.id': payId });
-  payWithProvider({ record: pricedFields(p.data.param), paid: () => app.QVswitchTab('/pages/userinfo/index/index') });
+  payWithProvider({ record: pricedFields(p.data.param), amount: p.data.pay_price, paid: () => app.QVswitchTab('/pages/userinfo/index/index') });
 }

@@ -2,6 +2,7 @@
 // time picker, the cycle dates, the coupons and the gift cards, each over one dim layer.
 import type { ComponentChildren } from 'preact';
 import { ev } from '../../../app/page';
+import { ScreenPayChooser } from '../../../components/pay_chooser/pay_chooser';
 import { num } from './buy_order.read';
 import type { ViewProps } from './buy_order.props';
 
@@ -213,28 +214,5 @@ export function PayPwdPopup({ page, data }: ViewProps) {
 
 /** The provider chooser: WeChat Pay always, Alipay where the service allows it. */
 export function PaymentPopup({ page, data }: ViewProps) {
-  if (!data.choose_payment) return null;
-  const rows = [{ code: '28', name: '微信', img: '/static/images/we.png' }, ...(data.is_alipay === 1 ? [{ code: '29', name: '支付宝', img: '' }] : [])];
-  return (
-    <Sheet
-      title="选择支付方式"
-      onClose={() => page.closePay()}
-      foot={
-        <button type="button" class="bo-confirm" onClick={() => page.small_auth()}>
-          确认支付
-        </button>
-      }
-    >
-      {rows.map((r) => {
-        const on = String(data.param.payment_id) === r.code;
-        return (
-          <button key={r.code} type="button" role="radio" aria-checked={on} class="bo-card bo-payway" onClick={() => page.choosePayment(ev({ id: r.code }))}>
-            {r.img ? <img src={r.img} alt="" width={28} height={28} /> : <span class="bo-payway-mark" aria-hidden="true">{r.name.slice(0, 1)}</span>}
-            <span class="bo-card-body bo-strong">{r.name}</span>
-            <span class={'bo-radio' + (on ? ' bo-on' : '')} aria-hidden="true" />
-          </button>
-        );
-      })}
-    </Sheet>
-  );
+  return <ScreenPayChooser page={page} data={data} />;
 }

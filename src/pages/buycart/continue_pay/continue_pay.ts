@@ -159,7 +159,7 @@ export default class ContinuePayPage extends Page<ContinueData> {
         free();
         app.QVswitchTab(MINE);
       };
-      payWithProvider({ record: this.record(), paid, failed: free });
+      payWithProvider({ record: this.record(), amount: this.data.pay_price, paid, failed: free });
     });
   }
 

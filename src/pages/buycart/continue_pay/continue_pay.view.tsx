@@ -1,8 +1,8 @@
 // The continue-pay screen: the store and lines of the unpaid order, its amount rows, the bottom bar
 // with "立即支付", and the provider chooser.
-import { ev } from '../../../app/page';
+import { ScreenPayChooser } from '../../../components/pay_chooser/pay_chooser';
 import type ContinuePayPage from './continue_pay';
-import { ALIPAY, WECHAT, type ContinueData } from './continue_pay';
+import type { ContinueData } from './continue_pay';
 import './continue_pay.css';
 
 interface ViewProps {
@@ -65,41 +65,6 @@ function Amounts({ data }: { data: ContinueData }) {
   );
 }
 
-function Chooser({ page, data }: ViewProps) {
-  if (!data.choose_payment) return null;
-  const rows = [{ code: WECHAT, name: '微信', img: '/static/images/we.png' }, ...(data.is_alipay === 1 ? [{ code: ALIPAY, name: '支付宝', img: '' }] : [])];
-  return (
-    <>
-      <div class="cp-mask" onClick={() => page.closePay()} />
-      <section class="cp-sheet" role="dialog" aria-label="选择支付方式">
-        <header class="cp-sheet-head">
-          <span>选择支付方式</span>
-          <button type="button" class="cp-close" aria-label="关闭" onClick={() => page.closePay()}>
-            ×
-          </button>
-        </header>
-        <div class="cp-sheet-body">
-          {rows.map((r) => {
-            const on = String(data.param.payment_id) === r.code;
-            return (
-              <button key={r.code} type="button" role="radio" aria-checked={on} class="cp-payway" onClick={() => page.choosePayment(ev({ id: r.code }))}>
-                {r.img ? <img src={r.img} alt="" width={28} height={28} /> : <span class="cp-payway-mark" aria-hidden="true">支</span>}
-                <span class="cp-payway-name">{r.name}</span>
-                <span class={'cp-radio' + (on ? ' cp-on' : '')} aria-hidden="true" />
-              </button>
-            );
-          })}
-        </div>
-        <footer class="cp-sheet-foot">
-          <button type="button" class="cp-confirm" onClick={() => page.small_auth()}>
-            确认支付
-          </button>
-        </footer>
-      </section>
-    </>
-  );
-}
-
 export default function ContinuePayView({ page, data }: ViewProps) {
   return (
     <div class="cp">
@@ -115,7 +80,7 @@ export default function ContinuePayView({ page, data }: ViewProps) {
           </button>
         </nav>
       ) : null}
-      <Chooser page={page} data={data} />
+      <ScreenPayChooser page={page} data={data} />
     </div>
   );
 }

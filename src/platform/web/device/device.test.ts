@@ -95,6 +95,19 @@ describe('web test payment', () => {
     expect(document.querySelector('.ov-paysheet')).toBeNull();
   });
 
+  it.each<[string, { provider: string; orderInfo: unknown; amount?: string }, string, string]>([
+    ['the amount the app showed, with WeChat Pay', { provider: 'wxpay', orderInfo: {}, amount: '1.00' }, '￥1.00', '微信支付（沙箱）'],
+    ['the amount of an Alipay order text when the app gave none', { provider: 'alipay', orderInfo: 'out_trade_no=P1&total_amount=6.00&subject=x' }, '￥6.00', '支付宝（沙箱）'],
+    ['no amount anywhere', { provider: 'wxpay', orderInfo: {} }, '未知', '微信支付（沙箱）'],
+    ['an amount that is no number', { provider: 'wxpay', orderInfo: {}, amount: '<b>1</b>' }, '未知', '微信支付（沙箱）'],
+  ])('the sandbox sheet shows what is being confirmed: %s', async (_name, request, amount, provider) => {
+    const answer = webPay(document.body, true).requestPayment(request);
+    expect(document.querySelector('.ov-paysheet-amount')!.textContent).toBe(amount);
+    expect(document.querySelector('.ov-paysheet-provider')!.textContent).toBe(provider);
+    document.querySelector<HTMLButtonElement>('.ov-paysheet-cancel')!.click();
+    await answer;
+  });
+
   it('knows only the two providers', async () => {
     expect(await webPay(document.body, true).requestPayment({ provider: 'card', orderInfo: {} })).toMatchObject({ ok: false });
   });

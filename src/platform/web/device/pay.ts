@@ -18,10 +18,20 @@ async function notifyPaid(notify: string, provider: string, orderInfo: unknown):
   }
 }
 
+/**
+ * The amount the sheet shows: the one the app showed, else the `total_amount` an Alipay order
+ * text carries; "未知" when neither says.
+ */
+function amountText(amount: string | undefined, orderInfo: unknown): string {
+  const fromOrder = typeof orderInfo === 'string' ? /(?:^|&)total_amount=([0-9]+(?:\.[0-9]+)?)(?:&|$)/.exec(orderInfo)?.[1] : undefined;
+  const shown = amount && /^[0-9]+(?:\.[0-9]+)?$/.test(amount.trim()) ? amount.trim() : fromOrder;
+  return shown ? `￥${shown}` : '未知';
+}
+
 export function webPay(layer: HTMLElement, sandbox: boolean, notify = ''): Pay {
   let open = false;
   return {
-    requestPayment({ provider, orderInfo }): Promise<Answer> {
+    requestPayment({ provider, orderInfo, amount }): Promise<Answer> {
       const name = PROVIDERS[String(provider)];
       if (!name) return Promise.resolve(fail(`requestPayment:fail unknown provider ${String(provider)}`));
       if (!sandbox) return Promise.resolve(fail(`requestPayment:fail the ${String(provider)} provider is not available in this browser`));
@@ -36,14 +46,16 @@ export function webPay(layer: HTMLElement, sandbox: boolean, notify = ''): Pay {
         head.append(el('span', 'ov-paysheet-badge', '测试'), el('h2', 'ov-paysheet-title', '测试支付（沙箱）'));
         const note = el('p', 'ov-paysheet-note', '这是开发测试用的模拟支付，不会连接真实的支付渠道，也不会扣除任何真实的钱。');
         const row = el('div', 'ov-paysheet-row');
-        row.append(el('span', '', '模拟渠道'), el('b', '', `${name}（沙箱）`));
+        row.append(el('span', '', '模拟渠道'), el('b', 'ov-paysheet-provider', `${name}（沙箱）`));
+        const due = el('div', 'ov-paysheet-row ov-paysheet-due');
+        due.append(el('span', '', '支付金额'), el('b', 'ov-paysheet-amount', amountText(amount, orderInfo)));
         const btns = el('div', 'ov-paysheet-buttons');
         const cancel = el('button', 'ov-paysheet-cancel', '取消支付');
         cancel.type = 'button';
         const confirm = el('button', 'ov-paysheet-confirm', '确认测试支付');
         confirm.type = 'button';
         btns.append(cancel, confirm);
-        sheet.append(head, note, row, btns);
+        sheet.append(head, note, due, row, btns);
         wrap.append(sheet);
         layer.append(wrap);
         let closed = false;
