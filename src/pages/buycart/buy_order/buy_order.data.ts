@@ -130,6 +130,12 @@ export interface ConfirmData {
   /** The pay log id and the order id of a reply that asks for a provider payment. */
   id: string;
   orderid: string;
+  /** A change is being priced: nothing can be paid until its totals are shown. */
+  pricing: boolean;
+  /** Totals have been shown for the record (false until the first pricing lands). */
+  priced: boolean;
+  /** The text of a first load that could not be used ('' while there is none); the screen offers a retry. */
+  load_failed: string;
 }
 
 /** Fields only the submission sends; no other call carries them, whatever the record holds. */
@@ -234,5 +240,40 @@ export function initialData(colorIcon: string): ConfirmData {
     choose_payment: false,
     id: '',
     orderid: '',
+    pricing: false,
+    priced: false,
+    load_failed: '',
   };
+}
+
+/** The record's fields a priced change can alter. */
+const PRICED_PARAM = ['send_type', 'delivery_id', 'addres_status', 'point_id', 'is_point', 'bonus_id', 'bonus_money', 'giftcard_id', 'score', 'use_account', 'payment_id', 'student_id', 'invoice_type', 'invoice_title'] as const;
+/** What a priced change can alter on screen besides the record. */
+const PRICED_PAGE = ['coupon_cont', 'giftcard_cont', 'giftcard', 'giftcard_id_checked', 'check_send_id', 'pickup_info', 'is_showshop', 'address_list', 'point_id', 'invoice_type'] as const;
+
+/** The state of a record whose totals are on screen: what a change whose pricing fails goes back to. */
+export interface PricedState {
+  /** The whole record as it was priced (its field order too). */
+  param: CheckoutParam;
+  page: Partial<ConfirmData>;
+}
+
+export function pricedState(d: ConfirmData): PricedState {
+  const page: Partial<ConfirmData> = {};
+  for (const k of PRICED_PAGE) (page as Record<string, unknown>)[k] = d[k];
+  return { param: d.param, page };
+}
+
+/**
+ * The patch that puts a priced state back: the priced fields as they were (a field the priced
+ * record lacked leaves the record), every other field as it is now, in the priced record's order.
+ */
+export function restoredPatch(d: ConfirmData, s: PricedState): Partial<ConfirmData> {
+  const priced: ReadonlySet<string> = new Set(PRICED_PARAM);
+  const now = d.param as unknown as Record<string, unknown>;
+  const then = s.param as unknown as Record<string, unknown>;
+  const param: Record<string, unknown> = {};
+  for (const k of Object.keys(then)) param[k] = priced.has(k) || !(k in now) ? then[k] : now[k];
+  for (const k of Object.keys(now)) if (!(k in param) && !priced.has(k)) param[k] = now[k];
+  return { ...s.page, param: param as unknown as CheckoutParam };
 }

@@ -10,6 +10,7 @@ import { endpointOf, openScreen, type Replier, type Screen } from '../../../../t
 import { ev } from '../../../app/page';
 import { fail, ok, type HttpRequest } from '../../../platform/host';
 import type { ScriptedReply } from '../../../platform/memory';
+import { payLogs } from '../../../../demo/fixtures/Order/sub_order';
 import type { default as ConfirmOrderPage } from './buy_order';
 
 const ROUTE = '/pages/buycart/buy_order/buy_order';
@@ -122,6 +123,20 @@ describe('paying with the balance', () => {
     expect(s.sentTo('Order/sub_order')).toHaveLength(0);
   });
 
+  it('two new pay passwords that differ send nothing and say so, keeping what was typed', async () => {
+    const p = await open();
+    p.setData({ user_info: { ...p.data.user_info!, paypassword: '' } });
+    p.sub_order();
+    p.bindPwd(ev({ field: 'newpaypassword' }, { value: '246810' }));
+    p.bindPwd(ev({ field: 'repaypassword' }, { value: '135790' }));
+    p.small_auth();
+    await s.settle();
+    expect(s.sentTo('Order/sub_order')).toHaveLength(0);
+    expect(s.toasts).toContain('两次输入的密码不一致');
+    expect(p.data.param).toMatchObject({ newpaypassword: '246810', repaypassword: '135790' });
+    expect(p.submitting).toBe(false);
+  });
+
   it('a member without a pay password sends the new one typed twice', async () => {
     const p = await open();
     p.setData({ user_info: { ...p.data.user_info!, paypassword: '' } });
@@ -172,27 +187,77 @@ describe('paying through a provider', () => {
     expect(payments[0]).toMatchObject({ provider: 'alipay', orderInfo: expect.stringContaining(`out_trade_no=${p.data.id}`) });
   });
 
-  it('a cancelled payment says so, leaves the member on the confirmation and lets them pay again', async () => {
-    const p = await open({}, 'cancel');
+  it('a cancelled payment leaves the member on the confirmation, and confirming again pays that same order', async () => {
+    let answer: 'ok' | 'cancel' = 'cancel';
+    const p = await open();
+    s.host.answers.set('pay.requestPayment', (r: { provider: string; orderInfo: unknown }) => {
+      payments.push(r);
+      return answer === 'ok' ? ok(undefined, 'requestPayment:ok') : fail('requestPayment:fail cancel');
+    });
     await payWithProvider(p);
     expect(s.toasts).toContain('支付失败');
     expect(s.routes.at(-1)).toBe(ROUTE);
     expect(p.data.choose_payment).toBe(true);
+    const log = p.data.id;
+    // Once more, cancelled again: the order is not made a second time.
+    p.small_auth();
+    await s.settle();
+    answer = 'ok';
+    p.small_auth();
+    await s.settle();
+    expect(s.sentTo('Order/sub_order')).toHaveLength(1);
+    expect(s.sentTo('Wxsmallpay/pay_done').map((r) => Object.fromEntries(s.fieldsOf(r)).id)).toEqual([log, log, log]);
+    expect(payments).toHaveLength(3);
+    expect(s.routes.at(-1)).toBe(MINE);
+    expect([...payLogs(state).values()].map((l) => l.id)).toEqual([log]);
+  });
+
+  it('a record changed after the order was made is submitted anew, not paid as the old order', async () => {
+    const p = await open({}, 'cancel');
+    await payWithProvider(p);
+    p.closePay();
+    p.useCoupon(ev({ index: 1 }));
+    await s.settle();
+    p.sub_order();
     p.small_auth();
     await s.settle();
     expect(s.sentTo('Order/sub_order')).toHaveLength(2);
-    expect(payments).toHaveLength(2);
+    expect(fieldsOf('Order/sub_order')).toMatchObject({ bonus_id: '501' });
   });
 
-  it.each<[string, number, Record<string, unknown>]>([
-    ['balance on but nothing in it: no row is ticked and 1 is sent', 1, { money: '0.00' }],
-    ['balance off: WeChat Pay', 0, { money: '88.00' }],
-  ])('the chooser opens when %s', async (_name, useAccount, member) => {
+  it.each<[string, string, string]>([
+    ['an empty balance', '0.00', '1.00'],
+    ['a balance below the amount', '88.00', '319.00'],
+  ])('%s: the chooser starts on WeChat Pay with the balance off, priced again, and WeChat Pay pays', async (_name, money, price) => {
     const p = await open();
-    p.setData({ 'param.use_account': useAccount, 'param.payment_id': useAccount, user_info: { ...p.data.user_info!, ...member } });
+    p.setData({ pay_price: price, user_info: { ...p.data.user_info!, money } });
+    const priced = s.sentTo('Order/count_total').length;
+    p.sub_order();
+    expect(p.data).toMatchObject({ choose_payment: true, is_pwd: false });
+    expect(p.data.param).toMatchObject({ use_account: 0, payment_id: '28' });
+    // "确认支付" waits for the totals of the balance switched off.
+    p.small_auth();
+    expect(s.sentTo('Order/sub_order')).toHaveLength(0);
+    await s.settle();
+    expect(s.sentTo('Order/count_total')).toHaveLength(priced + 1);
+    expect(fieldsOf('Order/count_total')).toMatchObject({ use_account: '0', payment_id: '28' });
+    p.small_auth();
+    await s.settle();
+    expect(fieldsOf('Order/sub_order')).toMatchObject({ use_account: '0', payment_id: '28' });
+    expect(s.modals).toEqual([]);
+    expect(payments[0]).toMatchObject({ provider: 'wxpay' });
+    expect(s.routes.at(-1)).toBe(MINE);
+  });
+
+  it('balance off: the chooser opens on WeChat Pay and nothing is priced again', async () => {
+    const p = await open();
+    p.switchBalance(ev({}, { value: false }));
+    await s.settle();
+    const priced = s.sentTo('Order/count_total').length;
     p.sub_order();
     expect(p.data.choose_payment).toBe(true);
-    expect(p.data.param.payment_id).toBe(useAccount ? 1 : '28');
+    expect(p.data.param.payment_id).toBe('28');
+    expect(s.sentTo('Order/count_total')).toHaveLength(priced);
   });
 
   it('balance on with money and nothing left to pay opens the password popup, not the chooser', async () => {

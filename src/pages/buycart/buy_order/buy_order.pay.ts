@@ -2,8 +2,9 @@
 // the pay-password popup and the provider chooser, the one submission at a time, the order the
 // service creates, and the provider payment it may ask for. The page's handlers call in here.
 import { app } from '../../../app';
-import { payWithProvider } from '../../../app/payment';
+import { ALIPAY_PAY, payWithProvider, WECHAT_PAY } from '../../../app/payment';
 import { routeUrl } from '../../../app/routes';
+import { accSub } from '../../../js/util';
 import { isRecord, num, text } from './buy_order.read';
 import { pricedFields, type CheckoutParam, type ConfirmData } from './buy_order.data';
 
@@ -15,25 +16,60 @@ export interface PayingPage {
   submitting: boolean;
   /** The page's clock, in milliseconds. */
   nowMs(): number;
+  /** Prices the record after a change (the totals call). */
+  count_total(): void;
+  /** The order created by the last submission while its provider payment has not gone through. */
+  keptPay?: KeptPay;
+}
+
+/** A created order waiting for its provider payment: its pay log, and the record and amount it was made of. */
+export interface KeptPay {
+  id: string;
+  order: string;
+  amount: string;
+}
+
+/** Nothing is paid while a change is being priced, nor before the record was priced at all. */
+export const payable = (d: ConfirmData): boolean => d.priced && !d.pricing;
+
+/** The record an order is made of, without what only says how it is paid. */
+function orderKey(param: CheckoutParam): string {
+  const { payment_id: _code, id: _log, ...rest } = pricedFields(param) as Record<string, unknown>;
+  return JSON.stringify(rest);
+}
+
+/** The balance pays the whole amount shown: balance payment open and switched on, and enough money in it. */
+function balanceCovers(d: ConfirmData): boolean {
+  if (d.is_share_money !== 1 || !(num(d.param.use_account) > 0)) return false;
+  const money = d.user_info?.money;
+  if (!(num(money) > 0)) return false;
+  const left = Number(accSub(money, d.pay_price === '' ? 0 : d.pay_price));
+  return Number.isFinite(left) && left >= 0;
 }
 
 /** Typed passwords are emptied once they are no longer needed. */
 export const SECRETS = { 'param.pay_pwd': '', 'param.newpaypassword': '', 'param.repaypassword': '' };
 
-/** The submit button: the lesson date check, then the password popup or the provider chooser. */
+/**
+ * The submit button: the lesson date check, then the password popup when the balance pays it all,
+ * else the provider chooser. A balance that cannot pay the amount (none, or too little) is
+ * switched off, so the provider pays, starting on WeChat Pay; that change is priced again, and
+ * "确认支付" waits for its totals.
+ */
 export function decide(p: PayingPage): void {
   const d = p.data;
+  if (!payable(d)) return;
   if (d.is_reg_info && !d.param.shangke_time) return app.QVtoast('请选择上课时间', 1500, 'none');
   if (String(d.param.type) === '3') p.setData({ 'param.score': 1 });
-  const useAccount = num(d.param.use_account) > 0;
-  const money = num(d.user_info?.money) > 0;
-  // With the balance on and money in it, the password popup opens whether something is left to
-  // pay or nothing is ("0.00" counts as nothing).
-  if (useAccount && money && num(d.pay_price) >= 0) {
-    return p.setData({ is_pwd: true, is_payment: true, is_showmask: true });
-  }
+  if (balanceCovers(d)) return p.setData({ is_pwd: true, is_payment: true, is_showmask: true });
   const patch: Record<string, unknown> = { choose_payment: true, is_showmask: true };
-  if (d.param.payment_id === '' || num(d.param.payment_id) === 0) patch['param.payment_id'] = '28';
+  const code = text(d.param.payment_id);
+  const provider = code === WECHAT_PAY || code === ALIPAY_PAY;
+  if (num(d.param.use_account) > 0) {
+    p.setData({ ...patch, 'param.use_account': 0, 'param.payment_id': provider ? code : WECHAT_PAY });
+    return p.count_total();
+  }
+  if (!provider) patch['param.payment_id'] = WECHAT_PAY;
   p.setData(patch);
 }
 
@@ -64,9 +100,20 @@ function submissionFields(p: PayingPage): Partial<CheckoutParam> {
   return out;
 }
 
-/** The popup's and the chooser's button: one submission at a time. */
+/**
+ * The popup's and the chooser's button: one submission at a time, and only of totals on screen.
+ * Two new pay passwords that differ send nothing. An order the last submission created and whose
+ * provider payment failed is paid again through its pay log, as long as the record and the amount
+ * are still the ones it was made of; otherwise the record is submitted anew.
+ */
 export function small_auth(p: PayingPage): void {
-  if (p.submitting) return;
+  const d = p.data;
+  if (p.submitting || !payable(d)) return;
+  if ((d.param.newpaypassword ?? '') !== (d.param.repaypassword ?? '')) return app.QVtoast('两次输入的密码不一致', 1500, 'none');
+  const kept = p.keptPay;
+  const byProvider = !(num(d.param.use_account) > 0);
+  if (kept && byProvider && kept.order === orderKey(d.param) && kept.amount === d.pay_price) return pay(p, kept.id);
+  p.keptPay = undefined;
   p.submitting = true;
   balance(p);
 }
@@ -117,12 +164,28 @@ function takeReply(p: PayingPage, r: Record<string, unknown>): void {
   }
   if (text(data.pay_id) !== '') {
     p.setData({ id: text(data.pay_id), orderid: text(data.orderid) });
+    p.keptPay = { id: text(data.pay_id), order: orderKey(p.data.param), amount: p.data.pay_price };
     pay(p, text(data.pay_id));
   }
 }
 
-/** Prepares the provider payment of the pay log and hands its payload to the payment service. */
+/**
+ * Prepares the provider payment of the pay log and hands its payload to the payment service; the
+ * button stays inert until the payment has gone through or failed.
+ */
 function pay(p: PayingPage, payId: string): void {
+  p.submitting = true;
   p.setData({ 'param.id': payId });
-  payWithProvider({ record: pricedFields(p.data.param), amount: p.data.pay_price, paid: () => app.QVswitchTab('/pages/userinfo/index/index') });
+  payWithProvider({
+    record: pricedFields(p.data.param),
+    amount: p.data.pay_price,
+    paid: () => {
+      p.submitting = false;
+      p.keptPay = undefined;
+      app.QVswitchTab('/pages/userinfo/index/index');
+    },
+    failed: () => {
+      p.submitting = false;
+    },
+  });
 }

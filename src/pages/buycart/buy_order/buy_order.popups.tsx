@@ -3,6 +3,7 @@
 import type { ComponentChildren } from 'preact';
 import { ev } from '../../../app/page';
 import { ScreenPayChooser } from '../../../components/pay_chooser/pay_chooser';
+import { payable } from './buy_order.pay';
 import { num } from './buy_order.read';
 import type { ViewProps } from './buy_order.props';
 
@@ -40,7 +41,7 @@ export function BottomBar({ page, data }: ViewProps) {
       ) : (
         <span />
       )}
-      <button type="button" class="bo-submit" onClick={() => page.sub_order()}>
+      <button type="button" class="bo-submit" disabled={!payable(data)} onClick={() => page.sub_order()}>
         {data.is_offline && !exchange ? '立即报名' : '立即支付'}
       </button>
     </nav>
@@ -214,5 +215,5 @@ export function PayPwdPopup({ page, data }: ViewProps) {
 
 /** The provider chooser: WeChat Pay always, Alipay where the service allows it. */
 export function PaymentPopup({ page, data }: ViewProps) {
-  return <ScreenPayChooser page={page} data={data} />;
+  return <ScreenPayChooser page={page} data={data} busy={!payable(data)} />;
 }

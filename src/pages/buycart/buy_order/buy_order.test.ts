@@ -31,6 +31,15 @@ async function demoReply(req: HttpRequest): Promise<ScriptedReply> {
   return { data: typeof fixture === 'function' ? await fixture(demoReq, state) : fixture };
 }
 
+/** The demo's reply of an endpoint, changed by `change` (its data record). */
+const patched =
+  (change: (data: Record<string, any>) => void): Replier =>
+  async (req: HttpRequest) => {
+    const r = (await demoReply(req)) as { data: Record<string, any> };
+    change(r.data);
+    return r;
+  };
+
 async function open(query = BUY_NOW, replies: Record<string, Replier> = {}): Promise<ConfirmOrderPage> {
   s = await openScreen<ConfirmOrderPage>(`${ROUTE}?${query}`, {
     below: '/pages/takeout/cont/cont',
@@ -83,6 +92,39 @@ describe('loading a buy-now', () => {
   ])('reads the query of %s', async (_name, query, expected) => {
     const p = await open(query, { 'Order/index': { data: { status: 0, msg: '' } } });
     expect(p.data.param).toMatchObject(expected);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['2', '&number=2', '2'],
+    ['trimmed', '&number=%204%20', '4'],
+    ['0', '&number=0', '1'],
+    ['negative', '&number=-3', '1'],
+    ['a fraction', '&number=2.5', '1'],
+    ['an exponent', '&number=1e3', '1'],
+    ['text', '&number=abc', '1'],
+    ['absent (a cart checkout)', '', '0'],
+  ])('sends a quantity from the address that is a whole number from 1 up: %s', async (_name, number, sent) => {
+    await open('goods_id=5&type=14&goods_attr=' + number, { 'Order/index': { data: { status: 0, msg: '' } } });
+    expect(lastFields('Order/index').number).toBe(sent);
+  });
+
+  it.each<[string, number, number]>([
+    ['a point without a store stays out of the record', 0, 0],
+    ['a point with a store is taken', 101, 61],
+  ])('a first mode of the leader point: %s', async (_name, shopId, pointId) => {
+    const p = await open(BUY_NOW, {
+      'Order/index': patched((d) => {
+        d.data.new_send_types = [{ id: 3, name: '团长自提' }, ...d.data.new_send_types.filter((m: { id: number }) => m.id !== 3)];
+        d.data.pickup_info.point_list.shop_id = shopId;
+      }),
+    });
+    expect(p.data.check_send_id).toBe(3);
+    expect(p.data.param).toMatchObject({ send_type: 1, point_id: pointId });
+    expect(lastFields('Order/count_total').point_id).toBe(String(pointId));
+    // The radio still takes the point loaded with the page.
+    p.radioChange(ev({}, { value: 1 }));
+    p.radioChange(ev({}, { value: 3 }));
+    expect(p.data.param.point_id).toBe(61);
   });
 
   it('takes neither a coupon nor a gift card into a points exchange', async () => {
@@ -172,6 +214,104 @@ describe('priced changes', () => {
     await s.settle();
     expect(p.data.param.bonus_id).toBe(502);
     expect(s.host.storage.getSync('cache_is_load')).toBe('');
+  });
+});
+
+describe('nothing is paid that is not shown', () => {
+  const CHANGES: Array<[string, (p: ConfirmOrderPage) => void]> = [
+    ['the coupon given back', (p) => p.useCoupon(ev({ index: 0 }))],
+    ['store pick-up', (p) => p.radioChange(ev({}, { value: 1 }))],
+    ['no gift card', (p) => (p.tapGiftcard(ev({ index: 0 })), p.confirmGiftcard())],
+    ['balance off', (p) => p.switchBalance(ev({}, { value: false }))],
+    ['another address', (p) => p.changeData({ id: 9100, tag_name: '公司', address: '星湖街328号', mobile: '13800000002' })],
+  ];
+  const FAILURES: Array<[string, ScriptedReply, string | undefined]> = [
+    ['refused with a text', { data: { status: 0, msg: '优惠券不满足使用条件' } }, '优惠券不满足使用条件'],
+    ['refused without one', { data: {} }, '网络异常，请稍后重试'],
+    ['given no reply', 'network', undefined],
+  ];
+  const cases = CHANGES.flatMap(([change, act]) => FAILURES.map(([how, reply, said]) => [change, how, act, reply, said] as const));
+
+  it.each(cases)('%s, its pricing %s: inert while out, then undone with the reason', async (_change, _how, act, reply, said) => {
+    const p = await open();
+    const before = { param: recordAsSent(p), coupon: p.data.coupon_cont, card: p.data.giftcard_cont, mode: p.data.check_send_id, address: p.data.address_list };
+    let release: (r: ScriptedReply) => void = () => undefined;
+    s.replies['Order/count_total'] = () => new Promise<ScriptedReply>((r) => (release = r));
+    s.replies['Order/index'] = () => new Promise<ScriptedReply>((r) => (release = r));
+    act(p);
+    await s.settle();
+    expect(p.data.pricing).toBe(true);
+    p.sub_order();
+    p.small_auth();
+    expect(p.data).toMatchObject({ is_pwd: false, choose_payment: false });
+    release(reply);
+    await s.settle();
+    expect(recordAsSent(p)).toEqual(before.param);
+    expect(p.data).toMatchObject({ pay_price: '1.00', pricing: false, coupon_cont: before.coupon, giftcard_cont: before.card, check_send_id: before.mode, address_list: before.address });
+    if (said) expect(s.modals.at(-1)).toMatchObject({ title: '提示', content: said });
+    else expect(s.toasts).toContain('网络异常，请稍后重试');
+    // What is shown is what is paid: the submission carries the record that was priced.
+    s.replies['Order/count_total'] = demoReply;
+    s.replies['Order/index'] = demoReply;
+    p.sub_order();
+    p.bindPwd(ev({ field: 'pay_pwd' }, { value: '123456' }));
+    p.small_auth();
+    await s.settle();
+    expect(lastFields('Order/sub_order')).toMatchObject(before.param);
+    expect(s.sentTo('Order/sub_order')).toHaveLength(1);
+  });
+
+  it('a change priced after one that failed prices from the state undone', async () => {
+    const p = await open();
+    s.replies['Order/count_total'] = { data: { status: 0, msg: '忙' } };
+    p.useCoupon(ev({ index: 0 }));
+    await s.settle();
+    s.replies['Order/count_total'] = demoReply;
+    p.radioChange(ev({}, { value: 1 }));
+    await s.settle();
+    expect(p.data.param).toMatchObject({ bonus_id: 502, send_type: 1 });
+    expect(p.data).toMatchObject({ pay_price: '0.00', coupon_cont: '-￥5.00', pricing: false });
+  });
+
+  it('keeps the coupon chosen over the loads that follow', async () => {
+    const p = await open();
+    p.useCoupon(ev({ index: 1 }));
+    await s.settle();
+    p.changeData({ id: 9100, tag_name: '公司', address: '星湖街328号', mobile: '13800000002' });
+    await s.settle();
+    expect(lastFields('Order/index').bonus_id).toBe('501');
+    s.host.storage.setSync('cache_student_id', '31');
+    p.onShow();
+    await s.settle();
+    expect(lastFields('Order/index').bonus_id).toBe('501');
+    expect(p.data.param).toMatchObject({ bonus_id: 501, bonus_money: '8.00' });
+    expect(p.data.coupon_cont).toBe('-￥8.00');
+  });
+});
+
+describe('a first load that cannot be used', () => {
+  it.each<[string, Record<string, ScriptedReply>, string]>([
+    ['an empty record', { 'Order/index': { data: {} } }, '网络异常，请稍后重试'],
+    ['a refusal', { 'Order/index': { data: { status: 0, msg: '商品已下架' } } }, '商品已下架'],
+    ['no reply', { 'Order/index': 'network' }, '网络异常，请稍后重试'],
+    ['a record without goods lines', { 'Order/index': { data: { status: 1, msg: '购物车是空的', data: { data: { list: {}, all_price: '18.00' } }, member_info: { money: '1' } } } }, '购物车是空的'],
+    ['a record without goods lines or a text', { 'Order/index': { data: { status: 1 } } }, '网络异常，请稍后重试'],
+    ['totals that fail', { 'Order/count_total': { data: { status: 0, msg: '运费模板错误' } } }, '运费模板错误'],
+  ])('%s says so with a retry, and nothing can be submitted', async (_name, replies, said) => {
+    const p = await open(BUY_NOW, replies);
+    expect(p.data.load_failed).toBe(said);
+    expect(p.data.pricing).toBe(false);
+    p.sub_order();
+    p.small_auth();
+    expect(p.data).toMatchObject({ is_pwd: false, choose_payment: false });
+    expect(s.loading.visible).toBe(false);
+    s.replies['Order/index'] = demoReply;
+    s.replies['Order/count_total'] = demoReply;
+    p.retryLoad();
+    await s.settle();
+    expect(p.data).toMatchObject({ load_failed: '', priced: true, pay_price: '1.00' });
+    p.sub_order();
+    expect(p.data.is_pwd).toBe(true);
   });
 });
 

@@ -5,9 +5,12 @@
 import { app } from '../../../app';
 import { Page, type PageEvent } from '../../../app/page';
 import { routeUrl } from '../../../app/routes';
+import { quantityOf } from '../../../components/attr_popup/attr_popup';
 import { is_empty } from '../../../js/util';
-import { initialData, NO_INVOICE, pricedFields, type CheckoutParam, type ConfirmData } from './buy_order.data';
-import { decide, SECRETS, small_auth, type PayingPage } from './buy_order.pay';
+import { NO_REPLY_TOAST } from '../../../app/config';
+import { replyText } from '../../../app/reply';
+import { initialData, NO_INVOICE, pricedFields, pricedState, restoredPatch, type CheckoutParam, type ConfirmData, type PricedState } from './buy_order.data';
+import { decide, SECRETS, small_auth, type KeptPay, type PayingPage } from './buy_order.pay';
 import { above0, isRecord, num, readAddress, readIndex, readTotals, text, type Id, type IndexRecord, type TimeEntry, type TotalsRecord } from './buy_order.read';
 
 export type { ConfirmData } from './buy_order.data';
@@ -22,13 +25,20 @@ const ALL_DAY: TimeEntry = { k: 0, n: '全天' };
 const same = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
 const blank = (v: unknown): boolean => v === undefined || v === null || v === '' || Number(v) === 0;
 const available = (total: number): string => `${total}张可用`;
+/** True when a load has something to order: a goods line in some store group, or the exchanged goods. */
+const hasLines = (r: IndexRecord): boolean => !!r.exchange || r.list.some((g) => g.promot_list.some((p) => p.goods_list.length > 0));
 
 export default class ConfirmOrderPage extends Page<ConfirmData> implements PayingPage {
   data: ConfirmData = initialData(app.color_icon);
-  /** Set while a submission is out. */
+  /** Set while a submission or its payment is out. */
   submitting = false;
+  /** The order the last submission created while its provider payment has not gone through. */
+  keptPay: KeptPay | undefined;
   /** A point chosen in the pick-up chooser: it stays the record's point over later loads. */
   private pickedPoint: Id | undefined;
+  /** What the totals on screen were priced for, and the chosen point then; none before the first pricing. */
+  private shown: PricedState | undefined;
+  private shownPicked: Id | undefined;
 
   // ------------------------------------------------------------------ lifecycle
 
@@ -39,6 +49,8 @@ export default class ConfirmOrderPage extends Page<ConfirmData> implements Payin
       const v = query[k];
       if (v !== undefined && v !== '') (param as unknown as Record<string, unknown>)[k] = v;
     }
+    // A quantity from the address is a whole number from 1 up, as the goods detail sends it.
+    if (param.number !== 0) param.number = quantityOf(param.number);
     // Buying alone leaves the group-buy offer behind.
     if (query.is_now === '1') param.pt_id = 0;
     const patch: Partial<ConfirmData> = {};
@@ -100,11 +112,15 @@ export default class ConfirmOrderPage extends Page<ConfirmData> implements Payin
   getIndex(flag: 0 | 1 = 0): void {
     const t = this.ticket('index');
     const type = this.data.param.type;
+    this.setData({ pricing: true, load_failed: '' });
     app.showLoading('加载中...');
     app.call('c=Order&a=index', 'GET', pricedFields(this.data.param), { needLogin: true, read: (r) => readIndex(r, type) }, (a) => {
       if (!t.current) return;
-      if (a.kind === 'accepted') this.takeIndex(a.record, flag);
-      else if (a.kind === 'refused') app.QVerror('提示', a.msg, true);
+      this.dropTicket('index');
+      if (a.kind !== 'accepted') return this.pricingFailed(a.kind === 'refused' ? a.msg : undefined);
+      // A record without goods lines cannot be ordered, whatever else it says.
+      if (!hasLines(a.record)) return this.pricingFailed(replyText(a.reply));
+      this.takeIndex(a.record, flag);
     });
   }
 
@@ -171,7 +187,7 @@ export default class ConfirmOrderPage extends Page<ConfirmData> implements Payin
     }
     if (flag === 0 && r.new_send_types) {
       const first = r.new_send_types[0];
-      if (first) Object.assign(param, this.modeChange(first.id, patch, d.is_service));
+      if (first) Object.assign(param, this.modeChange(first.id, patch, d.is_service, true));
       patch.new_send_types = r.new_send_types;
       patch.check_send_id = first?.id ?? 0;
     }
@@ -196,8 +212,12 @@ export default class ConfirmOrderPage extends Page<ConfirmData> implements Payin
     patch.giftcard_cont = available(r.giftcard_total);
   }
 
-  /** The record fields and page state of delivery mode v: 1 store pick-up, 3 a leader's point, else to the address. */
-  private modeChange(v: Id, patch: Partial<ConfirmData>, service: boolean): Partial<CheckoutParam> {
+  /**
+   * The record fields and page state of delivery mode v: 1 store pick-up, 3 a leader's point, else
+   * to the address. The radio takes the point loaded with the page; a load leaves the record's
+   * point as the load set it (a point without a store is not taken).
+   */
+  private modeChange(v: Id, patch: Partial<ConfirmData>, service: boolean, onLoad = false): Partial<CheckoutParam> {
     const d = { ...this.data, ...patch };
     if (same(v, 1)) {
       Object.assign(patch, { pickup_info: d.new_shop_info, is_showshop: !service });
@@ -205,21 +225,51 @@ export default class ConfirmOrderPage extends Page<ConfirmData> implements Payin
     }
     if (same(v, 3)) {
       Object.assign(patch, { pickup_info: d.new_point_info, is_showshop: !service });
-      return { send_type: 1, point_id: d.point_id };
+      return onLoad ? { send_type: 1 } : { send_type: 1, point_id: d.point_id };
     }
     patch.is_showshop = false;
     return { send_type: 2 };
   }
 
-  /** Prices the whole record; the newest call's answer wins. */
+  /** Prices the whole record; the newest call's answer wins. Nothing is paid while it is out. */
   count_total(): void {
     const t = this.ticket('totals');
+    this.setData({ pricing: true });
     app.showLoading('加载中...');
     app.call('c=Order&a=count_total', 'POST', pricedFields(this.data.param), { needLogin: true, read: readTotals }, (a) => {
       if (!t.current) return;
-      if (a.kind === 'accepted') this.takeTotals(a.record);
-      else if (a.kind === 'refused') app.QVerror('提示', a.msg, true);
+      this.dropTicket('totals');
+      if (a.kind !== 'accepted') return this.pricingFailed(a.kind === 'refused' ? a.msg : undefined);
+      this.takeTotals(a.record);
+      this.shown = pricedState(this.data);
+      this.shownPicked = this.pickedPoint;
+      this.setData({ priced: true, pricing: this.hasTicket('index') || this.hasTicket('totals') });
     });
+  }
+
+  /**
+   * A load or a pricing that failed (refused, no reply, or a record that cannot be ordered): the
+   * change goes back to what was last priced, and the service's text (or the no-reply text) says
+   * why; a refusal without a text and no reply at all say "网络异常，请稍后重试" (the request layer
+   * toasts it for no reply). Before anything was priced the screen says it in place of its content,
+   * with a retry.
+   */
+  private pricingFailed(msg: string | undefined): void {
+    this.dropTicket('index');
+    this.dropTicket('totals');
+    const said = msg || NO_REPLY_TOAST;
+    if (!this.shown) {
+      if (msg) app.QVerror('提示', msg, true);
+      return this.setData({ pricing: false, load_failed: said, choose_payment: false, is_showmask: false });
+    }
+    this.pickedPoint = this.shownPicked;
+    this.setData({ ...restoredPatch(this.data, this.shown), pricing: false, choose_payment: false, is_showmask: false });
+    if (msg !== undefined) app.QVerror('提示', said, true);
+  }
+
+  /** "重新加载" of a first load that failed. */
+  retryLoad(): void {
+    this.getIndex(0);
   }
 
   private takeTotals(r: TotalsRecord): void {

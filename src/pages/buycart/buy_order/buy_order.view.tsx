@@ -2,6 +2,7 @@
 // time rows, the student, the goods of each store, message and invoice, the amount, coupon, gift
 // card, points and balance rows, the membership bar, the submit bar and the popups.
 import { ev } from '../../../app/page';
+import { LoadFailed } from '../../../components/load_failed/load_failed';
 import type { ConfirmData } from './buy_order.data';
 import { above0, num, type Line, type StoreGroup } from './buy_order.read';
 import { BottomBar, CouponPopup, CyclePopup, GiftcardPopup, PaymentPopup, PayPwdPopup, TimePopup } from './buy_order.popups';
@@ -343,6 +344,13 @@ export default function ConfirmOrderView({ page, data }: ViewProps) {
   const props = { page, data };
   const goodsOrder = !data.is_service && !data.is_offline && !data.is_online;
   const serviceHome = data.is_service && String(data.param.service_type) === '2';
+  if (data.load_failed) {
+    return (
+      <div class="bo">
+        <LoadFailed text={data.load_failed} onRetry={() => page.retryLoad()} />
+      </div>
+    );
+  }
   // Until a load has landed (member figures come with every accepted one) there is nothing to show.
   if (!data.user_info) return <div class="bo" />;
   return (
