@@ -59,9 +59,13 @@ export function readLoad(r: ReplyRecord): LoadRecord {
   return {
     order: { shop_name: text(d.shop_name), goods_list: lines.map(readLine), order_amount: text(d.order_amount) },
     memberinfo: rec(d.memberinfo),
-    is_alipay: num(r.is_alipay ?? d.is_alipay) === 1 ? 1 : 0,
+    // Alipay is offered unless the reply says 0.
+    is_alipay: text(r.is_alipay ?? d.is_alipay).trim() === '0' ? 0 : 1,
   };
 }
+
+/** True when a load can be drawn and paid: an order with lines and an amount. */
+export const usableLoad = (r: LoadRecord): boolean => r.order.goods_list.length > 0 && r.order.order_amount !== '';
 
 export function readTotals(r: ReplyRecord): TotalInfo {
   const t = rec(r.total_info);

@@ -106,7 +106,7 @@ describe('loading the order', () => {
 });
 
 describe('the provider chooser', () => {
-  it('opens on WeChat Pay, and offers Alipay only where the service allows it', async () => {
+  it('opens on WeChat Pay, and a code already chosen stays', async () => {
     const p = await open();
     p.sub_order();
     expect(p.data).toMatchObject({ choose_payment: true, param: { payment_id: '28' } });
@@ -114,18 +114,45 @@ describe('the provider chooser', () => {
     expect(p.data.param.payment_id).toBe('29');
     p.closePay();
     p.sub_order();
-    // A code already chosen stays.
     expect(p.data.param.payment_id).toBe('29');
+  });
 
+  it.each<[string, (r: Record<string, unknown>) => void, number]>([
+    ['a reply without the key offers Alipay', (r) => delete r.is_alipay, 1],
+    ['a reply with 1 offers it', (r) => (r.is_alipay = 1), 1],
+    ['a reply with 0 does not', (r) => (r.is_alipay = 0), 0],
+    ['a reply with "0" does not', (r) => (r.is_alipay = '0'), 0],
+  ])('%s', async (_name, change, offered) => {
     const demo = demoReplies(() => state);
-    const noAlipay: Replier = async (req) => {
+    const changed: Replier = async (req) => {
       const r = (await demo(req)) as { data: Record<string, unknown> };
-      return { data: { ...r.data, is_alipay: 0 } };
+      change(r.data);
+      return r;
     };
-    const q = await open({ replies: { 'Order/continue_payhtml': noAlipay } });
-    q.sub_order();
-    q.choosePayment(ev({ id: '29' }));
-    expect(q.data.param.payment_id).toBe('28');
+    const p = await open({ replies: { 'Order/continue_payhtml': changed } });
+    p.sub_order();
+    p.choosePayment(ev({ id: '29' }));
+    expect(p.data.is_alipay).toBe(offered);
+    expect(p.data.param.payment_id).toBe(offered ? '29' : '28');
+  });
+});
+
+describe('a load that cannot be used', () => {
+  it.each<[string, ScriptedReply, string]>([
+    ['an empty record', { data: {} }, '网络异常，请稍后重试'],
+    ['a record without the order', { data: { status: 1, msg: '订单数据异常' } }, '订单数据异常'],
+    ['an order without lines', { data: { status: 1, data: { shop_name: '茶语时光', goods_list: [], order_amount: '9.00' } } }, '网络异常，请稍后重试'],
+    ['a refusal', { data: { status: 0, msg: '订单不存在' } }, '订单不存在'],
+    ['no reply', 'network', '网络异常，请稍后重试'],
+  ])('%s says so with a retry, and nothing can be paid', async (_name, reply, said) => {
+    const p = await open({ replies: { 'Order/continue_payhtml': reply } });
+    expect(p.data).toMatchObject({ load_failed: said, list: undefined });
+    expect(s.loading.visible).toBe(false);
+    s.replies['Order/continue_payhtml'] = demoReplies(() => state);
+    p.getIndex();
+    await s.settle();
+    expect(p.data.load_failed).toBe('');
+    expect(p.data.list?.goods_list).toHaveLength(1);
   });
 });
 

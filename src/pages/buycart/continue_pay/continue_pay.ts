@@ -7,7 +7,8 @@ import { Page, type PageEvent } from '../../../app/page';
 import { payWithProvider } from '../../../app/payment';
 import { routeUrl } from '../../../app/routes';
 import { is_empty } from '../../../js/util';
-import { readLoad, readSubmission, readTotals, refusalOf, text, type TotalInfo, type UnpaidOrder } from './continue_pay.read';
+import { loadFailedText } from '../../../components/load_failed/load_failed';
+import { readLoad, readSubmission, readTotals, refusalOf, text, usableLoad, type TotalInfo, type UnpaidOrder } from './continue_pay.read';
 
 export const WECHAT = '28';
 export const ALIPAY = '29';
@@ -34,6 +35,8 @@ export interface ContinueData {
   is_alipay: number;
   choose_payment: boolean;
   id: string;
+  /** The text of a load that could not be used ('' while there is none); the screen offers a retry. */
+  load_failed: string;
 }
 
 export default class ContinuePayPage extends Page<ContinueData> {
@@ -48,6 +51,7 @@ export default class ContinuePayPage extends Page<ContinueData> {
     is_alipay: 0,
     choose_payment: false,
     id: '',
+    load_failed: '',
   };
   /** Set while the submission or its payment is out, so a second tap sends nothing. */
   paying = false;
@@ -68,16 +72,22 @@ export default class ContinuePayPage extends Page<ContinueData> {
     return homeShare();
   }
 
-  /** Loads the order to pay. */
+  /**
+   * Loads the order to pay. A load that cannot be used (refused, no reply, or no order lines and
+   * amount) says so in place of the order, with the service's text or the no-reply text, and a retry.
+   */
   getIndex(): void {
     const t = this.ticket('index');
+    this.setData({ load_failed: '' });
     app.showLoading('加载中...');
     app.call('c=Order&a=continue_payhtml', 'POST', this.record(), { needLogin: true, read: readLoad }, (a) => {
       if (!t.current) return;
-      if (a.kind === 'accepted') {
+      if (a.kind === 'accepted' && usableLoad(a.record)) {
         const r = a.record;
-        this.setData({ list: r.order, total_price: r.order.order_amount, pay_price: r.order.order_amount, memberinfo: r.memberinfo, is_alipay: r.is_alipay });
-      } else if (a.kind === 'refused') app.QVerror('提示', a.msg, true);
+        return this.setData({ list: r.order, total_price: r.order.order_amount, pay_price: r.order.order_amount, memberinfo: r.memberinfo, is_alipay: r.is_alipay });
+      }
+      if (a.kind === 'refused') app.QVerror('提示', a.msg, true);
+      if (!this.data.list) this.setData({ load_failed: loadFailedText(a) });
     });
   }
 

@@ -1,5 +1,6 @@
 // The continue-pay screen: the store and lines of the unpaid order, its amount rows, the bottom bar
 // with "立即支付", and the provider chooser.
+import { LoadFailed } from '../../../components/load_failed/load_failed';
 import { ScreenPayChooser } from '../../../components/pay_chooser/pay_chooser';
 import type ContinuePayPage from './continue_pay';
 import type { ContinueData } from './continue_pay';
@@ -66,6 +67,13 @@ function Amounts({ data }: { data: ContinueData }) {
 }
 
 export default function ContinuePayView({ page, data }: ViewProps) {
+  if (data.load_failed) {
+    return (
+      <div class="cp">
+        <LoadFailed text={data.load_failed} onRetry={() => page.getIndex()} />
+      </div>
+    );
+  }
   return (
     <div class="cp">
       <Lines data={data} />
