@@ -3,13 +3,14 @@
 // time, service mode, student, message, invoice, coupon, gift card, points and balance, and shows
 // the totals the service prices after every priced change. The logic only; the view draws it.
 import { app } from '../../../app';
+import { NO_REPLY_TOAST } from '../../../app/config';
 import { Page, type PageEvent } from '../../../app/page';
+import { replyText } from '../../../app/reply';
 import { routeUrl } from '../../../app/routes';
 import { quantityOf } from '../../../components/attr_popup/attr_popup';
 import { is_empty } from '../../../js/util';
-import { NO_REPLY_TOAST } from '../../../app/config';
-import { replyText } from '../../../app/reply';
 import { initialData, NO_INVOICE, pricedFields, pricedState, restoredPatch, type CheckoutParam, type ConfirmData, type PricedState } from './buy_order.data';
+import { appliedLoad, available, blank, hasLines, modeChange, NO_APPOINTMENT, same } from './buy_order.load';
 import { decide, SECRETS, small_auth, type KeptPay, type PayingPage } from './buy_order.pay';
 import { above0, isRecord, num, readAddress, readIndex, readTotals, text, type Id, type IndexRecord, type TimeEntry, type TotalsRecord } from './buy_order.read';
 
@@ -18,15 +19,9 @@ export type { ConfirmData } from './buy_order.data';
 /** The query keys copied into the record when present and not empty. */
 const COPIED = ['cart_ids', 'goods_attr', 'goods_id', 'course_content_id', 'number', 'pid', 'pt_id', 'act', 'is_now', 'integra', 'room_id'] as const;
 const INVOICE_TEXT: Record<string, string> = { 1: '普通发票', 3: '增值税发票' };
-const NO_APPOINTMENT = '免预约';
 /** The single hour of a day without appointment. */
 const ALL_DAY: TimeEntry = { k: 0, n: '全天' };
 
-const same = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
-const blank = (v: unknown): boolean => v === undefined || v === null || v === '' || Number(v) === 0;
-const available = (total: number): string => `${total}张可用`;
-/** True when a load has something to order: a goods line in some store group, or the exchanged goods. */
-const hasLines = (r: IndexRecord): boolean => !!r.exchange || r.list.some((g) => g.promot_list.some((p) => p.goods_list.length > 0));
 
 export default class ConfirmOrderPage extends Page<ConfirmData> implements PayingPage {
   data: ConfirmData = initialData(app.color_icon);
@@ -125,110 +120,9 @@ export default class ConfirmOrderPage extends Page<ConfirmData> implements Payin
   }
 
   private takeIndex(r: IndexRecord, flag: 0 | 1): void {
-    const d = this.data;
-    const param: CheckoutParam = { ...d.param };
-    const patch: Partial<ConfirmData> = {
-      cart_list: r.list,
-      exchange: r.exchange,
-      shop_info: r.list.find((g) => same(g.key, app.QVshopid))?.shop_info,
-      address_list: r.address,
-      addr_status: r.addr_status,
-      service_time_format: [r.times[0], r.times[1]],
-      service_time_format_tmp: r.times,
-      multiIndex: [0, 0],
-      total_price: r.all_price,
-      pay_price: r.all_price,
-      is_alipay: r.is_alipay,
-      studentInfo: r.studentInfo,
-      now_shop_logo: r.now_shop_logo,
-      is_share_money: r.is_share_money,
-      coupons: r.coupons,
-      user_info: r.member_info,
-      open_invoice: r.open_invoice,
-      is_open_pickup: r.is_open_pickup,
-      pickup_send_time: r.pickup_send_time,
-      coupon_cont: available(r.coupons.total),
-      giftcard_status: r.giftcard_status,
-      giftcard_total: r.giftcard_total,
-    };
-    const point = r.pickup?.point_list;
-    if (point) {
-      if (above0(point.shop_id)) param.point_id = point.id ?? 0;
-      Object.assign(patch, { pickup_info: point, new_point_info: point, point_id: point.id ?? 0 });
-    }
-    if (r.pickup) patch.new_shop_info = r.pickup.new_shop_info;
-    if (this.pickedPoint !== undefined) {
-      param.point_id = this.pickedPoint;
-      patch.point_id = this.pickedPoint;
-    }
-    if (r.service_time) {
-      patch.service_time_desc = r.service_time.first_date;
-      param.best_time_day = r.service_time.first_date_time;
-      param.best_time_hour = r.service_time.first_date_time;
-    }
-    if (r.address) {
-      param.delivery_id = r.address.id ?? 0;
-      param.addres_status = r.addr_status;
-    }
-    this.takeGiftCards(r, param, patch);
-    if (r.coupons.total > 0 && !same(param.type, 3) && blank(param.bonus_id)) {
-      const first = r.coupons.list[0];
-      if (first) Object.assign(param, { bonus_id: first.id, bonus_money: first.jian_money });
-    }
-    if (r.ser_type) patch.ser_type = r.ser_type;
-    if (r.service_type !== undefined) {
-      param.service_type = r.service_type;
-      if (same(r.service_type, 1)) patch.service_time_desc = NO_APPOINTMENT;
-    } else param.service_type = 2;
-    const cycle = r.zqg_send_time;
-    if (cycle) {
-      Object.assign(param, { zqs_peitype: cycle.zqs_peitype, cycle_nums: cycle.cycle_nums, pei_time: cycle.first_date.id });
-      Object.assign(patch, { zqg_send_time: { zqs_peitype: cycle.zqs_peitype, cycle_nums: cycle.cycle_nums }, zqg_send_time_msg: cycle.first_date.name, zqg_sendtime: cycle.first_date.time, zqg_dates: cycle.info });
-    }
-    if (flag === 0 && r.new_send_types) {
-      const first = r.new_send_types[0];
-      if (first) Object.assign(param, this.modeChange(first.id, patch, d.is_service, true));
-      patch.new_send_types = r.new_send_types;
-      patch.check_send_id = first?.id ?? 0;
-    }
+    const { param, patch } = appliedLoad(this.data, r, flag, this.pickedPoint, app.QVshopid);
     this.setData({ ...patch, param });
     this.count_total();
-  }
-
-  /** Step 5 of a load: the first card is chosen while none is, and goes into the record unless points pay. */
-  private takeGiftCards(r: IndexRecord, param: CheckoutParam, patch: Partial<ConfirmData>): void {
-    if (r.giftcard_status !== 1 || !(r.giftcard_total > 0)) {
-      patch.giftcard = [];
-    } else {
-      let chosen = this.data.giftcard_id_checked;
-      const cards = r.giftcard.map((c) => {
-        if (blank(chosen)) chosen = c.id;
-        return { ...c, checked: same(c.id, chosen) };
-      });
-      patch.giftcard = cards;
-      patch.giftcard_id_checked = chosen;
-      if (!blank(chosen) && !same(param.type, 3)) param.giftcard_id = chosen;
-    }
-    patch.giftcard_cont = available(r.giftcard_total);
-  }
-
-  /**
-   * The record fields and page state of delivery mode v: 1 store pick-up, 3 a leader's point, else
-   * to the address. The radio takes the point loaded with the page; a load leaves the record's
-   * point as the load set it (a point without a store is not taken).
-   */
-  private modeChange(v: Id, patch: Partial<ConfirmData>, service: boolean, onLoad = false): Partial<CheckoutParam> {
-    const d = { ...this.data, ...patch };
-    if (same(v, 1)) {
-      Object.assign(patch, { pickup_info: d.new_shop_info, is_showshop: !service });
-      return { send_type: 1, point_id: 0 };
-    }
-    if (same(v, 3)) {
-      Object.assign(patch, { pickup_info: d.new_point_info, is_showshop: !service });
-      return onLoad ? { send_type: 1 } : { send_type: 1, point_id: d.point_id };
-    }
-    patch.is_showshop = false;
-    return { send_type: 2 };
   }
 
   /** Prices the whole record; the newest call's answer wins. Nothing is paid while it is out. */
@@ -294,7 +188,7 @@ export default class ConfirmOrderPage extends Page<ConfirmData> implements Payin
   radioChange(e: PageEvent<{ value: Id }>): void {
     const v = e.detail?.value ?? e.currentTarget.dataset.id;
     const patch: Partial<ConfirmData> = { check_send_id: v as Id };
-    const param = { ...this.data.param, ...this.modeChange(v as Id, patch, this.data.is_service) };
+    const param = { ...this.data.param, ...modeChange(this.data, v as Id, patch, this.data.is_service) };
     this.setData({ ...patch, param });
     this.count_total();
   }
