@@ -269,10 +269,10 @@ describe('paying through a provider', () => {
 });
 
 describe('refusals', () => {
-  it.each<[string, Record<string, unknown>, { route: string; pwd: boolean }]>([
-    ['a pay password to set opens the pay-password page on confirm', { url: 3 }, { route: '/userinfo/pages/reset_pwd/reset_pwd', pwd: false }],
-    ['a balance refusal opens the popup again', { app_pay: 1 }, { route: ROUTE, pwd: true }],
-    ['any other refusal only says so', {}, { route: ROUTE, pwd: true }],
+  it.each<[string, Record<string, unknown>, { route: string; pwd: boolean; typed: string }]>([
+    ['a pay password to set opens the pay-password page on confirm', { url: 3 }, { route: '/userinfo/pages/reset_pwd/reset_pwd', pwd: false, typed: '' }],
+    ['a balance refusal opens the popup again', { app_pay: 1 }, { route: ROUTE, pwd: true, typed: '' }],
+    ['any other refusal only says so, keeping what was typed', {}, { route: ROUTE, pwd: true, typed: PASSWORD }],
   ])('%s', async (_name, data, after) => {
     const p = await open({ 'Order/sub_order': { data: { status: 0, msg: '被拒绝了', data } } });
     await payWithBalance(p, PASSWORD);
@@ -280,6 +280,7 @@ describe('refusals', () => {
     expect(s.routes.at(-1)).toBe(after.route);
     if (after.route !== ROUTE) expect(s.host.stack.pages().at(-1)?.options).toMatchObject({ is_order: '1' });
     expect(p.data.is_pwd).toBe(after.pwd);
+    expect(p.data.param.pay_pwd).toBe(after.typed);
     expect(p.submitting).toBe(false);
   });
 

@@ -129,8 +129,9 @@ function balance(p: PayingPage): void {
     { ...param },
     (reply: unknown) => {
       p.submitting = false;
-      p.setData(SECRETS);
-      takeReply(p, isRecord(reply) ? reply : {});
+      const r = isRecord(reply) ? reply : {};
+      if (num(r.status) === 1 || rejectsPassword(r)) p.setData(SECRETS);
+      takeReply(p, r);
     },
     true,
     () => {
@@ -141,6 +142,13 @@ function balance(p: PayingPage): void {
   );
 }
 
+/** A refusal of the password itself: a wrong one (pay with the balance password again) or none set. */
+function rejectsPassword(r: Record<string, unknown>): boolean {
+  const data = isRecord(r.data) ? r.data : {};
+  return num(data.app_pay) === 1 || num(data.url) === 3;
+}
+
+/** The reply of a submission. The typed passwords go after an accepted reply and after one that refuses them; any other refusal keeps them. */
 function takeReply(p: PayingPage, r: Record<string, unknown>): void {
   const data = isRecord(r.data) ? r.data : {};
   if (num(r.status) !== 1) {

@@ -154,10 +154,10 @@ export default class ConfirmOrderPage extends Page<ConfirmData> implements Payin
     const said = msg || NO_REPLY_TOAST;
     if (!this.shown) {
       if (msg) app.QVerror('提示', msg, true);
-      return this.setData({ pricing: false, load_failed: said, choose_payment: false, is_showmask: false });
+      return this.setData({ pricing: false, load_failed: said, choose_payment: false, is_showmask: this.data.is_pwd });
     }
     this.pickedPoint = this.shownPicked;
-    this.setData({ ...restoredPatch(this.data, this.shown), pricing: false, choose_payment: false, is_showmask: false });
+    this.setData({ ...restoredPatch(this.data, this.shown), pricing: false, choose_payment: false, is_showmask: this.data.is_pwd });
     if (msg !== undefined) app.QVerror('提示', said, true);
   }
 
