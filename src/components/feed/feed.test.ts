@@ -82,8 +82,8 @@ describe('stepped load', () => {
     expect(page.data).toMatchObject({ end_type: 9, end_key: 3 });
     await host.clock.advance(5000);
     expect(steps()).toHaveLength(3);
-    // Adverts and the category cache go with the first step of a load only.
-    expect(of('/get_adverts/').map((r) => r.q.device)).toEqual(['3']);
+    // The adverts go with every step, the category cache with the first step of a load only.
+    expect(of('/get_adverts/').map((r) => r.q.device)).toEqual(['3', '3', '3']);
     expect(of('/get_category/')).toHaveLength(1);
     expect(host.storage.getSync('catch_sercate_list')).toEqual([{ id: 2 }]);
     expect(page.data.posterList).toEqual([{ image: 'a.svg', url: '4', url_navtype: 'Goods' }]);
@@ -148,6 +148,8 @@ describe('stepped load', () => {
     expect(page.data.indexlist).toEqual([]);
     await host.clock.advance(RETRY_MS);
     expect(steps().map((s) => s.q.is_first)).toEqual(['1', '0']);
+    // The retry asks the adverts again beside its step.
+    expect(of('/get_adverts/')).toHaveLength(2);
     expect(page.data.is_loadindex).toBe(1);
     expect(page.data.indexlist).toHaveLength(1);
     await host.clock.advance(RETRY_MS * 3);
@@ -190,7 +192,8 @@ describe('stepped load', () => {
     expect(steps().map((s) => s.q.pagefrom)).toEqual(['0', String(froms[0])]);
     // The last reply's blocks are still taken; only the loop is cut.
     expect(page.data.indexlist.map((b: any) => b.data_type)).toEqual([2, 3]);
-    expect(of('/get_adverts/')).toHaveLength(1);
+    // Once per step of the load, which ended.
+    expect(of('/get_adverts/')).toHaveLength(2);
     expect(page.hasTimer('feedStep')).toBe(false);
   });
 
