@@ -17,6 +17,8 @@ export interface WebDeviceOptions {
   sandboxPayNotify?: string;
   /** Toasts of the services (the copied-link notice). */
   ui?: UI;
+  /** A position that may come is asked (see webLocation). */
+  onLocate?: () => void;
 }
 
 function openOutside(url: string): void {
@@ -28,7 +30,7 @@ export function webDevice(root: HTMLElement, o: WebDeviceOptions = {}): Partial<
   root.append(layer);
   const files = new LocalFiles();
   return {
-    location: webLocation(typeof navigator !== 'undefined' ? navigator.geolocation : undefined, openOutside),
+    location: webLocation(typeof navigator !== 'undefined' ? navigator.geolocation : undefined, openOutside, o.onLocate),
     media: webMedia(layer, files),
     pay: lazyPay(layer, o.sandboxPay === true, o.sandboxPayNotify ?? ''),
     share: webShare(o.ui),

@@ -57,8 +57,11 @@ export function lazyMultiPicker(root: HTMLElement): { multiPicker: MultiPicker }
   };
 }
 
-/** The map web service (reverse geocoding, suggestions, places around a point), loaded on first use. */
-export function lazyMapService(base: string): { maps: Required<Maps>; mapSearch: MapSearch } {
+/**
+ * The map web service (reverse geocoding, suggestions, places around a point), loaded on first
+ * use; `warmGeocoder` fetches the geocoder ahead (a fix is on its way whose address will be asked).
+ */
+export function lazyMapService(base: string): { maps: Required<Maps>; mapSearch: MapSearch; warmGeocoder: () => void } {
   const geocoder = once(() => import('./maps').then((m) => m.webMaps(base).maps));
   const places = once(() => import('./map_places').then((m) => m.webMapPlaces(base)));
   const search = once(() => import('./map_search').then((m) => m.webMapSearch(base).mapSearch));
@@ -69,6 +72,7 @@ export function lazyMapService(base: string): { maps: Required<Maps>; mapSearch:
       reverseGeocoderPois: async (o) => (await places()).reverseGeocoderPois(o),
     },
     mapSearch: { searchNearby: async (o) => (await search()).searchNearby(o) },
+    warmGeocoder: () => void geocoder().catch(() => undefined),
   };
 }
 
@@ -78,8 +82,12 @@ export function lazyPay(layer: HTMLElement, sandbox: boolean, notify: string): P
   return { requestPayment: async (o) => (await pay()).requestPayment(o) };
 }
 
-/** The first call starts the load; every call shares it. */
+/** The first call starts the load; every call shares it. A failed load is tried again by the next call. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let p: Promise<T> | undefined;
-  return () => (p ??= load());
+  return () =>
+    (p ??= load().catch((err: unknown) => {
+      p = undefined;
+      throw err;
+    }));
 }
