@@ -80,7 +80,11 @@ test('the first paint loads only the entry and the content chunks its blocks nee
   await page.waitForLoadState('networkidle');
   const tabChunks = otherTabChunks();
   for (const entry of entryScripts()) tabChunks.delete(entry);
-  expect([...new Set(scripts)].filter((s) => !CONTENT_CHUNK.test(s) && !tabChunks.has(s)).sort()).toEqual(entryScripts().sort());
+  // A position that may come (not denied) fetches its conversion and address lookup beside the fix.
+  const placing = new Set([...chunksOf('node_modules/gcoord/dist/index.mjs'), ...chunksOf('src/platform/web/maps.ts')]);
+  for (const entry of entryScripts()) placing.delete(entry);
+  expect(placing.size).toBe(2);
+  expect([...new Set(scripts)].filter((s) => !CONTENT_CHUNK.test(s) && !tabChunks.has(s) && !placing.has(s)).sort()).toEqual(entryScripts().sort());
   // The other tabs were fetched while the page was idle: switching to one asks for nothing more.
   const beforeTabs = scripts.length;
   for (const tab of TAB_ROUTES.filter((r) => r !== ENTRY_PAGE)) {

@@ -683,7 +683,7 @@ describe('position reload, home', () => {
     expect(steps().map((s) => [s.q.pagefrom, s.q.lat])).toEqual(state === 'out' ? [['0', '0'], ['1', '0']] : [['0', '0']]);
     let answer: (a: unknown) => void = () => undefined;
     vi.spyOn(app, 'QVgetlocation').mockImplementation((cb) => cb({ longitude: 121, latitude: 31 }));
-    host.answers.set('maps.reverseGeocoder', () => new Promise((go) => (answer = go)));
+    host.answers.set('maps.reverseGeocoder', () => new Promise((go) => (answer = go as (a: unknown) => void)));
     page.feed.location_shop();
     await flush();
     const before = steps().length;
