@@ -23,32 +23,33 @@ export function afterCharset(html: string, tag: string): string {
 }
 
 /**
- * Puts the start's early calls into the page itself, right after its charset declaration, so
- * that they go as soon as the page is parsed, before any script has to be fetched: in a build,
- * src/early.ts is built on its own into one self-contained script (with the same settings) and
- * inlined; in development the page loads it as a module.
+ * Puts a page's first script into the page itself, right after its charset declaration, so that
+ * it runs as soon as the page is parsed, before any script has to be fetched: in a build, `entry`
+ * is built on its own into one self-contained script (with the same settings) and inlined; in
+ * development the page loads it as a module. The app's page gets the start's early calls
+ * (src/early.ts); the bench's floor page its own.
  */
-function earlyCalls(): Plugin {
+export function inlineFirstScript(entry: string): Plugin {
   let config: ResolvedConfig;
   return {
-    name: 'orvanta:early-calls',
+    name: 'orvanta:inline-first-script',
     configResolved(c) {
       config = c;
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx): Promise<string> {
-        if (!ctx.bundle) return afterCharset(html, `<script type="module" src="/${EARLY}"></script>`);
+        if (!ctx.bundle) return afterCharset(html, `<script type="module" src="/${entry}"></script>`);
         const out = await build({
           configFile: false,
           root: config.root,
           mode: config.mode,
           envDir: config.envDir,
           logLevel: 'warn',
-          build: { write: false, target: config.build.target, minify: true, lib: { entry: EARLY, formats: ['iife'], name: 'ovEarlyCalls' } },
+          build: { write: false, target: config.build.target, minify: true, lib: { entry, formats: ['iife'], name: 'ovFirstScript' } },
         });
         const chunk = [out].flat().flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
-        if (!chunk || chunk.type !== 'chunk') throw new Error(`the build of ${EARLY} gave no script`);
+        if (!chunk || chunk.type !== 'chunk') throw new Error(`the build of ${entry} gave no script`);
         return afterCharset(html, `<script>${chunk.code.replace(/<\/script/gi, '<\\/script')}</script>`);
       },
     },
@@ -144,7 +145,7 @@ function servedHeaders(): Plugin {
 export default defineConfig({
   // The demo service answers the back-end calls in development and preview; it is
   // never part of the built app.
-  plugins: [servedHeaders(), demoService(), earlyCalls(), eagerEntry(), brotliCopies()],
+  plugins: [servedHeaders(), demoService(), inlineFirstScript(EARLY), eagerEntry(), brotliCopies()],
   build: {
     target: 'es2022',
     sourcemap: false,
