@@ -7,7 +7,7 @@
 //   --no-build      measure the build already in dist-bench
 // BENCH_PORT and BENCH_DIST (a folder under the project) let two benches run side by side.
 import { spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { feedRun } from './feed.mjs';
@@ -33,9 +33,11 @@ const SUITES = ['sizes', 'home', 'tap', 'feed', 'heap', 'road', 'list', 'cart'];
  * beside it; `floorName` says which), and its budget against that floor (see report.mjs).
  */
 const FLOOR = 'floor page';
+/** Budgets the test suite checks too (the entry's size). */
+const BUDGETS = JSON.parse(readFileSync(join(HERE, 'budgets.json'), 'utf8'));
 const FIGURES = [
   { heading: 'Sizes (gzip)' },
-  { key: 'size.entryJs', label: 'Entry JavaScript', unit: 'KB', budget: { max: 60 } },
+  { key: 'size.entryJs', label: 'Entry JavaScript', unit: 'KB', budget: { max: BUDGETS.entryJsKb } },
   { key: 'size.entryCss', label: 'Entry CSS', unit: 'KB' },
   { key: 'size.entry', label: 'Entry JS + CSS (floor: the static page, all of it)', unit: 'KB', floor: 'size.static' },
   { key: 'home.codeBefore', label: 'JS + CSS in before first block (as sent)', unit: 'KB' },

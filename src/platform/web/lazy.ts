@@ -1,7 +1,8 @@
 // Web-host services that only some screens use, loaded when first used so that the entry stays
-// small: the map view, the column picker, the map web service and the test-payment sheet. Each
-// stands in for its module until it has come.
-import type { Answer, MapPoint, MapSearch, MapViewHandle, MapViewOptions, MapViews, Maps, MultiPicker, Pay } from '../host';
+// small: the map view, the column picker, the map web service, the test-payment sheet, the album
+// and camera (with the picture preview) and sharing. Each stands in for its module until it has
+// come.
+import type { Answer, MapPoint, MapSearch, MapViewHandle, MapViewOptions, MapViews, Maps, Media, MultiPicker, Pay, Share, UI } from '../host';
 import type * as MapViewCode from './map_view';
 import type * as PickerCode from './multi_picker';
 
@@ -80,6 +81,32 @@ export function lazyMapService(base: string): { maps: Required<Maps>; mapSearch:
 export function lazyPay(layer: HTMLElement, sandbox: boolean, notify: string): Pay {
   const pay = once(() => import('./device/pay').then((m) => m.webPay(layer, sandbox, notify)));
   return { requestPayment: async (o) => (await pay()).requestPayment(o) };
+}
+
+/**
+ * The album, camera, picture tools and preview, and sharing, loaded on first use; `warm` fetches
+ * them ahead, once the first screen is idle, so that a tap that picks or shares finds them in
+ * place (a file picker and the share sheet open only close to the tap).
+ */
+export function lazyMediaAndShare(layer: HTMLElement, ui: UI | undefined): { media: Media; share: Share; warm: () => void } {
+  const media = once(() => import('./device/media').then((m) => m.webMedia(layer, new m.LocalFiles())));
+  const share = once(() => import('./device/share').then((m) => m.webShare(ui)));
+  return {
+    media: {
+      chooseImage: async (o) => (await media()).chooseImage(o),
+      chooseVideo: async (o) => (await media()).chooseVideo(o),
+      getImageInfo: async (src) => (await media()).getImageInfo(src),
+      getFileSize: async (path) => (await media()).getFileSize(path),
+      compressImage: async (o) => (await media()).compressImage(o),
+      previewImage: async (o) => (await media()).previewImage(o),
+      saveImageToAlbum: async (path) => (await media()).saveImageToAlbum(path),
+    },
+    share: { share: async (c) => (await share()).share(c) },
+    warm: () => {
+      media().catch(() => undefined);
+      share().catch(() => undefined);
+    },
+  };
 }
 
 /** The first call starts the load; every call shares it. A failed load is tried again by the next call. */
