@@ -1,43 +1,56 @@
 /// <reference types="vitest/config" />
 /// <reference types="node" />
 import { readFileSync, writeFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
-import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import { demoService } from './demo/plugin.ts';
 import { precompressed } from './demo/precompressed.ts';
 
 /** The start's early calls (see src/early.ts). */
 const EARLY = 'src/early.ts';
 
+/** The page's charset declaration, which must stand within its first 1024 bytes. */
+const CHARSET = /<meta\s+charset="utf-8"\s*\/?>/i;
+
+/** `html` with `tag` put right after its charset declaration (the head's first element). */
+export function afterCharset(html: string, tag: string): string {
+  const m = CHARSET.exec(html);
+  if (!m) throw new Error('index.html has no <meta charset="utf-8">');
+  const at = m.index + m[0].length;
+  return html.slice(0, at) + tag + html.slice(at);
+}
+
 /**
- * Puts the start's early calls into the page itself, first in its head, so that they go as soon
- * as the page is parsed, before any script has to be fetched: in a build, src/early.ts is built
- * on its own into one self-contained script (with the same settings) and inlined; in development
- * the page loads it as a module.
+ * Puts a page's first script into the page itself, right after its charset declaration, so that
+ * it runs as soon as the page is parsed, before any script has to be fetched: in a build, `entry`
+ * is built on its own into one self-contained script (with the same settings) and inlined; in
+ * development the page loads it as a module. The app's page gets the start's early calls
+ * (src/early.ts); the bench's floor page its own.
  */
-function earlyCalls(): Plugin {
+export function inlineFirstScript(entry: string): Plugin {
   let config: ResolvedConfig;
   return {
-    name: 'orvanta:early-calls',
+    name: 'orvanta:inline-first-script',
     configResolved(c) {
       config = c;
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(_html, ctx): Promise<HtmlTagDescriptor[]> {
-        if (!ctx.bundle) return [{ tag: 'script', attrs: { type: 'module', src: '/' + EARLY }, injectTo: 'head-prepend' }];
+      async handler(html, ctx): Promise<string> {
+        if (!ctx.bundle) return afterCharset(html, `<script type="module" src="/${entry}"></script>`);
         const out = await build({
           configFile: false,
           root: config.root,
           mode: config.mode,
           envDir: config.envDir,
           logLevel: 'warn',
-          build: { write: false, target: config.build.target, minify: true, lib: { entry: EARLY, formats: ['iife'], name: 'ovEarlyCalls' } },
+          build: { write: false, target: config.build.target, minify: true, lib: { entry, formats: ['iife'], name: 'ovFirstScript' } },
         });
         const chunk = [out].flat().flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
-        if (!chunk || chunk.type !== 'chunk') throw new Error(`the build of ${EARLY} gave no script`);
-        return [{ tag: 'script', children: chunk.code.replace(/<\/script/gi, '<\\/script'), injectTo: 'head-prepend' }];
+        if (!chunk || chunk.type !== 'chunk') throw new Error(`the build of ${entry} gave no script`);
+        return afterCharset(html, `<script>${chunk.code.replace(/<\/script/gi, '<\\/script')}</script>`);
       },
     },
   };
@@ -96,10 +109,43 @@ function brotliCopies(): Plugin {
   };
 }
 
+/** Build files whose names carry their content's hash: a name never serves other bytes. */
+const HASHED = /^\/assets\/[^/]+-[\w-]{8,}\.\w+$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * Response headers of the dev and preview servers, as a production server sends them: pages
+ * are `text/html; charset=utf-8`; in the preview the hashed build files are kept by the browser
+ * for good (as a phone keeps its package) and the page itself is asked again every time.
+ */
+function servedHeaders(): Plugin {
+  const withCharset = (res: ServerResponse) => {
+    const set = res.setHeader.bind(res);
+    res.setHeader = (name, value) => set(name, /^content-type$/i.test(name) && /^text\/html\s*$/i.test(String(value)) ? 'text/html; charset=utf-8' : value);
+  };
+  return {
+    name: 'orvanta:served-headers',
+    configureServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        withCharset(res);
+        next();
+      });
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        withCharset(res);
+        const path = (req.url ?? '').split('?')[0]!;
+        res.setHeader('Cache-Control', HASHED.test(path) ? IMMUTABLE : 'no-cache');
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
   // The demo service answers the back-end calls in development and preview; it is
   // never part of the built app.
-  plugins: [demoService(), earlyCalls(), eagerEntry(), brotliCopies()],
+  plugins: [servedHeaders(), demoService(), inlineFirstScript(EARLY), eagerEntry(), brotliCopies()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -31,7 +31,8 @@ export function precompressed(root: string) {
     if (!stat.isFile()) return next();
     const tag = `W/"br-${stat.size.toString(16)}-${stat.mtimeMs.toString(16)}"`;
     res.setHeader('Vary', 'Accept-Encoding');
-    res.setHeader('Cache-Control', 'no-cache');
+    // A server in front may have said how long the file keeps (hashed names: for good).
+    if (!res.hasHeader('Cache-Control')) res.setHeader('Cache-Control', 'no-cache');
     res.setHeader('ETag', tag);
     if (req.headers['if-none-match'] === tag) {
       res.statusCode = 304;

@@ -95,6 +95,22 @@ function probes(opts) {
   };
   requestAnimationFrame(seek);
 
+  // When asked: the blocks asked with a position painted, that is the first frame after the
+  // reply of a first block step that carried a point, with blocks shown and no loading mask.
+  if (opts.placed) {
+    const placedIn = () =>
+      performance
+        .getEntriesByType('resource')
+        .find((e) => /\/Index\/get_vindex\/\?/.test(e.name) && /[?&]pagefrom=0(&|$)/.test(e.name) && /[?&]is_new=1(&|$)/.test(e.name) && !/[?&]lat=0?(&|$)/.test(e.name) && e.responseEnd > 0);
+    const look = () => {
+      const reply = placedIn();
+      const masked = document.querySelector('.ov-loading:not([hidden]), .ov-mask:not([hidden])');
+      if (reply && !masked && [...document.querySelectorAll(opts.block)].some(shows)) paintedAt((t) => (b.placed = t));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }
+
   // When asked: the frame in which `opts.watch.count` elements match `opts.watch.selector`.
   if (opts.watch) {
     const count = () => {
@@ -129,9 +145,10 @@ function probes(opts) {
  * A new context with the lab profile and the probes, and its first page with the CPU and
  * network slowed. `position`: true grants one, false denies the request. `block`: what counts as
  * a block, `cover`: what hides the page while it is there, `watch`: { selector, count } to time,
- * `network`: the network's conditions in place of the lab's.
+ * `network`: the network's conditions in place of the lab's, `placed`: time the blocks asked
+ * with a position.
  */
-export async function labPage(browser, { position = false, block = '.blk-slot > *', cover = '#ov-splash', watch, network = NETWORK } = {}) {
+export async function labPage(browser, { position = false, block = '.blk-slot > *', cover = '#ov-splash', watch, network = NETWORK, placed = false } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -140,7 +157,7 @@ export async function labPage(browser, { position = false, block = '.blk-slot > 
     locale: 'zh-CN',
     ...(position ? { geolocation: POSITION, permissions: ['geolocation'] } : {}),
   });
-  await context.addInitScript(probes, { block, cover, watch });
+  await context.addInitScript(probes, { block, cover, watch, placed });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (!position) {
@@ -194,4 +211,28 @@ export async function heapAfterGc(cdp) {
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/** Trace categories enough for the main thread's tasks. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+/**
+ * The longest task of the page's main thread while `during()` runs, in ms, read from a trace
+ * (every task, not only those the Long Tasks API reports, which misses those under 50 ms).
+ */
+export async function longestTraced(browser, page, during) {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let buffer;
+  try {
+    await during();
+  } finally {
+    buffer = await browser.stopTracing();
+  }
+  const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  let longest = 0;
+  for (const e of events) {
+    if (e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
 }

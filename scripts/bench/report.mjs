@@ -40,19 +40,24 @@ function show(s, unit) {
 
 /**
  * Checks a figure's budget against its median. A budget is `{ max }` (at most), `{ below }`
- * (strictly under) or `{ staticTimes }` (at most that many times the static page's median).
- * Answers undefined when the figure has no budget or no samples.
+ * (strictly under), `{ times }` (at most that many times its floor's median) or `{ plus }` (at
+ * most its floor's median and that much more); the floor is the figure named by the row's
+ * `floor`. Answers undefined when the figure has no budget or no samples.
  */
-export function check(fig, s, st) {
+export function check(fig, s, floor) {
   const b = fig.budget;
   if (!b || !s) return undefined;
   const u = fig.unit === '%' || fig.unit === '' ? fig.unit : ' ' + fig.unit;
   if (b.max !== undefined) return { ok: s.median <= b.max, text: `≤ ${b.max}${u}` };
   if (b.below !== undefined) return { ok: s.median < b.below, text: `< ${b.below}${u}` };
-  if (b.staticTimes !== undefined) {
-    if (!st) return undefined;
-    const limit = st.median * b.staticTimes;
-    return { ok: s.median <= limit, text: `≤ ${b.staticTimes}× static (${limit.toFixed(0)} ${fig.unit})` };
+  if (!floor) return undefined;
+  if (b.times !== undefined) {
+    const limit = floor.median * b.times;
+    return { ok: s.median <= limit, text: `≤ ${b.times}× floor (${limit.toFixed(0)}${u})`, ratio: floor.median > 0 ? `${(s.median / floor.median).toFixed(2)}×` : '—' };
+  }
+  if (b.plus !== undefined) {
+    const limit = floor.median + b.plus;
+    return { ok: s.median <= limit, text: `≤ floor + ${b.plus}${u} (${limit.toFixed(1)})`, ratio: `floor ${s.median >= floor.median ? '+' : '−'} ${Math.abs(s.median - floor.median).toFixed(1)}` };
   }
   return undefined;
 }
@@ -65,9 +70,9 @@ function cols(text) {
 const pad = (text, width) => text + ' '.repeat(Math.max(0, width - cols(text)));
 
 /**
- * The table of `figures` (rows with key, label, unit, optional static key and budget) with
- * the samples taken; answers the text and the broken budgets. Rows without samples are left out;
- * a heading row (`{ heading }`) prints only when a row under it does.
+ * The table of `figures` (rows with key, label, unit, optional floor key, its label, and budget)
+ * with the samples taken; answers the text and the broken budgets. Rows without samples are left
+ * out; a heading row (`{ heading }`) prints only when a row under it does.
  */
 export function table(figures, samples) {
   const rows = [];
@@ -85,12 +90,13 @@ export function table(figures, samples) {
       rows.push({ heading });
       heading = undefined;
     }
-    const st = fig.static ? summary(samples.get(fig.static)) : undefined;
-    const verdict = check(fig, s, st);
+    const floor = fig.floor ? summary(samples.get(fig.floor)) : undefined;
+    const verdict = check(fig, s, floor);
     if (verdict && !verdict.ok) broken.push(`${section.replace(/ \(.*\)$/, '')}: ${fig.label}: ${show(s, fig.unit)}, budget ${verdict.text}`);
-    rows.push([fig.label, show(s, fig.unit), fig.static ? show(st, fig.unit) : '', verdict ? verdict.text : '', verdict ? (verdict.ok ? 'ok' : 'OVER') : '']);
+    const floorText = fig.floor ? `${show(floor, fig.unit)}${fig.floorName ? ` (${fig.floorName})` : ''}` : '';
+    rows.push([fig.label, show(s, fig.unit), floorText, verdict?.ratio ?? '', verdict ? verdict.text : '', verdict ? (verdict.ok ? 'ok' : 'OVER') : '']);
   }
-  const head = ['Figure', 'App: median (min–max)', 'Static page', 'Budget', ''];
+  const head = ['Figure', 'App: median (min–max)', 'Floor: median (min–max)', 'Against floor', 'Budget', ''];
   const cells = rows.filter(Array.isArray);
   const widths = head.map((h, i) => Math.max(cols(h), ...cells.map((r) => cols(r[i]))));
   const line = (r) => r.map((c, i) => pad(c, widths[i])).join('  ').trimEnd();

@@ -3,7 +3,7 @@
 // longest task while a goods list pages in 1000 rows; the longest task while the cart holds 200
 // lines and one quantity changes. The long list and the big cart are made here from the demo
 // service's own replies (more rows of the same shape) and answered through Playwright's routing.
-import { labPage, until } from './lab.mjs';
+import { labPage, longestTraced, until } from './lab.mjs';
 import { arriving, homeReady, layer, tapTo } from './tap.mjs';
 
 const HOME = '/pages/index/index';
@@ -42,9 +42,6 @@ export async function signIn(page, base) {
   await until(page, (sel) => !document.querySelector(sel), layer('/pages/login/index'), { what: 'the sign-in to finish' });
   await page.waitForTimeout(GAP_MS);
 }
-
-/** The longest task that began between `from` and now, in ms. */
-const longestSince = (page, from) => page.evaluate((t0) => Math.max(0, ...window.__bench.longtasks.filter((t) => t.t >= t0).map((t) => t.d)), from);
 
 /** One run of the road's taps: Home, a category icon, a goods, the cart, the checkout. */
 export async function roadRun(browser, base, add) {
@@ -101,21 +98,22 @@ export async function listRun(browser, base, add) {
     await page.goto(base + LIST, { waitUntil: 'load', timeout: 60_000 });
     await page.waitForSelector(cards, { timeout: 30_000 });
     await page.waitForTimeout(GAP_MS);
-    const from = await page.evaluate(() => performance.now());
-    const end = Date.now() + 240_000;
-    for (;;) {
-      const count = await page.locator(cards).count();
-      if (count >= LIST_ROWS) break;
-      if (Date.now() > end) throw new Error(`the goods list stopped at ${count} rows`);
-      await page.evaluate((sel) => {
-        const all = document.querySelectorAll(sel);
-        all[all.length - 1]?.scrollIntoView({ block: 'end' });
-      }, cards);
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(250);
-    }
-    await page.waitForTimeout(GAP_MS);
-    add('road.list.longest', await longestSince(page, from));
+    const longest = await longestTraced(browser, page, async () => {
+      const end = Date.now() + 240_000;
+      for (;;) {
+        const count = await page.locator(cards).count();
+        if (count >= LIST_ROWS) break;
+        if (Date.now() > end) throw new Error(`the goods list stopped at ${count} rows`);
+        await page.evaluate((sel) => {
+          const all = document.querySelectorAll(sel);
+          all[all.length - 1]?.scrollIntoView({ block: 'end' });
+        }, cards);
+        await page.mouse.wheel(0, 2000);
+        await page.waitForTimeout(250);
+      }
+      await page.waitForTimeout(GAP_MS);
+    });
+    add('road.list.longest', longest);
   } finally {
     await context.close();
   }
@@ -153,11 +151,23 @@ export async function cartRun(browser, base, add) {
     await plus.scrollIntoViewIfNeeded();
     const box = await plus.boundingBox();
     await page.waitForTimeout(GAP_MS);
-    const from = await page.evaluate(() => performance.now());
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await settled(page, 'the quantity change');
-    await page.waitForTimeout(2 * GAP_MS);
-    add('road.cart.longest', await longestSince(page, from));
+    const longest = await longestTraced(browser, page, async () => {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await settled(page, 'the quantity change');
+      await page.waitForTimeout(2 * GAP_MS);
+    });
+    add('road.cart.longest', longest);
+    // The same change in the DOM alone, with no app code: the line's count and the totals' texts.
+    const dom = await longestTraced(browser, page, async () => {
+      await page.evaluate((sel) => {
+        const count = document.querySelectorAll(sel)[3]?.querySelector('.bc-step-num');
+        if (count) count.textContent = String(Number(count.textContent || 0) + 1);
+        const total = document.querySelector('.bc-bar .bc-total-price');
+        if (total) total.textContent = `${total.textContent ?? ''}`.replace(/\d/, (d) => String((Number(d) + 1) % 10));
+      }, lines);
+      await page.waitForTimeout(2 * GAP_MS);
+    });
+    add('road.cart.dom', dom);
   } finally {
     await context.close();
   }

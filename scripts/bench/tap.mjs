@@ -1,5 +1,7 @@
 // Tap to visible: from the touch on a control to the frame in which the new page layer is
-// drawn, for opening a screen (the first time and again), going back, and switching tabs.
+// drawn, for opening a screen (the first time and again), going back, and switching tabs; beside
+// them, in the same run, the floor page's swap of one view for another.
+import { FLOOR_PAGE } from './home.mjs';
 import { labPage, until } from './lab.mjs';
 
 const HOME = '/pages/index/index';
@@ -38,8 +40,25 @@ export async function tapTo(page, control, target) {
   return paint - input;
 }
 
-/** One run: a fresh context, Home without a position (no pop-up), then the taps in order. */
+/** Swaps of the floor page, there and back, each added as `floor.swap`. */
+async function floorSwaps(browser, base, add, times = 3) {
+  const { context, page } = await labPage(browser, { position: false });
+  try {
+    await page.goto(base + FLOOR_PAGE, { waitUntil: 'load', timeout: 60_000 });
+    await until(page, () => window.__bench.firstBlock?.paint, undefined, { what: 'the floor page' });
+    await page.waitForTimeout(GAP_MS);
+    for (let i = 0; i < times; i++) {
+      add('floor.swap', await tapTo(page, '.floor-go', '.floor-next'));
+      add('floor.swap', await tapTo(page, '.floor-back', '.floor-blk'));
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/** One run: the floor page's swaps, then a fresh context, Home without a position (no pop-up), and the taps in order. */
 export async function tapRun(browser, base, add) {
+  await floorSwaps(browser, base, add);
   const { context, page } = await labPage(browser, { position: false });
   try {
     await page.goto(base + '/', { waitUntil: 'load', timeout: 60_000 });

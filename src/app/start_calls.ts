@@ -20,7 +20,7 @@ export function freshStartCalls(): CallForm[] {
   return [
     {
       action: 'c=Index&a=get_vindex',
-      url: callBase() + `Index/get_vindex/?&is_first=1&pagefrom=0&page=1&is_new=1&is_append=0&stepnowtime=${CALL_TOKEN_MARK}&lat=&lng=${added}`,
+      url: callBase() + `Index/get_vindex/?&is_first=1&pagefrom=0&page=1&is_new=1&is_append=0&stepnowtime=${CALL_TOKEN_MARK}&lat=0&lng=0${added}`,
     },
     { action: 'c=Index&a=get_adverts', url: callBase() + `Index/get_adverts/?&device=3${added}` },
   ];

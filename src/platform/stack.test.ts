@@ -91,6 +91,8 @@ describe.each(hosts)('page stack on the %s host', (_name, make) => {
         : kind === 'relaunch' ? await host.nav.reLaunch(String(arg))
         : await host.nav.navigateBack(arg as number | undefined);
       expect(r.ok, `${kind} ${arg}`).toBe(expectOk);
+      // The web host loads a screen the member opens after the frame that shows its layer.
+      if (host.kind === 'web') await new Promise((go) => requestAnimationFrame(() => setTimeout(go, 5)));
     }
     await flush();
     expect(host.nav.getCurrentPages().map((p) => p.route)).toEqual(routes);
@@ -220,7 +222,7 @@ describe('a screen the member opens (web host)', () => {
     return log;
   }
 
-  it('shows its layer at once and draws its content after the next frame, then is ready; the first screen is drawn before it shows', async () => {
+  it('shows its layer at once, loads and draws its content after the next frame, then is ready; the first screen loads and is drawn before it shows', async () => {
     const log = await start();
     await flush();
     const home = document.querySelector('.ov-page[data-route="/t/home"]')!;
@@ -235,6 +237,8 @@ describe('a screen the member opens (web host)', () => {
     expect(a.hidden).toBe(false);
     expect(a.querySelector('.ov-title')!.textContent).toBe('A');
     expect(a.querySelector('.ov-content')!.textContent).toBe('');
+    // Nor has it loaded: its load runs after that frame, in a task of its own.
+    expect((host.nav.getCurrentPages().at(-1) as unknown as { data: { n: number } }).data.n).toBe(0);
     expect(log).toEqual([]);
     await vi.waitFor(() => expect(a.querySelector('.ov-content')!.textContent).toBe('n=1'));
     expect(log).toEqual(['/p/a drawn-callback n=1', '/p/a ready n=1']);
@@ -244,8 +248,8 @@ describe('a screen the member opens (web host)', () => {
     await start();
     await flush();
     await host.nav.navigateTo('/p/b');
-    const mask = document.querySelector('.ov-page-cover');
-    expect(mask?.closest('.ov-page')?.getAttribute('data-route')).toBe('/p/b');
+    // The screen loads (and shows its mask) after the frame that shows its layer.
+    await vi.waitFor(() => expect(document.querySelector('.ov-page-cover')?.closest('.ov-page')?.getAttribute('data-route')).toBe('/p/b'));
     await host.nav.navigateBack();
     await flush();
     expect(document.querySelector('.ov-page:not([hidden]) .ov-page-cover')).toBeNull();

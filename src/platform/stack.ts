@@ -25,11 +25,12 @@ export interface Presenter {
   /** The entry's page has unloaded. */
   detach(entry: StackEntry): void;
   /**
-   * The top entry changed. For a new page, `drawn` is the page's ready step: a presenter that
-   * draws the page's first content later (after its layer has shown) answers true and calls it
-   * then; otherwise the stack runs it at once.
+   * The top entry changed. For a new page, `begin` is the page's load (onLoad, onShow) and
+   * `drawn` its ready step: a presenter that shows the page's layer first and loads and draws
+   * the page after that frame answers true and calls `begin`, then draws, then calls `drawn`;
+   * otherwise the stack runs both at once, `begin` first.
    */
-  present(top: StackEntry, change: StackChange, drawn?: () => void): boolean | void;
+  present(top: StackEntry, change: StackChange, drawn?: () => void, begin?: () => void): boolean | void;
   /** The back action on the app's last screen: the app leaves. */
   exit(): void;
   /**
@@ -43,6 +44,8 @@ export class PageStack {
   readonly entries: StackEntry[] = [];
   private readonly tabs = new Map<string, StackEntry>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** The load of the page presented last, while it waits for the frame that shows its layer. */
+  private waitingStart: (() => void) | undefined;
   shell?: ShellConfig;
 
   constructor(private readonly presenter: Presenter, private readonly log: Log) {}
@@ -59,12 +62,16 @@ export class PageStack {
   private serial(op: () => Promise<Answer>): Promise<Answer> {
     // A screen whose code cannot be loaded (a chunk that fails to download) is a failed
     // navigation, answered like any other, never a rejection.
-    const guarded = () =>
-      op().catch((err: unknown) => {
+    const guarded = () => {
+      // A page whose layer has not shown yet loads now, before the stack changes again, so that
+      // its lifecycle keeps its order (loaded and shown before it is hidden or unloaded).
+      this.waitingStart?.();
+      return op().catch((err: unknown) => {
         const msg = `navigation:fail ${String((err as Error)?.message ?? err)}`;
         this.log.error(msg);
         return fail(msg);
       });
+    };
     const run = this.queue.then(guarded, guarded);
     this.queue = run;
     return run;
@@ -120,15 +127,31 @@ export class PageStack {
     this.call(entry.page, 'onReady');
   }
 
-  /** Presents a new page; its ready step runs once the presenter has drawn it (never after it unloaded). */
+  /**
+   * Presents a new page and starts it: its load runs when the presenter says (after the frame
+   * that shows its layer, for a page the member opens), its ready step once the presenter has
+   * drawn it; neither after it has left the stack.
+   */
   private presentNew(entry: StackEntry, change: StackChange): void {
+    const here = () => this.entries.includes(entry) || [...this.tabs.values()].includes(entry);
+    let started = false;
     let done = false;
+    const begin = () => {
+      if (this.waitingStart === begin) this.waitingStart = undefined;
+      if (started || !here()) return;
+      started = true;
+      this.start(entry);
+    };
+    this.waitingStart = begin;
     const drawn = () => {
-      if (done || !(this.entries.includes(entry) || [...this.tabs.values()].includes(entry))) return;
+      if (done || !started || !here()) return;
       done = true;
       this.ready(entry);
     };
-    if (this.presenter.present(entry, change, drawn) !== true) drawn();
+    if (this.presenter.present(entry, change, drawn, begin) !== true) {
+      begin();
+      drawn();
+    }
   }
 
   private unload(entry: StackEntry): void {
@@ -150,7 +173,6 @@ export class PageStack {
       const below = this.top();
       if (below) this.call(below.page, 'onHide');
       this.entries.push(entry);
-      this.start(entry);
       this.presentNew(entry, { kind: 'push', entry });
       return ok(undefined, 'navigateTo:ok');
     });
@@ -165,7 +187,6 @@ export class PageStack {
       const old = this.entries.pop();
       if (old) this.leave(old, true);
       this.entries.push(entry);
-      this.start(entry);
       this.presentNew(entry, { kind: 'replace', entry });
       return ok(undefined, 'redirectTo:ok');
     });
@@ -193,10 +214,11 @@ export class PageStack {
       this.leave(e, e === current);
     }
     this.entries.push(entry);
-    if (fresh) this.start(entry);
-    else this.call(entry.page, 'onShow');
     if (fresh) this.presentNew(entry, { kind: 'tab', entry });
-    else this.presenter.present(entry, { kind: 'tab', entry });
+    else {
+      this.call(entry.page, 'onShow');
+      this.presenter.present(entry, { kind: 'tab', entry });
+    }
     return ok(undefined, `${api}:ok`);
   }
 
@@ -242,7 +264,6 @@ export class PageStack {
       this.tabs.clear();
       if (r.info.tab) this.tabs.set(r.info.route, entry);
       this.entries.push(entry);
-      this.start(entry);
       this.presentNew(entry, { kind: 'relaunch', entry });
       return ok(undefined, 'reLaunch:ok');
     });

@@ -1,23 +1,38 @@
-// The production build keeps its entry small and loads the merchant package lazily.
+// The production build keeps its entry within the bench's budget and loads the rest lazily.
 import { expect, test } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ENTRY_PAGE, LIKELY_NEXT, TAB_ROUTES, asTabRoute } from '../../src/app/routes';
 import { HANDED_OVER, screenRoutes } from './screens';
+import budgets from '../../scripts/bench/budgets.json' with { type: 'json' };
 
 const DIST = process.env.PW_OUTDIR ?? join(import.meta.dirname, '..', '..', 'dist');
-const ENTRY_BUDGET = 60 * 1024;
+/** The entry's budget, the one `npm run bench` states. */
+const ENTRY_BUDGET = budgets.entryJsKb * 1024;
 
-test('the entry JavaScript stays within 60 KB gzip', () => {
-  const entries = entryScripts();
-  expect(entries.length).toBeGreaterThan(0);
+type Manifest = Record<string, { file: string; imports?: string[]; isEntry?: boolean }>;
+const manifest = (): Manifest => JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+
+test(`the entry JavaScript stays within ${budgets.entryJsKb} KB gzip`, () => {
+  // The page's entry and what it imports statically, as the build manifest lists them.
+  const m = manifest();
+  const files = new Set<string>();
+  const walk = (key: string) => {
+    const e = m[key];
+    if (!e || files.has(e.file)) return;
+    files.add(e.file);
+    for (const i of e.imports ?? []) walk(i);
+  };
+  walk('index.html');
+  expect(files.size).toBeGreaterThan(0);
+  expect([...files].sort()).toEqual(entryScripts().sort());
   // The scripts written into the page itself (the start's early calls) count as entry code too.
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]!).join('\n');
   expect(inline, 'the early calls are written into the page').toContain('get_vindex');
-  const size = entries.reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f))).length, gzipSync(inline).length);
-  console.log(`entry: ${entries.join(', ')} = ${(size / 1024).toFixed(1)} KB gzip`);
+  const size = [...files].reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f))).length, gzipSync(inline).length);
+  console.log(`entry: ${[...files].join(', ')} = ${(size / 1024).toFixed(1)} KB gzip`);
   expect(size).toBeLessThanOrEqual(ENTRY_BUDGET);
   expect(readdirSync(join(DIST, 'assets')).length).toBeGreaterThan(0);
 });
@@ -80,7 +95,12 @@ test('the first paint loads only the entry and the content chunks its blocks nee
   await page.waitForLoadState('networkidle');
   const tabChunks = otherTabChunks();
   for (const entry of entryScripts()) tabChunks.delete(entry);
-  expect([...new Set(scripts)].filter((s) => !CONTENT_CHUNK.test(s) && !tabChunks.has(s)).sort()).toEqual(entryScripts().sort());
+  // A position that may come (not denied) fetches its conversion and address lookup beside the
+  // fix; the album and share code is fetched once the first screen is idle.
+  const ahead = new Set(['node_modules/gcoord/dist/index.mjs', 'src/platform/web/maps.ts', 'src/platform/web/device/media.ts', 'src/platform/web/device/share.ts'].flatMap(chunksOf));
+  for (const entry of entryScripts()) ahead.delete(entry);
+  expect(ahead.size).toBe(4);
+  expect([...new Set(scripts)].filter((s) => !CONTENT_CHUNK.test(s) && !tabChunks.has(s) && !ahead.has(s)).sort()).toEqual(entryScripts().sort());
   // The other tabs were fetched while the page was idle: switching to one asks for nothing more.
   const beforeTabs = scripts.length;
   for (const tab of TAB_ROUTES.filter((r) => r !== ENTRY_PAGE)) {

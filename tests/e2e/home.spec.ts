@@ -35,7 +35,7 @@ async function openHome(page: Page): Promise<void> {
 async function placed(steps: Request[]): Promise<void> {
   await expect.poll(() => steps.length, { timeout: 15000 }).toBe(2);
   const [first, second] = steps.map((r) => new URL(r.url()).searchParams);
-  expect([first!.get('lat'), first!.get('lng')]).toEqual(['', '']);
+  expect([first!.get('lat'), first!.get('lng')]).toEqual(['0', '0']);
   expect(Number(second!.get('lat'))).toBeCloseTo(GUANQIAN.latitude, 1);
 }
 
@@ -191,7 +191,7 @@ test.describe('without a position', () => {
     await expect(home(page).locator('.blk-slot')).toHaveCount(BLOCKS, { timeout: 15000 });
     expect(steps).toHaveLength(1);
     const q = new URL(steps[0]!.url()).searchParams;
-    expect([q.get('lat'), q.get('lng')]).toEqual(['', '']);
+    expect([q.get('lat'), q.get('lng')]).toEqual(['0', '0']);
     await expect(home(page).locator('.idx-loc')).toHaveText('选择地址');
   });
 });

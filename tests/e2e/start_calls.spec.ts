@@ -7,13 +7,20 @@ import { expect, test, type Page } from '@playwright/test';
 const FORMS_KEY = 'ov-start-calls';
 const home = (page: Page) => page.locator('.ov-page[data-route="/pages/index/index"]');
 
-/** The start's calls that reach the service: first block steps and adverts. */
+/**
+ * The start's calls that reach the service: first block steps, and the adverts asked beside them
+ * (those before a load's next step; every step asks the adverts again).
+ */
 function startCalls(page: Page): { steps: URL[]; adverts: URL[] } {
   const seen = { steps: [] as URL[], adverts: [] as URL[] };
+  let continued = false;
   page.on('request', (r) => {
     const u = new URL(r.url());
-    if (u.pathname === '/Wxsmall/Index/get_vindex/' && u.searchParams.get('pagefrom') === '0' && u.searchParams.get('is_new') === '1') seen.steps.push(u);
-    if (u.pathname === '/Wxsmall/Index/get_adverts/') seen.adverts.push(u);
+    if (u.pathname === '/Wxsmall/Index/get_vindex/' && u.searchParams.get('is_new') === '1') {
+      continued = u.searchParams.get('pagefrom') !== '0';
+      if (!continued) seen.steps.push(u);
+    }
+    if (u.pathname === '/Wxsmall/Index/get_adverts/' && !continued) seen.adverts.push(u);
   });
   return seen;
 }

@@ -82,8 +82,8 @@ describe('stepped load', () => {
     expect(page.data).toMatchObject({ end_type: 9, end_key: 3 });
     await host.clock.advance(5000);
     expect(steps()).toHaveLength(3);
-    // Adverts and the category cache go with the first step of a load only.
-    expect(of('/get_adverts/').map((r) => r.q.device)).toEqual(['3']);
+    // The adverts go with every step, the category cache with the first step of a load only.
+    expect(of('/get_adverts/').map((r) => r.q.device)).toEqual(['3', '3', '3']);
     expect(of('/get_category/')).toHaveLength(1);
     expect(host.storage.getSync('catch_sercate_list')).toEqual([{ id: 2 }]);
     expect(page.data.posterList).toEqual([{ image: 'a.svg', url: '4', url_navtype: 'Goods' }]);
@@ -148,6 +148,8 @@ describe('stepped load', () => {
     expect(page.data.indexlist).toEqual([]);
     await host.clock.advance(RETRY_MS);
     expect(steps().map((s) => s.q.is_first)).toEqual(['1', '0']);
+    // The retry asks the adverts again beside its step.
+    expect(of('/get_adverts/')).toHaveLength(2);
     expect(page.data.is_loadindex).toBe(1);
     expect(page.data.indexlist).toHaveLength(1);
     await host.clock.advance(RETRY_MS * 3);
@@ -190,7 +192,8 @@ describe('stepped load', () => {
     expect(steps().map((s) => s.q.pagefrom)).toEqual(['0', String(froms[0])]);
     // The last reply's blocks are still taken; only the loop is cut.
     expect(page.data.indexlist.map((b: any) => b.data_type)).toEqual([2, 3]);
-    expect(of('/get_adverts/')).toHaveLength(1);
+    // Once per step of the load, which ended.
+    expect(of('/get_adverts/')).toHaveLength(2);
     expect(page.hasTimer('feedStep')).toBe(false);
   });
 
@@ -661,6 +664,39 @@ describe('position reload, home', () => {
     if (outcome === 'answer') expect(page.data).toMatchObject({ indexlist: [{ data_type: 2 }, { data_type: 6 }], sparam: { index: -1, page: 1 } });
     else expect(page.data.indexlist.map((b: any) => b.data_type)).toEqual([9, 8]);
     expect(host.record.loading.visible).toBe(false);
+  });
+
+  it.each([
+    ['waits for its next step', 'gap'],
+    ['has a step out', 'out'],
+  ])('the address of a new point starts the reload at once, with the point, replacing a load without one that %s', async (_n, state) => {
+    const page = new FeedPage('home');
+    const held: Array<() => void> = [];
+    serve((q) => {
+      const r = stepReply(q, { QVinitlist: { [q.pagefrom!]: block(q.lat === '0' ? 2 : 9) }, pagefrom: Number(q.pagefrom) < 3 ? Number(q.pagefrom) + 1 : 0 });
+      // With "out", the old load's second step is held until the reload has gone.
+      return state === 'out' && q.pagefrom === '1' && q.lat === '0' ? new Promise((go) => held.push(() => go(r))) : r;
+    });
+    page.feed.getIndex();
+    await flush();
+    if (state === 'out') await host.clock.advance(STEP_GAP_MS);
+    expect(steps().map((s) => [s.q.pagefrom, s.q.lat])).toEqual(state === 'out' ? [['0', '0'], ['1', '0']] : [['0', '0']]);
+    let answer: (a: unknown) => void = () => undefined;
+    vi.spyOn(app, 'QVgetlocation').mockImplementation((cb) => cb({ longitude: 121, latitude: 31 }));
+    host.answers.set('maps.reverseGeocoder', () => new Promise((go) => (answer = go as (a: unknown) => void)));
+    page.feed.location_shop();
+    await flush();
+    const before = steps().length;
+    answer(geo('平江路'));
+    await flush();
+    // The reload's first step goes as the answer comes, not after the old load's steps.
+    expect(steps().slice(before).map((s) => [s.q.pagefrom, s.q.lat, s.q.lng])).toEqual([['0', '31', '121']]);
+    const reloadToken = steps().at(-1)!.q.stepnowtime;
+    held.forEach((go) => go());
+    await host.clock.advance(STEP_GAP_MS * 10);
+    // The old load goes no further, its late reply adds nothing, and the reload runs its steps.
+    expect(steps().slice(before).every((s) => s.q.stepnowtime === reloadToken && s.q.lat === '31')).toBe(true);
+    expect(page.data.indexlist.map((b: any) => b.data_type)).toEqual([9, 9, 9, 9]);
   });
 
   it('takes the new point only with its address: after a failed lookup the next try looks it up again', async () => {

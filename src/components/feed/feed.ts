@@ -270,9 +270,9 @@ export class BlockFeed {
   }
 
   /**
-   * One step. Without a start position it is the first step of a new load: a new
-   * load ticket (its value is the token the service echoes), the adverts (home)
-   * and, unless quiet (the retry), the masked indicator. A continuation goes with
+   * One step, with the adverts beside it (home). Without a start position it is the first
+   * step of a new load: a new load ticket (its value is the token the service echoes) and,
+   * unless quiet (the retry), the masked indicator. A continuation goes with
    * the ticket of its load. A quiet step after a failure that was told says
    * nothing when it fails too.
    */
@@ -298,8 +298,6 @@ export class BlockFeed {
     };
     const fields: Record<string, unknown> = {};
     if (!this.home) fields.id = this.topicId();
-    // Until a place is known (the app keeps 0, 0 for none) the step goes without one.
-    const placed = Number(app.location_xpoint) !== 0 || Number(app.location_ypoint) !== 0;
     Object.assign(fields, {
       is_first: ks.first ? 1 : 0,
       pagefrom: first ? 0 : pagefrom,
@@ -307,8 +305,9 @@ export class BlockFeed {
       is_new: 1,
       is_append: first ? 0 : is_append,
       stepnowtime: step.value,
-      lat: placed ? app.location_ypoint : '',
-      lng: placed ? app.location_xpoint : '',
+      // The app's point as it stands: 0, 0 until a place is known.
+      lat: app.location_ypoint,
+      lng: app.location_xpoint,
     });
     app.call(this.action, 'GET', app.ObjectToStr(fields), { read: readStep, needLogin: true, quiet: quiet && this.told, ...(startStep !== undefined ? { startCall: { token: startStep } } : {}) }, (r) => {
       answered();
@@ -320,12 +319,11 @@ export class BlockFeed {
         if (r.kind === 'accepted' && r.record.data) this.take(r.record, step, !first, from);
       }
     });
-    if (first) {
-      // The step goes out first; the adverts and the rich-text blocks' sanitiser follow beside
-      // it, so that the sanitiser's code is ready (and run) before the blocks come.
-      if (this.home) this.getPoster(startStep !== undefined);
-      loadSanitizer().catch(() => undefined);
-    }
+    // The step goes out first; the adverts follow beside every step (first steps, continuations
+    // and retries alike), and beside a first step the rich-text blocks' sanitiser, so that its
+    // code is ready (and run) before the blocks come.
+    if (this.home) this.getPoster(startStep !== undefined);
+    if (first) loadSanitizer().catch(() => undefined);
   }
 
   /** True while this page is the one on screen. */
@@ -512,7 +510,8 @@ export class BlockFeed {
   getPoster(start = false): void {
     const t = this.page.ticket(ADVERTS);
     app.call('c=Index&a=get_adverts', 'GET', app.ObjectToStr({ device: HOME_ADVERT_DEVICE }), { read: readRows, quiet: true, ...(start ? { startCall: {} } : {}) }, (r) => {
-      if (r.kind === 'accepted' && t.current) this.page.setData({ posterList: r.record });
+      // Every step asks them: rows the same as those shown leave the carousel as it is.
+      if (r.kind === 'accepted' && t.current && JSON.stringify(r.record) !== JSON.stringify(this.d.posterList)) this.page.setData({ posterList: r.record });
     });
   }
 

@@ -2,6 +2,7 @@
 // to plain formatting, links kept only to http(s) addresses, pictures kept within the width.
 // Markup too long or too deep to draw without freezing the page is shown as plain text.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { keptTexts } from './kept';
 import { MAX_DEPTH, MAX_HTML_LENGTH, nestsDeeperThan, plainText } from './markup_scan';
 
 /** The DOMPurify settings (the hooks below add the style, link and picture rules). */
@@ -92,16 +93,21 @@ export function filterStyle(style: string): string {
 const PICTURE_FIT = 'max-width:100%;height:auto';
 const WEB_ADDRESS = /^https?:\/\//i;
 
+/**
+ * One hook per element, after DOMPurify has kept its allowed attributes: the style filter, the
+ * picture fit and the link rules. (A hook on each attribute would make DOMPurify copy its
+ * allowlist for every text.)
+ */
 function setUp(purifier: Purifier): Purifier {
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName !== 'style') return;
-    data.attrValue = filterStyle(data.attrValue);
-    if (!data.attrValue) data.keepAttr = false;
-  });
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    let own = node.getAttribute('style');
+    if (own !== null) {
+      own = filterStyle(own);
+      if (own) node.setAttribute('style', own);
+      else node.removeAttribute('style');
+    }
     const tag = node.nodeName.toUpperCase();
     if (tag === 'IMG') {
-      const own = node.getAttribute('style');
       node.setAttribute('style', own ? `${own};${PICTURE_FIT}` : PICTURE_FIT);
     } else if (tag === 'A') {
       const href = (node.getAttribute('href') ?? '').trim();
@@ -156,15 +162,22 @@ export function setUpStep(): boolean {
   return purifier !== undefined;
 }
 
-/**
- * Sanitised HTML text; "" where no working DOM is at hand to sanitise with (nothing unsafe is
- * passed on). Markup over the length or depth limit comes back as plain text, decided before
- * anything parses it.
- */
-export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
+/** How many texts keep their sanitised form (a home of many rich-text blocks and its redraws). */
+export const KEPT_TEXTS = 500;
+
+const sanitizeText = keptTexts(KEPT_TEXTS, (html) => {
   if (html.length > MAX_HTML_LENGTH || nestsDeeperThan(html, MAX_DEPTH)) return plainText(html);
   while (!setUpStep());
   if (!purifier) return '';
   return purifier.sanitize(html) as string;
+});
+
+/**
+ * Sanitised HTML text; "" where no working DOM is at hand to sanitise with (nothing unsafe is
+ * passed on). Markup over the length or depth limit comes back as plain text, decided before
+ * anything parses it. A text seen lately is answered from what it gave then.
+ */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return sanitizeText(html);
 }

@@ -198,7 +198,7 @@ describe('recovery', () => {
       };
     });
     expect(rendersAtStep).toBe(0);
-    expect(steps()).toEqual([expect.objectContaining({ pagefrom: '0', lat: '', lng: '' })]);
+    expect(steps()).toEqual([expect.objectContaining({ pagefrom: '0', lat: '0', lng: '0' })]);
     expect(page.data.indexlist).toHaveLength(2);
   });
 
@@ -213,7 +213,7 @@ describe('recovery', () => {
       vi.mocked(app.QVgetlocation).mockRestore();
       host.answers.set('location.getLocation', () => fail(errMsg));
     });
-    expect(steps()).toEqual([expect.objectContaining({ pagefrom: '0', lat: '', lng: '' })]);
+    expect(steps()).toEqual([expect.objectContaining({ pagefrom: '0', lat: '0', lng: '0' })]);
     expect(page.data.indexlist).toHaveLength(2);
   });
 

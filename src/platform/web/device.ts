@@ -5,9 +5,7 @@
 import { fail, isWebAddress, ok, type Host, type UI } from '../host';
 import { el } from './dom';
 import { webLocation } from './device/location';
-import { LocalFiles, webMedia } from './device/media';
-import { lazyPay } from './lazy';
-import { webShare } from './device/share';
+import { lazyMediaAndShare, lazyPay } from './lazy';
 import './device/device.css';
 
 export interface WebDeviceOptions {
@@ -17,7 +15,12 @@ export interface WebDeviceOptions {
   sandboxPayNotify?: string;
   /** Toasts of the services (the copied-link notice). */
   ui?: UI;
+  /** A position that may come is asked (see webLocation). */
+  onLocate?: () => void;
 }
+
+/** The album and share code is fetched ahead within this long after the page has loaded (ms). */
+const WARM_WITHIN_MS = 4000;
 
 function openOutside(url: string): void {
   window.open(url, '_blank', 'noopener');
@@ -26,12 +29,18 @@ function openOutside(url: string): void {
 export function webDevice(root: HTMLElement, o: WebDeviceOptions = {}): Partial<Host> {
   const layer = el('div', 'ov-device');
   root.append(layer);
-  const files = new LocalFiles();
+  const { media, share, warm } = lazyMediaAndShare(layer, o.ui);
+  // Fetched ahead once the page has loaded and the first screen is idle.
+  if (typeof window !== 'undefined' && typeof requestIdleCallback === 'function') {
+    const ahead = () => requestIdleCallback(warm, { timeout: WARM_WITHIN_MS });
+    if (document.readyState === 'complete') ahead();
+    else window.addEventListener('load', ahead, { once: true });
+  }
   return {
-    location: webLocation(typeof navigator !== 'undefined' ? navigator.geolocation : undefined, openOutside),
-    media: webMedia(layer, files),
+    location: webLocation(typeof navigator !== 'undefined' ? navigator.geolocation : undefined, openOutside, o.onLocate),
+    media,
     pay: lazyPay(layer, o.sandboxPay === true, o.sandboxPayNotify ?? ''),
-    share: webShare(o.ui),
+    share,
     webview: {
       async open(url) {
         if (!isWebAddress(url)) return fail('webview:fail only http(s) addresses open');

@@ -34,6 +34,8 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
   const ui = createWebUI(root, () => nav.topLayer() ?? root.querySelector<HTMLElement>('.ov-page:not([hidden])') ?? undefined);
   const taps = new AbortController();
   installFastTap(root, taps.signal);
+  // A fix that may come brings the lookup of its address: the geocoder is fetched beside the fix.
+  const { warmGeocoder, ...mapService } = lazyMapService(o.mapService ?? '');
   return {
     kind: 'web',
     stack: nav.stack,
@@ -81,9 +83,9 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
     ...webScroller(() => root.querySelector<HTMLElement>('.ov-page:not([hidden])') ?? undefined),
     ...missingServices(),
     // Services that the browser has (each file says how it stands in for the phone's).
-    ...webDevice(root, { sandboxPay: o.sandboxPay === true, sandboxPayNotify: o.sandboxPayNotify ?? '', ui }),
+    ...webDevice(root, { sandboxPay: o.sandboxPay === true, sandboxPayNotify: o.sandboxPayNotify ?? '', ui, onLocate: warmGeocoder }),
     ...webCanvas(),
-    ...lazyMapService(o.mapService ?? ''),
+    ...mapService,
     ...webVideo(),
   };
 }

@@ -1,7 +1,8 @@
 // Web-host services that only some screens use, loaded when first used so that the entry stays
-// small: the map view, the column picker, the map web service and the test-payment sheet. Each
-// stands in for its module until it has come.
-import type { Answer, MapPoint, MapSearch, MapViewHandle, MapViewOptions, MapViews, Maps, MultiPicker, Pay } from '../host';
+// small: the map view, the column picker, the map web service, the test-payment sheet, the album
+// and camera (with the picture preview) and sharing. Each stands in for its module until it has
+// come.
+import type { Answer, MapPoint, MapSearch, MapViewHandle, MapViewOptions, MapViews, Maps, Media, MultiPicker, Pay, Share, UI } from '../host';
 import type * as MapViewCode from './map_view';
 import type * as PickerCode from './multi_picker';
 
@@ -57,8 +58,11 @@ export function lazyMultiPicker(root: HTMLElement): { multiPicker: MultiPicker }
   };
 }
 
-/** The map web service (reverse geocoding, suggestions, places around a point), loaded on first use. */
-export function lazyMapService(base: string): { maps: Required<Maps>; mapSearch: MapSearch } {
+/**
+ * The map web service (reverse geocoding, suggestions, places around a point), loaded on first
+ * use; `warmGeocoder` fetches the geocoder ahead (a fix is on its way whose address will be asked).
+ */
+export function lazyMapService(base: string): { maps: Required<Maps>; mapSearch: MapSearch; warmGeocoder: () => void } {
   const geocoder = once(() => import('./maps').then((m) => m.webMaps(base).maps));
   const places = once(() => import('./map_places').then((m) => m.webMapPlaces(base)));
   const search = once(() => import('./map_search').then((m) => m.webMapSearch(base).mapSearch));
@@ -69,6 +73,7 @@ export function lazyMapService(base: string): { maps: Required<Maps>; mapSearch:
       reverseGeocoderPois: async (o) => (await places()).reverseGeocoderPois(o),
     },
     mapSearch: { searchNearby: async (o) => (await search()).searchNearby(o) },
+    warmGeocoder: () => void geocoder().catch(() => undefined),
   };
 }
 
@@ -78,8 +83,38 @@ export function lazyPay(layer: HTMLElement, sandbox: boolean, notify: string): P
   return { requestPayment: async (o) => (await pay()).requestPayment(o) };
 }
 
-/** The first call starts the load; every call shares it. */
+/**
+ * The album, camera, picture tools and preview, and sharing, loaded on first use; `warm` fetches
+ * them ahead, once the first screen is idle, so that a tap that picks or shares finds them in
+ * place (a file picker and the share sheet open only close to the tap).
+ */
+export function lazyMediaAndShare(layer: HTMLElement, ui: UI | undefined): { media: Media; share: Share; warm: () => void } {
+  const media = once(() => import('./device/media').then((m) => m.webMedia(layer, new m.LocalFiles())));
+  const share = once(() => import('./device/share').then((m) => m.webShare(ui)));
+  return {
+    media: {
+      chooseImage: async (o) => (await media()).chooseImage(o),
+      chooseVideo: async (o) => (await media()).chooseVideo(o),
+      getImageInfo: async (src) => (await media()).getImageInfo(src),
+      getFileSize: async (path) => (await media()).getFileSize(path),
+      compressImage: async (o) => (await media()).compressImage(o),
+      previewImage: async (o) => (await media()).previewImage(o),
+      saveImageToAlbum: async (path) => (await media()).saveImageToAlbum(path),
+    },
+    share: { share: async (c) => (await share()).share(c) },
+    warm: () => {
+      media().catch(() => undefined);
+      share().catch(() => undefined);
+    },
+  };
+}
+
+/** The first call starts the load; every call shares it. A failed load is tried again by the next call. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let p: Promise<T> | undefined;
-  return () => (p ??= load());
+  return () =>
+    (p ??= load().catch((err: unknown) => {
+      p = undefined;
+      throw err;
+    }));
 }

@@ -111,7 +111,7 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
       // The layer leaves at once; taking its view apart waits until the next screen has shown.
       afterPaint(() => render(null, layer.content));
     },
-    present(top, _change, drawn) {
+    present(top, _change, drawn, begin) {
       endWaiting(false);
       const layer = layerOf(top)!;
       for (const root of pagesEl.children) {
@@ -120,8 +120,9 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
       }
       setShown(layer, true);
       const page = top.page as { $flush?: () => void; $held?: boolean };
-      // A page opened by the member shows its layer (bar and title) in the frame after the tap and
-      // draws its content right after that frame; the app's first screen is drawn before it shows.
+      // A page opened by the member shows its layer (bar and title) in the frame of the tap's own
+      // task, and loads and draws its content right after that frame; the app's first screen
+      // loads and is drawn before it shows.
       const hold = !layer.drawn && shownOnce;
       if (hold) {
         page.$held = true;
@@ -129,10 +130,12 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
           page.$held = false;
           layer.drawn = true;
           if (layer.off.signal.aborted) return;
+          begin?.();
           page.$flush?.();
           drawn?.();
         });
       } else {
+        begin?.();
         layer.drawn = true;
         page.$flush?.();
       }

@@ -58,6 +58,24 @@ describe('web location', () => {
     expect(answer).toEqual({ ok: false, errMsg: 'getLocation:fail timeout' });
   });
 
+  it.each([
+    ['granted', 1],
+    ['prompt', 1],
+    ['denied', 0],
+  ])('with the position %s, what the fix needs next is fetched beside it (%i times)', async (state, want) => {
+    Object.defineProperty(navigator, 'permissions', { configurable: true, value: { query: async () => ({ state }) } });
+    try {
+      let asked = 0;
+      // The fix never comes: what is asked ahead does not wait for it.
+      const loc = webLocation(fakeGeo('never'), () => undefined, () => asked++);
+      void loc.getLocation({ type: 'gcj02', timeout: 50 });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toBe(want);
+    } finally {
+      delete (navigator as { permissions?: unknown }).permissions;
+    }
+  });
+
   it('opens a map link with encoded values, and refuses a point that is not one', async () => {
     const opened: string[] = [];
     const loc = webLocation(undefined, (u) => opened.push(u));

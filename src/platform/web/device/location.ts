@@ -4,8 +4,9 @@ import { fail, ok, type Answer, type Location, type Position } from '../../host'
 
 type Gcoord = typeof GcoordLib;
 
-// The conversion to GCJ-02 is a library of its own: it loads with the first fix to convert,
-// and stays out of the app's entry (a phone without a position never loads it).
+// The conversion to GCJ-02 is a library of its own: it loads when a position that may come is
+// first asked (beside the fix, not after it), and stays out of the app's entry (a phone whose
+// position is denied never loads it).
 let converter: Promise<Gcoord> | undefined;
 function gcj(): Promise<Gcoord> {
   converter ??= import('gcoord').then(
@@ -44,10 +45,32 @@ export function mapLink(o: { latitude: number; longitude: number; name?: string;
   return `https://uri.amap.com/marker?${params.toString()}`;
 }
 
-export function webLocation(geo: Geolocation | undefined, open: (url: string) => void): Location {
+/**
+ * Whether a fix may come: false only when the browser says the position is denied (a browser
+ * without the permissions query may still give one).
+ */
+async function mayLocate(): Promise<boolean> {
+  try {
+    const state = await navigator.permissions?.query({ name: 'geolocation' });
+    return state?.state !== 'denied';
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * `onAsk`: called when a position is asked that may come, before the fix: what the fix will
+ * need next (the conversion, here; the address lookup, for the caller) is fetched meanwhile.
+ */
+export function webLocation(geo: Geolocation | undefined, open: (url: string) => void, onAsk?: () => void): Location {
   return {
     getLocation({ type, timeout }): Promise<Answer<Position>> {
       if (!geo) return Promise.resolve(fail('getLocation:fail this browser has no geolocation'));
+      void mayLocate().then((may) => {
+        if (!may) return;
+        if (type === 'gcj02') gcj().catch(() => undefined);
+        onAsk?.();
+      });
       const ms = Number(timeout) > 0 ? Number(timeout) : DEFAULT_TIMEOUT;
       return new Promise((resolve) => {
         let settled = false;
