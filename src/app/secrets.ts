@@ -1,8 +1,9 @@
 // The secrets a form holds while the member types them (pay passwords, card passwords, SMS codes)
-// and when they go. An accepted reply, a call that got no reply and the screen's unload empty
-// them all; a refusal empties only the entry the service names in its text ("旧密码错误" the old
-// password, "验证码错误或已过期" the code, "两次输入的密码不一致" the new pair), so the member
-// types that one again and keeps the rest, the amount and the account included.
+// and when they go. An accepted reply, a reply the session took (the member must sign in again)
+// and the screen's unload empty them all; a refusal empties only the entry the service names in
+// its text ("旧密码错误" the old password, "验证码错误或已过期" the code, "两次输入的密码不一致" the
+// new pair), so the member types that one again and keeps the rest, the amount and the account
+// included; a call that got no reply keeps them all for the retry.
 import type { Reply } from './types';
 
 /**
@@ -37,11 +38,12 @@ export function noSecrets<K extends string>(secrets: Secrets<K>): Record<K, ''> 
 }
 
 /**
- * The secrets to empty after the answer of the call that carried them: all of them unless the
- * service refused, else those of the kinds its text names, or that the screen knows the refusal
- * is about (`alsoRefused`, such as a status that means "wrong pay password").
+ * The secrets to empty after the answer of the call that carried them: after a refusal those of
+ * the kinds its text names, or that the screen knows the refusal is about (`alsoRefused`, such
+ * as a status that means "wrong pay password"); none after no reply; else all of them.
  */
 export function spentSecrets<K extends string>(secrets: Secrets<K>, answer: Reply<unknown>, alsoRefused: readonly SecretKind[] = []): Partial<Record<K, ''>> {
+  if (answer.kind === 'noReply') return {};
   if (answer.kind !== 'refused') return noSecrets(secrets);
   const kinds = refusedKinds(answer.msg);
   for (const k of alsoRefused) kinds.add(k);

@@ -127,7 +127,7 @@ describe('saving', () => {
     ['a rule on the new password', { data: { status: 0, msg: '支付密码须为6位数字' } }, { newpaypassword: '', repaypassword: '' }],
     ['a refusal of something else', { data: { status: 0, msg: '操作太频繁，请稍后再试' } }, {}],
     ['a success', SAVED, { paypassword: '', newpaypassword: '', repaypassword: '' }],
-    ['no reply', 'network', { paypassword: '', newpaypassword: '', repaypassword: '' }],
+    ['no reply (kept for the retry)', 'network', {}],
   ])('a change answered by %s empties %j and keeps the rest; no secret reaches storage, the log or another call', async (_name, reply, emptied) => {
     const s = await open(RESET, { 'Member/get_paypwd': (req) => (req.url.includes('types=1') ? loaded(1) : reply) });
     const stored = [vi.spyOn(s.host.storage, 'setSync'), vi.spyOn(s.host.storage, 'set')];

@@ -3,7 +3,7 @@
 // password mode, which the retrieval screen always is). Everything goes through
 // `c=Member&a=get_paypwd`, whose `types` names the operation: 1 load, 2 set or change, 3 reset
 // with a code. Passwords and codes travel only in that query; a refusal empties only the entry it
-// names ("旧密码错误" the old password), anything else empties them all (the secrets rule).
+// names ("旧密码错误" the old password), an acceptance and the unload empty them all (the secrets rule).
 import { app } from '../../app';
 import { Page, type PageEvent } from '../../app/page';
 import { isReplyRecord } from '../../app/reply';

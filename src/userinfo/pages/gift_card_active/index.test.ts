@@ -74,7 +74,7 @@ describe('the activation', () => {
     ['a wrong card password empties it only', { data: { status: 0, msg: '礼品卡号或密码错误' } }, { card_pass: '', passward: '5678', repassward: '5678' }],
     ['a refused new pair empties the pair only', { data: { status: 0, msg: '两次礼品卡密码不一致' } }, { card_pass: '12', passward: '', repassward: '' }],
     ['another refusal keeps everything', { data: { status: 0, msg: '该礼品卡已激活' } }, { card_pass: '12', passward: '5678', repassward: '5678' }],
-    ['no reply empties the passwords', 'network', { card_pass: '', passward: '', repassward: '' }],
+    ['no reply keeps them for the retry', 'network', { card_pass: '12', passward: '5678', repassward: '5678' }],
   ])('%s; the number stays and the screen with it', async (_name, reply, left) => {
     const s = await openActive('?is_giftcard_resetpwd=1', reply);
     type(s.page, { card_sn: '8800', card_pass: '12', passward: '5678', repassward: '5678' });

@@ -145,7 +145,7 @@ describe('submitting', () => {
     ['a wrong pay password', { data: { status: 2, msg: '支付密码错误，是否重新设置支付密码？' } }, { paypassword: '', mobilecode: '123456' }],
     ['status 2 in other words', { data: { status: 2, msg: '请先设置' } }, { paypassword: '', mobilecode: '123456' }],
     ['a success', { data: { status: 1, msg: '提交成功' } }, { paypassword: '', mobilecode: '' }],
-    ['no reply', 'network', { paypassword: '', mobilecode: '' }],
+    ['no reply (kept for the retry)', 'network', { paypassword: '654321', mobilecode: '123456' }],
   ])('after %s the form keeps %j and the rest of what was typed; no secret reaches storage, the log or another call', async (_name, reply, secrets) => {
     const s = await open({ 'Extension/sub_ti': reply });
     s.host.modalAnswers.push({ confirm: false, cancel: true });

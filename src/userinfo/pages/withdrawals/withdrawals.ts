@@ -198,7 +198,7 @@ export default class WithdrawalsPage extends Page<WithdrawData> {
 
   /**
    * The popup's "提交": one submission at a time. A refusal keeps what was typed but the secret it
-   * rejects (status 2 is the pay password's); an acceptance or no reply empties both secrets.
+   * rejects (status 2 is the pay password's); an acceptance empties both secrets.
    */
   sub_ti(): void {
     if (this.submitting) return;
