@@ -42,10 +42,10 @@ export function noSecrets<K extends string>(secrets: Secrets<K>): Record<K, ''> 
  * the kinds its text names, or that the screen knows the refusal is about (`alsoRefused`, such
  * as a status that means "wrong pay password"); none after no reply; else all of them.
  */
-export function spentSecrets<K extends string>(secrets: Secrets<K>, answer: Reply<unknown>, alsoRefused: readonly SecretKind[] = []): Partial<Record<K, ''>> {
+export function spentSecrets<K extends string>(secrets: Secrets<K>, answer: { kind: Reply<unknown>['kind']; msg?: string }, alsoRefused: readonly SecretKind[] = []): Partial<Record<K, ''>> {
   if (answer.kind === 'noReply') return {};
   if (answer.kind !== 'refused') return noSecrets(secrets);
-  const kinds = refusedKinds(answer.msg);
+  const kinds = refusedKinds(answer.msg ?? '');
   for (const k of alsoRefused) kinds.add(k);
   const out: Partial<Record<K, ''>> = {};
   for (const k of Object.keys(secrets) as K[]) if (kinds.has(secrets[k])) out[k] = '';

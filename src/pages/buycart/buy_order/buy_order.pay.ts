@@ -3,6 +3,8 @@
 // service creates, and the provider payment it may ask for. The page's handlers call in here.
 import { app } from '../../../app';
 import { payWithProvider } from '../../../app/payment';
+import { isAccepted, replyText } from '../../../app/reply';
+import { noSecrets, spentSecrets, type Secrets } from '../../../app/secrets';
 import { routeUrl } from '../../../app/routes';
 import { isRecord, num, text } from './buy_order.read';
 import type { CheckoutParam, ConfirmData } from './buy_order.data';
@@ -18,8 +20,10 @@ export interface PayingPage {
   nowMs(): number;
 }
 
-/** Typed passwords are emptied once they are no longer needed. */
-export const SECRETS = { 'param.pay_pwd': '', 'param.newpaypassword': '', 'param.repaypassword': '' };
+/** The typed passwords and what each is to the service (the secrets rule says when they go). */
+const SECRET_KINDS: Secrets<'param.pay_pwd' | 'param.newpaypassword' | 'param.repaypassword'> = { 'param.pay_pwd': 'password', 'param.newpaypassword': 'new', 'param.repaypassword': 'new' };
+/** Every typed password empty. */
+export const SECRETS = noSecrets(SECRET_KINDS);
 
 /** The submit button: the lesson date check, then the password popup or the provider chooser. */
 export function decide(p: PayingPage): void {
@@ -83,14 +87,16 @@ function balance(p: PayingPage): void {
     { ...param },
     (reply: unknown) => {
       p.submitting = false;
-      p.setData(SECRETS);
-      takeReply(p, isRecord(reply) ? reply : {});
+      const r = isRecord(reply) ? reply : {};
+      // An acceptance empties the passwords; a refusal only the one it names ("余额不足" keeps them).
+      const passwordRefused = isRecord(r.data) && num(r.data.url) === 3;
+      p.setData(spentSecrets(SECRET_KINDS, { kind: isAccepted(r) ? 'accepted' : 'refused', msg: replyText(r) }, passwordRefused ? ['password'] : []));
+      takeReply(p, r);
     },
     true,
     () => {
-      // No reply: the button works again, and the typed password goes.
+      // No reply: the button works again, and what was typed stays for the retry.
       p.submitting = false;
-      p.setData(SECRETS);
     },
   );
 }

@@ -469,6 +469,10 @@ export default class ConfirmOrderPage extends Page<ConfirmData> implements Payin
     small_auth(this);
   }
 
+  onUnload(): void {
+    this.setData(SECRETS);
+  }
+
   /** The dim layer and the close button hide every payment popup; what was typed goes with them. */
   closePay(): void {
     this.setData({ ...SECRETS, is_pwd: false, is_payment: false, is_showmask: false, choose_payment: false });
