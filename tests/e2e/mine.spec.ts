@@ -60,6 +60,13 @@ test('signed in, a person opens the balance log from the Mine tab and the top-up
   await expect(screen.getByRole('radio', { name: '其他金额：' })).toHaveAttribute('aria-checked', 'true');
   await expect(screen.getByRole('radio', { name: /^50元/ })).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: test.info().outputPath('recharge.png') });
+  // An amount of three decimals is refused before anything is sent, and stays as typed.
+  await screen.getByLabel('其他金额', { exact: true }).fill('0.001');
+  await screen.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.ov-toast-title')).toHaveText('请输入正确的充值金额');
+  await expect(screen.getByLabel('其他金额', { exact: true })).toHaveValue('0.001');
+  await expect(top(page)).toHaveAttribute('data-route', '/userinfo/pages/recharge/recharge');
+  await page.screenshot({ path: test.info().outputPath('recharge-refused.png') });
   expect(errors).toEqual([]);
 });
 
