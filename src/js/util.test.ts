@@ -22,6 +22,7 @@ import util, {
   isContained,
   isEmptyObject,
   is_empty,
+  moneyAmount,
   setPageSource,
 } from './util';
 
@@ -144,6 +145,40 @@ describe('decimal arithmetic', () => {
     expect(accAdd('12a', 1)).toBeNaN();
     expect(accMul(Infinity, 1)).toBeNaN();
     expect(accSub({}, 1)).toBe('NaN');
+  });
+});
+
+describe('moneyAmount', () => {
+  it.each<[unknown, unknown, string | undefined]>([
+    [' 10 ', undefined, '10'],
+    ['10.5', undefined, '10.5'],
+    ['0.01', undefined, '0.01'],
+    ['010.50', undefined, '10.50'],
+    ['.5', undefined, '0.5'],
+    ['10.', undefined, '10'],
+    [88, undefined, '88'],
+    [0.1, undefined, '0.1'],
+    ['0', undefined, undefined],
+    ['0.00', undefined, undefined],
+    ['-1', undefined, undefined],
+    ['+1', undefined, undefined],
+    ['abc', undefined, undefined],
+    ['1e3', undefined, undefined],
+    ['0.001', undefined, undefined],
+    [0.001, undefined, undefined],
+    [1e21, undefined, undefined],
+    [NaN, undefined, undefined],
+    ['', undefined, undefined],
+    ['1 0', undefined, undefined],
+    ['１０', undefined, undefined],
+    [null, undefined, undefined],
+    ['9.5', '9.5', '9.5'],
+    ['9.50', '9.5', '9.50'],
+    ['9.51', '9.5', undefined],
+    ['10', '9.5', undefined],
+    ['1', '', undefined],
+  ])('moneyAmount(%j, %j) = %j', (value, most, expected) => {
+    expect(moneyAmount(value, most)).toBe(expected);
   });
 });
 

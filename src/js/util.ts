@@ -360,6 +360,27 @@ export function accDiv(a: unknown, b: unknown): number {
   return Number(signed(x) * pow10(y.scale)) / Number(signed(y) * pow10(x.scale));
 }
 
+/** A typed amount of money: digits, at most two of them after the point. */
+const MONEY_TEXT = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
+
+/**
+ * An amount of money the member typed, as the text to send: above 0, at most two decimals,
+ * white space around it ignored (" 10 " is "10", "010.5" is "10.5"), and not above `most` when
+ * that is given. Anything else (0, a sign, an exponent, a third decimal, letters, a number that
+ * is no plain decimal) is undefined, so the screen refuses it before anything is sent.
+ */
+export function moneyAmount(value: unknown, most?: unknown): string | undefined {
+  const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!MONEY_TEXT.test(t)) return undefined;
+  const d = readDecimal(t, true);
+  if (!d || d.mag === 0n) return undefined;
+  if (most !== undefined) {
+    const m = operand(most);
+    if (!m || rescale(d, Math.max(d.scale, m.scale)) > rescale(m, Math.max(d.scale, m.scale))) return undefined;
+  }
+  return writeDecimal(d);
+}
+
 // -------------------------------------------------------------------- time
 
 export type CountdownRecord =
@@ -551,6 +572,7 @@ const util = {
   accSub,
   accMul,
   accDiv,
+  moneyAmount,
   Countdown,
   formate,
   formatNumber,

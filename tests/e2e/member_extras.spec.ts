@@ -183,15 +183,16 @@ test('a person activates a gift card with a new password, after a wrong one is r
   await form.getByPlaceholder('请输入礼品卡密码').fill('000000');
   await form.getByPlaceholder('请输入新密码').fill('5678');
   await form.getByPlaceholder('请输入重复密码').fill('5678');
+  for (const hint of ['请输入礼品卡密码', '请输入新密码', '请输入重复密码']) await expect(form.getByPlaceholder(hint)).toHaveAttribute('type', 'password');
   await shot(page, 'gift-card-active');
   await form.getByRole('button', { name: '激活礼品卡' }).click();
   await expect(page.locator('.ov-modal-content')).toHaveText('礼品卡号或密码错误');
   await page.locator('.ov-modal-confirm').click();
   await expect(form.getByPlaceholder('请输入礼品卡号')).toHaveValue('8800001234');
+  // Only the refused card password goes; the new password stays as typed.
   await expect(form.getByPlaceholder('请输入礼品卡密码')).toHaveValue('');
+  await expect(form.getByPlaceholder('请输入新密码')).toHaveValue('5678');
   await form.getByPlaceholder('请输入礼品卡密码').fill('123456');
-  await form.getByPlaceholder('请输入新密码').fill('5678');
-  await form.getByPlaceholder('请输入重复密码').fill('5678');
   await form.getByRole('button', { name: '激活礼品卡' }).click();
   await at(page, '/userinfo/pages/gift_card/index');
   await expect(top(page).locator('.gc-card').first()).toContainText('8800001234');
@@ -208,7 +209,17 @@ test('the feedback screen shows the service numbers and sends the text before th
   const screen = top(page);
   await expect(screen.locator('.fbk-lines')).toContainText('客服电话：400-820-0000');
   await expect(screen.locator('.fbk-lines')).toContainText('客服QQ：800012345');
-  await screen.getByPlaceholder('请描述下遇到的问题').fill('付款后没收到短信');
+  const box = screen.getByPlaceholder('请描述下遇到的问题');
+  await expect(screen.locator('.fbk-left')).toHaveText('还可输入1000字');
+  // A text too long to travel is refused before it is sent, and kept.
+  await box.fill('很'.repeat(1001));
+  await expect(screen.locator('.fbk-left')).toHaveText('已超出1字');
+  await shot(page, 'feedback-too-long');
+  await screen.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.ov-toast-title')).toHaveText('反馈内容不能超过1000字');
+  await expect(top(page)).toHaveAttribute('data-route', '/userinfo/pages/feedback/index');
+  await box.fill('付款后没收到短信');
+  await expect(screen.locator('.fbk-left')).toHaveText('还可输入992字');
   await shot(page, 'feedback');
   await screen.getByRole('button', { name: '提交' }).click();
   await at(page, '/userinfo/pages/edit_userinfo/edit');

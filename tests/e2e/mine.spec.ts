@@ -60,6 +60,13 @@ test('signed in, a person opens the balance log from the Mine tab and the top-up
   await expect(screen.getByRole('radio', { name: '其他金额：' })).toHaveAttribute('aria-checked', 'true');
   await expect(screen.getByRole('radio', { name: /^50元/ })).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: test.info().outputPath('recharge.png') });
+  // An amount of three decimals is refused before anything is sent, and stays as typed.
+  await screen.getByLabel('其他金额', { exact: true }).fill('0.001');
+  await screen.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.ov-toast-title')).toHaveText('请输入正确的充值金额');
+  await expect(screen.getByLabel('其他金额', { exact: true })).toHaveValue('0.001');
+  await expect(top(page)).toHaveAttribute('data-route', '/userinfo/pages/recharge/recharge');
+  await page.screenshot({ path: test.info().outputPath('recharge-refused.png') });
   expect(errors).toEqual([]);
 });
 
@@ -161,6 +168,11 @@ test('a withdrawal needs the pay password and the SMS code; a wrong password off
   await screen.getByLabel('提现方式').selectOption({ label: '支付宝' });
   await expect(screen.getByPlaceholder('请输入开户行')).toHaveCount(0);
   await expect(screen.locator('.wd-fee')).toContainText('按提现金额的0.6%计算');
+  // An amount of three decimals is refused before the password is asked.
+  await screen.getByPlaceholder('请输入提现金额').fill('0.001');
+  await screen.locator('.wd-main').click();
+  await expect(page.locator('.ov-toast-title')).toHaveText('请输入正确的提现金额');
+  await expect(screen.getByRole('dialog', { name: '请输入交易密码' })).toHaveCount(0);
   await screen.getByPlaceholder('请输入提现金额').fill('100');
   await screen.getByPlaceholder('请输入支付宝账号').fill('lin@example.com');
   await screen.getByRole('button', { name: '获取验证码' }).click();
@@ -176,9 +188,10 @@ test('a withdrawal needs the pay password and the SMS code; a wrong password off
   const refusal = page.getByRole('dialog').filter({ hasText: '支付密码错误' });
   await expect(refusal).toBeVisible();
   await refusal.getByRole('button', { name: '取消' }).click();
-  // The popup stays for another try, with the password and the code to be typed again.
+  // The popup stays for another try: the refused password to be typed again, the rest as typed.
   await expect(popup.getByPlaceholder('请输入交易密码')).toHaveValue('');
-  await expect(screen.getByPlaceholder('请输入手机验证码')).toHaveValue('');
+  await expect(screen.getByPlaceholder('请输入手机验证码')).toHaveValue(code);
+  await expect(screen.getByPlaceholder('请输入提现金额')).toHaveValue('100');
   await popup.getByRole('button', { name: '提交' }).click();
   await page.getByRole('dialog').filter({ hasText: '支付密码错误' }).getByRole('button', { name: '确定' }).click();
 

@@ -1,23 +1,13 @@
 // @vitest-environment happy-dom
 // The account log's row and entry drawn from their records: the parts an entry shows by what it
 // carries, and the row's two sides that both open the entry.
-import { h, render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { h } from 'preact';
+import { describe, expect, it, vi } from 'vitest';
 import type { LogEntry } from './account_log';
 import { LogEntryView, LogRow } from './account_log.view';
+import { viewRoot } from '../../../tests/unit/view_root';
 
-let root: HTMLElement;
-
-beforeEach(() => {
-  root = document.createElement('div');
-  document.body.appendChild(root);
-});
-
-afterEach(() => {
-  act(() => render(null, root));
-  root.remove();
-});
+const view = viewRoot();
 
 const FULL: LogEntry = { change_type: '+', change_num: '100.00', status: '余额充值', change_time: '2026-12-20 10:00', change_desc: '在线充值' };
 
@@ -28,9 +18,9 @@ describe('an entry', () => {
     ['without a kind', { ...FULL, status: '' }, '+100.00变更数量', null],
     ['not loaded', {}, null, null],
   ])('%s', (_name, entry, top, lines) => {
-    act(() => render(h(LogEntryView, { data: { param: { id: '1' }, data: entry } }), root));
-    expect(root.querySelector('.al-entry-top')?.textContent ?? null).toBe(top);
-    expect(root.querySelector('.al-entry-lines')?.textContent ?? null).toBe(lines);
+    view.show(h(LogEntryView, { data: { param: { id: '1' }, data: entry } }));
+    expect(view.el.querySelector('.al-entry-top')?.textContent ?? null).toBe(top);
+    expect(view.el.querySelector('.al-entry-lines')?.textContent ?? null).toBe(lines);
   });
 });
 
@@ -38,8 +28,8 @@ describe('a row', () => {
   it('shows the headline and description at the left, the change and time at the right, and either side opens it', () => {
     const open = vi.fn();
     const row = { id: 'b1', change_type: '-', change_num: '12.00', change_time: '2026-12-20 02:00', account_status: '消费支付', change_desc: '麦香坊烘焙 订单消费' };
-    act(() => render(h(LogRow, { row, open }), root));
-    const [left, right] = [...root.querySelectorAll('button')];
+    view.show(h(LogRow, { row, open }));
+    const [left, right] = [...view.el.querySelectorAll('button')];
     expect([left!.textContent, right!.textContent]).toEqual(['消费支付麦香坊烘焙 订单消费', '-12.002026-12-20 02:00']);
     left!.click();
     right!.click();

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 // The coupon card drawn as a list row and as the detail's card, by state and points price: the
 // texts of its right end, what a tap reaches, and the colour style the service names.
-import { render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CouponRow } from './coupon_card';
 import { CouponCard } from './coupon_card.view';
+import { viewRoot } from '../../../tests/unit/view_root';
 
-let root: HTMLElement;
+const view = viewRoot();
+
 let calls: string[];
 
 const coupon = (extra: Partial<CouponRow>): CouponRow => ({
@@ -28,19 +28,13 @@ const coupon = (extra: Partial<CouponRow>): CouponRow => ({
 
 function draw(row: CouponRow, list: boolean): void {
   const props = { row, onUse: (r: CouponRow) => calls.push(`use ${String(r.id)}`), ...(list ? { onOpen: (r: CouponRow) => calls.push(`open ${String(r.id)}`) } : {}) };
-  act(() => render(<CouponCard {...props} />, root));
+  view.show(<CouponCard {...props} />);
 }
 
-const q = (sel: string) => root.querySelector(sel) as HTMLElement | null;
+const q = (sel: string) => view.el.querySelector(sel) as HTMLElement | null;
 
 beforeEach(() => {
   calls = [];
-  root = document.createElement('div');
-  document.body.appendChild(root);
-});
-afterEach(() => {
-  act(() => render(null, root));
-  root.remove();
 });
 
 describe('the right end of a coupon', () => {

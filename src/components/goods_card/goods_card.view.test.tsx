@@ -2,13 +2,15 @@
 // The goods card drawn: what it shows for the card rules, which taps reach which handler
 // (a step never opens the goods, a cover does), inert steppers, and a card left undrawn when
 // its props are unchanged.
-import { h, render } from 'preact';
+import { h } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { GoodsCard } from './goods_card';
 import { GoodsCardView, type GoodsCardHandlers, type GoodsCardProps } from './goods_card.view';
+import { viewRoot } from '../../../tests/unit/view_root';
 
-let root: HTMLElement;
+const view = viewRoot();
+
 let calls: string[];
 const handlers: GoodsCardHandlers = {
   openGoods: (c) => void calls.push(`open ${c.id}`),
@@ -34,21 +36,14 @@ const card = (extra: Partial<GoodsCard> & Record<string, unknown> = {}): GoodsCa
 });
 
 function draw(props: Partial<GoodsCardProps> = {}): void {
-  act(() => render(h(GoodsCardView, { card: card(), handlers, ...props }), root));
+  view.show(h(GoodsCardView, { card: card(), handlers, ...props }));
 }
-const q = (sel: string) => root.querySelector(sel) as HTMLElement | null;
+const q = (sel: string) => view.el.querySelector(sel) as HTMLElement | null;
 const text = (sel: string) => q(sel)?.textContent ?? null;
 const tap = (sel: string): void => void act(() => q(sel)!.click());
 
 beforeEach(() => {
   calls = [];
-  root = document.createElement('div');
-  document.body.appendChild(root);
-});
-
-afterEach(() => {
-  act(() => render(null, root));
-  root.remove();
 });
 
 describe('what a card shows', () => {
@@ -56,7 +51,7 @@ describe('what a card shows', () => {
     draw({ card: card({ is_promote: 1, promote_price: '14.90', is_overdue: 0, discount_mark: '限时价', act_mark: '满30减5' }), isSell: 1 });
     expect(text('.ov-gcard-name')).toBe('葡式蛋挞 4只装');
     expect(text('.ov-gcard-words')).toBe('酥皮层层分明');
-    expect([...root.querySelectorAll('.ov-gcard-mark')].map((m) => m.textContent)).toEqual(['限时价', '满30减5']);
+    expect([...view.el.querySelectorAll('.ov-gcard-mark')].map((m) => m.textContent)).toEqual(['限时价', '满30减5']);
     expect(text('.ov-gcard-main')).toBe('¥14.90');
     expect(text('s.ov-gcard-market')).toBe('¥26.00');
     expect(text('.ov-gcard-sold')).toBe('已售1290');
@@ -75,14 +70,14 @@ describe('what a card shows', () => {
   it('the cover of a sold-out goods, and "周期购" only where the list asks for it', () => {
     draw({ card: card({ stock: { goods_number: 0 }, cycle_buying: { status: 1 } }) });
     expect(text('.ov-gcard-cover')).toBe('已售罄');
-    expect(root.textContent).not.toContain('周期购');
+    expect(view.el.textContent).not.toContain('周期购');
     draw({ card: card({ cycle_buying: { status: 1 } }), cycleMark: true });
-    expect([...root.querySelectorAll('.ov-gcard-mark')].map((m) => m.textContent)).toEqual(['周期购']);
+    expect([...view.el.querySelectorAll('.ov-gcard-mark')].map((m) => m.textContent)).toEqual(['周期购']);
   });
 
   it('server text stays text', () => {
     draw({ card: card({ name: '<img src=x onerror=alert(1)>蛋挞', adv_words: '<b>x</b>' }) });
-    expect(root.querySelector('.ov-gcard-name img, .ov-gcard-words b')).toBeNull();
+    expect(view.el.querySelector('.ov-gcard-name img, .ov-gcard-words b')).toBeNull();
     expect(text('.ov-gcard-name')).toBe('<img src=x onerror=alert(1)>蛋挞');
   });
 

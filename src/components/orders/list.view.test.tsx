@@ -2,29 +2,13 @@
 // The order list drawn from its data: a row's head, lines (pictures only for several goods, the
 // cycle-purchase mark), total and buttons; the 待使用 tab without "再来一单"; nothing below the
 // tabs before the member record. The logic is the real screen's; its data is set by hand.
-import { h, render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetApp } from '../../app';
-import { setHost } from '../../app/runtime';
-import { createMemoryHost } from '../../platform/memory';
+import { describe, expect, it } from 'vitest';
 import { OrderListScreen, type OrderListData } from './list';
 import OrderListView from './list.view';
 import type { OrderRow } from './records';
+import { viewRoot } from '../../../tests/unit/view_root';
 
-let root: HTMLElement;
-
-beforeEach(() => {
-  setHost(createMemoryHost());
-  resetApp();
-  root = document.createElement('div');
-  document.body.appendChild(root);
-});
-
-afterEach(() => {
-  act(() => render(null, root));
-  root.remove();
-});
+const view = viewRoot();
 
 const LINES = [
   { img: '/a.svg', goods_name: '蛋糕', attr_name: '6寸', price_desc: '￥128.00' },
@@ -34,10 +18,10 @@ const LINES = [
 function draw(rows: OrderRow[], data: Partial<OrderListData> = {}): void {
   const page = new OrderListScreen();
   Object.assign(page.data, { user: { id: 'm1' }, list: rows, ...data });
-  act(() => render(h(OrderListView, { page, data: page.data }), root));
+  view.draw(OrderListView, page);
 }
 
-const texts = (sel: string, at: ParentNode = root) => [...at.querySelectorAll(sel)].map((e) => e.textContent?.trim());
+const texts = (sel: string, at: ParentNode = view.el) => [...at.querySelectorAll(sel)].map((e) => e.textContent?.trim());
 
 describe('order rows', () => {
   it('one goods: its lines with name, spec and price (lines without a name hidden), total and buttons', () => {
@@ -54,7 +38,7 @@ describe('order rows', () => {
       { id: 1, order_status: '待付款', goods: { num: 2 }, goods_list: [LINES[0]!, { ...LINES[0]!, goods_name: '吐司' }] },
       { id: 2, order_status: '待收货', is_status: '配送中', is_cycle: { status: 1 }, status: 2, is_comment: 0, goods: { num: 1 }, goods_list: [LINES[0]!] },
     ]);
-    const [several, cycle] = [...root.querySelectorAll('.ord-row')];
+    const [several, cycle] = [...view.el.querySelectorAll('.ord-row')];
     expect(several!.querySelectorAll('img.ord-thumb')).toHaveLength(2);
     expect(several!.querySelector('.ord-line-name')).toBeNull();
     expect(texts('.ord-row-state', cycle!)).toEqual(['配送中']);
@@ -70,7 +54,7 @@ describe('order rows', () => {
 
   it('before the member record only the tabs show', () => {
     draw([], { user: '', dataNull: false });
-    expect(root.querySelector('.ord-tabs')).not.toBeNull();
-    expect(root.querySelector('.ov-plist')).toBeNull();
+    expect(view.el.querySelector('.ord-tabs')).not.toBeNull();
+    expect(view.el.querySelector('.ov-plist')).toBeNull();
   });
 });

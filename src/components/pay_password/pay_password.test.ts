@@ -1,6 +1,6 @@
 // The pay-password screen and the retrieval screen on the memory host: the three states and the
 // checks before a save, what each save sends, the forgotten-password mode and its code, the
-// hand-back to the order confirmation, and no password or code left anywhere after a reply.
+// hand-back to the order confirmation, and which entries each reply and the unload leave.
 import { describe, expect, it, vi } from 'vitest';
 import { openScreen, type Replier, type Screen } from '../../../tests/unit/harness';
 import { ev } from '../../app/page';
@@ -120,22 +120,46 @@ describe('saving', () => {
     expect(handed.mock.calls).toEqual(url.includes('is_order') ? [['']] : []);
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['a refusal', { data: { status: 0, msg: '旧密码错误' } }],
-    ['a success', SAVED],
-    ['no reply', 'network'],
-  ])('after %s no password or code is left in page data, storage or the log', async (_name, reply) => {
+  const TYPED = { paypassword: '123456', newpaypassword: '246810', repaypassword: '135790' };
+  it.each<[string, ScriptedReply, Partial<Record<keyof typeof TYPED, ''>>]>([
+    ['"旧密码错误"', { data: { status: 0, msg: '旧密码错误' } }, { paypassword: '' }],
+    ['a refused new pair', { data: { status: 0, msg: '两次输入的密码不一致' } }, { newpaypassword: '', repaypassword: '' }],
+    ['a rule on the new password', { data: { status: 0, msg: '支付密码须为6位数字' } }, { newpaypassword: '', repaypassword: '' }],
+    ['a refusal of something else', { data: { status: 0, msg: '操作太频繁，请稍后再试' } }, {}],
+    ['a success', SAVED, { paypassword: '', newpaypassword: '', repaypassword: '' }],
+    ['no reply (kept for the retry)', 'network', {}],
+  ])('a change answered by %s empties %j and keeps the rest; no secret reaches storage, the log or another call', async (_name, reply, emptied) => {
     const s = await open(RESET, { 'Member/get_paypwd': (req) => (req.url.includes('types=1') ? loaded(1) : reply) });
     const stored = [vi.spyOn(s.host.storage, 'setSync'), vi.spyOn(s.host.storage, 'set')];
+    for (const [f, v] of Object.entries(TYPED)) type(s.page, f, v);
+    s.page.save();
+    await s.settle();
+    expect(s.page.data.form).toEqual({ ...TYPED, ...emptied, mobilecode: '', mobile: '' });
+    const kept = JSON.stringify([stored.map((w) => w.mock.calls), s.host.logs]);
+    for (const secret of Object.values(TYPED)) expect(kept).not.toContain(secret);
+    // Only the save carried them.
+    const carriers = s.host.requests.filter((r) => r.url.includes('246810') || (r.body ?? '').includes('246810'));
+    expect(carriers.map((r) => r.url.split('?')[0])).toEqual([expect.stringContaining('/Member/get_paypwd/')]);
+  });
+
+  it.each<[string, string, { mobilecode: string; newpaypassword: string }]>([
+    ['a refused code empties the code only', '验证码错误或已过期', { mobilecode: '', newpaypassword: '246810' }],
+    ['a refusal of the number keeps both', '手机号与账号不一致', { mobilecode: '908172', newpaypassword: '246810' }],
+  ])('the forgotten-password mode: %s', async (_name, msg, left) => {
+    const s = await open(RESET, { 'Member/get_paypwd': (req) => (req.url.includes('types=1') ? loaded(1) : { data: { status: 0, msg } }) });
     s.page.forget();
     for (const [f, v] of Object.entries({ mobilecode: '908172', newpaypassword: '246810', repaypassword: '246810' })) type(s.page, f, v);
     s.page.save();
     await s.settle();
-    const kept = JSON.stringify([s.page.data, stored.map((w) => w.mock.calls), s.host.logs]);
-    for (const secret of ['908172', '246810']) expect(kept).not.toContain(secret);
-    // Only the save carried them.
-    const carriers = s.host.requests.filter((r) => r.url.includes('246810') || (r.body ?? '').includes('246810'));
-    expect(carriers.map((r) => r.url.split('?')[0])).toEqual([expect.stringContaining('/Member/get_paypwd/')]);
+    expect(s.page.data.form).toMatchObject(left);
+    expect(s.modals.at(-1)).toMatchObject({ title: '提示', content: msg });
+  });
+
+  it('leaving the screen empties every secret', async () => {
+    const s = await open(RESET);
+    for (const [f, v] of Object.entries({ ...TYPED, mobilecode: '908172' })) type(s.page, f, v);
+    s.page.onUnload();
+    expect(s.page.data.form).toEqual({ paypassword: '', newpaypassword: '', repaypassword: '', mobilecode: '', mobile: '' });
   });
 
   it('a load without a password on file keeps only that, so "忘记密码" stays hidden', async () => {

@@ -2,11 +2,12 @@
 // password, changing it with the old one, or setting a new one with an SMS code (the forgotten-
 // password mode, which the retrieval screen always is). Everything goes through
 // `c=Member&a=get_paypwd`, whose `types` names the operation: 1 load, 2 set or change, 3 reset
-// with a code. Passwords and codes travel only in that query and the SMS request, and every
-// field that holds one is emptied after each reply.
+// with a code. Passwords and codes travel only in that query; a refusal empties only the entry it
+// names ("旧密码错误" the old password), an acceptance and the unload empty them all (the secrets rule).
 import { app } from '../../app';
 import { Page, type PageEvent } from '../../app/page';
 import { isReplyRecord } from '../../app/reply';
+import { noSecrets, spentSecrets, type Secrets } from '../../app/secrets';
 import { homeShare, isRecord, num, sendSmsCode, text, withMember } from '../wallet/wallet';
 
 export interface PasswordForm {
@@ -30,7 +31,12 @@ export interface PayPasswordData {
 }
 
 const EMPTY_FORM: PasswordForm = { paypassword: '', newpaypassword: '', repaypassword: '', mobilecode: '', mobile: '' };
-const NO_SECRETS = { 'form.paypassword': '', 'form.newpaypassword': '', 'form.repaypassword': '', 'form.mobilecode': '' };
+const SECRETS: Secrets<'form.paypassword' | 'form.newpaypassword' | 'form.repaypassword' | 'form.mobilecode'> = {
+  'form.paypassword': 'old',
+  'form.newpaypassword': 'new',
+  'form.repaypassword': 'new',
+  'form.mobilecode': 'code',
+};
 /** How long the success toast shows before the screen goes. */
 export const DONE_MS = 2000;
 
@@ -64,6 +70,10 @@ export class PayPasswordForm extends Page<PayPasswordData> {
         else if (a.kind === 'refused') app.QVerror('提示', a.msg, true);
       });
     });
+  }
+
+  onUnload(): void {
+    this.setData(noSecrets(SECRETS));
   }
 
   onShareAppMessage() {
@@ -135,7 +145,7 @@ export class PayPasswordForm extends Page<PayPasswordData> {
     app.showLoading('加载中...');
     app.call('c=Member&a=get_paypwd', 'GET', this.record(), { needLogin: true, read: (r) => r }, (a) => {
       this.saving = false;
-      this.setData(NO_SECRETS);
+      this.setData(spentSecrets(SECRETS, a));
       if (a.kind === 'accepted') {
         if (isReplyRecord(a.record) && a.record.code === 'success') return this.saved();
         this.takeLoad(readLoad(a.record));

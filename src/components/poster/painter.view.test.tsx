@@ -1,30 +1,20 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { viewRoot } from '../../../tests/unit/view_root';
 import { ok, type PosterBoard } from '../../platform/host';
-import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
-import { setHost } from '../../app/runtime';
+import { flush } from '../../platform/memory';
 import Painter from './painter.view';
 
-let host: MemoryHost;
-let root: HTMLElement;
+const view = viewRoot();
 let drawn: PosterBoard[];
 beforeEach(() => {
-  host = createMemoryHost();
-  setHost(host);
   drawn = [];
-  host.answers.set('canvas.draw', (b: PosterBoard) => (drawn.push(b), ok(`blob:${drawn.length}`)));
-  root = document.createElement('div');
-  document.body.append(root);
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
+  view.host.answers.set('canvas.draw', (b: PosterBoard) => (drawn.push(b), ok(`blob:${drawn.length}`)));
 });
 
 async function show(props: Parameters<typeof Painter>[0]) {
-  await act(() => render(<Painter {...props} />, root));
+  view.show(<Painter {...props} />);
   await flush();
 }
 
@@ -35,7 +25,7 @@ describe('<Painter>', () => {
     const paths: string[] = [];
     const onSuccess = (e: { detail: { path: string } }) => paths.push(e.detail.path);
     await show({ board, onSuccess });
-    expect(root.innerHTML).toBe('');
+    expect(view.el.innerHTML).toBe('');
     // The same board again, or an equal one built anew: no new drawing.
     await show({ board, onSuccess });
     await show({ board: { ...board }, onSuccess });
@@ -52,7 +42,7 @@ describe('<Painter>', () => {
       act(() => {
         renders++;
         // (At most 5 renders, so that an endless redraw fails the test instead of hanging it.)
-        render(<Painter board={{ ...board, views: [...(board.views ?? [])] }} onSuccess={() => void (renders < 5 && redraw())} />, root);
+        view.show(<Painter board={{ ...board, views: [...(board.views ?? [])] }} onSuccess={() => void (renders < 5 && redraw())} />);
       });
     await redraw();
     for (let i = 0; i < 6; i++) await flush();

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 // The store card drawn: what each field shows under the rules of the lists that use it (the
 // review count, the market price, the lit stars, the place), and which tap reaches which handler.
-import { h, render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { h } from 'preact';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ShopCard } from './shop_card';
 import { ShopCardView, type ShopCardProps } from './shop_card.view';
+import { viewRoot } from '../../../tests/unit/view_root';
 
-let root: HTMLElement;
+const view = viewRoot();
+
 let calls: string[];
 
 const card = (extra: Partial<ShopCard> = {}): ShopCard => ({
@@ -26,29 +27,20 @@ const card = (extra: Partial<ShopCard> = {}): ShopCard => ({
 });
 
 function draw(props: Partial<ShopCardProps> = {}): void {
-  act(() =>
-    render(
-      h(ShopCardView, {
-        card: card(),
-        onOpen: (c) => void calls.push(`open ${c.id}`),
-        onGoods: (c, g, i) => void calls.push(`goods ${c.id} ${g.id} ${i}`),
-        ...props,
-      }),
-      root,
-    ),
+  view.show(
+    h(ShopCardView, {
+      card: card(),
+      onOpen: (c) => void calls.push(`open ${c.id}`),
+      onGoods: (c, g, i) => void calls.push(`goods ${c.id} ${g.id} ${i}`),
+      ...props,
+    }),
   );
 }
-const q = (sel: string) => root.querySelector(sel) as HTMLElement | null;
-const texts = (sel: string) => [...root.querySelectorAll(sel)].map((e) => e.textContent);
+const q = (sel: string) => view.el.querySelector(sel) as HTMLElement | null;
+const texts = (sel: string) => [...view.el.querySelectorAll(sel)].map((e) => e.textContent);
 
 beforeEach(() => {
-  root = document.createElement('div');
-  document.body.append(root);
   calls = [];
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
 });
 
 describe('what the card shows', () => {
@@ -79,12 +71,12 @@ describe('what the card shows', () => {
     draw({ priceField: 'f_shop_price' });
     expect(texts('.sc-price')).toEqual(['¥17.00']);
     draw({ onGoods: undefined });
-    expect(root.querySelectorAll('.sc-good')).toHaveLength(0);
+    expect(view.el.querySelectorAll('.sc-good')).toHaveLength(0);
   });
 
   it('service text reaches the card as text only', () => {
     draw({ card: card({ name: '<img src=x onerror=alert(1)>', isxiux: { html: 1 } as unknown as string }) });
-    expect(root.querySelector('.sc-name img')).toBeNull();
+    expect(view.el.querySelector('.sc-name img')).toBeNull();
     expect(q('.sc-name')!.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(q('.sc-state')!.textContent).toBe('');
   });
@@ -93,7 +85,7 @@ describe('what the card shows', () => {
 describe('taps', () => {
   it('the store opens the store, a goods row opens only that goods', () => {
     draw({ card: card({ tjgood: [{ id: 4 }, { id: 1 }] }) });
-    (root.querySelectorAll('.sc-good')[1] as HTMLElement).click();
+    (view.el.querySelectorAll('.sc-good')[1] as HTMLElement).click();
     q('.sc-main')!.click();
     expect(calls).toEqual(['goods 102 1 1', 'open 102']);
   });

@@ -208,6 +208,18 @@ describe('submit', () => {
     expect(page.data).toMatchObject({ mobilecode: '', submitting: false });
   });
 
+  it('a refusal of something other than the code keeps the code typed; leaving the screen empties it', async () => {
+    replies['Login/dologin'] = () => ({ data: { status: 0, msg: '请输入正确的手机号' } });
+    const page = await openLogin();
+    await typeAndAgree(page, '123456');
+    page.formSubmit();
+    await flush();
+    expect(h.record.toasts.at(-1)).toMatchObject({ title: '请输入正确的手机号' });
+    expect(page.data).toMatchObject({ mobilecode: '123456', submitting: false });
+    page.onUnload();
+    expect(page.data.mobilecode).toBe('');
+  });
+
   it.each([
     ['a transport failure', 'timeout' as const],
     ['a body that is not JSON', { data: '<html>502 Bad Gateway</html>' }],

@@ -4,13 +4,16 @@ import { app } from '../../app';
 import { Page, type PageEvent } from '../../app/page';
 import { replyText, type ReplyRecord } from '../../app/request';
 import { routeUrl } from '../../app/routes';
+import { noSecrets, spentSecrets, type Secrets } from '../../app/secrets';
 import util from '../../js/util';
+
+const SECRETS: Secrets<'mobilecode'> = { mobilecode: 'code' };
 
 
 export interface LoginData {
   /** Typed phone number. */
   mobile: string;
-  /** Typed SMS code; emptied once the call that carried it has its reply. */
+  /** Typed SMS code; emptied as the secrets rule says. */
   mobilecode: string;
   invite_key: string | number;
   /** Agreement ticked (1) or not (0). */
@@ -106,6 +109,10 @@ export default class LoginPage extends Page<LoginData> {
     this.setData({ invite_key: invite });
   }
 
+  onUnload(): void {
+    this.setData(noSecrets(SECRETS));
+  }
+
   // ---------------------------------------------------------------- form fields
 
   inputMobile(e: PageEvent<{ value: string }>): void {
@@ -185,8 +192,9 @@ export default class LoginPage extends Page<LoginData> {
     const read = binding ? readBinding : readSignIn;
     app.call(binding ? 'c=Member&a=save_user_mobile_input' : 'c=Login&a=dologin', 'POST', fields, { read, needLogin: true }, (r) => {
       if (!signIn.current) return;
-      // The code has had its use, unless no reply came: then it stays for a retry.
-      this.setData(r.kind === 'noReply' ? { submitting: false } : { submitting: false, mobilecode: '' });
+      // The code goes once it has had its use or was refused; no reply, or a refusal of something
+      // else (the number), keeps it for the retry.
+      this.setData({ submitting: false, ...spentSecrets(SECRETS, r) });
       if (r.kind === 'refused') app.QVtoast(r.msg, 1000, 'none');
       else if (r.kind === 'accepted') this.signedIn(r.record, binding);
     });

@@ -1,29 +1,19 @@
 // @vitest-environment happy-dom
 // The search view: which sections, titles, empty notes and "more" links show for the search
 // type and the rows of a reply, and the hot-word heading before and after its reply.
-import { h, render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { viewRoot } from '../../../tests/unit/view_root';
 import SearchPage, { type SearchData } from './index';
 import SearchView from './index.view';
 
-let root: HTMLElement | undefined;
-function clear(): void {
-  if (root) act(() => render(null, root!));
-  root?.remove();
-  root = undefined;
-}
-afterEach(clear);
+const view = viewRoot();
 
 function draw(patch: Partial<SearchData>, type: SearchData['param']['search_type'] = 'all'): HTMLElement {
-  clear();
   const page = new SearchPage();
   Object.assign(page.data, patch);
   page.data.param = { ...page.data.param, search_type: type };
-  root = document.createElement('div');
-  document.body.append(root);
-  act(() => render(h(SearchView, { page, data: page.data }), root!));
-  return root;
+  view.draw(SearchView, page);
+  return view.el;
 }
 const texts = (el: HTMLElement, sel: string) => [...el.querySelectorAll(sel)].map((n) => n.textContent);
 

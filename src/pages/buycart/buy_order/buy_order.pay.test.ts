@@ -113,6 +113,23 @@ describe('paying with the balance', () => {
     expect(s.routes.at(-1)).toBe('/pages/buycart/order_success/order_success');
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['a wrong password empties it only', { status: 0, msg: '支付密码错误', data: { app_pay: 1 } }, { pay_pwd: '', newpaypassword: '246810', repaypassword: '246810' }],
+    ['a refused new pair empties the pair only', { status: 0, msg: '两次输入的密码不一致', data: {} }, { pay_pwd: PASSWORD, newpaypassword: '', repaypassword: '' }],
+    ['a pay-password refusal named by its reply empties the password', { status: 0, msg: '请先设置', data: { url: 3 } }, { pay_pwd: '', newpaypassword: '246810', repaypassword: '246810' }],
+    ['a refusal of the balance keeps them', { status: 0, msg: '余额不足', data: {} }, { pay_pwd: PASSWORD, newpaypassword: '246810', repaypassword: '246810' }],
+  ])('%s; leaving the screen empties every one', async (_name, reply, left) => {
+    const p = await open({ 'Order/sub_order': { data: reply } });
+    s.host.modalAnswers.push({ confirm: false, cancel: true });
+    p.sub_order();
+    for (const [field, value] of Object.entries({ pay_pwd: PASSWORD, newpaypassword: '246810', repaypassword: '246810' })) p.bindPwd(ev({ field }, { value }));
+    p.small_auth();
+    await s.settle();
+    expect(p.data.param).toMatchObject(left);
+    p.onUnload();
+    expect(p.data.param).toMatchObject({ pay_pwd: '', newpaypassword: '', repaypassword: '' });
+  });
+
   it('closing the popup forgets what was typed and sends nothing', async () => {
     const p = await open();
     p.sub_order();
@@ -315,9 +332,9 @@ describe('one submission at a time', () => {
     release('network');
     await s.settle();
     expect(p.submitting).toBe(false);
-    expect(p.data.param.pay_pwd).toBe('');
+    // What was typed stays for the retry.
+    expect(p.data.param.pay_pwd).toBe(PASSWORD);
     s.replies['Order/sub_order'] = demoReply;
-    p.bindPwd(ev({ field: 'pay_pwd' }, { value: PASSWORD }));
     p.small_auth();
     await s.settle();
     expect(s.sentTo('Order/sub_order')).toHaveLength(2);

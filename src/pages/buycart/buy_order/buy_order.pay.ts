@@ -3,6 +3,8 @@
 // service creates, and the provider payment it may ask for. The page's handlers call in here.
 import { app } from '../../../app';
 import { ALIPAY_PAY, payWithProvider, WECHAT_PAY } from '../../../app/payment';
+import { isAccepted, replyText } from '../../../app/reply';
+import { noSecrets, spentSecrets, type Secrets } from '../../../app/secrets';
 import { routeUrl } from '../../../app/routes';
 import { accSub } from '../../../js/util';
 import { isRecord, num, text } from './buy_order.read';
@@ -47,8 +49,10 @@ function balanceCovers(d: ConfirmData): boolean {
   return Number.isFinite(left) && left >= 0;
 }
 
-/** Typed passwords are emptied once they are no longer needed. */
-export const SECRETS = { 'param.pay_pwd': '', 'param.newpaypassword': '', 'param.repaypassword': '' };
+/** The typed passwords and what each is to the service (the secrets rule says when they go). */
+const SECRET_KINDS: Secrets<'param.pay_pwd' | 'param.newpaypassword' | 'param.repaypassword'> = { 'param.pay_pwd': 'password', 'param.newpaypassword': 'new', 'param.repaypassword': 'new' };
+/** Every typed password empty. */
+export const SECRETS = noSecrets(SECRET_KINDS);
 
 /**
  * The submit button: the lesson date check, then the password popup when the balance pays it all,
@@ -130,17 +134,19 @@ function balance(p: PayingPage): void {
     (reply: unknown) => {
       p.submitting = false;
       const r = isRecord(reply) ? reply : {};
-      if (num(r.status) === 1 || rejectsPassword(r)) p.setData(SECRETS);
+      // An acceptance empties the passwords; a refusal only the one it names ("余额不足" keeps them),
+      // and a refusal of the password itself (`app_pay` 1 or `url` 3) the typed one.
+      p.setData(spentSecrets(SECRET_KINDS, { kind: isAccepted(r) ? 'accepted' : 'refused', msg: replyText(r) }, rejectsPassword(r) ? ['password'] : []));
       takeReply(p, r);
     },
     true,
     () => {
-      // No reply: the button works again, and the typed password goes.
+      // No reply: the button works again, and what was typed stays for the retry.
       p.submitting = false;
-      p.setData(SECRETS);
     },
   );
 }
+
 
 /** A refusal of the password itself: a wrong one (pay with the balance password again) or none set. */
 function rejectsPassword(r: Record<string, unknown>): boolean {

@@ -341,17 +341,16 @@ describe('hand-backs', () => {
     expect(p.data.param.delivery_id).toBe(9001);
   });
 
-  it('clears the invoice on a hand-back of type 0 and never takes it for an address', async () => {
+  it('a hand-back of type 0 sends type 0 with an empty title, shows "不需要" and is never taken for an address', async () => {
     const p = await open();
     p.changeData({ invoice_type: 1, invoice_title: '个人', id: 0 });
     await s.settle();
     p.radioChange(ev({}, { value: 1 }));
-    p.changeData({ invoice_type: 0, id: 0 });
+    p.changeData({ invoice_type: 0, invoice_title: '' });
     await s.settle();
     expect(p.data.invoice_type).toBe('不需要');
     const sent = lastFields('Order/index');
-    expect(sent).not.toHaveProperty('invoice_type');
-    expect(sent).not.toHaveProperty('invoice_title');
+    expect(sent).toMatchObject({ invoice_type: '0', invoice_title: '' });
     expect(sent.delivery_id).toBe('9001');
     expect(p.data.address_list?.tag_name).toBe('家');
     expect(p.data.check_send_id).toBe(1);

@@ -218,17 +218,10 @@ export default class ConfirmOrderPage extends Page<ConfirmData> implements Payin
     this.getIndex(0);
   }
 
-  /** An invoice: type 1 or 3 goes into the record; type 0 means none and clears it. */
+  /** An invoice choice, type 0 ("不需要") included: its type and title go into the record as handed back. */
   private takeInvoice(r: Record<string, unknown>): void {
-    const param: CheckoutParam = { ...this.data.param };
+    const param: CheckoutParam = { ...this.data.param, invoice_type: r.invoice_type as Id, invoice_title: text(r.invoice_title) };
     const label = INVOICE_TEXT[text(r.invoice_type)];
-    if (label) {
-      param.invoice_type = r.invoice_type as Id;
-      param.invoice_title = text(r.invoice_title);
-    } else {
-      delete param.invoice_type;
-      delete param.invoice_title;
-    }
     this.setData({ param, invoice_type: label ?? NO_INVOICE });
     this.getIndex(1);
   }
@@ -409,6 +402,10 @@ export default class ConfirmOrderPage extends Page<ConfirmData> implements Payin
   /** "立即支付", "确认并支付" and "确认支付": submits once. */
   small_auth(): void {
     small_auth(this);
+  }
+
+  onUnload(): void {
+    this.setData(SECRETS);
   }
 
   /** The dim layer and the close button hide every payment popup; what was typed goes with them. */

@@ -2,14 +2,14 @@
 // The cart view over a long group, drawn again after the changes the page makes (a new record for
 // the changed line, a new tick entry, a line taken out, a new link text): what is on the screen
 // follows every change, also for lines past the first runs, and the taps reach the page.
-import { render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type CartPage from './index';
 import type { CartData, CartGroup, CartLine } from './index';
 import CartView from './index.view';
+import { viewRoot } from '../../../../tests/unit/view_root';
 
-let root: HTMLElement;
+const view = viewRoot();
+
 let calls: string[];
 
 const LINES = 45;
@@ -59,13 +59,13 @@ let page: CartPage;
 
 function draw(data: CartData): void {
   (page as { data: CartData }).data = data;
-  act(() => render(<CartView page={page} data={data} />, root));
+  view.show(<CartView page={page} data={data} />);
 }
 
-const lineEl = (id: number) => root.querySelector(`.bc-line[data-line="${id}"]`)!;
+const lineEl = (id: number) => view.el.querySelector(`.bc-line[data-line="${id}"]`)!;
 const quantityOf = (id: number) => lineEl(id).querySelector('.bc-step-num')!.textContent;
 const tickOf = (id: number) => lineEl(id).querySelector('[role="checkbox"]')!.getAttribute('aria-checked');
-const drawnIds = () => [...root.querySelectorAll('.bc-line[data-line]')].map((e) => Number(e.getAttribute('data-line')));
+const drawnIds = () => [...view.el.querySelectorAll('.bc-line[data-line]')].map((e) => Number(e.getAttribute('data-line')));
 
 /** A long group "0" of lines 1..45 and a promotion "7" of lines 101 and 102 (drawn in key order). */
 function start(): CartData {
@@ -91,12 +91,6 @@ beforeEach(() => {
     GotoCont: () => undefined,
     gotoPromat: () => undefined,
   } as unknown as CartPage;
-  root = document.createElement('div');
-  document.body.appendChild(root);
-});
-afterEach(() => {
-  act(() => render(null, root));
-  root.remove();
 });
 
 describe('a long group drawn again', () => {
@@ -136,7 +130,7 @@ describe('a long group drawn again', () => {
   it("shows a group's new link text with its lines unchanged", () => {
     const d = start();
     draw({ ...d, activeobj: { '7': { act_desc: '去凑单>' } } });
-    expect(root.querySelector('.bc-group .bc-link')?.textContent).toBe('去凑单>');
+    expect(view.el.querySelector('.bc-group .bc-link')?.textContent).toBe('去凑单>');
   });
 
   it('hands the taps of a line past the first runs to the page', () => {

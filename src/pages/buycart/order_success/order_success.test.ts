@@ -95,7 +95,7 @@ describe('claiming what the order gives', () => {
     expect(s.sentTo('Order/get_give_points')).toHaveLength(1);
   });
 
-  it('the points: sent without a coupon id, and taken once', async () => {
+  it('the points: sent without a coupon id, taken once, and a tap once they read "已领取" sends nothing', async () => {
     const p = await open();
     p.getPoints();
     p.getPoints();
@@ -106,14 +106,22 @@ describe('claiming what the order gives', () => {
     expect(p.data.info?.give_points?.gettitle).toBe('已领取');
     expect(couponTitles(p)).toEqual(['立即领取', '立即领取']);
     expect(order().pointsClaimed).toBe(true);
+    p.getPoints();
+    await s.settle();
+    expect(s.sentTo('Order/get_give_points')).toHaveLength(1);
+    expect(s.toasts.filter((t) => t === '领取成功！')).toHaveLength(1);
   });
 
   it('claims that the order already knows as claimed arrive as "已领取" and send nothing', async () => {
     order().couponsClaimed.push('811');
+    order().pointsClaimed = true;
     const p = await open();
     expect(couponTitles(p)).toEqual(['已领取', '立即领取']);
+    expect(p.data.info?.give_points?.gettitle).toBe('已领取');
     p.getCoupon(ev({ id: '811' }));
     p.getCoupon(ev({ id: '999' }));
+    p.getPoints();
+    await s.settle();
     expect(s.sentTo('Order/get_give_points')).toHaveLength(0);
   });
 

@@ -2,17 +2,15 @@
 // The payment result drawn from its record: the amount line and the payment method of each kind
 // of order, the points lines and claim control of each way of giving, coupons as lines or as
 // cards to claim, and nothing at all before a record has arrived.
-import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetApp } from '../../../app';
-import { setHost } from '../../../app/runtime';
-import { createMemoryHost } from '../../../platform/memory';
+import { beforeEach, describe, expect, it } from 'vitest';
 import OrderSuccessPage from './order_success';
 import type { GivePoints, SuccessRecord } from './order_success.read';
 import OrderSuccessView from './order_success.view';
+import { viewRoot } from '../../../../tests/unit/view_root';
 
-let root: HTMLElement;
+const view = viewRoot();
+
 let page: OrderSuccessPage;
 
 const COUPONS = [
@@ -36,21 +34,12 @@ const give = (extra: Partial<GivePoints>): GivePoints => ({ points: 0, get_score
 
 function draw(info: SuccessRecord | undefined): void {
   page.setData({ info });
-  act(() => render(h(OrderSuccessView, { page, data: page.data }), root));
+  view.draw(OrderSuccessView, page);
 }
-const texts = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent?.trim());
+const texts = (sel: string) => [...view.el.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent?.trim());
 
 beforeEach(() => {
-  setHost(createMemoryHost());
-  resetApp();
   page = new OrderSuccessPage();
-  root = document.createElement('div');
-  document.body.append(root);
-});
-
-afterEach(() => {
-  act(() => render(null, root));
-  root.remove();
 });
 
 describe('the amount and the payment method', () => {
@@ -63,7 +52,7 @@ describe('the amount and the payment method', () => {
   ])('%s', (_, info, amount, method) => {
     draw(record(info));
     expect(texts('.os-amount')).toEqual(amount);
-    expect(root.querySelector('.os-block .os-row')?.textContent).toBe('支付方式' + method);
+    expect(view.el.querySelector('.os-block .os-row')?.textContent).toBe('支付方式' + method);
     expect(texts('.os-title')).toEqual(['支付成功']);
   });
 
@@ -101,7 +90,7 @@ describe('what the order gives', () => {
 describe('before and around the result', () => {
   it('shows nothing until the record arrives', () => {
     draw(undefined);
-    expect(root.textContent).toBe('');
+    expect(view.el.textContent).toBe('');
   });
 
   it('the follow block only with a QR picture; its popup opens and closes', () => {
@@ -109,11 +98,11 @@ describe('before and around the result', () => {
     expect(texts('.os-follow')).toEqual([]);
     draw(record({ qrcode_url: '/static/demo/payments/qrcode.svg' }));
     expect(texts('.os-follow .os-strong')).toEqual(['关注微信公众号']);
-    act(() => root.querySelector<HTMLElement>('.os-follow-btn')!.click());
-    act(() => render(h(OrderSuccessView, { page, data: page.data }), root));
-    expect(root.querySelector('[role="dialog"]')?.textContent).toContain('长按识别二维码关注微信公众号');
-    act(() => root.querySelector<HTMLElement>('.os-mask')!.click());
-    act(() => render(h(OrderSuccessView, { page, data: page.data }), root));
-    expect(root.querySelector('[role="dialog"]')).toBeNull();
+    act(() => view.el.querySelector<HTMLElement>('.os-follow-btn')!.click());
+    view.draw(OrderSuccessView, page);
+    expect(view.el.querySelector('[role="dialog"]')?.textContent).toContain('长按识别二维码关注微信公众号');
+    act(() => view.el.querySelector<HTMLElement>('.os-mask')!.click());
+    view.draw(OrderSuccessView, page);
+    expect(view.el.querySelector('[role="dialog"]')).toBeNull();
   });
 });

@@ -3,18 +3,16 @@
 // layout), what every card shows by its rules (marks, prices, control, covers), the home blocks'
 // "查看更多" and the empty note, a store of type 2, and the footer marks. The page is the real
 // screen; its data is set by hand.
-import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetApp } from '../../../app';
-import { setHost } from '../../../app/runtime';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { GoodsCard } from '../../../components/goods_card/goods_card';
-import { createMemoryHost } from '../../../platform/memory';
 import StorePage from './cont';
 import type { LayoutRecord, StoreData } from './cont.data';
 import StorePageView from './cont.view';
+import { viewRoot } from '../../../../tests/unit/view_root';
 
-let root: HTMLElement;
+const view = viewRoot();
+
 let page: StorePage;
 
 const card = (id: number, extra: Record<string, unknown> = {}): GoodsCard =>
@@ -22,21 +20,13 @@ const card = (id: number, extra: Record<string, unknown> = {}): GoodsCard =>
 
 function draw(patch: Partial<StoreData> = {}, shop: Record<string, unknown> = {}): void {
   page.setData({ page_is_show: true, shop_cont: { id: 101, name: '麦香坊', type: 1, shen_status: 1, smgcount: 3, dp_bfb: '80%', dp_count: 5, ...shop }, ...patch });
-  act(() => render(h(StorePageView, { page, data: page.data }), root));
+  view.draw(StorePageView, page);
 }
-const all = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)];
+const all = (sel: string) => [...view.el.querySelectorAll<HTMLElement>(sel)];
 const texts = (sel: string) => all(sel).map((e) => e.textContent?.trim() ?? '');
 
 beforeEach(() => {
-  setHost(createMemoryHost());
-  resetApp();
   page = new StorePage();
-  root = document.createElement('div');
-  document.body.appendChild(root);
-});
-afterEach(() => {
-  act(() => render(null, root));
-  root.remove();
 });
 
 describe('store page view: the layout record', () => {
@@ -54,24 +44,24 @@ describe('store page view: the layout record', () => {
     const blocks = all('.sp-goods').map((e) => e.className.replace(/.*sp-goods-/, ''));
     expect(blocks).toEqual([tj, act].filter(Boolean));
     // The tabs start at the top when there is no header.
-    expect(root.querySelector('.sp-tabs')).not.toBeNull();
+    expect(view.el.querySelector('.sp-tabs')).not.toBeNull();
     page.setData({ currentTabTest: 1, list: [card(3)] });
     draw();
-    const goodsView = root.querySelector('.sp-chipview') ? 'chips' : root.querySelector('.sp-side') ? 'side' : '';
+    const goodsView = view.el.querySelector('.sp-chipview') ? 'chips' : view.el.querySelector('.sp-side') ? 'side' : '';
     expect(goodsView).toBe(goods);
   });
 
   it('a store of type 2 shows only the header and the footer', () => {
     draw({ business_sitt: '', ...home }, { type: 2 });
-    expect(root.querySelector('.sp-head')).not.toBeNull();
-    expect(root.querySelector('.sp-tabs')).toBeNull();
-    expect(root.querySelector('.sp-home')).toBeNull();
+    expect(view.el.querySelector('.sp-head')).not.toBeNull();
+    expect(view.el.querySelector('.sp-tabs')).toBeNull();
+    expect(view.el.querySelector('.sp-home')).toBeNull();
     expect(texts('.sp-foot-btn')).toEqual(['收藏', '分享', '购物车', '我的']);
   });
 
   it('shows nothing of the page before the first load', () => {
-    act(() => render(h(StorePageView, { page, data: page.data }), root));
-    expect(root.querySelector('.sp-head, .sp-tabs, .sp-foot')).toBeNull();
+    view.draw(StorePageView, page);
+    expect(view.el.querySelector('.sp-head, .sp-tabs, .sp-foot')).toBeNull();
   });
 });
 
@@ -85,7 +75,7 @@ describe('store page view: cards', () => {
     if (place === 'chips' || place === 'side') draw({ business_sitt: { head_type: 0, goodslist_type: place === 'side' ? 1 : 0 }, currentTabTest: 1, list: [c], is_sell: isSell });
     else if (source === 'tuigoods') draw({ business_sitt: { head_type: 0, tjgoodslist_type: tjType[place] }, currentTabTest: 0, tuigoods: [c], yhdlist: [] });
     else draw({ business_sitt: { head_type: 0, actgoodslist_type: actType[place] }, currentTabTest: 0, tuigoods: [], yhdlist: [{ id: 1, act_name: 'A', goods_list: [c] }] });
-    const el = root.querySelector<HTMLElement>(place === 'chips' || place === 'side' ? '.sp-gcard' : '.sp-bcard')!;
+    const el = view.el.querySelector<HTMLElement>(place === 'chips' || place === 'side' ? '.sp-gcard' : '.sp-bcard')!;
     const q = (sel: string) => [...el.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent?.trim() ?? '');
     return {
       marks: q('.sp-mark'),
@@ -134,10 +124,10 @@ describe('store page view: header, home and footer', () => {
     expect(all('.ov-carousel-slide:not([aria-hidden]) img').map((i) => i.getAttribute('src'))).toContain('/a.svg');
     expect(all('.ov-carousel-slide:not([aria-hidden]) video').map((v) => v.getAttribute('src'))).toEqual(['/v.webm']);
     expect(texts('.sp-album')).toEqual(['3']);
-    expect(root.querySelector('.ov-carousel-dots')).not.toBeNull();
+    expect(view.el.querySelector('.ov-carousel-dots')).not.toBeNull();
     draw({ indicatorDots: false }, { smgcount: 0 });
-    expect(root.querySelector('.sp-album')).toBeNull();
-    expect(root.querySelector('.ov-carousel-dots')).toBeNull();
+    expect(view.el.querySelector('.sp-album')).toBeNull();
+    expect(view.el.querySelector('.ov-carousel-dots')).toBeNull();
   });
 
   it('a tap on the video\'s play picture stops the banner turning for good', () => {
@@ -161,7 +151,7 @@ describe('store page view: header, home and footer', () => {
     ['as other text', '80%;background:red', '0%'],
   ])('the header stars take %s', (_n, value, width) => {
     draw({ business_sitt: { head_type: 0 } }, { dp_bfb: value });
-    expect(root.querySelector<HTMLElement>('.sp-rating .sp-stars-on')!.style.width).toBe(width);
+    expect(view.el.querySelector<HTMLElement>('.sp-rating .sp-stars-on')!.style.width).toBe(width);
   });
 
   it.each([
@@ -178,7 +168,7 @@ describe('store page view: header, home and footer', () => {
     draw({ teacherlist }, { type: 0 });
     expect(texts('.sp-teacher-name')).toEqual(['林老师']);
     draw({ teacherlist }, { type: 1 });
-    expect(root.querySelector('.sp-teacher')).toBeNull();
+    expect(view.el.querySelector('.sp-teacher')).toBeNull();
     expect(texts('.sp-home-empty, .sp-empty p')).toEqual(['暂时没有找到相关信息']);
   });
 
@@ -188,7 +178,7 @@ describe('store page view: header, home and footer', () => {
     expect(texts('.sp-badge')).toEqual(['3']);
     draw({ is_collect: 0, cart_num: 0 });
     expect(texts('.sp-foot-btn')[0]).toBe('收藏');
-    expect(root.querySelector('.sp-badge')).toBeNull();
+    expect(view.el.querySelector('.sp-badge')).toBeNull();
   });
 
   it('a held coupon reads "立即领取" in the strip and its own text in the popup', () => {

@@ -2,18 +2,15 @@
 // The goods detail drawn from its data: what a bought goods, a flash sale and each kind show,
 // the bottom bar's buttons and when they are greyed, the sign-in catcher, the coupon chips and
 // the media mark. The logic is the real screen's; its data is set by hand.
-import { h, render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetApp } from '../../../app';
-import { setHost } from '../../../app/runtime';
-import { createMemoryHost } from '../../../platform/memory';
+import { beforeEach, describe, expect, it } from 'vitest';
 import GoodsDetailPage from './cont';
 import type { DetailData } from './cont.data';
 import { readAttrs, type GoodsInfo } from './cont.read';
 import GoodsDetailView from './cont.view';
+import { viewRoot } from '../../../../tests/unit/view_root';
 
-let root: HTMLElement;
+const view = viewRoot();
+
 let page: GoodsDetailPage;
 
 const goods = (extra: Partial<GoodsInfo> & Record<string, unknown> = {}): GoodsInfo => ({
@@ -40,24 +37,15 @@ const goods = (extra: Partial<GoodsInfo> & Record<string, unknown> = {}): GoodsI
 
 function draw(g: GoodsInfo, patch: Partial<DetailData> = {}): void {
   page.setData({ goods_info: g, goods_imgs: [{ goods_img: g.img }], stock: g.stock, user_info: { header_img: '/a.png', mobile: '1' }, is_shop_id: 101, ...patch });
-  act(() => render(h(GoodsDetailView, { page, data: page.data }), root));
+  view.draw(GoodsDetailView, page);
 }
-const all = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)];
+const all = (sel: string) => [...view.el.querySelectorAll<HTMLElement>(sel)];
 const texts = (sel: string) => all(sel).map((e) => e.textContent?.trim());
 /** The bottom bar's buy buttons: their text and whether they work. */
 const buttons = () => all('.cont-bar-buttons .cont-btn').map((b) => `${b.textContent}${(b as HTMLButtonElement).disabled ? ' (off)' : ''}`);
 
 beforeEach(() => {
-  setHost(createMemoryHost());
-  resetApp();
   page = new GoodsDetailPage();
-  root = document.createElement('div');
-  document.body.append(root);
-});
-
-afterEach(() => {
-  act(() => render(null, root));
-  root.remove();
 });
 
 describe('the bottom bar', () => {
@@ -104,7 +92,7 @@ describe('what the goods shows', () => {
   it('during a flash sale the price row gives way to the flash-sale head', () => {
     draw(goods({ is_promote: 1, pover_number: 23 }), { promat_info: { end_time: 9e9 } });
     expect(all('.cont-price-row')).toHaveLength(0);
-    expect(root.querySelector('.cont-flash')?.textContent).toContain('抢购价￥14.90¥26.00还剩23件还剩：');
+    expect(view.el.querySelector('.cont-flash')?.textContent).toContain('抢购价￥14.90¥26.00还剩23件还剩：');
   });
 
   it.each([
@@ -114,7 +102,7 @@ describe('what the goods shows', () => {
     ['a cycle purchase', { cycle_buying: { status: 1 }, is_sell: 0 }, 0, '¥19.90¥26.00周期购'],
   ])('the price row with %s', (_name, g, rank, want) => {
     draw(goods(g), { rank_type: rank });
-    expect(root.querySelector('.cont-price-row')?.textContent).toBe(want);
+    expect(view.el.querySelector('.cont-price-row')?.textContent).toBe(want);
   });
 
   it.each([
@@ -125,7 +113,7 @@ describe('what the goods shows', () => {
   ])('the purchase rows and review title of %s', (_name, g, rows, reviews) => {
     draw(goods(g));
     expect(texts('.cont-rows > .cont-row')).toEqual(rows);
-    expect(root.querySelector('.cont-reviews-head .cont-title')?.textContent).toBe(reviews);
+    expect(view.el.querySelector('.cont-reviews-head .cont-title')?.textContent).toBe(reviews);
   });
 
   it('five coupons give three chips and five rows in the popup', () => {
@@ -142,7 +130,7 @@ describe('what the goods shows', () => {
     ['a goods at its purchase limit', { is_max_number: 1 }, 0, '已抢光'],
   ])('the media mark of %s', (_name, g, shop, want) => {
     draw(goods(g), { is_shop_id: shop });
-    expect(root.querySelector('.cont-mark')?.textContent).toBe(want);
+    expect(view.el.querySelector('.cont-mark')?.textContent).toBe(want);
   });
 
   it('a one-attribute popup greys the option without a price and shows the choice', () => {
@@ -156,7 +144,7 @@ describe('what the goods shows', () => {
     draw(goods(), { goods_attrs: attrs, newarr: attrs.newarr, goods_id: 4 });
     page.changespec();
     page.setoptions({ type: 'tap', currentTarget: { dataset: { index: 0, key: '7' } }, target: { dataset: {} }, detail: undefined });
-    act(() => render(h(GoodsDetailView, { page, data: page.data }), root));
+    view.draw(GoodsDetailView, page);
     expect(all('.cont-option').map((b) => [b.textContent, b.getAttribute('aria-disabled'), b.getAttribute('aria-pressed')])).toEqual([
       ['小份', 'false', 'true'],
       ['大份', 'true', 'false'],

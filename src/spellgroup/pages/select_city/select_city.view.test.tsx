@@ -1,34 +1,25 @@
 // @vitest-environment happy-dom
 // The city switch drawn from its data: the sections of the lists (hot cities only when there are
 // some), the hits in their place while searching, and the taps that reach the page.
-import { h, render } from 'preact';
+import { h } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetApp } from '../../../app';
-import { setHost } from '../../../app/runtime';
-import { createMemoryHost } from '../../../platform/memory';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import SelectCityPage, { type SelectCityData } from './select_city';
 import SelectCityView from './select_city.view';
+import { viewRoot } from '../../../../tests/unit/view_root';
 
-let root: HTMLElement;
+const view = viewRoot();
+
 let page: SelectCityPage;
 
 function draw(patch: Partial<SelectCityData>) {
   Object.assign(page.data, patch);
-  act(() => render(h(SelectCityView, { page, data: { ...page.data } }), root));
+  view.show(h(SelectCityView, { page, data: { ...page.data } }));
 }
-const texts = (sel: string) => [...root.querySelectorAll(sel)].map((e) => e.textContent);
+const texts = (sel: string) => [...view.el.querySelectorAll(sel)].map((e) => e.textContent);
 
 beforeEach(() => {
-  setHost(createMemoryHost());
-  resetApp();
   page = new SelectCityPage();
-  root = document.createElement('div');
-  document.body.append(root);
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
 });
 
 const GROUPS = [{ letter: 'S', city: [{ id: '1', name: '苏州市' }] }];
@@ -48,7 +39,7 @@ describe('city switch view', () => {
     draw({ hot_city: [{ id: '3', name: '上海市' }], cityList: GROUPS, keywords: 'hz', is_keywords: true, search_list: [{ id: '2', name: '杭州市' }] });
     expect(texts('.cs-head')).toEqual([]);
     expect(texts('.cs-hits button')).toEqual(['杭州市']);
-    act(() => (root.querySelector('.cs-hits button') as HTMLElement).click());
+    act(() => (view.el.querySelector('.cs-hits button') as HTMLElement).click());
     expect(chose.mock.calls[0]![0].currentTarget.dataset).toEqual({ id: '2' });
   });
 });

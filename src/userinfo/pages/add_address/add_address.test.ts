@@ -191,4 +191,30 @@ describe('delete', () => {
     expect(handed).toEqual(back);
     expect(s.routes.at(-1)).toBe(top);
   });
+
+  it('three taps in one go give one dialog and one call', async () => {
+    const page = await open('?id=42', { 'Member/deladdress': { data: { status: 1 } } }, SAVED);
+    page.del();
+    page.del();
+    page.del();
+    await s.settle();
+    expect(s.modals.filter((m) => m.content === '确定删除此记录？')).toHaveLength(1);
+    expect(s.sentTo('Member/deladdress')).toHaveLength(1);
+  });
+
+  it.each<[string, Replier, boolean, number]>([
+    ['a cancelled dialog', { data: { status: 0, msg: '地址不存在' } }, false, 1],
+    ['a refusal', { data: { status: 0, msg: '地址不存在' } }, true, 2],
+    ['no reply', 'network', true, 2],
+  ])('after %s the next tap asks again', async (_name, reply, confirm, calls) => {
+    const page = await open('?id=42', { 'Member/deladdress': reply }, SAVED);
+    s.host.modalAnswers.push({ confirm, cancel: !confirm });
+    page.del();
+    await s.settle();
+    page.del();
+    await s.settle();
+    expect(s.modals.filter((m) => m.content === '确定删除此记录？')).toHaveLength(2);
+    expect(s.sentTo('Member/deladdress')).toHaveLength(calls);
+    expect(s.routes.at(-1)).toBe(ROUTE);
+  });
 });

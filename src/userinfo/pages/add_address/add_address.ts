@@ -257,18 +257,28 @@ export default class AddAddressPage extends Page<AddAddressData> {
     });
   }
 
+  /** True from "删除" until its dialog is cancelled or its call has failed: one dialog, one call. */
+  private deleting = false;
+
   del(): void {
     const id = this.data.address_info.id;
-    if (blank(id)) return;
+    if (blank(id) || this.deleting) return;
+    this.deleting = true;
     app.QVerror('温馨提示', '确定删除此记录？', true, (res) => {
-      if (!res.confirm || this.unloaded) return;
+      if (!res.confirm || this.unloaded) {
+        this.deleting = false;
+        return;
+      }
       app.showLoading('加载中...');
       app.call('c=Member&a=deladdress', 'GET', { id }, { read: () => true, needLogin: true }, (a) => {
         if (a.kind === 'accepted') {
           app.QVtoast('操作成功！', 1000, 'success');
           app.QVchangeData(1, '');
           app.QVnavigateBack();
-        } else if (a.kind === 'refused' && a.msg) app.QVerror('提示', a.msg, false);
+          return;
+        }
+        this.deleting = false;
+        if (a.kind === 'refused' && a.msg) app.QVerror('提示', a.msg, false);
       });
     });
   }

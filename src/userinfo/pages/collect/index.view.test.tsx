@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 // The favourites view: which parts of a row open it and which do not (the remove icon of a goods
 // row, the stars and text lines of a store row), and the store row's review count.
-import { render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type CollectPage from './index';
 import type { CollectData, CollectRow } from './index';
 import CollectView from './index.view';
+import { viewRoot } from '../../../../tests/unit/view_root';
 
-let root: HTMLElement;
+const view = viewRoot();
+
 let calls: string[];
 
 const pager = { state: { loading: false, failed: false, ended: false, empty: false, page: 1 }, subscribe: () => () => undefined, next: () => false, reload: () => true, retry: () => false, busy: false };
@@ -23,19 +23,13 @@ const fakePage = () =>
 
 function draw(isSelectab: number, row: CollectRow): void {
   const data: CollectData = { isSelectab, param: { page: 1 }, list: [row], hasMore: false, dataNull: true, user: {} };
-  act(() => render(<CollectView page={fakePage()} data={data} />, root));
+  view.show(<CollectView page={fakePage()} data={data} />);
 }
 
-const tap = (sel: string) => (root.querySelector(sel) as HTMLElement).click();
+const tap = (sel: string) => (view.el.querySelector(sel) as HTMLElement).click();
 
 beforeEach(() => {
   calls = [];
-  root = document.createElement('div');
-  document.body.appendChild(root);
-});
-afterEach(() => {
-  act(() => render(null, root));
-  root.remove();
 });
 
 describe('a goods favourite', () => {
@@ -61,6 +55,6 @@ describe('a store favourite', () => {
     draw(0, { id: 's1', shop_id: 101, name: '麦香坊', dp_bfb: '90%', dp_count: 0, catesstr: '烘焙', shangquan: '观前' });
     tap(sel);
     expect(calls).toEqual(expected);
-    expect(root.querySelector('.col-count')?.textContent).toBe('0条');
+    expect(view.el.querySelector('.col-count')?.textContent).toBe('0条');
   });
 });

@@ -1,6 +1,6 @@
 // The feedback screen on the memory host: the member check and its refusal, the service numbers
 // from the settings, and "提交": the typed text goes to the service first, and only an accepted
-// one moves on to the profile editor.
+// one moves on to the profile editor; a text too long to travel is refused before it is sent.
 import type { ScriptedReply } from '../../../platform/memory';
 import { describe, expect, it } from 'vitest';
 import { openScreen, type Replier, type Screen } from '../../../../tests/unit/harness';
@@ -58,5 +58,22 @@ describe('the feedback screen', () => {
     expect(s.toasts).toEqual(['内容不能为空']);
     expect(s.page.data.content).toBe('  ');
     expect(s.routes.at(-1)).toBe('/userinfo/pages/feedback/index');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['1000 characters', '问'.repeat(1000), true],
+    ['1000 emoji', '🙂'.repeat(1000), true],
+    ['1001 characters', '问'.repeat(1001), false],
+    ['2000 characters', 'a'.repeat(2000), false],
+  ])('%s: sent %s', async (_name, content, sent) => {
+    const s = await open();
+    s.page.input(ev({}, { value: content }));
+    s.page.submit();
+    await s.settle();
+    expect(s.sentTo('Member/feedback_add')).toHaveLength(sent ? 1 : 0);
+    if (!sent) {
+      expect(s.toasts).toEqual(['反馈内容不能超过1000字']);
+      expect(s.page.data.content).toBe(content);
+    }
   });
 });

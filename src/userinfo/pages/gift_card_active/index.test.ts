@@ -1,5 +1,5 @@
 // The gift-card activation on the memory host: its checks in order, what it sends, one
-// activation at a time, and the passwords gone after the reply.
+// activation at a time, and which passwords each reply and the unload leave.
 import type { ScriptedReply } from '../../../platform/memory';
 import { describe, expect, it } from 'vitest';
 import { openScreen, type Replier, type Screen } from '../../../../tests/unit/harness';
@@ -70,13 +70,25 @@ describe('the activation', () => {
     expect(s.host.stack.pages().at(-1)?.options).toEqual({ is_giftcard_resetpwd: '1' });
   });
 
-  it('a refusal shows its text; the number stays, the passwords are emptied', async () => {
-    const s = await openActive('?is_giftcard_resetpwd=1', { data: { status: 0, msg: '礼品卡号或密码错误' } });
+  it.each<[string, ScriptedReply, Partial<Record<'card_pass' | 'passward' | 'repassward', string>>]>([
+    ['a wrong card password empties it only', { data: { status: 0, msg: '礼品卡号或密码错误' } }, { card_pass: '', passward: '5678', repassward: '5678' }],
+    ['a refused new pair empties the pair only', { data: { status: 0, msg: '两次礼品卡密码不一致' } }, { card_pass: '12', passward: '', repassward: '' }],
+    ['another refusal keeps everything', { data: { status: 0, msg: '该礼品卡已激活' } }, { card_pass: '12', passward: '5678', repassward: '5678' }],
+    ['no reply keeps them for the retry', 'network', { card_pass: '12', passward: '5678', repassward: '5678' }],
+  ])('%s; the number stays and the screen with it', async (_name, reply, left) => {
+    const s = await openActive('?is_giftcard_resetpwd=1', reply);
     type(s.page, { card_sn: '8800', card_pass: '12', passward: '5678', repassward: '5678' });
     s.page.submit();
     await s.settle();
-    expect(s.modals.at(-1)).toMatchObject({ title: '提示', content: '礼品卡号或密码错误', showCancel: false });
-    expect(s.page.data).toMatchObject({ card_sn: '8800', card_pass: '', passward: '', repassward: '' });
+    if (reply !== 'network') expect(s.modals.at(-1)).toMatchObject({ title: '提示', showCancel: false });
+    expect(s.page.data).toMatchObject({ card_sn: '8800', ...left });
     expect(s.routes.at(-1)).toBe('/userinfo/pages/gift_card_active/index');
+  });
+
+  it('leaving the screen empties the passwords', async () => {
+    const s = await openActive('?is_giftcard_resetpwd=1');
+    type(s.page, { card_sn: '8800', card_pass: '12', passward: '5678', repassward: '5678' });
+    s.page.onUnload();
+    expect(s.page.data).toMatchObject({ card_sn: '8800', card_pass: '', passward: '', repassward: '' });
   });
 });

@@ -1,9 +1,10 @@
 // Activating a gift card ("激活礼品卡"): its number and password and, when the service asks for
-// it, a new card password typed twice. One activation at a time; the passwords leave the
-// screen's data as soon as the reply is in.
+// it, a new card password typed twice. One activation at a time; the passwords go as the secrets
+// rule says (a refusal empties only the ones it names).
 import { app } from '../../../app';
 import { Page, type PageEvent } from '../../../app/page';
 import { routeUrl } from '../../../app/routes';
+import { noSecrets, spentSecrets, type Secrets } from '../../../app/secrets';
 import { homeShare, isRecord, num, text, withMember } from '../../../components/wallet/wallet';
 
 export interface GiftActiveData {
@@ -16,7 +17,7 @@ export interface GiftActiveData {
 
 export type GiftField = 'card_sn' | 'card_pass' | 'passward' | 'repassward';
 
-const NO_SECRETS = { card_pass: '', passward: '', repassward: '' } as const;
+const SECRETS: Secrets<'card_pass' | 'passward' | 'repassward'> = { card_pass: 'password', passward: 'new', repassward: 'new' };
 
 /** The first check the form fails, in order, or '' when it may be sent. */
 export function formProblem(d: GiftActiveData): string {
@@ -30,7 +31,7 @@ export function formProblem(d: GiftActiveData): string {
 }
 
 export default class GiftActivePage extends Page<GiftActiveData> {
-  data: GiftActiveData = { is_giftcard_resetpwd: 0, card_sn: '', ...NO_SECRETS };
+  data: GiftActiveData = { is_giftcard_resetpwd: 0, card_sn: '', ...noSecrets(SECRETS) };
 
   private member: Record<string, unknown> = {};
   private sending = false;
@@ -45,13 +46,17 @@ export default class GiftActivePage extends Page<GiftActiveData> {
     withMember(this, (member) => (this.member = member));
   }
 
+  onUnload(): void {
+    this.setData(noSecrets(SECRETS));
+  }
+
   onShareAppMessage() {
     return homeShare();
   }
 
   input(e: PageEvent<{ value: string }>): void {
     const field = e.currentTarget.dataset.field as GiftField;
-    if (field in NO_SECRETS || field === 'card_sn') this.setData({ [field]: text(e.detail?.value) } as Partial<GiftActiveData>);
+    if (field in SECRETS || field === 'card_sn') this.setData({ [field]: text(e.detail?.value) } as Partial<GiftActiveData>);
   }
 
   submit(): void {
@@ -69,9 +74,7 @@ export default class GiftActivePage extends Page<GiftActiveData> {
     app.showLoading('加载中...');
     app.call('c=Member&a=activation', 'POST', fields, { needLogin: true, read: (r) => r }, (a) => {
       this.sending = false;
-      // The card number stays; the passwords are not kept past their use.
-      for (const k of Object.keys(NO_SECRETS)) fields[k] = '';
-      this.setData({ ...NO_SECRETS });
+      this.setData(spentSecrets(SECRETS, a));
       if (a.kind === 'accepted') {
         app.QVtoast(isRecord(a.reply) ? text(a.reply.msg) : '', 1000);
         app.QVredirectTo(routeUrl('/userinfo/pages/gift_card/index', { is_giftcard_resetpwd: d.is_giftcard_resetpwd }));

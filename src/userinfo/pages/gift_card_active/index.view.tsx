@@ -1,4 +1,5 @@
-// The activation form: card number, card password and, when asked, the new password twice.
+// The activation form: card number, card password and, when asked, the new password twice; the
+// passwords are typed masked, all four on the numeric keyboard.
 import { toPageEvent } from '../../../app/page';
 import type GiftActivePage from './index';
 import type { GiftActiveData, GiftField } from './index';
@@ -20,7 +21,7 @@ export default function GiftActiveView({ page, data }: { page: GiftActivePage; d
             <span class="ga-label">{label}</span>
             <input
               class="ga-input"
-              type="text"
+              type={field === 'card_sn' ? 'text' : 'password'}
               inputMode="numeric"
               autoComplete="off"
               data-field={field}

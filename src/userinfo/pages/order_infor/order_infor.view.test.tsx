@@ -2,38 +2,22 @@
 // The order detail drawn from its data, as a table of order fixtures: the head (countdown or
 // tabs), voucher codes and after-sales buttons by kind and student, the total, the facts, the
 // footer by operation map and cycle purchase. The logic is the real screen's; its data is set by hand.
-import { h, render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetApp } from '../../../app';
-import { setHost } from '../../../app/runtime';
-import { createMemoryHost } from '../../../platform/memory';
+import { describe, expect, it } from 'vitest';
 import OrderDetailPage, { type DetailData } from './order_infor';
 import OrderDetailView from './order_infor.view';
+import { viewRoot } from '../../../../tests/unit/view_root';
 
-let root: HTMLElement;
-
-beforeEach(() => {
-  setHost(createMemoryHost());
-  resetApp();
-  root = document.createElement('div');
-  document.body.appendChild(root);
-});
-
-afterEach(() => {
-  act(() => render(null, root));
-  root.remove();
-});
+const view = viewRoot();
 
 const LINE = { id: 71, goods_id: 5, goods_name: '蛋糕', goods_number: 1, attr_price: '￥9.00', button_click: '申请售后', status_click: 'refund_goods', new_send_coupon: [{ sn: 'A1', status: -1 }, { sn: 'A2', status: 0 }] };
 
 function draw(info: Record<string, unknown>, more: Partial<DetailData> = {}): void {
   const page = new OrderDetailPage();
   Object.assign(page.data, { order_info: { id: 7, order_sn: 'SN7', status: 2, pay_status: 3, send_type: 2, ...info }, order_goods: [LINE], ...more });
-  act(() => render(h(OrderDetailView, { page, data: page.data }), root));
+  view.draw(OrderDetailView, page);
 }
 
-const texts = (sel: string) => [...root.querySelectorAll(sel)].map((e) => e.textContent?.trim());
+const texts = (sel: string) => [...view.el.querySelectorAll(sel)].map((e) => e.textContent?.trim());
 
 describe('what the detail shows', () => {
   it.each([
@@ -43,7 +27,7 @@ describe('what the detail shows', () => {
     { name: 'a voucher order: one unmarked label', info: { type: 11 }, head: '.odi-tabs', tabs: [] },
   ])('$name', ({ info, head, tabs }) => {
     draw(info);
-    expect(root.querySelector(head)).not.toBeNull();
+    expect(view.el.querySelector(head)).not.toBeNull();
     expect(texts('.odi-tab[role="tab"]')).toEqual(tabs);
   });
 
@@ -55,7 +39,7 @@ describe('what the detail shows', () => {
   ])('$name', ({ info, codes, fees, refund }) => {
     draw(info);
     expect(texts('.odi-code > span:first-child')).toEqual(codes);
-    expect(root.querySelectorAll('.odi-fee')).toHaveLength(fees);
+    expect(view.el.querySelectorAll('.odi-fee')).toHaveLength(fees);
     expect(texts('.odi-line .odi-btn')).toHaveLength(refund);
   });
 
@@ -67,15 +51,15 @@ describe('what the detail shows', () => {
     { name: 'a reviewed cycle purchase past cancelling', info: { is_cycle: { status: 1 }, is_show_cancel: 0, is_comment: 1 }, foot: ['联系客服'] },
   ])('$name', ({ info, foot }) => {
     draw(info);
-    expect(root.querySelector('.odi-foot') ? texts('.odi-foot button') : null).toEqual(foot);
+    expect(view.el.querySelector('.odi-foot') ? texts('.odi-foot button') : null).toEqual(foot);
   });
 
   it('a points order totals in points; no delivery mode shows no facts; nothing shows before the order', () => {
     draw({ type: 3, used_score: 200, order_amount: '0.00', send_type: 0 });
-    expect(root.querySelector('.odi-total b')?.textContent).toBe('200积分');
-    expect(root.querySelector('.odi-facts')).toBeNull();
+    expect(view.el.querySelector('.odi-total b')?.textContent).toBe('200积分');
+    expect(view.el.querySelector('.odi-facts')).toBeNull();
     const page = new OrderDetailPage();
-    act(() => render(h(OrderDetailView, { page, data: page.data }), root));
-    expect(root.querySelector('.odi')?.childElementCount).toBe(0);
+    view.draw(OrderDetailView, page);
+    expect(view.el.querySelector('.odi')?.childElementCount).toBe(0);
   });
 });

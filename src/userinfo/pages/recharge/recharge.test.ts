@@ -57,17 +57,43 @@ describe('choosing and typing', () => {
     ['typing, then "其他金额" again after a tier', [['type', '66'], ['tier', 0], ['other']], '66', 'other'],
     ['typed text emptied', [['type', '66'], ['type', '']], '0', 'other'],
     ['typed text with "&" and "="', [['type', '1&type=9']], '1&type=9', 'other'],
-  ])('%s sends %s', async (_name, steps, money, marked) => {
-    const s = await open({ 'Extension/sub_recharge': { data: { status: 0, msg: '金额不正确' } } });
+  ])('%s marks the amount %s', async (_name, steps, money, marked) => {
+    const s = await open();
     for (const step of steps) {
       if (step[0] === 'tier') s.page.pick(ev({ index: step[1] }));
       else if (step[0] === 'other') s.page.pick(ev({ index: 'other' }));
       else s.page.inputMoney(ev({}, { value: step[1] }));
     }
     expect(s.page.data.checked).toBe(marked);
+    expect(String(s.page.data.param.money)).toBe(money);
+  });
+
+  it.each<[string, string | undefined]>([
+    [' 10 ', '10'],
+    ['12.5', '12.5'],
+    ['0.01', '0.01'],
+    ['0', undefined],
+    ['', undefined],
+    ['-1', undefined],
+    ['abc', undefined],
+    ['1e3', undefined],
+    ['0.001', undefined],
+    ['1&type=9', undefined],
+  ])('the amount "%s" typed sends %j', async (typed, sent) => {
+    const s = await open();
+    s.page.inputMoney(ev({}, { value: typed }));
     s.page.sub_recharge();
     await s.settle();
-    expect(fieldsOf(s, 'Extension/sub_recharge')).toEqual([expect.objectContaining({ money, type: '2' })]);
+    if (sent === undefined) {
+      expect(s.toasts).toEqual(['请输入正确的充值金额']);
+      expect(s.sentTo('Extension/sub_recharge')).toHaveLength(0);
+      expect(s.page.data.qt_money).toBe(typed === '' ? 0 : typed);
+      // The check frees nothing it did not take: a right amount then goes.
+      s.page.inputMoney(ev({}, { value: '10' }));
+      s.page.sub_recharge();
+      await s.settle();
+      expect(s.sentTo('Extension/sub_recharge')).toHaveLength(1);
+    } else expect(fieldsOf(s, 'Extension/sub_recharge')).toEqual([expect.objectContaining({ money: sent, type: '2' })]);
   });
 
   it.each<[string, Tier, string]>([
@@ -99,6 +125,7 @@ describe('the top-up', () => {
 
   it('a cancelled payment stays on the screen, and "确定" then makes a new top-up log', async () => {
     const s = await open({}, 'cancel');
+    s.page.pick(ev({ index: 0 }));
     s.page.sub_recharge();
     await s.settle();
     expect(s.toasts).toContain('支付失败');
@@ -114,6 +141,7 @@ describe('the top-up', () => {
     ['no reply', { 'Extension/sub_recharge': 'network' }, undefined],
   ])('%s shows its text with a cancel button and frees "确定"', async (_name, replies, msg) => {
     const s = await open(replies);
+    s.page.pick(ev({ index: 0 }));
     s.page.sub_recharge();
     await s.settle();
     if (msg) expect(s.modals.at(-1)).toMatchObject({ title: '提示', content: msg, showCancel: true });

@@ -4,6 +4,7 @@ import { app } from '../../../app';
 import { Page, type PageEvent } from '../../../app/page';
 import { payWithProvider } from '../../../app/payment';
 import { homeShare, isRecord, num, text, withMember } from '../../../components/wallet/wallet';
+import { moneyAmount } from '../../../js/util';
 
 /** A coupon a tier gives: how many, and an amount ("CASH") or a discount. */
 export interface TierCoupon {
@@ -93,14 +94,19 @@ export default class RechargePage extends Page<RechargeData> {
     this.setData({ qt_money: qt, checked: 'other', 'param.money': qt });
   }
 
-  /** "确定": a top-up log for the amount, then its provider payment; one at a time. */
+  /** "确定": a top-up log for the amount (a positive amount of at most two decimals), then its provider payment; one at a time. */
   sub_recharge(): void {
     if (this.paying) return;
+    const money = moneyAmount(this.data.param.money);
+    if (money === undefined) {
+      app.QVtoast('请输入正确的充值金额', 1500, 'none');
+      return;
+    }
     this.paying = true;
     const free = () => {
       this.paying = false;
     };
-    const fields = { money: this.data.param.money, type: 2 };
+    const fields = { money, type: 2 };
     app.showLoading('加载中...');
     app.call('c=Extension&a=sub_recharge', 'GET', fields, { needLogin: true, read: (r) => text(r.log_id) }, (a) => {
       if (a.kind !== 'accepted') {

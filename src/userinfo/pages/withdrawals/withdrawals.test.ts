@@ -112,9 +112,9 @@ describe('submitting', () => {
 
   it('a success goes back at once; the popup sends one submission at a time', async () => {
     const s = await open({ 'Extension/sub_ti': { data: { status: 1, msg: '提交成功' } } });
+    fill(s.page);
     s.page.submit();
     expect(s.page.data).toMatchObject({ is_pwd: true, is_showmask: true });
-    fill(s.page);
     s.page.sub_ti();
     s.page.sub_ti();
     await s.settle();
@@ -129,36 +129,75 @@ describe('submitting', () => {
   ])('a wrong pay password offers the pay-password screen: %s', async (_name, confirm, route) => {
     const s = await open({ 'Extension/sub_ti': { data: { status: 2, msg: '支付密码错误' } } });
     s.host.modalAnswers.push({ confirm, cancel: !confirm });
-    s.page.submit();
     fill(s.page);
+    s.page.submit();
     s.page.sub_ti();
     await s.settle();
     expect(s.modals.at(-1)).toMatchObject({ content: '支付密码错误', showCancel: true });
     expect(s.routes.at(-1)).toBe(route);
-    if (!confirm) expect(s.page.data).toMatchObject({ is_pwd: true, form: { comm_money: '100', paypassword: '', mobilecode: '' } });
+    if (!confirm) expect(s.page.data).toMatchObject({ is_pwd: true, form: { comm_money: '100', paypassword: '', mobilecode: '123456' } });
   });
 
-  it.each<[string, Replier]>([
-    ['a refusal', { data: { status: 0, msg: '验证码错误' } }],
-    ['a wrong password', { data: { status: 2, msg: '支付密码错误' } }],
-    ['no reply', 'network'],
-  ])('after %s no password or code is left in page data, storage or the log, and the popup can send again', async (_name, reply) => {
+  it.each<[string, Replier, { paypassword: string; mobilecode: string }]>([
+    ['a refused amount', { data: { status: 0, msg: '请输入正确的提现金额' } }, { paypassword: '654321', mobilecode: '123456' }],
+    ['a refused account', { data: { status: 0, msg: '请输入提现账号' } }, { paypassword: '654321', mobilecode: '123456' }],
+    ['a refused code', { data: { status: 0, msg: '验证码错误或已过期' } }, { paypassword: '654321', mobilecode: '' }],
+    ['a wrong pay password', { data: { status: 2, msg: '支付密码错误，是否重新设置支付密码？' } }, { paypassword: '', mobilecode: '123456' }],
+    ['status 2 in other words', { data: { status: 2, msg: '请先设置' } }, { paypassword: '', mobilecode: '123456' }],
+    ['a success', { data: { status: 1, msg: '提交成功' } }, { paypassword: '', mobilecode: '' }],
+    ['no reply (kept for the retry)', 'network', { paypassword: '654321', mobilecode: '123456' }],
+  ])('after %s the form keeps %j and the rest of what was typed; no secret reaches storage, the log or another call', async (_name, reply, secrets) => {
     const s = await open({ 'Extension/sub_ti': reply });
     s.host.modalAnswers.push({ confirm: false, cancel: true });
     const stored = [vi.spyOn(s.host.storage, 'setSync'), vi.spyOn(s.host.storage, 'set')];
-    s.page.submit();
     fill(s.page);
+    s.page.submit();
     s.page.sub_ti();
     await s.settle();
-    const kept = JSON.stringify([s.page.data, stored.map((w) => w.mock.calls), s.host.logs]);
+    expect(s.page.data.form).toEqual({ comm_money: '100', tx_code: 'acc', bankname: '农行', bankkai: '观前支行', ...secrets });
+    const kept = JSON.stringify([stored.map((w) => w.mock.calls), s.host.logs]);
     expect(kept).not.toContain('654321');
     expect(kept).not.toContain('123456');
     // Only the submission carried them.
     const carriers = s.host.requests.filter((r) => /654321|123456/.test(r.url + (r.body ?? '')));
     expect(carriers.map((r) => r.url.split('?')[0])).toEqual([expect.stringContaining('/Extension/sub_ti/')]);
+  });
+
+  it('a refusal leaves the popup open to send again, and leaving the screen empties both secrets', async () => {
+    const s = await open();
+    fill(s.page);
+    s.page.submit();
+    s.page.sub_ti();
+    await s.settle();
+    expect(s.page.data).toMatchObject({ is_pwd: true, form: { paypassword: '654321', mobilecode: '123456' } });
     s.page.sub_ti();
     await s.settle();
     expect(s.sentTo('Extension/sub_ti')).toHaveLength(2);
+    s.page.onUnload();
+    expect(s.page.data.form).toMatchObject({ comm_money: '100', paypassword: '', mobilecode: '' });
+  });
+
+  it.each<[string, string | undefined]>([
+    [' 10 ', '10'],
+    ['99.99', '99.99'],
+    ['0', undefined],
+    ['-1', undefined],
+    ['abc', undefined],
+    ['1e3', undefined],
+    ['0.001', undefined],
+    ['', undefined],
+  ])('the amount "%s" sends %j', async (typed, sent) => {
+    const s = await open({ 'Extension/sub_ti': { data: { status: 1, msg: '提交成功' } } });
+    fill(s.page);
+    type(s.page, 'comm_money', typed);
+    s.page.submit();
+    s.page.sub_ti();
+    await s.settle();
+    if (sent === undefined) {
+      expect(s.toasts).toEqual(['请输入正确的提现金额', '请输入正确的提现金额']);
+      expect(s.page.data).toMatchObject({ is_pwd: false, form: { comm_money: typed, paypassword: '654321' } });
+      expect(s.sentTo('Extension/sub_ti')).toHaveLength(0);
+    } else expect(submitted(s)[0]).toMatchObject({ comm_money: sent });
   });
 
   it('the mask closes the popup and forgets the typed password', async () => {

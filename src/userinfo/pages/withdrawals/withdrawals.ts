@@ -4,7 +4,9 @@
 import { app } from '../../../app';
 import { Page, type PageEvent } from '../../../app/page';
 import { statusOf } from '../../../app/reply';
+import { noSecrets, spentSecrets, type Secrets } from '../../../app/secrets';
 import { blank, homeShare, isRecord, num, sendSmsCode, text, withMember } from '../../../components/wallet/wallet';
+import { moneyAmount } from '../../../js/util';
 
 export interface WithdrawMethod {
   id: string | number;
@@ -21,7 +23,7 @@ export interface WithdrawOffer {
   user_account_date?: string | number;
 }
 
-/** What the member types; the password and the code go after every reply. */
+/** What the member types; the password and the code go as the secrets rule says. */
 export interface WithdrawForm {
   comm_money: string;
   tx_code: string;
@@ -78,7 +80,9 @@ export function feeText(offer: WithdrawOffer, fixed: unknown): string {
 }
 
 const EMPTY_FORM: WithdrawForm = { comm_money: '', tx_code: '', bankname: '', bankkai: '', mobilecode: '', paypassword: '' };
-const NO_SECRETS = { 'form.paypassword': '', 'form.mobilecode': '' };
+const SECRETS: Secrets<'form.paypassword' | 'form.mobilecode'> = { 'form.paypassword': 'password', 'form.mobilecode': 'code' };
+/** Shown for an amount that is not a positive amount of at most two decimals; nothing is sent. */
+const BAD_AMOUNT = '请输入正确的提现金额';
 
 export default class WithdrawalsPage extends Page<WithdrawData> {
   data: WithdrawData = {
@@ -125,6 +129,10 @@ export default class WithdrawalsPage extends Page<WithdrawData> {
     });
   }
 
+  onUnload(): void {
+    this.setData(noSecrets(SECRETS));
+  }
+
   onShareAppMessage() {
     return homeShare();
   }
@@ -154,12 +162,20 @@ export default class WithdrawalsPage extends Page<WithdrawData> {
     sendSmsCode({ mobile: text(this.data.member_info.mobile), type: 3, unique: 2 });
   }
 
-  /** "提交": without a legal name the profile editor first, else the pay-password popup. */
+  /** The amount typed as it is sent, or undefined (after saying so) when it is no amount. */
+  private amount(): string | undefined {
+    const amount = moneyAmount(this.data.form.comm_money);
+    if (amount === undefined) app.QVtoast(BAD_AMOUNT, 1500, 'none');
+    return amount;
+  }
+
+  /** "提交": without a legal name the profile editor; else, for an amount, the pay-password popup. */
   submit(): void {
     if (blank(this.data.member_info.real_name)) {
       app.QVnavigateTo('/userinfo/pages/edit_userinfo/edit');
       return;
     }
+    if (this.amount() === undefined) return;
     this.setData({ is_pwd: true, is_showmask: true });
   }
 
@@ -169,10 +185,10 @@ export default class WithdrawalsPage extends Page<WithdrawData> {
   }
 
   /** The fields of the submission, by the rows the form shows. */
-  fields(): Record<string, string | number> {
+  fields(amount: string): Record<string, string | number> {
     const d = this.data;
     const f = d.form;
-    const out: Record<string, string | number> = { comm_money: f.comm_money };
+    const out: Record<string, string | number> = { comm_money: amount };
     if (d.is_show) out.tx_code = f.tx_code;
     if (d.is_bank) Object.assign(out, { bankname: f.bankname, bankkai: f.bankkai });
     if (num(d.info.sms_tx_verify) > 0) out.mobilecode = f.mobilecode;
@@ -180,14 +196,19 @@ export default class WithdrawalsPage extends Page<WithdrawData> {
     return { ...out, withdraw_status: d.banks, real_name: text(d.member_info.real_name), mobile: text(d.member_info.mobile) };
   }
 
-  /** The popup's "提交": one submission at a time; the password and the code go after the reply. */
+  /**
+   * The popup's "提交": one submission at a time. A refusal keeps what was typed but the secret it
+   * rejects (status 2 is the pay password's); an acceptance empties both secrets.
+   */
   sub_ti(): void {
     if (this.submitting) return;
+    const amount = this.amount();
+    if (amount === undefined) return;
     this.submitting = true;
     app.showLoading('加载中...');
-    app.call('c=Extension&a=sub_ti', 'GET', this.fields(), { needLogin: true, read: (r) => r }, (a) => {
+    app.call('c=Extension&a=sub_ti', 'GET', this.fields(amount), { needLogin: true, read: (r) => r }, (a) => {
       this.submitting = false;
-      this.setData(NO_SECRETS);
+      this.setData(spentSecrets(SECRETS, a, a.kind === 'refused' && statusOf(a.reply) === 2 ? ['password'] : []));
       if (a.kind === 'accepted') {
         app.QVtoast('提交成功！');
         app.QVnavigateBack();

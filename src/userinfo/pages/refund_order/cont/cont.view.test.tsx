@@ -2,38 +2,22 @@
 // The after-sales detail drawn from a record: the refund block and the withdrawal by status, the
 // block of the request as filed, the lines shown only with a value, and the photo line (three of
 // five, the label alone for an empty list, nothing without the list).
-import { h, render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetApp } from '../../../../app';
-import { setHost } from '../../../../app/runtime';
-import { createMemoryHost } from '../../../../platform/memory';
+import { describe, expect, it } from 'vitest';
 import RefundDetailPage, { type RefundRecord } from './cont';
 import RefundDetailView from './cont.view';
+import { viewRoot } from '../../../../../tests/unit/view_root';
 
-let root: HTMLElement;
-
-beforeEach(() => {
-  setHost(createMemoryHost());
-  resetApp();
-  root = document.createElement('div');
-  document.body.appendChild(root);
-});
-
-afterEach(() => {
-  act(() => render(null, root));
-  root.remove();
-});
+const view = viewRoot();
 
 function draw(info: RefundRecord): void {
   const page = new RefundDetailPage();
   const t_img = Array.isArray(info.t_img) ? (info.t_img as string[]) : [];
   Object.assign(page.data, { info, t_img });
-  act(() => render(h(RefundDetailView, { page, data: page.data }), root));
+  view.draw(RefundDetailView, page);
 }
 
-const text = () => root.textContent ?? '';
-const withdraw = () => [...root.querySelectorAll('button')].filter((b) => b.textContent === '撤回退款申请');
+const text = () => view.el.textContent ?? '';
+const withdraw = () => [...view.el.querySelectorAll('button')].filter((b) => b.textContent === '撤回退款申请');
 
 describe('the after-sales detail', () => {
   it.each([
@@ -67,6 +51,6 @@ describe('the after-sales detail', () => {
   ])('photos $t_img: label $label, $shown shown', ({ t_img, label, shown }) => {
     draw({ id: 9, status: 2, ...(t_img ? { t_img } : {}) });
     expect(text().includes('图片凭证：')).toBe(label);
-    expect(root.querySelectorAll('.rfd-thumbs img')).toHaveLength(shown);
+    expect(view.el.querySelectorAll('.rfd-thumbs img')).toHaveLength(shown);
   });
 });

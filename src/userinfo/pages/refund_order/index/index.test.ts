@@ -6,7 +6,7 @@ import { openScreen, type Replier, type Screen } from '../../../../../tests/unit
 import { ev } from '../../../../app/page';
 import { ok } from '../../../../platform/host';
 import type RefundRequestPage from './index';
-import { amountFits, amountOf } from './index';
+import { amountOf } from './index';
 
 const ROUTE = '/userinfo/pages/refund_order/index/index';
 const DETAIL = '/userinfo/pages/order_infor/order_infor';
@@ -81,17 +81,29 @@ describe('quantity and amount', () => {
     expect(s.page.data.tui_price).toBe('39.80');
   });
 
-  it.each([
-    ['0', '9.5', false],
-    ['', '9.5', false],
-    ['9.5', '9.5', true],
-    ['9.50', '9.5', true],
-    ['10', '9.5', false],
-    ['0.1', '0.3', true],
-    ['abc', '9.5', false],
-    ['1', '', false],
-  ])('amount "%s" against money "%s": %s', (amount, money, fits) => {
-    expect(amountFits(amount, money)).toBe(fits);
+  it.each<[string, string, string | undefined]>([
+    [' 10 ', '59.70', '10'],
+    ['9.5', '9.5', '9.5'],
+    ['9.50', '9.5', '9.50'],
+    ['0.1', '0.3', '0.1'],
+    ['10', '9.5', undefined],
+    ['0', '9.5', undefined],
+    ['', '9.5', undefined],
+    ['-1', '9.5', undefined],
+    ['abc', '9.5', undefined],
+    ['1e3', '5000', undefined],
+    ['0.001', '9.5', undefined],
+    ['1', '', undefined],
+  ])('amount "%s" against money "%s" sends %j', async (amount, money, sent) => {
+    const s = await open({ load: loaded(money) });
+    s.page.inputMoney(ev({}, { value: amount }));
+    s.page.submit();
+    await s.settle();
+    if (sent === undefined) {
+      expect(s.toasts.at(-1)).toBe('请正确填写退款金额');
+      expect(s.sentTo('Member/check_tui')).toHaveLength(0);
+      expect(s.page.data.tui_price).toBe(amount);
+    } else expect(posted(s).tui_money).toBe(sent);
   });
 
   it('0.1 × 3 is "0.30", not the floating-point sum', () => {

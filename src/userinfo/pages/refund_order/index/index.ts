@@ -6,7 +6,7 @@ import type { PageEvent } from '../../../../app/page';
 import { previewPhotos } from '../../../../app/store_view';
 import { isRecord, num, orderIdOf, text } from '../../../../components/orders/records';
 import { MemberScreen } from '../../../../components/member_gate/member_gate';
-import { accMul, accSub, formatmoney } from '../../../../js/util';
+import { accMul, formatmoney, moneyAmount } from '../../../../js/util';
 
 export const MAX_IMAGE = 9;
 export const CONTENT_MAX = 200;
@@ -76,14 +76,6 @@ function readTuiHuo(r: Record<string, unknown>) {
     tui_gstatus: choices(d.tui_gstatus),
     tui_yuan: choices(d.tui_yuan),
   };
-}
-
-/** An amount the screen accepts: a decimal above 0 and not above the most that may be refunded. */
-export function amountFits(amount: string, most: string): boolean {
-  const a = amount.trim();
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(a) || !/[1-9]/.test(a)) return false;
-  const left = accSub(most.trim() === '' ? '0' : most.trim(), a);
-  return left !== 'NaN' && !left.startsWith('-');
 }
 
 /** The amount of a quantity at the unit price, two decimals ("59.70" for 19.9 × 3). */
@@ -230,12 +222,14 @@ export default class RefundRequestPage extends MemberScreen<RefundFormData> {
   submit(): void {
     const d = this.data;
     if (d.submitting) return;
-    if (!amountFits(d.tui_price, d.money)) return app.QVtoast('请正确填写退款金额', 1000, 'none');
+    // A positive amount of at most two decimals, not above the most that may be refunded.
+    const amount = moneyAmount(d.tui_price, d.money);
+    if (amount === undefined) return app.QVtoast('请正确填写退款金额', 1000, 'none');
     const param: RefundParam = {
       order_id: d.param.order_id ?? '',
       goods_id: d.param.goods_id ?? '',
       tui_number: d.goods_num,
-      tui_money: d.tui_price,
+      tui_money: amount,
       content: d.content,
       photo: JSON.stringify(d.photo),
       g_stautsid: d.g_stautsid,
