@@ -82,10 +82,16 @@ export const deviceMembers = {
   /**
    * Pays with the prepared payload: code 28 through "wxpay", 29 through "alipay" (its `orderInfo`).
    * The callback gets {status: 1} only on success. `onFail` (ours) hears every other end, so a
-   * caller can free its in-flight mark. A second payment while one is out is ignored.
+   * caller can free its in-flight mark. A second payment while one is out is ignored, and so is
+   * one asked for by the reply of a screen that is not showing.
    */
   QVrequestPayment(this: App, payload: any, callback?: Callback<{ status: 1 }>, code?: unknown, onFail?: (errMsg: string) => void): void {
     if (util.is_empty(payload)) return;
+    // The payment sheet is never shown over another screen for a reply of a screen left behind.
+    if (this.$muted) {
+      onFail?.('requestPayment:fail its screen is not showing');
+      return;
+    }
     const failed = (errMsg: string) => {
       this.QVtoast(PAY_FAIL, 1500, 'none');
       onFail?.(errMsg);
