@@ -4,7 +4,7 @@
 import type { Answer, Rect, SystemInfo } from '../platform/host';
 import util from '../js/util';
 import type { App, Callback, Fix, FixCallback, ImagePick, PickKind, PickSource, PlatformResult, VideoPick } from './types';
-import { isAccepted } from './reply';
+import { isAccepted, uploadedUrl } from './reply';
 import { routeUrl } from './routes';
 import { host } from './runtime';
 
@@ -160,7 +160,10 @@ export const deviceMembers = {
           } catch {
             return onFail?.('upload reply is not JSON');
           }
-          callback(reply, pick);
+          // Only an address the app may draw reaches the caller.
+          const address = uploadedUrl(reply?.data);
+          if (!address) return onFail?.('upload address is not usable');
+          callback({ ...reply, data: address }, pick);
         },
         onFail,
       );

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryHost, flush, type MemoryHost, type ScriptedReply, type UploadReply } from '../platform/memory';
 import { testShell } from '../../tests/unit/fixture_shell';
 import { app, resetApp, type App } from './index';
-import { actionPath, isAccepted, statusOf, unitBytes, type Reply } from './request';
+import { actionPath, isAccepted, statusOf, unitBytes, uploadedUrl, type Reply } from './request';
 import { routeRow, TAB_BAR } from './routes';
 import { setHost } from './runtime';
 
@@ -581,6 +581,38 @@ describe('uploads', () => {
     a.upload_file('c=Ajax&a=upload', 'blob:x', 'pic', {}, (t) => texts.push(t));
     await flush();
     expect(texts).toHaveLength(1);
+  });
+
+  it.each([
+    ['status 0 with a text', { statusCode: 200, data: '{"status":0,"msg":"图片不能超过2M"}' }, '图片不能超过2M'],
+    ['HTTP 413 with a text', { statusCode: 413, data: '{"status":0,"msg":"图片不能超过2M"}' }, '图片不能超过2M'],
+    ['HTTP 413 from a proxy', { statusCode: 413, data: '<html>413 Request Entity Too Large</html>' }, '网络异常，请稍后重试'],
+    ['status 0 without a text', { statusCode: 200, data: '{"status":0}' }, '网络异常，请稍后重试'],
+  ])('a refused upload (%s) says why and reaches the failure callback', async (_n, reply, text) => {
+    host.uploadScript = () => reply;
+    const ends: string[] = [];
+    a.upload_file('c=Ajax&a=upload', 'blob:x', 'pic', {}, () => ends.push('done'), (e) => ends.push(e));
+    await flush();
+    expect(ends).toEqual(['upload refused']);
+    expect(host.record.toasts.map((t) => [t.title, t.icon])).toEqual([[text, 'none']]);
+  });
+
+  it.each<[unknown, string]>([
+    ['/demo-uploads/ab.png', '/demo-uploads/ab.png'],
+    ['uploads/2024/a:b.png', 'uploads/2024/a:b.png'],
+    [' https://cdn.test/a.png ', 'https://cdn.test/a.png'],
+    ['HTTP://cdn.test/a.png', 'HTTP://cdn.test/a.png'],
+    ['javascript:alert(1)', ''],
+    [' JavaScript:alert(1)', ''],
+    ['java\tscript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['vbscript:x', ''],
+    ['/a\\b.png', ''],
+    ['', ''],
+    [5, ''],
+    [null, ''],
+  ])('an uploaded address %j is used as %j', (v, want) => {
+    expect(uploadedUrl(v)).toBe(want);
   });
 
   it('an upload that gets no reply frees the screen and says so', async () => {
