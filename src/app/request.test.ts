@@ -436,6 +436,33 @@ describe('replies of a screen that is no longer showing', () => {
   });
 });
 
+describe('secrets the service takes by GET', () => {
+  const PASSWORD = '654321';
+  const CODE = '8765';
+
+  it.each<[string, ScriptedReply]>([
+    ['accepted', { data: { status: 1, msg: '提交成功' } }],
+    ['refused', { data: { status: 2, msg: '支付密码错误，是否重新设置支付密码？' } }],
+    ['no network', 'network'],
+    ['a time-out', 'timeout'],
+    ['a body that is not JSON', { data: '<html>502</html>' }],
+    ['HTTP 500 without a record', { statusCode: 500, data: 'Internal Server Error' }],
+    ['errorLogin', { data: { status: 3, code: 'errorLogin' } }],
+  ])('go by GET, and nothing logged or shown after a reply %s carries the address', async (_n, reply) => {
+    host.httpScript = () => reply;
+    a.userInfo = { id: 1 };
+    a.call('c=Extension&a=sub_ti', 'GET', { comm_money: 10, paypassword: PASSWORD, mobilecode: CODE }, { needLogin: true, read: (r) => r }, () => undefined);
+    a.call('c=Member&a=get_paypwd', 'GET', { types: 2, paypassword: PASSWORD, newpaypassword: PASSWORD }, { needLogin: true, read: (r) => r }, () => undefined);
+    await flush();
+    expect(host.requests.map((r) => [r.method, r.url.includes(`paypassword=${PASSWORD}`)])).toEqual([
+      ['GET', true],
+      ['GET', true],
+    ]);
+    const written = JSON.stringify([host.logs, host.record.toasts, host.record.modals]);
+    for (const secret of [PASSWORD, CODE, 'paypassword', 'mobilecode', '?']) expect(written).not.toContain(secret);
+  });
+});
+
 describe('status of a reply', () => {
   it.each([
     [{ status: 1 }, 1, true],
