@@ -95,6 +95,19 @@ describe('the bottom bar', () => {
   });
 });
 
+describe('a first load that failed', () => {
+  it('shows its note and a retry in place of the media, and the retry loads again', () => {
+    let loads = 0;
+    page.getIndex = () => void loads++;
+    page.setData({ load_failed: '商品不存在或已下架' });
+    act(() => render(h(GoodsDetailView, { page, data: page.data }), root));
+    expect(texts('.ov-load-failed-text')).toEqual(['商品不存在或已下架']);
+    expect(all('.cont-media')).toHaveLength(0);
+    act(() => all('.ov-load-failed-retry')[0]!.click());
+    expect(loads).toBe(1);
+  });
+});
+
 describe('what the goods shows', () => {
   it('a bought goods shows neither the flash-sale head, the price row, the membership offer nor the purchase rows', () => {
     draw(goods({ sheng_price: '2.00', rank_name: 'PLUS会员' }), { is_buy: true, promat_info: { end_time: 9e9 }, act_mark: '满100减10' });
