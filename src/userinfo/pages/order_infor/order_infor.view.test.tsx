@@ -35,6 +35,19 @@ function draw(info: Record<string, unknown>, more: Partial<DetailData> = {}): vo
 
 const texts = (sel: string) => [...root.querySelectorAll(sel)].map((e) => e.textContent?.trim());
 
+describe('a load that failed', () => {
+  it('shows its note and a retry that loads again, and nothing of an order', () => {
+    const page = new OrderDetailPage();
+    let loads = 0;
+    page.getData = () => void loads++;
+    Object.assign(page.data, { load_failed: '订单不存在' });
+    act(() => render(h(OrderDetailView, { page, data: page.data }), root));
+    expect(texts('.ov-load-failed-text')).toEqual(['订单不存在']);
+    act(() => root.querySelector<HTMLButtonElement>('.ov-load-failed-retry')!.click());
+    expect(loads).toBe(1);
+  });
+});
+
 describe('what the detail shows', () => {
   it.each([
     { name: 'an unpaid order: the countdown head, no tabs', info: { status: 1, pay_status: 0, button_list: {} }, head: '.odi-unpaid', tabs: [] as string[] },
