@@ -188,6 +188,7 @@ describe('picking and uploading', () => {
     ['the pick is cancelled', 0, fail('chooseImage:fail cancel'), { statusCode: 200, data: JSON.stringify(uploaded) }, 0],
     ['the upload is refused', 0, ok([{ path: 'p', size: 1, type: 'image/png' }]), { statusCode: 200, data: JSON.stringify({ status: 0, msg: 'no' }) }, 1],
     ['the upload answers HTTP 500', 0, ok([{ path: 'p', size: 1, type: 'image/png' }]), { statusCode: 500, data: JSON.stringify(uploaded) }, 1],
+    ['the stored address is a script', 0, ok([{ path: 'p', size: 1, type: 'image/png' }]), { statusCode: 200, data: JSON.stringify({ status: 1, data: 'javascript:alert(1)' }) }, 1],
   ])('%s: no callback', async (_name, item, pick, upload, uploads) => {
     h.actionSheetAnswers.push(item);
     script('media.chooseImage', () => pick);

@@ -4,7 +4,7 @@
 import type { Answer, Rect, SystemInfo } from '../platform/host';
 import util from '../js/util';
 import type { App, Callback, Fix, FixCallback, ImagePick, PickKind, PickSource, PlatformResult, VideoPick } from './types';
-import { isAccepted } from './reply';
+import { isAccepted, uploadedUrl } from './reply';
 import { routeUrl } from './routes';
 import { host } from './runtime';
 
@@ -82,11 +82,17 @@ export const deviceMembers = {
   /**
    * Pays with the prepared payload: code 28 through "wxpay", 29 through "alipay" (its `orderInfo`).
    * The callback gets {status: 1} only on success. `onFail` (ours) hears every other end, so a
-   * caller can free its in-flight mark. A second payment while one is out is ignored. `amount`
-   * (ours) is the amount the screen showed, for a payment sheet that shows it.
+   * caller can free its in-flight mark. A second payment while one is out is ignored, and so is
+   * one asked for by the reply of a screen that is not showing. `amount` (ours) is the amount the
+   * screen showed, for a payment sheet that shows it.
    */
   QVrequestPayment(this: App, payload: any, callback?: Callback<{ status: 1 }>, code?: unknown, onFail?: (errMsg: string) => void, amount?: string): void {
     if (util.is_empty(payload)) return;
+    // The payment sheet is never shown over another screen for a reply of a screen left behind.
+    if (this.$muted) {
+      onFail?.('requestPayment:fail its screen is not showing');
+      return;
+    }
     const failed = (errMsg: string) => {
       this.QVtoast(PAY_FAIL, 1500, 'none');
       onFail?.(errMsg);
@@ -155,7 +161,10 @@ export const deviceMembers = {
           } catch {
             return onFail?.('upload reply is not JSON');
           }
-          callback(reply, pick);
+          // Only an address the app may draw reaches the caller.
+          const address = uploadedUrl(reply?.data);
+          if (!address) return onFail?.('upload address is not usable');
+          callback({ ...reply, data: address }, pick);
         },
         onFail,
       );

@@ -27,6 +27,8 @@ export interface ProviderPayment {
 
 /** Prepares and runs the provider payment; exactly one of `paid` and `failed` is called. */
 export function payWithProvider({ record, paid, failed, codeOfReply, amount }: ProviderPayment): void {
+  // A reply of a screen that is no longer showing starts no payment: nothing is prepared.
+  if (app.$muted) return failed?.();
   app.showLoading('加载中...');
   app.ajaxRequest(
     'c=Wxsmallpay&a=pay_done',

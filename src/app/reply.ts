@@ -1,5 +1,5 @@
-// Reading the service's reply envelope: its status and its text. One module with no imports,
-// so every module of the app (and every screen) can read a reply the same way.
+// Reading the service's reply envelope: its status, its text, and the address an upload stored.
+// One module with no imports, so every module of the app (and every screen) can read a reply the same way.
 import type { ReplyRecord } from './types';
 
 /** True for a record (not a list, not null). */
@@ -19,4 +19,17 @@ export function isAccepted(reply: unknown): boolean {
 export function replyText(reply: unknown): string {
   const m = isReplyRecord(reply) ? reply.msg : undefined;
   return typeof m === 'string' ? m : typeof m === 'number' && Number.isFinite(m) ? String(m) : '';
+}
+
+/**
+ * The address an accepted upload stored, when it is one the app may draw and keep: a relative
+ * path or an http(s) address. Anything else (another scheme such as `javascript:` or `data:`,
+ * control characters, a value that is no text) gives "".
+ */
+export function uploadedUrl(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  const s = v.trim();
+  if (!s || [...s].some((c) => c <= '\u001f' || c === '\u007f' || c === '\\')) return '';
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(s);
+  return !scheme || /^https?$/i.test(scheme[1]!) ? s : '';
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryHost, flush, type MemoryHost, type ScriptedReply, type UploadReply } from '../platform/memory';
 import { testShell } from '../../tests/unit/fixture_shell';
 import { app, resetApp, type App } from './index';
-import { actionPath, isAccepted, statusOf, unitBytes, type Reply } from './request';
+import { actionPath, isAccepted, statusOf, unitBytes, uploadedUrl, type Reply } from './request';
 import { routeRow, TAB_BAR } from './routes';
 import { setHost } from './runtime';
 
@@ -436,6 +436,33 @@ describe('replies of a screen that is no longer showing', () => {
   });
 });
 
+describe('secrets the service takes by GET', () => {
+  const PASSWORD = '654321';
+  const CODE = '8765';
+
+  it.each<[string, ScriptedReply]>([
+    ['accepted', { data: { status: 1, msg: '提交成功' } }],
+    ['refused', { data: { status: 2, msg: '支付密码错误，是否重新设置支付密码？' } }],
+    ['no network', 'network'],
+    ['a time-out', 'timeout'],
+    ['a body that is not JSON', { data: '<html>502</html>' }],
+    ['HTTP 500 without a record', { statusCode: 500, data: 'Internal Server Error' }],
+    ['errorLogin', { data: { status: 3, code: 'errorLogin' } }],
+  ])('go by GET, and nothing logged or shown after a reply %s carries the address', async (_n, reply) => {
+    host.httpScript = () => reply;
+    a.userInfo = { id: 1 };
+    a.call('c=Extension&a=sub_ti', 'GET', { comm_money: 10, paypassword: PASSWORD, mobilecode: CODE }, { needLogin: true, read: (r) => r }, () => undefined);
+    a.call('c=Member&a=get_paypwd', 'GET', { types: 2, paypassword: PASSWORD, newpaypassword: PASSWORD }, { needLogin: true, read: (r) => r }, () => undefined);
+    await flush();
+    expect(host.requests.map((r) => [r.method, r.url.includes(`paypassword=${PASSWORD}`)])).toEqual([
+      ['GET', true],
+      ['GET', true],
+    ]);
+    const written = JSON.stringify([host.logs, host.record.toasts, host.record.modals]);
+    for (const secret of [PASSWORD, CODE, 'paypassword', 'mobilecode', '?']) expect(written).not.toContain(secret);
+  });
+});
+
 describe('status of a reply', () => {
   it.each([
     [{ status: 1 }, 1, true],
@@ -581,6 +608,38 @@ describe('uploads', () => {
     a.upload_file('c=Ajax&a=upload', 'blob:x', 'pic', {}, (t) => texts.push(t));
     await flush();
     expect(texts).toHaveLength(1);
+  });
+
+  it.each([
+    ['status 0 with a text', { statusCode: 200, data: '{"status":0,"msg":"图片不能超过2M"}' }, '图片不能超过2M'],
+    ['HTTP 413 with a text', { statusCode: 413, data: '{"status":0,"msg":"图片不能超过2M"}' }, '图片不能超过2M'],
+    ['HTTP 413 from a proxy', { statusCode: 413, data: '<html>413 Request Entity Too Large</html>' }, '网络异常，请稍后重试'],
+    ['status 0 without a text', { statusCode: 200, data: '{"status":0}' }, '网络异常，请稍后重试'],
+  ])('a refused upload (%s) says why and reaches the failure callback', async (_n, reply, text) => {
+    host.uploadScript = () => reply;
+    const ends: string[] = [];
+    a.upload_file('c=Ajax&a=upload', 'blob:x', 'pic', {}, () => ends.push('done'), (e) => ends.push(e));
+    await flush();
+    expect(ends).toEqual(['upload refused']);
+    expect(host.record.toasts.map((t) => [t.title, t.icon])).toEqual([[text, 'none']]);
+  });
+
+  it.each<[unknown, string]>([
+    ['/demo-uploads/ab.png', '/demo-uploads/ab.png'],
+    ['uploads/2024/a:b.png', 'uploads/2024/a:b.png'],
+    [' https://cdn.test/a.png ', 'https://cdn.test/a.png'],
+    ['HTTP://cdn.test/a.png', 'HTTP://cdn.test/a.png'],
+    ['javascript:alert(1)', ''],
+    [' JavaScript:alert(1)', ''],
+    ['java\tscript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['vbscript:x', ''],
+    ['/a\\b.png', ''],
+    ['', ''],
+    [5, ''],
+    [null, ''],
+  ])('an uploaded address %j is used as %j', (v, want) => {
+    expect(uploadedUrl(v)).toBe(want);
   });
 
   it('an upload that gets no reply frees the screen and says so', async () => {

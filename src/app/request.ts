@@ -10,7 +10,7 @@ import { host } from './runtime';
 import type { App, Callback, CallOptions, FailCallback, Fields, Reply, ReplyCallback, ReplyRecord, SessionCode } from './types';
 
 export type { CallOptions, FailCallback, Fields, Reply, ReplyCallback, ReplyRecord, SessionCode } from './types';
-export { isAccepted, replyText, statusOf } from './reply';
+export { isAccepted, replyText, statusOf, uploadedUrl } from './reply';
 
 /** Bytes of a text, one 16-bit unit at a time, after CR LF becomes LF. */
 export function unitBytes(text: string): Uint8Array {
@@ -373,7 +373,7 @@ export const requestMembers = {
     deliver(this, { action, method, fields, needLogin: !!needLogin, resent, quiet, ends: untyped(callback, onFail) });
   },
 
-  /** Multipart upload of one file; the callback gets the reply text when it says status 1. */
+  /** Multipart upload of one file; the callback gets the reply text when it says status 1, and a refusal shows its text. */
   upload_file(
     this: App,
     action: string,
@@ -418,8 +418,11 @@ export const requestMembers = {
           } catch {
             parsed = undefined;
           }
-          if (a.value.statusCode === 200 && isAccepted(parsed)) callback?.(a.value.data);
-          else onFail?.('upload refused');
+          if (a.value.statusCode === 200 && isAccepted(parsed)) return callback?.(a.value.data);
+          // A refusal (a picture too large, a type not taken) says why, in the service's words when it gave any.
+          if (place === 'top') host().ui.showToast({ title: replyText(parsed) || NO_REPLY_TOAST, icon: 'none', duration: 1500 });
+          host().log.warn(`upload refused: ${path} HTTP ${a.value.statusCode}`);
+          onFail?.('upload refused');
         });
       });
   },

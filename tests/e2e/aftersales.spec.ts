@@ -55,7 +55,8 @@ test('after-sales: asked on a goods line with a photo, back on the reloaded deta
   const popup = form.getByRole('dialog', { name: '退货原因' });
   await popup.getByRole('radio', { name: '少件/漏发' }).click();
   await shot(page, 'aftersales-popup.png');
-  await form.locator('.rfq-mask').click({ position: { x: 20, y: 20 } });
+  // Below the navigation bar, which stays above the dim layer.
+  await form.locator('.rfq-mask').click({ position: { x: 20, y: 120 } });
   await expect(form.locator('.rfq-row', { hasText: '退款原因' })).toContainText('不想要了');
   await form.locator('.rfq-row', { hasText: '退款原因' }).click();
   await popup.getByRole('radio', { name: '商品质量问题' }).click();

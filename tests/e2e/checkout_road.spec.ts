@@ -4,7 +4,7 @@
 // it back as paid; the pick-up chooser lists the points around the phone and hands the chosen one
 // back to the confirmation. Screenshots at 390 x 844 of each screen are kept.
 import { expect, test, type Page } from '@playwright/test';
-import { CONFIRM, confirmTea } from './confirmation';
+import { CONFIRM, confirmTea, submitForWeChatPay } from './confirmation';
 
 const RESULT = '/pages/buycart/order_success/order_success';
 const CONTINUE = '/pages/buycart/continue_pay/continue_pay';
@@ -54,13 +54,7 @@ test('balance with the pay password, then the payment result, where a coupon is 
 test('a cancelled WeChat payment leaves the order unpaid; continue-pay pays it and it reads back paid', async ({ page, request }) => {
   const errors = watchErrors(page);
   await confirmTea(page, request, '136');
-  const confirm = top(page);
-  await confirm.getByRole('switch', { name: '余额' }).click();
-  await expect(page.locator('.ov-loading')).toBeHidden();
-  await confirm.locator('.bo-bar').getByRole('button', { name: '立即支付' }).click();
-  const submitted = page.waitForResponse((r) => r.url().includes('/Wxsmall/Order/sub_order/'));
-  await confirm.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '确认支付' }).click();
-  const orderId = String((await (await submitted).json()).data.orderid);
+  const orderId = await submitForWeChatPay(page);
   expect(orderId).toMatch(/^\d+$/);
   const sheet = page.getByRole('dialog', { name: '测试支付（沙箱）' });
   await sheet.getByRole('button', { name: '取消支付' }).click();

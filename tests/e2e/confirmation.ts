@@ -1,6 +1,6 @@
 // Reaches the order confirmation the way a person does, for the browser tests that start there:
 // the goods detail of the pearl milk tea, sign-in on the way, a large cup with standard sugar
-// bought at once.
+// bought at once; and submits it for WeChat Pay, balance off.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { signInOnScreen, tapToSignIn } from './sign_in';
 
@@ -18,4 +18,15 @@ export async function confirmTea(page: Page, request: APIRequestContext, prefix?
   await spec.getByRole('button', { name: '立即购买' }).click();
   await expect(top).toHaveAttribute('data-route', CONFIRM);
   await expect(page.locator('.ov-loading')).toBeHidden();
+}
+
+/** On the confirmation: balance off, "立即支付", WeChat Pay confirmed in the chooser; answers the new order's id once submitted. */
+export async function submitForWeChatPay(page: Page): Promise<string> {
+  const confirm = page.locator('.ov-page:not([hidden])');
+  await confirm.getByRole('switch', { name: '余额' }).click();
+  await expect(page.locator('.ov-loading')).toBeHidden();
+  await confirm.locator('.bo-bar').getByRole('button', { name: '立即支付' }).click();
+  const submitted = page.waitForResponse((r) => r.url().includes('/Wxsmall/Order/sub_order/'));
+  await confirm.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '确认支付' }).click();
+  return String((await (await submitted).json()).data.orderid);
 }

@@ -3,6 +3,7 @@ import { HANDED_OVER, screenRoutes } from './screens';
 
 const REPLIES: Array<[string, (r: Route) => Promise<void>]> = [
   ['an empty record', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+  ['an accepted record without the keys a screen draws', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"status":1,"msg":"ok","data":{}}' })],
   ['status 0 with a message', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"status":0,"msg":"服务繁忙"}' })],
   ['a body that is not JSON', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>gateway</html>' })],
   ['HTTP 500', (r) => r.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' })],

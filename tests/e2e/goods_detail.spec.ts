@@ -110,12 +110,13 @@ for (const [name, id, texts] of KINDS) {
   });
 }
 
-test('a goods that fails to load says why and leaves the header, the media box and no mask', async ({ page }) => {
+test('a goods that fails to load says why and leaves the header, its note with a retry and no mask', async ({ page }) => {
   await openGoods(page, 404);
   await expect(page.locator('.ov-modal-content')).toHaveText('商品不存在或已下架');
   await page.locator('.ov-modal-confirm').click();
   await expect(page.locator('.ov-loading')).toHaveCount(0);
-  await expect(top(page).locator('.cont-media')).toBeVisible();
+  await expect(top(page).locator('.ov-load-failed-text')).toHaveText('商品不存在或已下架');
+  await expect(top(page).getByRole('button', { name: '重新加载' })).toBeVisible();
   await expect(top(page).locator('.cont-bar')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('detail-failed.png') });
   await top(page).getByRole('button', { name: '返回' }).click();

@@ -208,7 +208,8 @@ test('a withdrawal needs the pay password and the SMS code; a wrong password off
 
   // Back on the withdrawal, the popup still open: the mask closes it, and a fresh code is asked.
   await expect(popup).toBeVisible();
-  await top(page).locator('.wd-mask').click({ position: { x: 20, y: 20 } });
+  // Below the navigation bar, which stays above the dim layer.
+  await top(page).locator('.wd-mask').click({ position: { x: 20, y: 120 } });
   await expect(popup).toHaveCount(0);
   await top(page).getByRole('button', { name: '获取验证码' }).click();
   const fresh: string = (await (await request.get(`/demo-sms/last?mobile=${mobile}`)).json()).data.code;

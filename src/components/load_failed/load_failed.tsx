@@ -15,6 +15,14 @@ export function loadFailedText(reply?: Reply<unknown> | unknown): string {
   return replyText(isAnswer(reply) ? ('reply' in reply ? reply.reply : undefined) : reply) || NO_REPLY_TOAST;
 }
 
+/**
+ * The note a load's answer leaves on its screen: "" when it is accepted and `usable` holds for
+ * its record (the keys the screen draws are there), else the text to show with the retry.
+ */
+export function loadNote<T>(a: Reply<T>, usable: (record: T) => boolean = () => true): string {
+  return a.kind === 'accepted' && usable(a.record) ? '' : loadFailedText(a);
+}
+
 const KINDS: ReadonlySet<unknown> = new Set(['accepted', 'refused', 'consumed', 'noReply']);
 
 function isAnswer(v: unknown): v is Reply<unknown> {

@@ -141,6 +141,22 @@ describe('paging and reloads', () => {
     expect(s.toasts).toContain('收货成功');
   });
 
+  it.each([LIST, TAB])('a refused page of %s says why and keeps its retry; the end of the list says nothing', async (url) => {
+    const s = await openScreen<OrderListScreen>(url, {
+      replies: { 'Member/myorder_list': { data: { status: 0, msg: '订单服务维护中' } } },
+      setup: ({ app }) => {
+        app.userInfo = { id: 'm1', nickname: '小林', header_img: '/a.png' };
+      },
+    });
+    await s.settle();
+    expect(s.toasts).toEqual(['订单服务维护中']);
+    expect(s.page.pager.state.failed).toBe(true);
+    s.replies['Member/myorder_list'] = { data: { status: 2, msg: '没有更多了' } };
+    s.page.pager.retry();
+    await s.settle();
+    expect(s.toasts).toEqual(['订单服务维护中']);
+  });
+
   it('an empty tab shows the empty state', async () => {
     // Every completed order reviewed: the tab of orders awaiting a review has none.
     seedMember(state, 'm1', Date.now());

@@ -6,7 +6,7 @@ import type { PageEvent } from '../../app/page';
 import { routeUrl } from '../../app/routes';
 import { createPager, type Pager } from '../../js/util';
 import { OrderOperationsPage, emptySubparam, operation, type OperationData } from './operations';
-import { isAccepted } from '../../app/reply';
+import { isAccepted, replyText, statusOf } from '../../app/reply';
 import { ORDER_TABS, isCycle, isRecord, isVoucherTab, listRows, num, tabIndex, text, type OrderRow } from './records';
 
 export interface OrderListData extends OperationData {
@@ -115,6 +115,8 @@ export class OrderListScreen extends OrderOperationsPage<OrderListData> {
       { page, type, ordertype },
       (reply: unknown) => {
         if (isAccepted(reply) && isRecord(reply)) this.setData({ is_alipay: num(reply.is_alipay) });
+        // A refused page says why (the list keeps its retry); status 2 is the end of the list.
+        else if (statusOf(reply) !== 2) app.QVtoast(replyText(reply), 1500, 'none');
         done(reply);
       },
       true,

@@ -80,6 +80,25 @@ describe('the result of a paid order', () => {
   });
 });
 
+describe('a result that cannot be shown', () => {
+  it.each<[string, Replier, string]>([
+    ['an empty record', { data: {} }, '网络异常，请稍后重试'],
+    ['an accepted record without the amount', { data: { status: 1, data: { payment_info: {} } } }, '网络异常，请稍后重试'],
+    ['a refusal', { data: { status: 0, msg: '订单尚未支付' } }, '订单尚未支付'],
+    ['no reply', 'network', '网络异常，请稍后重试'],
+  ])('%s: its note on the screen, never "支付成功"; the retry shows the result', async (_n, reply, note) => {
+    const p = await open(undefined, { replies: { 'Order/order_success': reply } });
+    expect(p.data.info).toBeUndefined();
+    expect(p.data.load_failed).toBe(note);
+    expect(s.loading.visible).toBe(false);
+    delete s.replies['Order/order_success'];
+    p.getIndex();
+    await s.settle();
+    expect(p.data.load_failed).toBe('');
+    expect(p.data.info?.payment_name).toBe('余额支付');
+  });
+});
+
 describe('claiming what the order gives', () => {
   it('a coupon: its control turns "已领取" and a second tap sends nothing', async () => {
     const p = await open();

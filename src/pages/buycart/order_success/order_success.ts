@@ -5,6 +5,7 @@ import { app } from '../../../app';
 import { homeShare } from '../../../app/home_share';
 import { Page, type PageEvent } from '../../../app/page';
 import { routeUrl } from '../../../app/routes';
+import { loadNote } from '../../../components/load_failed/load_failed';
 import { is_empty } from '../../../js/util';
 import { num, readSuccess, text, type SuccessRecord } from './order_success.read';
 
@@ -19,10 +20,12 @@ export interface SuccessData {
   kefu_img: string;
   /** The follow popup with the QR code. */
   qr_popup: boolean;
+  /** Why the result could not be shown ("" while it is out or once it is there). */
+  load_failed: string;
 }
 
 export default class OrderSuccessPage extends Page<SuccessData> {
-  data: SuccessData = { order_id: '', info: undefined, kefu_img: '', qr_popup: false };
+  data: SuccessData = { order_id: '', info: undefined, kefu_img: '', qr_popup: false, load_failed: '' };
   /** Set while a claim is out, so a second tap sends nothing. */
   claiming = false;
 
@@ -46,14 +49,19 @@ export default class OrderSuccessPage extends Page<SuccessData> {
     return homeShare();
   }
 
+  /** The result; one that cannot be shown (refused, no reply, a record without the amount) leaves its note and a retry. */
   getIndex(): void {
     const t = this.ticket('index');
+    this.setData({ load_failed: '' });
     app.showLoading('加载中...');
     app.call('c=Order&a=order_success', 'POST', { order_id: this.data.order_id }, { needLogin: true, read: readSuccess }, (a) => {
       if (!t.current) return;
-      if (a.kind === 'accepted') this.setData({ info: a.record.info, ...(a.record.kefu_img ? { kefu_img: a.record.kefu_img } : {}) });
-      else if (a.kind === 'refused') {
-        this.setData({ info: undefined });
+      // A record without the amount would read "支付成功" over nothing.
+      const note = loadNote(a, (r) => r.info.order_total_price !== '');
+      if (note && (a.kind === 'refused' || !this.data.info)) this.setData({ info: undefined, load_failed: note });
+      if (a.kind === 'accepted') {
+        if (!note) this.setData({ info: a.record.info, ...(a.record.kefu_img ? { kefu_img: a.record.kefu_img } : {}) });
+      } else if (a.kind === 'refused') {
         app.QVerror('提示', a.msg, true);
       }
     });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The payment result drawn from its record: the amount line and the payment method of each kind
 // of order, the points lines and claim control of each way of giving, coupons as lines or as
-// cards to claim, and nothing at all before a record has arrived.
+// cards to claim, nothing at all before a record has arrived, and the note of one that failed.
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import OrderSuccessPage from './order_success';
@@ -91,6 +91,17 @@ describe('before and around the result', () => {
   it('shows nothing until the record arrives', () => {
     draw(undefined);
     expect(view.el.textContent).toBe('');
+  });
+
+  it('a result that could not be shown leaves its note and a retry that asks again', () => {
+    let loads = 0;
+    page.getIndex = () => void loads++;
+    page.setData({ load_failed: '订单尚未支付' });
+    draw(undefined);
+    expect(texts('.ov-load-failed-text')).toEqual(['订单尚未支付']);
+    expect(texts('.os-title')).toEqual([]);
+    act(() => view.el.querySelector<HTMLButtonElement>('.ov-load-failed-retry')!.click());
+    expect(loads).toBe(1);
   });
 
   it('the follow block only with a QR picture; its popup opens and closes', () => {

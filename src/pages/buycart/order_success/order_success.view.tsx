@@ -3,6 +3,7 @@
 // block with its QR popup. Nothing shows until the result has arrived.
 import type { ComponentChildren } from 'preact';
 import { ev } from '../../../app/page';
+import { LoadFailed } from '../../../components/load_failed/load_failed';
 import type OrderSuccessPage from './order_success';
 import { CLAIM, type SuccessData } from './order_success';
 import { num, type GivenCoupon, type GivePoints, type SuccessRecord } from './order_success.read';
@@ -142,7 +143,7 @@ function Follow({ page, data, info }: ViewProps & { info: SuccessRecord }) {
 
 export default function OrderSuccessView({ page, data }: ViewProps) {
   const info = data.info;
-  if (!info) return <div class="os" />;
+  if (!info) return <div class="os">{data.load_failed ? <LoadFailed text={data.load_failed} onRetry={() => page.getIndex()} /> : null}</div>;
   const give = info.give_points;
   const method = info.type === 3 ? (num(info.order_total_price) > 0 ? info.payment_name + ' 积分兑换' : '积分兑换') : info.payment_name;
   return (

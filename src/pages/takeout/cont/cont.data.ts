@@ -54,6 +54,8 @@ export interface DetailData {
 
   // the goods and its records (goods_info null until the first accepted load)
   goods_info: GoodsInfo | null;
+  /** Why the first load could not be used ("" while it is out or once the goods are there). */
+  load_failed: string;
   goods_imgs: Array<{ goods_img?: string }>;
   goods_attrs: GoodsAttrs;
   /** The attribute list with the popup's marks. */
@@ -149,6 +151,7 @@ export function initialData(colorIcon: string, theme: string): DetailData {
     room_id: '',
     task_id: 0,
     goods_info: null,
+    load_failed: '',
     goods_imgs: [],
     goods_attrs: NO_ATTRS,
     newarr: [],

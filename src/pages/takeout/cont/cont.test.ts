@@ -233,6 +233,34 @@ describe('loading the detail', () => {
     if (query === 'id=5' && modals.length) expect(s.routes.at(-1)).toBe('/pages/location/location');
   });
 
+  it.each<[string, Replier, string]>([
+    ['an empty record', () => ({ data: {} }), '网络异常，请稍后重试'],
+    ['an accepted record without the goods', () => ({ data: { status: 1, is_buy: 1 } }), '网络异常，请稍后重试'],
+    ['an accepted record without the goods, with a text', () => ({ data: { status: 1, msg: '商品数据异常', is_buy: 1 } }), '商品数据异常'],
+    ['a refusal', () => ({ data: { status: 0, msg: '商品不存在或已下架' } }), '商品不存在或已下架'],
+    ['no reply', () => 'network', '网络异常，请稍后重试'],
+  ])('a load that leaves no goods (%s) puts its note on the screen, and the retry loads them', async (_n, reply, note) => {
+    const page = await open('id=5', { replies: { 'Takeout/cont': reply } });
+    expect(page.data.goods_info).toBeNull();
+    expect(page.data.load_failed).toBe(note);
+    expect(s.title).not.toBe('undefined');
+    s.replies['Takeout/cont'] = demoReply;
+    page.getIndex();
+    expect(page.data.load_failed).toBe('');
+    await s.settle();
+    expect(page.data.goods_info?.goods_id).toBe(5);
+    expect(page.data.load_failed).toBe('');
+  });
+
+  it('a reload that fails keeps the goods on the screen', async () => {
+    const page = await open('id=5');
+    s.replies['Takeout/cont'] = () => ({ data: {} });
+    page.getIndex();
+    await s.settle();
+    expect(page.data.goods_info?.goods_id).toBe(5);
+    expect(page.data.load_failed).toBe('');
+  });
+
   it('a closed store says so and goes back; a member who bought it still sees it', async () => {
     const closed = (bought: boolean) => async (req: HttpRequest) => {
       const r = (await demoReply(req)) as { data: Record<string, unknown> };

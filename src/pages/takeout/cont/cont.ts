@@ -6,6 +6,7 @@ import { app } from '../../../app';
 import { linkId } from '../../../app/links';
 import { Page, type PageEvent } from '../../../app/page';
 import { routeUrl, type QueryValue } from '../../../app/routes';
+import { loadNote } from '../../../components/load_failed/load_failed';
 import { formatmoney, is_empty } from '../../../js/util';
 import { initialData, type DetailData, type DetailParam, type MemberRecord } from './cont.data';
 import { DetailPurchase, noShopModal } from './cont.purchase';
@@ -140,17 +141,23 @@ export default class GoodsDetailPage extends Page<DetailData> {
 
   // ------------------------------------------------------------------ loading
 
-  /** The detail: the newest load wins; a refusal says why and leaves the screen without goods. */
+  /**
+   * The detail: the newest load wins; a refusal says why. A load that leaves no goods to draw (a
+   * refusal, no reply, a record without the goods) puts its note and a retry on the screen.
+   */
   getIndex(): void {
     const t = this.ticket('detail');
     const param: DetailParam = { ...this.data.param, lat: app.location_ypoint, lng: app.location_xpoint };
     if (above0(app.task_id)) param.task_id = app.task_id;
-    this.setData({ param });
+    this.setData({ param, load_failed: '' });
     app.showLoading('加载中...');
     app.call('c=Takeout&a=cont', 'GET', { ...param }, { needLogin: true, read: readDetail }, (a) => {
       if (!t.current) return;
-      if (a.kind === 'accepted') this.takeDetail(a.record);
-      else if (a.kind === 'refused') {
+      const note = loadNote(a, (r) => String(r.goods_info.goods_id) !== '');
+      if (note && !this.data.goods_info) this.setData({ load_failed: note });
+      if (a.kind === 'accepted') {
+        if (!note) this.takeDetail(a.record);
+      } else if (a.kind === 'refused') {
         if (a.reply.data === 'no_shop') noShopModal();
         else app.QVerror('提示', a.msg, false);
       }

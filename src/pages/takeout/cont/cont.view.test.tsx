@@ -2,6 +2,7 @@
 // The goods detail drawn from its data: what a bought goods, a flash sale and each kind show,
 // the bottom bar's buttons and when they are greyed, the sign-in catcher, the coupon chips and
 // the media mark. The logic is the real screen's; its data is set by hand.
+import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import GoodsDetailPage from './cont';
 import type { DetailData } from './cont.data';
@@ -80,6 +81,19 @@ describe('the bottom bar', () => {
     expect(all('.cont-badge')).toHaveLength(0);
     draw(goods(), { cart_num: 3 });
     expect(texts('.cont-badge')).toEqual(['3']);
+  });
+});
+
+describe('a first load that failed', () => {
+  it('shows its note and a retry in place of the media, and the retry loads again', () => {
+    let loads = 0;
+    page.getIndex = () => void loads++;
+    page.setData({ load_failed: '商品不存在或已下架' });
+    view.draw(GoodsDetailView, page);
+    expect(texts('.ov-load-failed-text')).toEqual(['商品不存在或已下架']);
+    expect(all('.cont-media')).toHaveLength(0);
+    act(() => all('.ov-load-failed-retry')[0]!.click());
+    expect(loads).toBe(1);
   });
 });
 

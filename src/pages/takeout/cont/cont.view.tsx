@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { ev } from '../../../app/page';
 import { Carousel } from '../../../components/carousel/carousel';
 import { ClockContext } from '../../../components/countdown/countdown';
+import { LoadFailed } from '../../../components/load_failed/load_failed';
 import Myheader from '../../../components/myheader/myheader.view';
 import Painter from '../../../components/poster/painter.view';
 import type { PosterBoard } from '../../../platform/host';
@@ -94,7 +95,7 @@ export default function GoodsDetailView({ page, data }: ViewProps) {
     <ClockContext.Provider value={page.pageClock}>
       <div class={'cont' + (g ? ' cont-has-bar' : '')} style={{ '--cont-theme': data.theme }}>
         <Myheader title={g?.goods_name ?? ''} useCover={data.is_show_header} />
-        <Media page={page} data={data} g={g} />
+        {!g && data.load_failed ? <LoadFailed text={data.load_failed} onRetry={() => page.getIndex()} /> : <Media page={page} data={data} g={g} />}
         {props ? (
           <>
             <FlashHead {...props} />

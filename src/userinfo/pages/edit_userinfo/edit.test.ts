@@ -66,6 +66,21 @@ describe('profile editor load', () => {
     expect(page.data.user.mobile).toBeUndefined();
   });
 
+  it.each<[string, Replier, string]>([
+    ['an empty record', { data: {} }, '网络异常，请稍后重试'],
+    ['an accepted record without the member', { data: { status: 1, data: { jiben_data: [] } } }, '网络异常，请稍后重试'],
+    ['a refusal', { data: { status: 0, msg: '资料读取失败' } }, '资料读取失败'],
+    ['no reply', 'network', '网络异常，请稍后重试'],
+  ])('a load that leaves no form (%s) shows its note; the retry fills the form', async (_n, reply, note) => {
+    const page = await open({ 'Member/head_portrait': reply });
+    expect(page.data.load_failed).toBe(note);
+    s.replies['Member/head_portrait'] = { data: PROFILE };
+    page.load();
+    await s.settle();
+    expect(page.data.load_failed).toBe('');
+    expect(page.data.user.mobile).toBe('13800000001');
+  });
+
   it('sends nothing for a visitor, who is sent to sign in', async () => {
     await open({}, '');
     expect(s.sentTo('Member/head_portrait')).toHaveLength(0);

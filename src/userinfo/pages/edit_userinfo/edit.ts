@@ -14,6 +14,7 @@ import {
   type RegionNode,
   type RegionPickerData,
 } from '../../../components/region_picker/region_picker';
+import { loadNote } from '../../../components/load_failed/load_failed';
 import { homeShare, isRecord, text } from '../../../components/wallet/wallet';
 
 /** A basic field of the profile: one of "birthday", "sex", "real_name", "idcard". */
@@ -48,12 +49,16 @@ export interface EditData extends RegionPickerData {
   six: string;
   /** "保存" is inert from the tap until a refusal (or no reply). */
   saving: boolean;
+  /** Why the profile could not be shown ("" while it is out or once it is there). */
+  load_failed: string;
 }
 
 /** The attribute whose region the profile holds as chosen. */
 export const AREA_ATTR_ID = '103';
 export const DEFAULT_HEADER = '/static/images/header_1.jpg';
 
+/** True for a value the form shows as a text (the view draws the form only with the member's mobile). */
+const shown = (v: unknown) => v !== undefined && v !== null && typeof v !== 'object' && String(v) !== '';
 const filled = (v: unknown) => !(v === undefined || v === null || v === '' || (Array.isArray(v) && !v.length));
 
 function readAttr(v: unknown): MemberAttr[] {
@@ -107,6 +112,7 @@ export default class EditPage extends Page<EditData> {
     name: {},
     six: '',
     saving: false,
+    load_failed: '',
     province_infos: [],
     area: {},
     multiIndex: [0, 0, 0],
@@ -127,10 +133,15 @@ export default class EditPage extends Page<EditData> {
     return homeShare();
   }
 
-  private load(): void {
+  /** The profile; a load that leaves no form to show (a refusal, no reply, a record without the member's mobile) leaves its note and a retry. */
+  load(): void {
+    this.setData({ load_failed: '' });
     app.call('c=Member&a=head_portrait', 'GET', '', { read: readProfile, needLogin: true }, (a) => {
-      if (a.kind === 'accepted') this.take(a.record);
-      else if (a.kind === 'refused' && a.msg) app.QVerror('提示', a.msg, false);
+      const note = loadNote(a, (r) => shown(r.user.mobile));
+      if (note && !shown(this.data.user.mobile)) this.setData({ load_failed: note });
+      if (a.kind === 'accepted') {
+        if (!note) this.take(a.record);
+      } else if (a.kind === 'refused' && a.msg) app.QVerror('提示', a.msg, false);
     });
   }
 

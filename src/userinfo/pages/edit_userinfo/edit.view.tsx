@@ -1,6 +1,7 @@
 // The profile editor's form: picture, mobile, the basic fields and the member attributes, each
 // drawn by its kind, and "保存". Nothing shows until the profile with its mobile is in.
 import { ev } from '../../../app/page';
+import { LoadFailed } from '../../../components/load_failed/load_failed';
 import { regionText } from '../../../components/region_picker/region_picker';
 import type EditPage from './edit';
 import { DEFAULT_HEADER, type BasicField, type CheckOption, type EditData, type MemberAttr } from './edit';
@@ -118,7 +119,7 @@ function Attr({ page, data, at }: Props & { at: MemberAttr }) {
 
 export default function EditView({ page, data }: Props) {
   const u = data.user;
-  if (!show(u.mobile)) return <div class="eu-page" />;
+  if (!show(u.mobile)) return <div class="eu-page">{data.load_failed ? <LoadFailed text={data.load_failed} onRetry={() => page.load()} /> : null}</div>;
   return (
     <div class="eu-page">
       <div class="eu-form">

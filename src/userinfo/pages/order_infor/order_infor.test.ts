@@ -68,6 +68,32 @@ describe('opening and loading', () => {
     expect(s.page.data.order_info).toEqual({});
   });
 
+  it.each<[string, Replier, string]>([
+    ['an empty record', body({}), '网络异常，请稍后重试'],
+    ['an accepted record without the order', body({ status: 1, data: { goods_info: [] } }), '网络异常，请稍后重试'],
+    ['a refusal', body({ status: 0, msg: '订单不存在' }), '订单不存在'],
+    ['no reply', 'network', '网络异常，请稍后重试'],
+  ])('a load that leaves no order (%s) shows its note; the retry shows the order', async (_n, first, note) => {
+    const s = await open(first);
+    expect(s.page.data.order_info).toEqual({});
+    expect(s.page.data.load_failed).toBe(note);
+    expect(s.loading.visible).toBe(false);
+    s.replies['Member/myorder_info'] = reply({});
+    s.page.getData();
+    await s.settle();
+    expect(s.page.data.load_failed).toBe('');
+    expect(s.page.data.order_info).toMatchObject({ id: 7 });
+  });
+
+  it('a reload that fails keeps the order shown', async () => {
+    const s = await open(reply({}));
+    s.replies['Member/myorder_info'] = body({});
+    s.page.changeData();
+    await s.settle();
+    expect(s.page.data.order_info).toMatchObject({ id: 7 });
+    expect(s.page.data.load_failed).toBe('');
+  });
+
   it('schedule, rider and waybill stay from an earlier reply; the service picture only when given', async () => {
     const s = await open(reply({}, { paiqi_list: { sum_qi: 3 }, reqstatus: { status: 1 }, shipping_info: { ship_log: 1 } }, { kefu_img: '/kf.png' }));
     s.replies['Member/myorder_info'] = reply({ order_sn: 'SN8' }, {}, { kefu_img: '' });

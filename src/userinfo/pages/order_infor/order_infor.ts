@@ -9,6 +9,7 @@ import { routeUrl } from '../../../app/routes';
 import { Countdown, type CountdownRecord } from '../../../js/util';
 import { OrderOperationsPage, emptySubparam, type OperationData } from '../../../components/orders/operations';
 import { showsVoucherCodes } from '../../../components/orders/detail';
+import { loadNote } from '../../../components/load_failed/load_failed';
 import { isCycle, isRecord, isUnpaid, num, orderIdOf, text, type GoodsNotes, type LocalOrder, type OrderGoods, type OrderInfo, type RiderStatus, type Schedule, type ShippingInfo, type ShopInfo } from '../../../components/orders/records';
 import { ORDER_MAP_DEFAULT, defaultMarkers, get_juli, type MapFit, type OrderMarker } from '../../../components/orders/rider';
 
@@ -49,6 +50,8 @@ export interface DetailData extends OperationData {
   map_fit: MapFit | undefined;
   /** The member's own position on the small map, when one is known. */
   own_position: { latitude: number; longitude: number } | undefined;
+  /** Why the order could not be shown ("" while it is out or once it is there). */
+  load_failed: string;
 }
 
 const COUNTDOWN = 'countdown';
@@ -90,6 +93,7 @@ export default class OrderDetailPage extends OrderOperationsPage<DetailData> {
     distance: '',
     map_fit: undefined,
     own_position: undefined,
+    load_failed: '',
     o_class: '',
     subparam: emptySubparam(),
     choose_payment: false,
@@ -112,17 +116,23 @@ export default class OrderDetailPage extends OrderOperationsPage<DetailData> {
 
   // ------------------------------------------------------------------ loading
 
-  /** Loads the order; `quiet` keeps the loading mask off (an operation's toast stays in view). */
+  /**
+   * Loads the order; `quiet` keeps the loading mask off (an operation's toast stays in view). A
+   * load that leaves no order to show (a refusal, no reply, a record without the order) puts its
+   * note and a retry on the screen; an order already shown stays.
+   */
   getData(quiet = false): void {
     if (this.data.param.id === '') return;
     const t = this.ticket('load');
     if (!quiet) app.showLoading('加载中...');
     const param = { ...this.data.param, lat: num(app.location_ypoint), lng: num(app.location_xpoint) };
-    this.setData({ param, own_position: param.lat && param.lng ? { latitude: param.lat, longitude: param.lng } : undefined });
+    this.setData({ param, own_position: param.lat && param.lng ? { latitude: param.lat, longitude: param.lng } : undefined, load_failed: '' });
     app.call('c=Member&a=myorder_info', 'GET', { ...param }, { needLogin: true, read: (r) => r }, (a) => {
       if (!t.current) return;
+      const note = loadNote(a, (r) => isRecord(r.data) && isRecord(r.data.order_info) && text(r.data.order_info.id) !== '');
+      if (note && text(this.data.order_info.id) === '') this.setData({ load_failed: note });
       if (a.kind === 'refused') return app.QVerror('提示', a.msg, true);
-      if (a.kind === 'accepted') this.take(a.record);
+      if (a.kind === 'accepted' && !note) this.take(a.record);
     });
   }
 

@@ -2,6 +2,7 @@
 // The order detail drawn from its data, as a table of order fixtures: the head (countdown or
 // tabs), voucher codes and after-sales buttons by kind and student, the total, the facts, the
 // footer by operation map and cycle purchase. The logic is the real screen's; its data is set by hand.
+import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import OrderDetailPage, { type DetailData } from './order_infor';
 import OrderDetailView from './order_infor.view';
@@ -18,6 +19,19 @@ function draw(info: Record<string, unknown>, more: Partial<DetailData> = {}): vo
 }
 
 const texts = (sel: string) => [...view.el.querySelectorAll(sel)].map((e) => e.textContent?.trim());
+
+describe('a load that failed', () => {
+  it('shows its note and a retry that loads again, and nothing of an order', () => {
+    const page = new OrderDetailPage();
+    let loads = 0;
+    page.getData = () => void loads++;
+    Object.assign(page.data, { load_failed: '订单不存在' });
+    view.draw(OrderDetailView, page);
+    expect(texts('.ov-load-failed-text')).toEqual(['订单不存在']);
+    act(() => view.el.querySelector<HTMLButtonElement>('.ov-load-failed-retry')!.click());
+    expect(loads).toBe(1);
+  });
+});
 
 describe('what the detail shows', () => {
   it.each([

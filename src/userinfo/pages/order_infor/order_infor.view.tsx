@@ -2,6 +2,7 @@
 // notes, order facts, the second tab, the customer-service picture, the footer and the chooser.
 import { app } from '../../../app';
 import { ev } from '../../../app/page';
+import { LoadFailed } from '../../../components/load_failed/load_failed';
 import { PayChooser } from '../../../components/orders/chooser.view';
 import { VOUCHER_STATE, countdownText, feeLines, linesOfferAfterSales, orderFacts, showsPickupCode, showsVoucherCodes, totalText } from '../../../components/orders/detail';
 import { KIND, barWidth, isCycle, isRecord, isUnpaid, num, text, type OrderGoods } from '../../../components/orders/records';
@@ -269,7 +270,7 @@ function Details({ page, data }: Props) {
 }
 
 export default function OrderDetailView({ page, data }: Props) {
-  if (text(data.order_info.id) === '') return <div class="odi" />;
+  if (text(data.order_info.id) === '') return <div class="odi">{data.load_failed ? <LoadFailed text={data.load_failed} onRetry={() => page.getData()} /> : null}</div>;
   return (
     <div class="odi">
       <Head page={page} data={data} />

@@ -46,6 +46,14 @@ const fieldsOf = (s: Screen<RechargePage>, endpoint: string) => s.sentTo(endpoin
 
 type Step = ['tier', number] | ['other'] | ['type', string];
 
+describe('the offer', () => {
+  it('a refused offer shows its text', async () => {
+    const s = await open({ 'Extension/rechange': { data: { status: 0, msg: '充值功能暂未开放' } } });
+    expect(s.toasts).toEqual(['充值功能暂未开放']);
+    expect(s.loading.visible).toBe(false);
+  });
+});
+
 describe('choosing and typing', () => {
   it.each<[string, Step[], string, Choice]>([
     ['nothing chosen', [], '0', 'none'],

@@ -67,6 +67,8 @@ export default class RechargePage extends Page<RechargeData> {
       app.showLoading('加载中...');
       app.call('c=Extension&a=rechange', 'GET', undefined, { needLogin: true, read: (r) => (isRecord(r.data) ? (r.data as RechargeOffer) : {}) }, (a) => {
         if (a.kind === 'accepted' && !this.unloaded) this.setData({ info: a.record });
+        // A refused offer says why.
+        else if (a.kind === 'refused') app.QVtoast(a.msg, 1500, 'none');
       });
     });
   }

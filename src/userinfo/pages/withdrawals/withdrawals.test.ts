@@ -48,6 +48,14 @@ const fill = (p: WithdrawalsPage) => {
 };
 const submitted = (s: Screen<WithdrawalsPage>) => s.sentTo('Extension/sub_ti').map((r) => Object.fromEntries(s.fieldsOf(r)));
 
+describe('the offer', () => {
+  it('a refused offer shows its text', async () => {
+    const s = await open({ 'Extension/withdrawals': { data: { status: 0, msg: '提现功能暂未开放' } } });
+    expect(s.toasts).toEqual(['提现功能暂未开放']);
+    expect(s.loading.visible).toBe(false);
+  });
+});
+
 describe('the methods', () => {
   it.each<[string, number[], number, Record<string, unknown>, string[]]>([
     ['Alipay', [1], 0, { is_show: true, is_bank: false, is_show_fee: true, msg: '请输入支付宝账号', banks: 1 }, ['tx_code']],

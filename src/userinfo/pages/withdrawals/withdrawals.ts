@@ -114,6 +114,8 @@ export default class WithdrawalsPage extends Page<WithdrawData> {
     withMember(this, () => {
       app.showLoading('加载中...');
       app.call('c=Extension&a=withdrawals', 'GET', '&is_new=1', { needLogin: true, read: (r) => (isRecord(r.data) ? (r.data as WithdrawOffer) : {}) }, (a) => {
+        // A refused offer says why.
+        if (a.kind === 'refused') app.QVtoast(a.msg, 1500, 'none');
         if (a.kind !== 'accepted' || this.unloaded) return;
         const offer = a.record;
         const methods = Array.isArray(offer.banks) ? offer.banks.filter(isRecord).map((b) => ({ id: b.id, name: text(b.name) })) : [];
