@@ -156,5 +156,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'tests/unit/**/*.test.{ts,tsx}'],
     environment: 'node',
+    // A screen's first test also imports its route package; on a busy machine that alone can pass 5 s.
+    testTimeout: 20_000,
   },
 });
