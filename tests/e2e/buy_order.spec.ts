@@ -69,10 +69,14 @@ test('a refused load shows the service text and leaves nothing covered', async (
   await signIn(page, request);
   await expect(top(page)).toHaveAttribute('data-route', '/pages/takeout/cont/cont');
   // The route opened with a quantity the service refuses.
-  await page.goto(`${CONFIRM}?goods_id=5&type=14&number=0`);
+  await page.goto(`${CONFIRM}?goods_id=5&type=14&number=100`);
   await expect(top(page)).toHaveAttribute('data-route', CONFIRM);
   await expect(page.locator('.ov-modal-content')).toHaveText('购买数量不正确');
   await expect(page.locator('.ov-loading')).toBeHidden();
+  // In place of the order, the same text and a retry; nothing to pay.
+  await expect(top(page).getByRole('alert')).toContainText('购买数量不正确');
+  await expect(top(page).getByRole('alert').getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(top(page).locator('.bo-bar')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('confirm-refused.png') });
 });
 

@@ -13,7 +13,7 @@ describe('loadFailedText', () => {
   it.each<[string, unknown, string]>([
     ['a refusal with a text', { kind: 'refused', status: 0, msg: '商品已下架', reply: { status: 0, msg: '商品已下架' } }, '商品已下架'],
     ['a refusal without one', { kind: 'refused', status: NaN, msg: '', reply: {} }, '网络异常，请稍后重试'],
-    ['an accepted record without what is drawn', { kind: 'accepted', record: undefined, reply: { status: 1, msg: '暂无数据' } }, '暂无数据'],
+    ['an accepted record without what is drawn', { kind: 'accepted', record: undefined, reply: { status: 1, msg: '获取成功' } }, '网络异常，请稍后重试'],
     ['no reply', { kind: 'noReply', errMsg: 'request:fail timeout' }, '网络异常，请稍后重试'],
     ['a session code', { kind: 'consumed', code: 'errorLogin' }, '网络异常，请稍后重试'],
     ['a raw reply', { status: 0, msg: '订单不存在' }, '订单不存在'],
@@ -27,7 +27,7 @@ describe('loadNote', () => {
   const usable = (r: { goods?: unknown }) => !!r.goods;
   it.each<[string, Reply<{ goods?: unknown }>, string]>([
     ['accepted with what is drawn', { kind: 'accepted', record: { goods: 1 }, reply: { status: 1 } }, ''],
-    ['accepted without it', { kind: 'accepted', record: {}, reply: { status: 1 } }, '网络异常，请稍后重试'],
+    ['accepted without it', { kind: 'accepted', record: {}, reply: { status: 1, msg: 'ok' } }, '网络异常，请稍后重试'],
     ['refused', { kind: 'refused', status: 0, msg: '商品不存在', reply: { status: 0, msg: '商品不存在' } }, '商品不存在'],
     ['no reply', { kind: 'noReply', errMsg: 'request:fail' }, '网络异常，请稍后重试'],
   ])('%s', (_n, a, note) => {

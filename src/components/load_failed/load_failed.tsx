@@ -9,10 +9,12 @@ export const RETRY_LOAD = '重新加载';
 
 /**
  * The text of a load that failed: the reply's own `msg`, else "网络异常，请稍后重试". Takes a typed
- * answer or a raw reply record.
+ * answer or a raw reply record. An accepted reply that lacks what the screen draws has the
+ * no-reply text (its `msg` speaks of success).
  */
 export function loadFailedText(reply?: Reply<unknown> | unknown): string {
-  return replyText(isAnswer(reply) ? ('reply' in reply ? reply.reply : undefined) : reply) || NO_REPLY_TOAST;
+  if (isAnswer(reply)) return reply.kind === 'refused' ? reply.msg || NO_REPLY_TOAST : NO_REPLY_TOAST;
+  return replyText(reply) || NO_REPLY_TOAST;
 }
 
 /**

@@ -140,7 +140,7 @@ describe('the provider chooser', () => {
 describe('a load that cannot be used', () => {
   it.each<[string, ScriptedReply, string]>([
     ['an empty record', { data: {} }, '网络异常，请稍后重试'],
-    ['a record without the order', { data: { status: 1, msg: '订单数据异常' } }, '订单数据异常'],
+    ['a record without the order', { data: { status: 1, msg: '获取成功' } }, '网络异常，请稍后重试'],
     ['an order without lines', { data: { status: 1, data: { shop_name: '茶语时光', goods_list: [], order_amount: '9.00' } } }, '网络异常，请稍后重试'],
     ['a refusal', { data: { status: 0, msg: '订单不存在' } }, '订单不存在'],
     ['no reply', 'network', '网络异常，请稍后重试'],

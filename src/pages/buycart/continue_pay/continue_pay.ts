@@ -7,7 +7,7 @@ import { Page, type PageEvent } from '../../../app/page';
 import { payWithProvider } from '../../../app/payment';
 import { routeUrl } from '../../../app/routes';
 import { is_empty } from '../../../js/util';
-import { loadFailedText } from '../../../components/load_failed/load_failed';
+import { loadNote } from '../../../components/load_failed/load_failed';
 import { readLoad, readSubmission, readTotals, refusalOf, text, usableLoad, type TotalInfo, type UnpaidOrder } from './continue_pay.read';
 
 export const WECHAT = '28';
@@ -82,12 +82,13 @@ export default class ContinuePayPage extends Page<ContinueData> {
     app.showLoading('加载中...');
     app.call('c=Order&a=continue_payhtml', 'POST', this.record(), { needLogin: true, read: readLoad }, (a) => {
       if (!t.current) return;
-      if (a.kind === 'accepted' && usableLoad(a.record)) {
+      const note = loadNote(a, usableLoad);
+      if (a.kind === 'accepted' && !note) {
         const r = a.record;
         return this.setData({ list: r.order, total_price: r.order.order_amount, pay_price: r.order.order_amount, memberinfo: r.memberinfo, is_alipay: r.is_alipay });
       }
       if (a.kind === 'refused') app.QVerror('提示', a.msg, true);
-      if (!this.data.list) this.setData({ load_failed: loadFailedText(a) });
+      if (!this.data.list) this.setData({ load_failed: note });
     });
   }
 

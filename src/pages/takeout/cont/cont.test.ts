@@ -235,8 +235,7 @@ describe('loading the detail', () => {
 
   it.each<[string, Replier, string]>([
     ['an empty record', () => ({ data: {} }), '网络异常，请稍后重试'],
-    ['an accepted record without the goods', () => ({ data: { status: 1, is_buy: 1 } }), '网络异常，请稍后重试'],
-    ['an accepted record without the goods, with a text', () => ({ data: { status: 1, msg: '商品数据异常', is_buy: 1 } }), '商品数据异常'],
+    ['an accepted record without the goods', () => ({ data: { status: 1, msg: 'ok', is_buy: 1 } }), '网络异常，请稍后重试'],
     ['a refusal', () => ({ data: { status: 0, msg: '商品不存在或已下架' } }), '商品不存在或已下架'],
     ['no reply', () => 'network', '网络异常，请稍后重试'],
   ])('a load that leaves no goods (%s) puts its note on the screen, and the retry loads them', async (_n, reply, note) => {
