@@ -95,6 +95,8 @@ export interface CartData {
   hg_show: boolean;
   hg_list: Gift[];
   hg_checked: Gift | null;
+  /** The theme's picture folder (the steppers). */
+  color_icon: string;
 }
 
 const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);

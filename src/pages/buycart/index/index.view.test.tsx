@@ -52,6 +52,7 @@ function dataOf(groups: Record<string, CartGroup>): CartData {
     hg_show: false,
     hg_list: [],
     hg_checked: null,
+    color_icon: 'yellow',
   };
 }
 
@@ -135,8 +136,23 @@ describe('a long group drawn again', () => {
 
   it('hands the taps of a line past the first runs to the page', () => {
     start();
-    (lineEl(42).querySelector('button[aria-label="增加"]') as HTMLElement).click();
+    (lineEl(42).querySelector('img[src="/static/images/yellow/pops_effects_add.png"]') as HTMLElement).click();
     (lineEl(42).querySelector('[role="checkbox"]') as HTMLElement).click();
     expect(calls).toEqual(['step 42 +', `ticked ${LINES + 1}`]);
+  });
+});
+
+describe('pictures', () => {
+  it('draws the steppers, the delete icon and the empty state as their pictures, each control named', () => {
+    start();
+    const named = [...lineEl(42).querySelectorAll('button img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')]);
+    expect(named).toEqual([
+      ['/static/images/yellow/pops_effects_reduces.png', '减'],
+      ['/static/images/yellow/pops_effects_add.png', '加'],
+      ['/static/images/del.png', '删除'],
+    ]);
+    draw({ ...dataOf({}), cart_list: '' });
+    expect(view.el.querySelector('.bc-empty img')?.getAttribute('src')).toBe('/static/images/no_gouw.png');
+    expect(view.el.querySelector('.bc-empty')?.textContent).toContain('购物车空空如也，赶紧去选购吧~');
   });
 });

@@ -31,14 +31,32 @@ function Badges({ line }: { line: CartLine }) {
   );
 }
 
+/** The delete icon and the empty state's picture. */
+export const DEL_PICTURE = '/static/images/del.png';
+export const EMPTY_PICTURE = '/static/images/no_gouw.png';
+
+/** The theme's stepper pictures. */
+export const stepPictures = (theme: string) => ({ minus: `/static/images/${theme}/pops_effects_reduces.png`, plus: `/static/images/${theme}/pops_effects_add.png` });
+
+/** A control drawn as a picture; the picture's text names the control. */
+function PictureButton({ class: cls, src, name, tap }: { class: string; src: string; name: string; tap: () => void }) {
+  return (
+    <button type="button" class={cls} onClick={tap}>
+      <img src={src} alt={name} width={24} height={24} />
+    </button>
+  );
+}
+
 function Stepper({ page, line, quantity }: { page: CartPage; line: CartLine; quantity: number }) {
   const step = (type: '+' | '-') => () => page.change_cart_con(ev({ id: String(line.id), goodsid: String(line.goods_id), type }));
+  // The theme folder is the application's, the same for as long as the cart is open.
+  const pictures = stepPictures(page.data.color_icon);
   return (
     <div class="bc-step">
-      <button type="button" class="bc-step-btn" aria-label="减少" onClick={step('-')}>−</button>
+      <PictureButton class="bc-step-btn" src={pictures.minus} name="减" tap={step('-')} />
       <span class="bc-step-num">{quantity}</span>
-      <button type="button" class="bc-step-btn" aria-label="增加" onClick={step('+')}>+</button>
-      <button type="button" class="bc-del" aria-label="删除" onClick={() => page.del_cart(ev({ id: String(line.id) }))} />
+      <PictureButton class="bc-step-btn" src={pictures.plus} name="加" tap={step('+')} />
+      <PictureButton class="bc-del" src={DEL_PICTURE} name="删除" tap={() => page.del_cart(ev({ id: String(line.id) }))} />
     </div>
   );
 }
@@ -231,7 +249,7 @@ export default function CartView({ page, data }: Props) {
         </div>
       ) : data.is_show ? (
         <div class="bc-empty">
-          <img src="/static/images/gouwudai.png" alt="" />
+          <img src={EMPTY_PICTURE} alt="" width={120} height={120} />
           <p>购物车空空如也，赶紧去选购吧~</p>
           <button type="button" class="bc-go" onClick={() => page.go_buy()}>去选购</button>
         </div>
