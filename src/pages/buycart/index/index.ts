@@ -147,8 +147,16 @@ export default class CartPage extends Page<CartData> {
   /** Every valid line ticked again, then the totals; `select_all` stays as it is. */
   tickAll(): void {
     const checkobj: TickMap = {};
-    for (const [key, { line, act }] of this.validLines()) checkobj[key] = { id: line.id, status: true, act_id: act, price: num(line.shop_price), num: Math.floor(num(line.goods_num)) };
-    this.setData({ checkobj, checkobj_num: Object.keys(checkobj).length });
+    let count = 0;
+    for (const [act, g] of Object.entries(this.data.cart_list || {})) {
+      for (const line of g.goods_list) {
+        if (line.is_valid !== 1) continue;
+        const key = String(line.id);
+        if (!Object.prototype.hasOwnProperty.call(checkobj, key)) count += 1;
+        checkobj[key] = { id: line.id, status: true, act_id: act, price: num(line.shop_price), num: Math.floor(num(line.goods_num)) };
+      }
+    }
+    this.setData({ checkobj, checkobj_num: count });
     this.count_total();
   }
 
