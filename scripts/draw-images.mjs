@@ -38,6 +38,10 @@ const images = [
   ['start.svg', 48, 48],
   ['start_on.svg', 48, 48],
   ['yellow/pops_effects_add.svg', 64, 64],
+  ['yellow/pops_effects_reduces.svg', 64, 64],
+  ['yellow/addCart.svg', 64, 64],
+  ['del.svg', 48, 48],
+  ['no_gouw.svg', 240, 240],
   ['yellow/dingwei.svg', 60, 64],
   ['../../Public/images/red_envelope.svg', 128, 128],
 ];

@@ -147,7 +147,7 @@ export async function cartRun(browser, base, add) {
     await page.waitForTimeout(2 * GAP_MS);
     // A plain touch where the button is: the tool's own checks before a tap run in the page and
     // would count as the page's tasks.
-    const plus = page.locator(`${lines} button[aria-label="增加"]`).nth(3);
+    const plus = page.locator(`${lines} button:has(> img[alt="加"])`).nth(3);
     await plus.scrollIntoViewIfNeeded();
     const box = await plus.boundingBox();
     await page.waitForTimeout(GAP_MS);

@@ -66,12 +66,12 @@ test('a person ticks, changes and deletes lines, sees the totals change and chec
   await expect(top(page).getByText('满100元减10元')).toBeVisible();
 
   // One more croissant: 119.70 reaches the 100 tier again.
-  await line(page, 1).getByRole('button', { name: '增加' }).click();
+  await line(page, 1).getByRole('button', { name: '加', exact: true }).click();
   await expect(line(page, 1).locator('.bc-step-num')).toHaveText('3');
   await expect(total).toHaveText('￥165.42');
 
   // The cake at quantity 1: "-" asks to delete; the cart ticks every line again after it.
-  await line(page, 3).getByRole('button', { name: '减少' }).click();
+  await line(page, 3).getByRole('button', { name: '减', exact: true }).click();
   await expect(page.getByText('确认删除？')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('cart-delete-ask.png') });
   await page.getByRole('button', { name: '确定' }).click();
@@ -102,4 +102,58 @@ test('a person ticks, changes and deletes lines, sees the totals change and chec
   await expect(page.getByText('商品不存在或已下架')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('cart-confirm.png') });
   expect(errors).toEqual([]);
+});
+
+test('the steppers are the theme pictures: the "+" found by its picture is tapped; a step without a reply is put back', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page, request);
+  await page.goto(CART);
+  const total = bar(page).locator('.bc-total-price');
+  await expect(total).toHaveText('￥151.02');
+  const plus = line(page, 7).locator('img[src="/static/images/yellow/pops_effects_add.png"]');
+  const minus = line(page, 7).locator('img[src="/static/images/yellow/pops_effects_reduces.png"]');
+  const bin = line(page, 7).locator('img[src="/static/images/del.png"]');
+  for (const picture of [plus, minus, bin]) await expect(picture).toHaveJSProperty('complete', true);
+  expect(await plus.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(line(page, 7).getByRole('button', { name: '加', exact: true })).toBeVisible();
+  await expect(line(page, 7).getByRole('button', { name: '减', exact: true })).toBeVisible();
+  await expect(line(page, 7).getByRole('button', { name: '删除' })).toBeVisible();
+
+  await plus.click();
+  await expect(line(page, 7).locator('.bc-step-num')).toHaveText('4');
+  await expect(total).toHaveText('￥153.52');
+  await expect(page.locator('.ov-loading')).toBeHidden();
+  await line(page, 7).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('cart-pictures.png') });
+
+  // The network drops the next step: the quantity and the total go back to what the service holds.
+  await page.route('**/Wxsmall/Cart/add_cart/**', (route) => route.abort('internetdisconnected'));
+  await plus.click();
+  await expect(page.locator('.ov-toast-title')).toHaveText('网络异常，请稍后重试');
+  await expect(line(page, 7).locator('.bc-step-num')).toHaveText('4');
+  await expect(total).toHaveText('￥153.52');
+  await expect(page.locator('.ov-loading')).toBeHidden();
+  // A reload shows what the service holds: the same quantity.
+  await page.unroute('**/Wxsmall/Cart/add_cart/**');
+  await page.reload();
+  await expect(line(page, 7).locator('.bc-step-num')).toHaveText('4');
+  expect(errors).toEqual([]);
+});
+
+test('a reload the service refuses keeps the lines and says why', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto(CART);
+  await expect(bar(page).locator('.bc-total-price')).toHaveText('￥151.02');
+  // Off to a goods and back: the cart loads again on its return, and the service refuses it.
+  await line(page, 1).locator('.bc-img').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/takeout/cont/cont');
+  await page.route('**/Wxsmall/Cart/index/**', (route) => route.fulfill({ json: { status: 0, msg: '系统繁忙，请稍后再试' } }));
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', CART);
+  await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
+  await expect(line(page, 1)).toBeVisible();
+  await expect(bar(page).locator('.bc-total-price')).toHaveText('￥151.02');
+  await expect(top(page).getByText('购物车空空如也，赶紧去选购吧~')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('cart-refused-reload.png') });
 });

@@ -30,6 +30,22 @@ async function leaveAnOrderUnpaid(page: Page, request: APIRequestContext) {
   await expect(page.locator('.ov-toast-title')).toHaveText('支付失败');
 }
 
+/** Counts the order-list requests and the loading masks shown from now on. */
+async function watchLoads(page: Page) {
+  const lists: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/Wxsmall/Member/myorder_list/')) lists.push(r.url());
+  });
+  await page.evaluate(() => {
+    const w = window as unknown as { __masks: number };
+    w.__masks = 0;
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.matches('.ov-loading')) w.__masks += 1;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return { lists: () => lists.length, masks: () => page.evaluate(() => (window as unknown as { __masks: number }).__masks) };
+}
+
 /** Opens the order list as a member (signing in on the way). */
 async function openList(page: Page, request: APIRequestContext, query = '') {
   await page.goto(LIST + query);
@@ -51,6 +67,8 @@ test('an unpaid order: found on the Orders tab and in the list, opened, and paid
   await expect(first.getByRole('button', { name: '取消订单' })).toHaveCount(0);
   await shot(page, 'orders-tab.png');
 
+  await expect(page.locator('.ov-loading')).toBeHidden();
+  const loads = await watchLoads(page);
   await first.locator('.ord-row-head').click();
   await expect(top(page)).toHaveAttribute('data-route', DETAIL);
   const detail = top(page);
@@ -59,10 +77,14 @@ test('an unpaid order: found on the Orders tab and in the list, opened, and paid
   await shot(page, 'detail-unpaid.png');
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/temp_order/index');
+  // Nothing changed in the detail: the tab keeps its list and asks for nothing.
+  await expect(first).toContainText('待付款');
+  expect(loads.lists()).toBe(0);
 
   await top(page).getByRole('tab', { name: '待付款' }).click();
   await expect(page.locator('.ov-loading')).toBeHidden();
   const row = top(page).locator('.ord-row').first();
+  const due = await top(page).locator('.ord-row').count();
   await row.getByRole('button', { name: '去支付' }).click();
   const chooser = top(page).getByRole('dialog', { name: '选择支付方式' });
   await expect(chooser.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true');
@@ -71,6 +93,18 @@ test('an unpaid order: found on the Orders tab and in the list, opened, and paid
   await chooser.getByRole('button', { name: '确认支付' }).click();
   await page.getByRole('dialog', { name: '测试支付（沙箱）' }).getByRole('button', { name: '确认测试支付' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/userinfo/index/index');
+
+  // Back on the Orders tab, the paid order is no longer waiting for its payment: the tab's list
+  // came again from page 1, without the loading mask.
+  const masks = await loads.masks();
+  const asked = loads.lists();
+  await page.locator('.ov-tab', { hasText: '订单' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/temp_order/index');
+  await expect(top(page).getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => loads.lists()).toBe(asked + 1);
+  await expect(top(page).locator('.ord-row')).toHaveCount(due - 1);
+  expect(await loads.masks()).toBe(masks);
+  await shot(page, 'orders-tab-after-pay.png');
   expect(errors).toEqual([]);
 });
 
@@ -124,7 +158,10 @@ test('an unpaid order is cancelled from its detail; the list shows it cancelled'
   await detail.getByRole('tab', { name: '订单状态' }).click();
   await expect(detail.locator('.odi-step').first()).toContainText('订单已取消');
   await shot(page, 'detail-cancelled.png');
+  // Back on the 待付款 tab, the cancelled order has left it without a tab change.
   await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', LIST);
+  await expect(top(page).locator('.ord-row', { hasText: '抹茶麻薯' })).toHaveCount(0);
   await top(page).getByRole('tab', { name: '全部' }).click();
   await expect(top(page).locator('.ord-row', { hasText: '抹茶麻薯' })).toContainText('已取消');
   expect(errors).toEqual([]);

@@ -131,10 +131,21 @@ test('a member adds a goods through the popup, keeps the store, claims a coupon 
   await popup.getByRole('button', { name: '标准糖' }).click();
   await expect(popup.locator('.ov-spop-chosen')).toHaveText('已选择：杯型:超大杯 甜度:标准糖');
   await expect(popup.locator('.ov-spop-amount')).toHaveText('￥21.00');
+  // The quantity steps are the theme's pictures: the add picture, then the remove picture.
+  await popup.locator('.ov-spop-step img[src="/static/images/yellow/addCart.png"]').click();
+  await expect(popup.locator('.ov-spop-amount')).toHaveText('￥42.00');
   await shot(page, 'store-popup');
+  await popup.getByRole('button', { name: '减少' }).click();
+  await expect(popup.locator('.ov-spop-amount')).toHaveText('￥21.00');
   await popup.getByRole('button', { name: /^加入购物车/ }).click();
   await expect(popup).toHaveCount(0);
   await expect(s.locator('.sp-badge')).toHaveText('1');
+  // A goods without specifications is added by the add picture on its card.
+  const plain = s.locator('.sp-gcard').filter({ has: page.locator('.sp-add') }).first();
+  await expect(plain.locator('.sp-add img[src="/static/images/yellow/addCart.png"]')).toHaveJSProperty('complete', true);
+  await plain.getByRole('button', { name: '加入购物车' }).click();
+  await expect(s.locator('.sp-badge')).toHaveText('2');
+  await shot(page, 'store-add-picture');
   // Reopened, the popup starts with nothing chosen.
   await s.locator('.sp-gcard').filter({ hasText: '招牌珍珠奶茶' }).getByRole('button', { name: '规格' }).click();
   await expect(popup.locator('.ov-spop-on')).toHaveCount(0);

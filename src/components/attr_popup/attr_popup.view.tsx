@@ -11,12 +11,24 @@ export interface SpecPopupViewProps {
   handlers: SpecPopupHandlers;
   /** The theme colour of the chosen options and the add button (a colour of another form is not taken). */
   color?: string;
+  /** The pictures of the quantity steps; without them the steps are drawn as "−" and "+". */
+  pictures?: { reduce: string; add: string };
+}
+
+/** A quantity step: its picture, or its sign when the page names none. */
+function Step({ kind, picture, tap }: { kind: 'reduce' | 'add'; picture: string | undefined; tap: () => void }) {
+  const name = kind === 'add' ? '增加' : '减少';
+  return (
+    <button type="button" class={`ov-spop-step ov-spop-${kind}${picture ? ' ov-spop-step-pic' : ''}`} aria-label={picture ? undefined : name} onClick={tap}>
+      {picture ? <img src={picture} alt={name} width={28} height={28} /> : kind === 'add' ? '+' : '−'}
+    </button>
+  );
 }
 
 const above0 = (v: unknown) => Number(v) > 0;
 const FALLBACK_IMAGE = '/static/images/default.png';
 
-export function SpecPopupView({ data, handlers, color }: SpecPopupViewProps) {
+export function SpecPopupView({ data, handlers, color, pictures }: SpecPopupViewProps) {
   if (!data.showspec) return null;
   const theme = cssColor(color);
   const step = (type: 'add' | 'reduce' | 'cart') => handlers.change_goods_spec(ev({ type }));
@@ -70,9 +82,7 @@ export function SpecPopupView({ data, handlers, color }: SpecPopupViewProps) {
         <div class="ov-spop-num">
           <span>数量：{data.current_goods_num}</span>
           <div class="ov-spop-stepper">
-            <button type="button" class="ov-spop-step ov-spop-reduce" aria-label="减少" onClick={() => step('reduce')}>
-              −
-            </button>
+            <Step kind="reduce" picture={pictures?.reduce} tap={() => step('reduce')} />
             <input
               class="ov-spop-box"
               type="text"
@@ -86,9 +96,7 @@ export function SpecPopupView({ data, handlers, color }: SpecPopupViewProps) {
                 box.value = String(data.current_goods_num);
               }}
             />
-            <button type="button" class="ov-spop-step ov-spop-add" aria-label="增加" onClick={() => step('add')}>
-              +
-            </button>
+            <Step kind="add" picture={pictures?.add} tap={() => step('add')} />
           </div>
         </div>
         <button type="button" class="ov-spop-cart" aria-disabled={data.spec_adding ? 'true' : undefined} onClick={() => step('cart')}>

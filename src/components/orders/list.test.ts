@@ -9,6 +9,7 @@ import type { DemoState } from '../../../demo/types';
 import { demoReplies } from '../../../tests/unit/demo_service';
 import { openScreen, type Screen } from '../../../tests/unit/harness';
 import { ev } from '../../app/page';
+import { ordersChanged } from './changes';
 import { rowButtons, type OrderListScreen } from './list';
 import { listRows, tabIndex, type OrderRow } from './records';
 
@@ -164,6 +165,40 @@ describe('paging and reloads', () => {
     const s = await open(LIST + '?class=5');
     expect(s.page.data).toMatchObject({ list: [], dataNull: false, hasMore: false });
     expect(s.page.pager.state.empty).toBe(true);
+  });
+});
+
+describe('coming back to the list', () => {
+  it.each([
+    ['the order list, back from an order detail', LIST, 'detail'],
+    ['the Orders tab, back from another tab', TAB, 'tab'],
+  ] as const)('%s: after an order changed, page 1 again without the mask; with nothing changed, nothing', async (_name, url, via) => {
+    const s = await open(url);
+    s.page.onReachBottom();
+    await s.settle();
+    expect(ids(s)).toHaveLength(10);
+    const away = async (change: boolean) => {
+      if (via === 'detail') s.page.goToInfo(ev({ id: s.page.data.list[0]!.id }));
+      else await s.host.nav.switchTab('/pages/userinfo/index/index');
+      await s.settle();
+      if (change) ordersChanged();
+      if (via === 'detail') await s.host.nav.navigateBack();
+      else await s.host.nav.switchTab(url);
+      await s.settle();
+    };
+    const sent = () => s.sentTo('Member/myorder_list').length;
+    const asked = sent();
+    const masks = s.loading.shown;
+    await away(false);
+    expect(sent()).toBe(asked);
+    await away(true);
+    expect(sent()).toBe(asked + 1);
+    expect(lastQuery(s)).toMatchObject({ page: '1', type: '0', ordertype: '14' });
+    expect(ids(s)).toHaveLength(5);
+    expect(s.loading.shown).toBe(masks);
+    // The list's own reload counts: the next return with nothing new loads nothing.
+    await away(false);
+    expect(sent()).toBe(asked + 1);
   });
 });
 

@@ -5,6 +5,7 @@ import { app } from '../../app';
 import type { PageEvent } from '../../app/page';
 import { routeUrl } from '../../app/routes';
 import { createPager, type Pager } from '../../js/util';
+import { ordersChangeCount } from './changes';
 import { OrderOperationsPage, emptySubparam, operation, type OperationData } from './operations';
 import { isAccepted, replyText, statusOf } from '../../app/reply';
 import { ORDER_TABS, isCycle, isRecord, isVoucherTab, listRows, num, tabIndex, text, type OrderRow } from './records';
@@ -67,6 +68,8 @@ export class OrderListScreen extends OrderOperationsPage<OrderListData> {
   private ready = false;
   /** The next load goes without the loading mask (so an operation's toast stays in view). */
   private quiet = false;
+  /** The order changes counted when page 1 was last asked (see ./changes). */
+  private loadedAt = -1;
 
   onLoad(query: Record<string, string> = {}): void {
     app.extend_param(query);
@@ -80,9 +83,19 @@ export class OrderListScreen extends OrderOperationsPage<OrderListData> {
     this.gate();
   }
 
-  /** A visitor sent to sign in finds the list loaded once back as a member. */
+  /**
+   * A visitor sent to sign in finds the list loaded once back as a member. A member coming back
+   * after an order changed elsewhere (its detail, continue-pay, a payment, an after-sales
+   * request) finds the list of the current tab again from page 1, without the mask; a return
+   * with nothing changed loads nothing.
+   */
   onShow(): void {
-    if (this.ready && !this.data.user && app.userInfo) this.gate();
+    if (!this.ready) return;
+    if (!this.data.user) {
+      if (app.userInfo) this.gate();
+      return;
+    }
+    if (this.loadedAt !== ordersChangeCount()) this.reloadOrders();
   }
 
   private gate(): void {
@@ -107,6 +120,7 @@ export class OrderListScreen extends OrderOperationsPage<OrderListData> {
 
   private getData(page: number, done: (reply?: unknown) => void): void {
     const { type, ordertype } = this.data;
+    if (page === 1) this.loadedAt = ordersChangeCount();
     if (!this.quiet) app.showLoading('加载中...');
     this.quiet = false;
     app.ajaxRequest(

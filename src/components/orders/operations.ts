@@ -6,6 +6,7 @@ import { app } from '../../app';
 import { Page, type PageEvent } from '../../app/page';
 import { payWithProvider } from '../../app/payment';
 import { routeUrl } from '../../app/routes';
+import { ordersChanged } from './changes';
 import { isRecord, num, text } from './records';
 
 export const SUBMITTING = 'submitting';
@@ -94,6 +95,7 @@ function confirmThenSend(p: OperatingPage, op: { ask: string; action: string; do
     app.call(op.action, 'GET', '&order_id=' + encodeURIComponent(id), { needLogin: true, read: () => null }, (a) => {
       free(p);
       if (a.kind === 'accepted') {
+        ordersChanged();
         app.QVtoast(op.done, 1000, 'success');
         p.reloadOrders();
       } else if (a.kind === 'refused') app.QVerror('提示', a.msg, true);
@@ -146,6 +148,7 @@ export function balance(p: OperatingPage): void {
     const orderId = text(a.record.order_id);
     if (orderId !== '' && orderId !== '0') {
       done();
+      ordersChanged();
       return app.QVredirectTo(routeUrl('/pages/buycart/order_success/order_success', { order_id: orderId }));
     }
     const payId = text(a.record.pay_id);
@@ -155,6 +158,7 @@ export function balance(p: OperatingPage): void {
       record: { ...p.data.subparam },
       paid: () => {
         done();
+        ordersChanged();
         if (!p.unloaded) p.setData({ choose_payment: false });
         app.QVswitchTab('/pages/userinfo/index/index');
       },

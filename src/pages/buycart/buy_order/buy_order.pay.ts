@@ -6,6 +6,7 @@ import { ALIPAY_PAY, payWithProvider, WECHAT_PAY } from '../../../app/payment';
 import { isAccepted, replyText } from '../../../app/reply';
 import { noSecrets, spentSecrets, type Secrets } from '../../../app/secrets';
 import { routeUrl } from '../../../app/routes';
+import { ordersChanged } from '../../../components/orders/changes';
 import { accSub } from '../../../js/util';
 import { isRecord, num, text } from './buy_order.read';
 import { pricedFields, type CheckoutParam, type ConfirmData } from './buy_order.data';
@@ -170,6 +171,8 @@ function takeReply(p: PayingPage, r: Record<string, unknown>): void {
     }
     return app.QVerror('提示', r.msg, true);
   }
+  // An order was placed: the order lists load afresh when shown again.
+  ordersChanged();
   const cart = isRecord(data.cart_info) ? data.cart_info : undefined;
   if (cart && cart.cart_num !== undefined) app.QVget_cart(cart.cart_num);
   app.add_cart_info = data.init_list;
@@ -196,6 +199,7 @@ function pay(p: PayingPage, payId: string): void {
     paid: () => {
       p.submitting = false;
       p.keptPay = undefined;
+      ordersChanged();
       app.QVswitchTab('/pages/userinfo/index/index');
     },
     failed: () => {

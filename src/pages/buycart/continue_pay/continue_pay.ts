@@ -6,6 +6,7 @@ import { homeShare } from '../../../app/home_share';
 import { Page, type PageEvent } from '../../../app/page';
 import { payWithProvider } from '../../../app/payment';
 import { routeUrl } from '../../../app/routes';
+import { ordersChanged } from '../../../components/orders/changes';
 import { is_empty } from '../../../js/util';
 import { loadNote } from '../../../components/load_failed/load_failed';
 import { readLoad, readSubmission, readTotals, refusalOf, text, usableLoad, type TotalInfo, type UnpaidOrder } from './continue_pay.read';
@@ -168,6 +169,7 @@ export default class ContinuePayPage extends Page<ContinueData> {
       this.setData({ id: pay_id, 'param.id': pay_id });
       const paid = () => {
         free();
+        ordersChanged();
         app.QVswitchTab(MINE);
       };
       payWithProvider({ record: this.record(), amount: this.data.pay_price, paid, failed: free });

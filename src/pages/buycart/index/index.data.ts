@@ -95,6 +95,8 @@ export interface CartData {
   hg_show: boolean;
   hg_list: Gift[];
   hg_checked: Gift | null;
+  /** The theme's picture folder (the steppers). */
+  color_icon: string;
 }
 
 const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -106,9 +108,9 @@ export const num = (v: unknown): number => {
 export const above0 = (v: unknown): boolean => num(v) > 0;
 const id = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
 
+/** A line with the fields the cart uses, each of one form (one shape for every line: a cart of thousands reads fast). */
 function readLine(l: Record<string, any>): CartLine {
   return {
-    ...l,
     id: id(l.id),
     goods_id: id(l.goods_id),
     goods_name: text(l.goods_name),
@@ -117,8 +119,16 @@ function readLine(l: Record<string, any>): CartLine {
     shop_price: text(l.shop_price),
     goods_num: Math.max(0, Math.floor(num(l.goods_num))),
     is_valid: num(l.is_valid),
+    is_promote: l.is_promote,
+    promote_price: l.promote_price,
+    is_overdue: l.is_overdue,
     discount_mark: text(l.discount_mark),
+    pt_id: l.pt_id,
+    pt_price: l.pt_price,
+    is_ptdue: l.is_ptdue,
     pin_mark: text(l.pin_mark),
+    price_type: l.price_type,
+    is_vipprice: l.is_vipprice,
   };
 }
 

@@ -137,11 +137,22 @@ describe('cart load and totals', () => {
     expect(s.sentTo('Cart/index')).toHaveLength(2);
   });
 
-  it('shows the empty cart on a refused load and sends nothing without a member', async () => {
-    let page = await open({ replies: { 'Cart/index': { data: { status: 0, msg: '' } } } });
-    expect([page.data.cart_list, page.data.is_show, page.data.total_price]).toEqual(['', true, '0.00']);
-    expect(s.modals).toEqual([]);
-    page = await open({ member: null });
+  it('keeps the lines of a reload it could not read and says why; never the empty state for them', async () => {
+    const page = await open();
+    const shown = page.data.cart_list;
+    s.replies['Cart/index'] = { data: { status: 0, msg: '系统繁忙' } };
+    page.onPullDownRefresh();
+    await s.settle();
+    expect([page.data.cart_list, page.data.total_price, page.data.total_count]).toEqual([shown, '151.02', 12]);
+    expect(s.modals.at(-1)).toMatchObject({ title: '提示', content: '系统繁忙', showCancel: false });
+    // A first load refused: no lines to keep, and still no empty state.
+    const first = await open({ replies: { 'Cart/index': { data: { status: 0, msg: '' } } } });
+    expect([first.data.cart_list, first.data.is_show, s.loading.visible]).toEqual(['', false, false]);
+    expect(s.modals.at(-1)).toMatchObject({ content: '网络异常，请稍后重试' });
+  });
+
+  it('shows the empty cart without a member and sends nothing', async () => {
+    const page = await open({ member: null });
     expect([page.data.cart_list, page.data.is_show]).toEqual(['', true]);
     expect(s.sentTo('Cart/index')).toEqual([]);
   });
@@ -176,6 +187,26 @@ describe('quantities and deletions', () => {
     expect(page.data.total_price).toBe(at20);
     expect(s.modals.at(-1)).toMatchObject({ title: '提示', content: '库存仅剩20件', showCancel: false });
     expect(at20).not.toBe(total);
+  });
+
+  it.each<[string, Replier]>([
+    ['a network error', 'network'],
+    ['a time-out', 'timeout'],
+    ['an HTTP error without a record', { statusCode: 502, data: '<html>Bad Gateway</html>' }],
+  ])('puts the quantity and the totals back when a step gets %s', async (_name, reply) => {
+    const page = await open({ replies: { 'Cart/add_cart': reply } });
+    const mirror = JSON.stringify(s.app.add_cart_info);
+    step(page, 3, '+');
+    expect([page.data.checkobj['3']!.num, page.data.total_price]).toEqual([2, '162.54']);
+    await stepSent();
+    await s.settle();
+    expect([page.data.checkobj['3']!.num, page.data.total_price, page.data.total_count]).toEqual([1, '151.02', 12]);
+    expect(page.data.cart_list && page.data.cart_list['12']!.goods_list[0]!.goods_num).toBe(1);
+    expect(actName(page, '12')).toBe('满2件享9.5折');
+    // The service holds nothing new: the mirror stays, and checkout sends the quantity it holds.
+    expect(JSON.stringify(s.app.add_cart_info)).toBe(mirror);
+    expect(page.tickedEntries()['3']!.num).toBe(1);
+    expect(s.loading.visible).toBe(false);
   });
 
   it('sends a step in a turn of its own; a newer step of the line before that is the one sent', async () => {

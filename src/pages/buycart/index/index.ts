@@ -7,6 +7,7 @@ import { currentMirror, mirrorKey } from '../../../app/cart_mirror';
 import { Page, type PageEvent } from '../../../app/page';
 import type { Reply } from '../../../app/request';
 import { isReplyRecord } from '../../../app/reply';
+import { NO_REPLY_TOAST } from '../../../app/config';
 import { routeUrl } from '../../../app/routes';
 import { above0, num, readCart, readGifts, text, type CartData, type CartLine, type Gift, type Groups, type Member, type StoreEntry } from './index.data';
 import { countTotal, lineOrder, readRules, type PromotRules, type TickMap } from './totals';
@@ -50,6 +51,7 @@ export default class CartPage extends Page<CartData> {
     hg_show: false,
     hg_list: [],
     hg_checked: null,
+    color_icon: app.color_icon,
   };
 
   /** The group the add-on popup is for. */
@@ -115,10 +117,8 @@ export default class CartPage extends Page<CartData> {
       if (shopBefore === 0 && num(app.QVshopid) > 0) return this.getIndex();
       if (a.reply.get_pay_rank !== undefined) this.setData({ get_pay_rank: num(a.reply.get_pay_rank) });
       app.hideLoading();
-      if (a.kind === 'refused') {
-        this.setData({ is_show: true, cart_list: '', checkobj: {}, checkobj_num: 0, activeobj: {}, total_price: '0.00', total_count: 0 });
-        return;
-      }
+      // A cart that could not be read is not an empty one: the lines shown stay, with the reason.
+      if (a.kind === 'refused') return app.QVerror('提示', a.msg || NO_REPLY_TOAST, false);
       const r = a.record;
       const groups = r.store?.promot_list ?? {};
       this.setData({
@@ -147,8 +147,16 @@ export default class CartPage extends Page<CartData> {
   /** Every valid line ticked again, then the totals; `select_all` stays as it is. */
   tickAll(): void {
     const checkobj: TickMap = {};
-    for (const [key, { line, act }] of this.validLines()) checkobj[key] = { id: line.id, status: true, act_id: act, price: num(line.shop_price), num: Math.floor(num(line.goods_num)) };
-    this.setData({ checkobj, checkobj_num: Object.keys(checkobj).length });
+    let count = 0;
+    for (const [act, g] of Object.entries(this.data.cart_list || {})) {
+      for (const line of g.goods_list) {
+        if (line.is_valid !== 1) continue;
+        const key = String(line.id);
+        if (!Object.prototype.hasOwnProperty.call(checkobj, key)) count += 1;
+        checkobj[key] = { id: line.id, status: true, act_id: act, price: num(line.shop_price), num: Math.floor(num(line.goods_num)) };
+      }
+    }
+    this.setData({ checkobj, checkobj_num: count });
     this.count_total();
   }
 
@@ -240,12 +248,15 @@ export default class CartPage extends Page<CartData> {
 
   private sendStep(key: string, goodsId: string, before: number, after: number, up: boolean): void {
     app.call('c=Cart&a=add_cart', 'POST', { cart_id: key, goods_id: goodsId, num: after, is_add: up ? 1 : 0, is_cart: 1 }, { needLogin: true, read: () => true }, (a) => {
-      if (a.kind !== 'accepted' && a.kind !== 'refused') return;
-      this.mirrorSet(goodsId, after);
+      // The service answered: the mirror follows the quantity sent, whatever it said.
+      const answered = a.kind === 'accepted' || a.kind === 'refused';
+      if (answered) this.mirrorSet(goodsId, after);
       if (a.kind === 'accepted' || this.unloaded) return;
+      // Refused, or no reply at all: the quantity goes back to the one the service holds, so a
+      // checkout never sends one it does not. The request layer has said why when none came.
       if (this.data.checkobj[key]) this.setQuantity(key, before);
       else this.count_total();
-      app.QVerror('提示', a.msg, false);
+      if (a.kind === 'refused') app.QVerror('提示', a.msg, false);
     });
   }
 

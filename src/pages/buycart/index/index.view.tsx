@@ -3,6 +3,7 @@
 // bar with the total and the checkout button, and the add-on popup.
 import { Component } from 'preact';
 import { ev } from '../../../app/page';
+import { ROW_SLICES, useSlices, type SliceSizes } from '../../../components/paged_list/slices';
 import { Pure } from '../../../components/pure/pure';
 import type CartPage from './index';
 import { above0, num, type CartData, type CartGroup, type CartLine, type StoreEntry } from './index';
@@ -31,14 +32,32 @@ function Badges({ line }: { line: CartLine }) {
   );
 }
 
+/** The delete icon and the empty state's picture. */
+export const DEL_PICTURE = '/static/images/del.png';
+export const EMPTY_PICTURE = '/static/images/no_gouw.png';
+
+/** The theme's stepper pictures. */
+export const stepPictures = (theme: string) => ({ minus: `/static/images/${theme}/pops_effects_reduces.png`, plus: `/static/images/${theme}/pops_effects_add.png` });
+
+/** A control drawn as a picture; the picture's text names the control. */
+function PictureButton({ class: cls, src, name, tap }: { class: string; src: string; name: string; tap: () => void }) {
+  return (
+    <button type="button" class={cls} onClick={tap}>
+      <img src={src} alt={name} width={24} height={24} />
+    </button>
+  );
+}
+
 function Stepper({ page, line, quantity }: { page: CartPage; line: CartLine; quantity: number }) {
   const step = (type: '+' | '-') => () => page.change_cart_con(ev({ id: String(line.id), goodsid: String(line.goods_id), type }));
+  // The theme folder is the application's, the same for as long as the cart is open.
+  const pictures = stepPictures(page.data.color_icon);
   return (
     <div class="bc-step">
-      <button type="button" class="bc-step-btn" aria-label="减少" onClick={step('-')}>−</button>
+      <PictureButton class="bc-step-btn" src={pictures.minus} name="减" tap={step('-')} />
       <span class="bc-step-num">{quantity}</span>
-      <button type="button" class="bc-step-btn" aria-label="增加" onClick={step('+')}>+</button>
-      <button type="button" class="bc-del" aria-label="删除" onClick={() => page.del_cart(ev({ id: String(line.id) }))} />
+      <PictureButton class="bc-step-btn" src={pictures.plus} name="加" tap={step('+')} />
+      <PictureButton class="bc-del" src={DEL_PICTURE} name="删除" tap={() => page.del_cart(ev({ id: String(line.id) }))} />
     </div>
   );
 }
@@ -108,11 +127,11 @@ class LineRun extends Component<RunProps> {
   }
 }
 
-/** A group's lines in runs of RUN, keyed by place. */
-function Lines({ page, lines, ticks, vipRank, far }: Omit<RunProps, 'from' | 'to'>) {
+/** The first `count` lines of a group in runs of RUN, keyed by place. */
+function Lines({ page, lines, count, ticks, vipRank, far }: Omit<RunProps, 'from' | 'to'> & { count: number }) {
   const runs = [];
-  for (let from = 0; from < lines.length; from += RUN) {
-    runs.push(<LineRun key={from} page={page} lines={lines} from={from} to={Math.min(lines.length, from + RUN)} ticks={ticks} vipRank={vipRank} far={far} />);
+  for (let from = 0; from < count; from += RUN) {
+    runs.push(<LineRun key={from} page={page} lines={lines} from={from} to={Math.min(count, from + RUN)} ticks={ticks} vipRank={vipRank} far={far} />);
   }
   return <>{runs}</>;
 }
@@ -143,14 +162,23 @@ function ticksMoved(lines: CartLine[], from: number, to: number, a: Ticks | unde
   return false;
 }
 
-type GroupProps = { page: CartPage; group: CartGroup; ticks: Ticks | undefined; link: string; vipRank: boolean; far?: boolean };
+type GroupProps = {
+  page: CartPage;
+  group: CartGroup;
+  /** How many of its lines are drawn so far (see useSlices in CartView). */
+  drawn: number;
+  ticks: Ticks | undefined;
+  link: string;
+  vipRank: boolean;
+  far?: boolean;
+};
 
-/** A promotion group, drawn again only when its record, its link text or one of its lines' tick entries changed. */
+/** A promotion group, drawn again only when its record, its link text, its drawn lines or one of their tick entries changed. */
 class Group extends Component<GroupProps> {
   shouldComponentUpdate(next: GroupProps): boolean {
     const cur = this.props;
-    if (next.group !== cur.group || next.page !== cur.page || next.link !== cur.link || next.vipRank !== cur.vipRank || next.far !== cur.far) return true;
-    return ticksMoved(next.group.goods_list, 0, next.group.goods_list.length, next.ticks, cur.ticks);
+    if (next.group !== cur.group || next.drawn !== cur.drawn || next.page !== cur.page || next.link !== cur.link || next.vipRank !== cur.vipRank || next.far !== cur.far) return true;
+    return ticksMoved(next.group.goods_list, 0, next.drawn, next.ticks, cur.ticks);
   }
 
   render(props: GroupProps) {
@@ -161,8 +189,9 @@ class Group extends Component<GroupProps> {
 /** The member's price rank shows the VIP mark beside member prices. */
 const vipRankOf = (data: CartData) => !!data.info && num(data.info.rank_type) === 1 && data.get_pay_rank > 0;
 
-function GroupDrawing({ page, group, ticks, link, vipRank, far }: GroupProps) {
+function GroupDrawing({ page, group, drawn, ticks, link, vipRank, far }: GroupProps) {
   const p = group.promot_info;
+  const whole = drawn >= group.goods_list.length;
   const go = () => page.gotoPromat(ev({ id: String(p.id), cart_key: p.cart_key }));
   return (
     <section class={p.is_valid === 0 ? 'bc-group bc-group-lapsed' : 'bc-group'}>
@@ -180,15 +209,38 @@ function GroupDrawing({ page, group, ticks, link, vipRank, far }: GroupProps) {
           ) : null}
         </header>
       ) : null}
-      <Lines page={page} lines={group.goods_list} ticks={ticks} vipRank={vipRank} far={far} />
-      {p.act_type === 3 || p.act_type === 4 || far ? <GiftLine group={group} /> : null}
+      <Lines page={page} lines={group.goods_list} count={drawn} ticks={ticks} vipRank={vipRank} far={far} />
+      {whole && (p.act_type === 3 || p.act_type === 4 || far) ? <GiftLine group={group} /> : null}
       {p.is_valid === 0 ? <div class="bc-group-cover" /> : null}
     </section>
   );
 }
 
-function FarStores({ page, data }: Props) {
-  if (!data.cart_other_list) return null;
+/**
+ * Lines drawn at once and per turn: a cart of thousands of lines is drawn a slice at a time, its
+ * first screenful at once, so that no single render takes long.
+ */
+const CART_SLICES: SliceSizes = { ...ROW_SLICES, more: ROW_SLICES.first, slice: 24, budget: 30 };
+
+const linesOf = (groups: Record<string, CartGroup>) => Object.values(groups).reduce((n, g) => n + g.goods_list.length, 0);
+
+/** Hands out the lines drawn so far to the groups in order; a group that gets none is not drawn yet. */
+class Allotment {
+  constructor(private left: number) {}
+  get spent(): boolean {
+    return this.left <= 0;
+  }
+  take(group: CartGroup): number | undefined {
+    if (this.left <= 0 && group.goods_list.length > 0) return undefined;
+    const n = Math.min(this.left, group.goods_list.length);
+    this.left -= n;
+    return n;
+  }
+}
+
+function FarStores({ page, data, allot }: Props & { allot: Allotment }) {
+  // The section comes with its first line.
+  if (!data.cart_other_list || (allot.spent && Object.values(data.cart_other_list).some((st) => linesOf(st.promot_list) > 0))) return null;
   return (
     <div class="bc-far">
       <div class="bc-far-head">
@@ -201,9 +253,10 @@ function FarStores({ page, data }: Props) {
             <span class="bc-box" aria-hidden="true" />
             <span class="bc-store-name">{store.shop_info.name}</span>
           </div>
-          {Object.entries(store.promot_list).map(([gk, g]) => (
-            <Group key={gk} page={page} group={g} ticks={undefined} link="" vipRank={false} far />
-          ))}
+          {Object.entries(store.promot_list).map(([gk, g]) => {
+            const drawn = allot.take(g);
+            return drawn === undefined ? null : <Group key={gk} page={page} group={g} drawn={drawn} ticks={undefined} link="" vipRank={false} far />;
+          })}
         </div>
       ))}
     </div>
@@ -213,6 +266,9 @@ function FarStores({ page, data }: Props) {
 export default function CartView({ page, data }: Props) {
   const groups = data.cart_list;
   const vipRank = vipRankOf(data);
+  const far = data.cart_other_list;
+  const count = useSlices((groups ? linesOf(groups) : 0) + (far ? Object.values(far).reduce((n, st) => n + linesOf(st.promot_list), 0) : 0), CART_SLICES);
+  const allot = new Allotment(count);
   const all = (on: boolean) => page.FNcheckboxAll(ev({}, { value: on ? ['all'] : [] }));
   return (
     <div class="bc">
@@ -222,21 +278,22 @@ export default function CartView({ page, data }: Props) {
             <div class="bc-store-head">
               <Box on={data.select_all} label="全选" tap={() => all(!data.select_all)} />
               <span class="bc-store-name">{data.shop_info.name}</span>
-              <span class="bc-send">{data.send_desc}</span>
+              <span class="bc-send">{data.send_desc || null}</span>
             </div>
           ) : null}
-          {Object.entries(groups).map(([k, g]) => (
-            <Group key={k} page={page} group={g} ticks={data.checkobj} link={data.activeobj[String(g.promot_info.id)]?.act_desc ?? ''} vipRank={vipRank} />
-          ))}
+          {Object.entries(groups).map(([k, g]) => {
+            const drawn = allot.take(g);
+            return drawn === undefined ? null : <Group key={k} page={page} group={g} drawn={drawn} ticks={data.checkobj} link={data.activeobj[String(g.promot_info.id)]?.act_desc ?? ''} vipRank={vipRank} />;
+          })}
         </div>
       ) : data.is_show ? (
         <div class="bc-empty">
-          <img src="/static/images/gouwudai.png" alt="" />
+          <img src={EMPTY_PICTURE} alt="" width={120} height={120} />
           <p>购物车空空如也，赶紧去选购吧~</p>
           <button type="button" class="bc-go" onClick={() => page.go_buy()}>去选购</button>
         </div>
       ) : null}
-      <FarStores page={page} data={data} />
+      <FarStores page={page} data={data} allot={allot} />
       {groups ? (
         <div class="bc-bar">
           <label class="bc-bar-all">

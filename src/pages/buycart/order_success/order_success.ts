@@ -6,6 +6,7 @@ import { homeShare } from '../../../app/home_share';
 import { Page, type PageEvent } from '../../../app/page';
 import { routeUrl } from '../../../app/routes';
 import { loadNote } from '../../../components/load_failed/load_failed';
+import { ordersChanged } from '../../../components/orders/changes';
 import { is_empty } from '../../../js/util';
 import { num, readSuccess, text, type SuccessRecord } from './order_success.read';
 
@@ -35,6 +36,8 @@ export default class OrderSuccessPage extends Page<SuccessData> {
     const id = text(query.order_id);
     // Without an order there is nothing to ask for: the message, and the screen stays empty.
     if (id === '') return app.QVerror('提示', '参数错误', true);
+    // A payment went through: the order lists load afresh when shown again.
+    ordersChanged();
     this.setData({ order_id: id });
   }
 

@@ -6,8 +6,9 @@ import { Component } from 'preact';
 import { liveFlashSale, type GoodsCard } from '../../../components/goods_card/goods_card';
 import { blockPrice, controlOf, coversOf, goodsTabPrice, isOnlineCourse, marksOf, text, type CardStyle } from './cont.data';
 
-/** What a card calls on its page. */
+/** What a card calls on its page; the page's theme folder names the add picture. */
 export interface CardTaps {
+  readonly data: { readonly color_icon: string };
   GotoCont(card: GoodsCard): void;
   add_cart(card: GoodsCard): void;
   changespec(card: GoodsCard): void;
@@ -15,13 +16,15 @@ export interface CardTaps {
 
 const FALLBACK_IMAGE = '/static/images/default.png';
 
+/** The theme's add picture: the cards' add control and the popup's "+". */
+export const addCartPicture = (theme: string) => `/static/images/${theme}/addCart.png`;
+
 function Control({ card, taps }: { card: GoodsCard; taps: CardTaps }) {
   const spec = controlOf(card) === 'spec';
   return (
     <button
       type="button"
       class={spec ? 'sp-spec' : 'sp-add'}
-      aria-label={spec ? undefined : '加入购物车'}
       onClick={(e) => {
         // The control must not open the goods beneath it.
         e.stopPropagation();
@@ -29,7 +32,7 @@ function Control({ card, taps }: { card: GoodsCard; taps: CardTaps }) {
         else taps.add_cart(card);
       }}
     >
-      {spec ? '规格' : '+'}
+      {spec ? '规格' : <img src={addCartPicture(taps.data.color_icon)} alt="加入购物车" width={22} height={22} />}
     </button>
   );
 }

@@ -114,6 +114,20 @@ describe('store page view: cards', () => {
   });
 });
 
+describe('store page view: the add pictures', () => {
+  it("draws the cards' add control and the popup's steps as the theme's pictures, each named", () => {
+    draw({ business_sitt: { head_type: 0, goodslist_type: 0 }, currentTabTest: 1, list: [card(1)] });
+    const add = view.el.querySelector<HTMLElement>('.sp-gcard .sp-add')!;
+    expect([add.querySelector('img')?.getAttribute('src'), add.querySelector('img')?.getAttribute('alt')]).toEqual(['/static/images/yellow/addCart.png', '加入购物车']);
+    draw({ showspec: true, speclist: [], current_goods_num: 1 });
+    const steps = all('.ov-spop-step img').map((img) => [img.getAttribute('src'), img.getAttribute('alt')]);
+    expect(steps).toEqual([
+      ['/static/images/yellow/pops_effects_reduces.png', '减少'],
+      ['/static/images/yellow/addCart.png', '增加'],
+    ]);
+  });
+});
+
 describe('store page view: header, home and footer', () => {
   it('the carousel header: one slide per banner item, the album badge and dots only with album pictures', () => {
     const arr = [

@@ -7,6 +7,7 @@ import Painter from '../../../components/poster/painter.view';
 import { ev } from '../../../app/page';
 import type StorePage from './cont';
 import { figure, layoutOf, text, type StoreData, type Tab } from './cont.data';
+import { addCartPicture } from './cont.cards';
 import { CarouselHeader, CompactHeader } from './cont.header';
 import { HomeTab } from './cont.home';
 import { CouponPopup, PosterPopup, ShareSheet } from './cont.popups';
@@ -82,7 +83,7 @@ export default function StorePageView({ page, data }: { page: StorePage; data: S
       ) : null}
       <Painter board={data.template} onSuccess={(e) => page.actions.recordPosterDrawn(e.detail.path)} />
       <Painter board={data.template2} onSuccess={(e) => page.actions.askedPosterDrawn(e.detail.path)} onFail={() => page.actions.askedPosterFailed()} />
-      <SpecPopupView data={data} handlers={page} color={page.themeColour} />
+      <SpecPopupView data={data} handlers={page} color={page.themeColour} pictures={{ reduce: `/static/images/${data.color_icon}/pops_effects_reduces.png`, add: addCartPicture(data.color_icon) }} />
       <CouponPopup page={page} data={data} />
       <ShareSheet page={page} data={data} />
       <PosterPopup page={page} data={data} />

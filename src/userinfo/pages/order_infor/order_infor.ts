@@ -8,6 +8,7 @@ import type { PageEvent } from '../../../app/page';
 import { routeUrl } from '../../../app/routes';
 import { Countdown, type CountdownRecord } from '../../../js/util';
 import { OrderOperationsPage, emptySubparam, type OperationData } from '../../../components/orders/operations';
+import { ordersChanged } from '../../../components/orders/changes';
 import { showsVoucherCodes } from '../../../components/orders/detail';
 import { loadNote } from '../../../components/load_failed/load_failed';
 import { isCycle, isRecord, isUnpaid, num, orderIdOf, text, type GoodsNotes, type LocalOrder, type OrderGoods, type OrderInfo, type RiderStatus, type Schedule, type ShippingInfo, type ShopInfo } from '../../../components/orders/records';
@@ -185,8 +186,9 @@ export default class OrderDetailPage extends OrderOperationsPage<DetailData> {
     }, 100);
   }
 
-  /** Hand-back of the review and after-sales screens. */
+  /** Hand-back of the review and after-sales screens: the order changed above. */
   changeData(): void {
+    ordersChanged();
     this.getData();
   }
 
