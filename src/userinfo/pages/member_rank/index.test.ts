@@ -119,7 +119,7 @@ describe('the purchase', () => {
     expect(s.sentTo('Member/sub_rank_order')).toHaveLength(1);
     expect(sent(s, 'Wxsmallpay/pay_done')[0]).toMatchObject({ id: 'R9', rank_id: '1' });
     // The reply's own method code picks the provider: 29 pays through Alipay with its order text.
-    expect(payments).toEqual([{ provider: 'alipay', orderInfo: 'x' }]);
+    expect(payments).toEqual([{ provider: 'alipay', orderInfo: 'x', amount: '19.90' }]);
     await s.clock.advance(1000);
     await s.settle();
     expect(s.routes.at(-1)).toBe('/userinfo/pages/member_level/index');

@@ -173,6 +173,7 @@ export default class MemberRankPage extends Page<RankData> {
   web_pay(logId: string): void {
     payWithProvider({
       record: { ...this.data.param, id: logId },
+      amount: this.data.desc_price.replace(/^￥/, ''),
       codeOfReply: true,
       paid: () => this.settled(),
       failed: () => {

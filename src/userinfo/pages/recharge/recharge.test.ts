@@ -127,7 +127,8 @@ describe('the top-up', () => {
     await s.settle();
     expect(s.sentTo('Extension/sub_recharge')).toHaveLength(1);
     expect(fieldsOf(s, 'Wxsmallpay/pay_done')).toEqual([expect.objectContaining({ money: '50', type: '2', id: 'T1' })]);
-    expect(payments).toEqual([{ provider: 'wxpay', orderInfo: { package: 'prepay_id=T1' } }]);
+    // The payment carries the amount the screen showed, for a sheet that shows it.
+    expect(payments).toEqual([{ provider: 'wxpay', orderInfo: { package: 'prepay_id=T1' }, amount: '50' }]);
     expect(s.routes.at(-1)).toBe('/pages/userinfo/index/index');
   });
 

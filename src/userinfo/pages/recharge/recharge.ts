@@ -118,6 +118,7 @@ export default class RechargePage extends Page<RechargeData> {
       }
       payWithProvider({
         record: { ...fields, id: a.record },
+        amount: money,
         codeOfReply: true,
         paid: () => {
           free();
