@@ -3,5 +3,6 @@
 import type { BlockDrawing } from './types';
 import { GoodsGroupBlock } from './goods';
 import { StoreListBlock } from './store';
+import './later.css';
 
 export const LATER_DRAWINGS: Record<string, BlockDrawing> = { 3: GoodsGroupBlock, 4: GoodsGroupBlock, 19: GoodsGroupBlock, 50: StoreListBlock };
