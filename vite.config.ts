@@ -68,8 +68,12 @@ function eagerEntry(): Plugin {
   return {
     name: 'orvanta:eager-entry',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${EAGER_HINT}\n${chunk.code}`;
+    // After the build's own additions to the top of the entry (the map of its chunks' preloads).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${EAGER_HINT}\n${chunk.code}`;
+      },
     },
   };
 }

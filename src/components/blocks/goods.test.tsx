@@ -4,16 +4,19 @@
 // tabbed group loaded through the block feed.
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApp } from '../../app';
 import { Page, type PageEvent } from '../../app/page';
 import { setHost } from '../../app/runtime';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
 import { BlockFeed, feedData } from '../feed/feed';
 import { GOODS_CASES, GOODS_PAGE_DATA, goodsCard } from './goods.fixtures';
-import { BLOCK_SLICES, BlockList, catalogue } from './index';
+import { BLOCK_SLICES, BlockList, catalogue, loadLaterDrawings } from './index';
 import type { Shows } from './blocks.fixtures';
 import type { BlockHandlers, BlockRecord } from './types';
+
+// The goods and store drawings come in a chunk of their own; these cases draw them once it is in.
+beforeAll(() => loadLaterDrawings());
 
 const HANDLERS = ['jumtop', 'gotoSearch', 'imgHeight', 'closepopmask', 'GotoCont', 'add_cart', 'gotoshopxq', 'goActDetail', 'clickCat'] as const;
 type Call = [string, Record<string, unknown>];

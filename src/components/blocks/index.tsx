@@ -3,12 +3,10 @@ import { Component, type ComponentChildren, type JSX } from 'preact';
 import { host } from '../../app/runtime';
 import { ActivityBlock } from './activity';
 import { CouponsBlock } from './coupon';
-import { GoodsGroupBlock } from './goods';
 import { ClearBlankBlock, LineBlock, RichTextBlock, SearchBoxBlock, TitleBarBlock, WhiteBlankBlock } from './layout';
 import { NoticesBlock } from './notice';
 import { ButtonsBlock, CarouselBlock, IconGridBlock, PictureGridBlock } from './pictures';
-import { StoreListBlock } from './store';
-import { useContext, useState } from 'preact/hooks';
+import { useContext, useEffect, useState } from 'preact/hooks';
 import { SeenAround } from '../carousel/timers';
 import { useSlices, type SliceSizes } from '../paged_list/slices';
 import type { BlockDrawing, BlockHandlers, BlockProps, BlockRecord, DataReads } from './types';
@@ -21,12 +19,13 @@ export { PopupAdvert } from './popup';
 /** Drawings a page adds for its own block types, which may call the page's own handlers; they take precedence over the catalogue. */
 export type ExtraDrawings<P extends BlockHandlers = BlockHandlers> = Record<string, BlockDrawing<P>>;
 
-/** One drawing per block type; a type not listed draws nothing. */
+/**
+ * One drawing per block type; a type not listed draws nothing. The types of `LATER_TYPES` join
+ * it when their chunk has come (`loadLaterDrawings`).
+ */
 export const catalogue: Record<string, BlockDrawing> = {
   1: RichTextBlock,
   2: TitleBarBlock,
-  3: GoodsGroupBlock,
-  4: GoodsGroupBlock,
   5: SearchBoxBlock,
   6: IconGridBlock,
   7: CarouselBlock,
@@ -40,11 +39,45 @@ export const catalogue: Record<string, BlockDrawing> = {
   15: PictureGridBlock,
   16: ClearBlankBlock,
   18: ActivityBlock,
-  19: GoodsGroupBlock,
   20: NoticesBlock,
   21: CouponsBlock,
-  50: StoreListBlock,
 };
+
+/** Block types whose drawings come in a chunk of their own: Home's first screen shows none of them. */
+export const LATER_TYPES: ReadonlySet<string> = new Set(['3', '4', '19', '50']);
+let later: Promise<void> | undefined;
+/** Whether the later drawings are in the catalogue; false after their chunk failed to come. */
+let laterIn = false;
+let laterFailed = false;
+
+/** Fetches the later drawings once and puts them into the catalogue; a failed fetch is tried again by the next call. */
+export function loadLaterDrawings(): Promise<void> {
+  later ??= import('./later').then(
+    (m) => {
+      Object.assign(catalogue, m.LATER_DRAWINGS);
+      laterIn = true;
+    },
+    (err: unknown) => {
+      later = undefined;
+      laterFailed = true;
+      throw err;
+    },
+  );
+  return later;
+}
+
+/**
+ * The position of the first block whose drawing has still to come, or -1. The list is drawn up to
+ * that block only: the blocks from there on come in one piece with that drawing, so none is
+ * drawn twice and nothing above moves (a chunk that failed to come draws the rest without it).
+ */
+function firstWaiting<P extends BlockHandlers>(blocks: BlockRecord[], extra?: ExtraDrawings<P>): number {
+  if (laterIn || laterFailed) return -1;
+  return blocks.findIndex((b) => {
+    const type = String(b?.data_type);
+    return LATER_TYPES.has(type) && !extra?.[type];
+  });
+}
 
 /**
  * The page fields a block type draws from besides its own record. A block is drawn
@@ -258,7 +291,20 @@ function SkipBox({ class: cls, style, children }: { class: string; style?: JSX.C
  */
 export function BlockList<P extends BlockHandlers>({ page, data, list, extra, field }: { page: P; data: any; list: BlockRecord[]; extra?: ExtraDrawings<P>; field?: string }) {
   const blocks = Array.isArray(list) ? list : [];
-  const count = useSlices(blocks.length, BLOCK_SLICES);
+  const sliced = useSlices(blocks.length, BLOCK_SLICES);
+  const [, arrived] = useState(0);
+  const waiting = firstWaiting(blocks, extra);
+  // Asked once the list has been drawn (an effect runs after its frame), the first screen first.
+  useEffect(() => {
+    if (waiting < 0) return;
+    let live = true;
+    const redraw = () => live && arrived((n) => n + 1);
+    loadLaterDrawings().then(redraw, redraw);
+    return () => {
+      live = false;
+    };
+  }, [waiting >= 0]);
+  const count = waiting >= 0 ? Math.min(sliced, waiting) : sliced;
   if (blocks.length === 0) return null;
   const rows = field ?? (data?.indexlist === list ? 'indexlist' : undefined);
   // The runs stand in groups that the browser skips as a whole away from the screen, so a frame

@@ -4,14 +4,18 @@
 // to the top, and its view with the countdowns on the page clock.
 import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { openScreen, type Replier, type Screen } from '../../../../tests/unit/harness';
 import { ev, PAGE_CLOCK } from '../../../app/page';
 import { ok, parseUrl, type HttpRequest } from '../../../platform/host';
 import { flush, type ScriptedReply } from '../../../platform/memory';
 import { RETRY_MS } from '../../../components/feed/feed';
+import { loadLaterDrawings } from '../../../components/blocks';
 import type TopicPage from './index';
 import TopicView from './index.view';
+
+// The goods drawings come in a chunk of their own; the topic's views draw them once it is in.
+beforeAll(() => loadLaterDrawings());
 
 const query = (req: HttpRequest) => Object.fromEntries(new URL(req.url, 'http://x').searchParams);
 const tabbed = { data_type: 19, content: { groupstyle: 1, navlayout: 1, layout: 5, showName: 1, nav_list: [{ title: '面包' }], goodslist: [{ id: 1, goods_name: '可颂' }] } };
