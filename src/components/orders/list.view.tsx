@@ -56,7 +56,7 @@ function Row({ page, row, voucherTab }: { page: OrderListScreen; row: OrderRow; 
               key={b.key}
               type="button"
               class={'ord-btn' + (b.key === 'continue_pay' ? ' ord-btn-main' : '')}
-              onClick={() => page.operation(ev({ opera: b.key, id: b.id, ...(b.shopid !== undefined ? { shopid: b.shopid } : {}) }))}
+              onClick={() => page.operation(ev({ opera: b.key, id: b.id, amount: text(row.account_desc), ...(b.shopid !== undefined ? { shopid: b.shopid } : {}) }))}
             >
               {b.label}
             </button>

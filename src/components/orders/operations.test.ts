@@ -162,12 +162,14 @@ describe('paying again', () => {
 
   it('a pay log is prepared and paid through WeChat Pay, then the Mine tab shows', async () => {
     const { s, p, payments } = await open(LIST, { 'Order/sub_continue_order': body({ status: 1, data: { pay_id: 'P9' } }), 'Wxsmallpay/pay_done': PAY_DONE_28 });
-    tap(s, 'continue_pay');
+    tap(s, 'continue_pay', { amount: '￥25.00' });
     p.balance();
     await s.settle();
     expect(Object.fromEntries(s.fieldsOf(s.sentTo('Order/sub_continue_order')[0]!))).toMatchObject({ payment_id: '28', order_id: '7', type: '1' });
     expect(Object.fromEntries(s.fieldsOf(s.sentTo('Wxsmallpay/pay_done')[0]!))).toMatchObject({ payment_id: '28', order_id: '7', type: '1', id: 'P9' });
-    expect(payments).toEqual([{ provider: 'wxpay', orderInfo: { package: 'prepay_id=x' } }]);
+    // The sheet is told the total the row showed; the record the service gets does not carry it.
+    expect(payments).toEqual([{ provider: 'wxpay', orderInfo: { package: 'prepay_id=x' }, amount: '25.00' }]);
+    expect(s.fieldsOf(s.sentTo('Wxsmallpay/pay_done')[0]!).map(([k]) => k)).not.toContain('pay_amount');
     expect(s.routes.at(-1)).toBe('/pages/userinfo/index/index');
   });
 

@@ -27,6 +27,8 @@ export interface OperationData {
   subparam: SubParam;
   choose_payment: boolean;
   is_alipay: number;
+  /** The total the tapped order showed ("25.00"), for a payment sheet that shows it; not sent. */
+  pay_amount?: string;
 }
 
 /** What the operations need of a screen. */
@@ -81,6 +83,7 @@ export function operation(p: OperatingPage, e: PageEvent): void {
     return app.QVnavigateTo('/pages/shop/cont/cont');
   }
   if (key === 'continue_pay') {
+    p.setData({ pay_amount: text(ds.amount).replace(/[^\d.]/g, '') });
     if (p.where === 'list') p.setData({ subparam: emptySubparam(id) });
     return sub_order(p);
   }
@@ -156,6 +159,7 @@ export function balance(p: OperatingPage): void {
     p.setData({ 'subparam.id': payId });
     payWithProvider({
       record: { ...p.data.subparam },
+      amount: p.data.pay_amount || undefined,
       paid: () => {
         done();
         ordersChanged();

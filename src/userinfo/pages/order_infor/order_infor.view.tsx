@@ -196,7 +196,7 @@ function Footer({ page, data }: Props) {
     </button>
   );
   const id = text(o.id);
-  const tap = (key: string) => page.operation(ev({ opera: key, id }));
+  const tap = (key: string) => page.operation(ev({ opera: key, id, amount: totalText(o) }));
   if (isCycle(o)) {
     return (
       <footer class="odi-foot">
