@@ -4,6 +4,7 @@
 export interface Store {
   id: number;
   name: string;
+  business_id: number;
   site_id: number;
   lat: number;
   lng: number;
@@ -14,16 +15,16 @@ export interface Store {
 }
 
 export const STORES: readonly Store[] = [
-  { id: 101, name: '麦香坊烘焙(观前店)', site_id: 1, lat: 31.3112, lng: 120.6279, reach_km: 5, send: 1 },
-  { id: 102, name: '茶语时光', site_id: 1, lat: 31.3158, lng: 120.6368, reach_km: 5, send: 1 },
-  { id: 103, name: '鲜果园水果超市', site_id: 1, lat: 31.3046, lng: 120.6031, reach_km: 5, send: 1 },
-  { id: 104, name: '启智艺术培训学校', site_id: 1, lat: 31.3192, lng: 120.6978, reach_km: 10, send: 1 },
-  { id: 105, name: '麦香坊烘焙(园区店)', site_id: 1, lat: 31.3175, lng: 120.7003, reach_km: 5, send: 1 },
-  { id: 106, name: '初见甜品工作室', site_id: 1, lat: 31.3141, lng: 120.6359, reach_km: 3, send: 1 },
-  { id: 107, name: '柠檬工坊', site_id: 1, lat: 31.2989, lng: 120.7418, reach_km: 5, send: 1 },
-  { id: 108, name: '进口果品汇', site_id: 1, lat: 31.3004, lng: 120.7441, reach_km: 5, send: 1 },
-  { id: 109, name: '悦读少儿英语', site_id: 1, lat: 31.3098, lng: 120.6297, reach_km: 5, send: 0 },
-  { id: 110, name: '一茶一坐(石路店)', site_id: 1, lat: 31.3037, lng: 120.6015, reach_km: 5, send: 1 },
+  { id: 101, business_id: 11, name: '麦香坊烘焙(观前店)', site_id: 1, lat: 31.3112, lng: 120.6279, reach_km: 5, send: 1 },
+  { id: 102, business_id: 12, name: '茶语时光', site_id: 1, lat: 31.3158, lng: 120.6368, reach_km: 5, send: 1 },
+  { id: 103, business_id: 13, name: '鲜果园水果超市', site_id: 1, lat: 31.3046, lng: 120.6031, reach_km: 5, send: 1 },
+  { id: 104, business_id: 14, name: '启智艺术培训学校', site_id: 1, lat: 31.3192, lng: 120.6978, reach_km: 10, send: 1 },
+  { id: 105, business_id: 11, name: '麦香坊烘焙(园区店)', site_id: 1, lat: 31.3175, lng: 120.7003, reach_km: 5, send: 1 },
+  { id: 106, business_id: 15, name: '初见甜品工作室', site_id: 1, lat: 31.3141, lng: 120.6359, reach_km: 3, send: 1 },
+  { id: 107, business_id: 16, name: '柠檬工坊', site_id: 1, lat: 31.2989, lng: 120.7418, reach_km: 5, send: 1 },
+  { id: 108, business_id: 17, name: '进口果品汇', site_id: 1, lat: 31.3004, lng: 120.7441, reach_km: 5, send: 1 },
+  { id: 109, business_id: 18, name: '悦读少儿英语', site_id: 1, lat: 31.3098, lng: 120.6297, reach_km: 5, send: 0 },
+  { id: 110, business_id: 19, name: '一茶一坐(石路店)', site_id: 1, lat: 31.3037, lng: 120.6015, reach_km: 5, send: 1 },
 ];
 
 /** The store the demo shows when no store is current. */
@@ -42,14 +43,4 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 export function deliversTo(storeId: number, point: { lat: number; lng: number }): boolean {
   const s = storeById(storeId);
   return !!s && s.send === 1 && distanceKm(s.lat, s.lng, point.lat, point.lng) <= s.reach_km;
-}
-
-/** The store nearest to a point, with its distance. */
-export function nearestStore(lat: number, lng: number): { store: Store; km: number } | undefined {
-  let best: { store: Store; km: number } | undefined;
-  for (const store of STORES) {
-    const km = distanceKm(lat, lng, store.lat, store.lng);
-    if (!best || km < best.km) best = { store, km };
-  }
-  return best;
 }
