@@ -76,3 +76,13 @@ describe('one demo world', () => {
     expect(detail).toMatchObject({ s_money: '25.00', order_info: { order_amount: '1.00', delivery_fee: '8.00', bonus_money: '5.00' } });
   });
 });
+
+describe('search and the goods list', () => {
+  it.each(['烘焙', '奶茶', '平江路', '可颂'])('the goods list finds every goods the search showed for "%s"', async (word) => {
+    const state = createDemoState();
+    const shown = ((await call('Index/keywords_search', { keyword: word, search_type: 'goods' }, state)).goods_list as Rec[]).map((g) => g.id);
+    const listed = (((await call('Takeout/index', { page: '1', keyword: word }, state)).data as Rec | undefined)?.goods_list ?? []).map((g: Rec) => g.id);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(listed).toEqual(expect.arrayContaining(shown));
+  });
+});
