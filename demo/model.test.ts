@@ -86,3 +86,16 @@ describe('search and the goods list', () => {
     expect(listed).toEqual(expect.arrayContaining(shown));
   });
 });
+
+describe('profile save', () => {
+  it('keeps every field sent, and the region reads as the region chosen', async () => {
+    const { state, token } = member();
+    const saved = await call('Member/saveuser', { QVtoken: token, birthday: '1991-01-02', sex: '1', real_name: '林晓', idcard: '', province: '2', city_id: '21', district: '211', wechat: 'lin_x', id: '999', mobile: '13900000000', name: '{"7":"教师"}' }, state);
+    expect(saved).toMatchObject({ status: 1, code: 'save' });
+    const data = (await call('Member/head_portrait', { QVtoken: token }, state)).data as Rec;
+    expect(data.user).toMatchObject({ birthday: '1991-01-02', sex: '1', real_name: '林晓', province: '2', city_id: '21', district: '211', wechat: 'lin_x', mobile: '13800000009' });
+    expect(data.user.id).not.toBe('999');
+    expect(data.attr_list.find((a: Rec) => a.id === 103)).toMatchObject({ value: '上海市 上海市 黄浦区', province: '2', city_id: '21', district: '211' });
+    expect(data.attr_list.find((a: Rec) => a.id === 7)).toMatchObject({ value: '教师' });
+  });
+});
