@@ -99,3 +99,15 @@ describe('profile save', () => {
     expect(data.attr_list.find((a: Rec) => a.id === 7)).toMatchObject({ value: '教师' });
   });
 });
+
+describe('a member starts the same on every run', () => {
+  it('the address book has the same ids whoever came first', async () => {
+    const ids = async (state: DemoState, token: string) => (((await call('Member/address_list', { QVtoken: token }, state)).data as Rec).list as Rec[]).map((a) => a.id);
+    const alone = member();
+    const crowded = createDemoState();
+    const other = startSession(crowded, newMember(crowded, '13800000008'));
+    await ids(crowded, other);
+    const late = startSession(crowded, newMember(crowded, '13800000009'));
+    expect(await ids(crowded, late)).toEqual(await ids(alone.state, alone.token));
+  });
+});
