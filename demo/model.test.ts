@@ -55,7 +55,7 @@ describe('one demo world', () => {
     expect(lines(bakery).some((l) => l.goods_id === 5)).toBe(false);
     const tea = await call('Cart/index', { QVtoken: token, QVshopid: '102' }, state);
     expect(Object.values(tea.list as Record<string, Rec>)[0]!.shop_info.name).toBe('茶语时光');
-    expect(lines(tea)).toMatchObject([{ goods_id: 5, shop_price: '18.00', goods_attr_format: { name: '杯型:大杯 甜度:标准糖' } }]);
+    expect(lines(tea).find((l) => l.goods_id === 5)).toMatchObject({ shop_price: '18.00', goods_attr_format: { name: '杯型:大杯 甜度:标准糖' } });
   });
 
   it('a paid order uses up its coupon and takes its part of the gift card; the next checkout offers what is left', async () => {

@@ -1,4 +1,4 @@
-// The members' carts: the lines every member starts with (two stores, one of them out of reach,
+// The members' carts: the lines every member starts with (three stores, one of them out of reach,
 // one lapsed line) and the goods the goods list and the goods detail add (`state.carts`, by goods
 // id or "<goods id>-<combination key>"), each line under its own store, priced by its
 // combination and joined to its goods' promotion.
@@ -14,6 +14,7 @@ const IMG = '/static/demo/';
 /** The store of the seeded lines and the one out of reach of the member's address. */
 export const SHOWN_SHOP = 101;
 export const FAR_SHOP = 107;
+export const TEA_SHOP = 102;
 /** Lines a member may hold of one goods. */
 export const LINE_STOCK = 20;
 /** Line ids of the goods added through the goods list and the goods detail start here. */
@@ -47,6 +48,8 @@ const seed = (): CartLine[] => [
   { id: 8, goods_id: 18, goods_name: '西瓜冰沙', img: 'goods-watermelon.svg', spec: '', price: '16.00', num: 1, act: '0', valid: false, shop: SHOWN_SHOP },
   { id: 9, goods_id: 21, goods_name: '招牌奶茶', img: 'goods-milktea.svg', spec: '中杯', price: '14.00', num: 1, act: '21', valid: true, shop: FAR_SHOP },
   { id: 10, goods_id: 22, goods_name: '芒果多多', img: 'goods-mango-drink.svg', spec: '', price: '18.00', num: 2, act: '0', valid: false, shop: FAR_SHOP },
+  // A line of 茶语时光, which reaches the member: its cart shows it when that store is current.
+  { id: 11, goods_id: 23, goods_name: '芋泥波波茶', img: 'goods-milktea.svg', spec: '中杯', price: '16.00', num: 1, act: '0', valid: true, shop: TEA_SHOP },
 ];
 
 interface Book {
