@@ -27,7 +27,7 @@ describe('gift cards', () => {
     const pages = await Promise.all(['1', '2', '3'].map((page) => call('Member/get_giftcard', { QVtoken: token, type: '0', page }, state)));
     expect(pages.map((p) => [p.status, rows(p).length])).toEqual([
       [1, 8],
-      [1, 4],
+      [1, 5],
       [2, 0],
     ]);
     expect(rows(await call('Member/get_giftcard', { QVtoken: token, type: '1', page: '1' }, state))).toHaveLength(3);

@@ -96,15 +96,19 @@ describe('the withdrawal', () => {
 });
 
 describe('pay logs of the account', () => {
-  it('a top-up adds to the balance and to the log only once its payment is confirmed', async () => {
+  it('a top-up adds to the balance, with what its offer gives, and to the log only once its payment is confirmed', async () => {
     const { state, token, id } = member();
     const log = await call('Extension/sub_recharge', SET(token, { money: '66', type: '2' }), state);
     expect(log.status).toBe(1);
     expect(balanceFen(state, id)).toBe(START_BALANCE_FEN);
     expect(settlePayment(state, 'wxpay', { package: 'prepay_id=demo_' + String(log.log_id) }, Date.now())).toBe(true);
-    expect(balanceFen(state, id)).toBe(START_BALANCE_FEN + 6600);
+    // 66 reaches the offer "充值满50元，送5元现金".
+    expect(balanceFen(state, id)).toBe(START_BALANCE_FEN + 6600 + 500);
     const first = await call('Member/balance', SET(token, { page: '1' }), state);
-    expect((first.data as Array<{ change_num: string }>)[0]).toMatchObject({ change_type: '+', change_num: '66.00', account_status: '余额充值' });
+    expect((first.data as Array<{ change_num: string }>).slice(0, 2)).toMatchObject([
+      { change_type: '+', change_num: '5.00', account_status: '充值赠送' },
+      { change_type: '+', change_num: '66.00', account_status: '余额充值' },
+    ]);
   });
 
   it.each(['0', '-5', '1e3', '12.345', ''])('refuses a top-up of %j', async (money) => {

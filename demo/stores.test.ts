@@ -64,3 +64,18 @@ describe('album', () => {
     expect(call('Shop/get_shop_img', { page: '1' }, 'POST')).toMatchObject({ status: 0 });
   });
 });
+
+describe('store binding', () => {
+  it.each([
+    ['观前街', { xpoint: '120.6283', ypoint: '31.3109' }, { status: 1, bind_shop_id: 101, bind_site_id: 1, send: 1 }],
+    ['湖东', { xpoint: '120.7430', ypoint: '31.2995' }, { status: 1, bind_shop_id: 107, bind_site_id: 1 }],
+    ['another city', { xpoint: '121.4737', ypoint: '31.2304' }, { status: 0, msg: '当前位置附近暂无门店', bind_shop_id: 0 }],
+    ['no position', { xpoint: '', ypoint: '31.3' }, { status: 0, msg: '位置参数错误' }],
+  ])('%s', (_name, fields, reply) => {
+    expect(call('Login/setshopid', fields)).toMatchObject(reply);
+  });
+
+  it('a business binds its own store nearest to the point', () => {
+    expect(call('Login/get_business_mo_shop', { business_id: '11', lat: '31.3175', lng: '120.7003' })).toMatchObject({ status: 1, bind_shop_id: 105 });
+  });
+});

@@ -143,7 +143,9 @@ test('an address in another city asks for the cart again, which opens a second l
   await expect(page.locator('.ov-modal-content')).toHaveText('收货地址变更，需返回购物车重新确认商品');
   await page.locator('.ov-modal-confirm').click();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/buycart/index/index');
-  expect(await page.evaluate(() => window.__app.location_n)).toBe('人民广场');
+  // No demo store serves that other city: no store is bound and the position stays as it was.
+  expect(await page.evaluate(() => Number(window.__app.QVshopid))).toBe(0);
+  expect(await page.evaluate(() => window.__app.location_n)).not.toBe('人民广场');
 });
 
 test('the map view tells a marker tap from a callout tap, and ends a zoom with its cause and centre', async ({ page }) => {

@@ -85,7 +85,8 @@ test('signed in, a person tops up through the test-payment sheet and is back on 
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '确认测试支付' }).click();
   await expect(top(page)).toHaveAttribute('data-route', MINE);
-  await expect(top(page).locator('.mh-counter').first()).toHaveText('¥154.00余额');
+  // 88.00 + 66.00, and the 5.00 that "充值满50元，送5元现金" gives.
+  await expect(top(page).locator('.mh-counter').first()).toHaveText('¥159.00余额');
   expect(errors).toEqual([]);
 });
 
