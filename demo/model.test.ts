@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixtures } from './fixtures/index.ts';
 import { newMember, startSession } from './fixtures/session_state.ts';
+import { START_POINTS, walletOf } from './model/wallet.ts';
 import { createDemoState } from './middleware.ts';
 import type { DemoHandler, DemoReply, DemoRequest, DemoState } from './types.ts';
 
@@ -109,5 +110,21 @@ describe('a member starts the same on every run', () => {
     await ids(crowded, other);
     const late = startSession(crowded, newMember(crowded, '13800000009'));
     expect(await ids(crowded, late)).toEqual(await ids(alone.state, alone.token));
+  });
+
+  it('a coupon claimed on a goods or a store goes into the wallet once; one that costs points takes them or is refused', async () => {
+    const { state, token } = member();
+    const memberId = state.sessions.get(token)!.memberId;
+    const held = () => walletOf(state, memberId).coupons.filter((c) => c.tab === 0).map((c) => c.row.coupons_id);
+    const claim = (id: string) => call('Coupon/get_coupon_wx', { QVtoken: token, id }, state);
+    expect(await claim('61')).toMatchObject({ status: 1 });
+    expect(held()[0]).toBe(61);
+    expect(await claim('61')).toMatchObject({ status: 0, msg: '您已领取过该券' });
+    // 200 points a coupon: the first is exchanged, the second is more than is left.
+    expect(await claim('903')).toMatchObject({ status: 1 });
+    expect(walletOf(state, memberId).points).toBe(START_POINTS - 200);
+    expect(await claim('63')).toMatchObject({ status: 0, msg: '积分不足，兑换此券需200积分' });
+    expect(held().filter((id) => id === 63)).toEqual([]);
+    expect(await claim('99999')).toMatchObject({ status: 0, msg: '优惠券不存在' });
   });
 });
