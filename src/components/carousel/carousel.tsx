@@ -83,6 +83,9 @@ function trackStyle(t: Track, duration: number): JSX.CSSProperties {
 
 /** Moves shorter than this (px) are taps; a swipe must pass a fifth of the width (at most 60 px). */
 const SLOP = 6;
+/** Past this many slides, only those NEAR track places around the one shown (or the one a turn leaves) hold their picture. */
+const LONG_RUN = 20;
+const NEAR = 2;
 
 export function Carousel(props: CarouselProps) {
   const { slides, interval = 3000, duration = 500, activeColor = '#ffffff', dotColor = 'rgba(255,255,255,0.5)' } = props;
@@ -233,6 +236,9 @@ export function Carousel(props: CarouselProps) {
   painted.add(pos).add(from);
   if (dragging) painted.add(pos - 1).add(pos + 1);
   const far = (p: number) => !painted.has(p);
+  // A long run of slides keeps the pictures of the slides near the one shown only: the others are
+  // empty boxes until a turn brings them near.
+  const near = (p: number) => n <= LONG_RUN || Math.abs(p - pos) <= NEAR || Math.abs(p - from) <= NEAR;
   const order = loop ? [n - 1, ...slides.map((_, i) => i), 0] : slides.map((_, i) => i);
   // The leading copy stands last in the document and first on the track (flex order), so that the
   // first slide of the document is the first slide shown.
@@ -268,7 +274,7 @@ export function Carousel(props: CarouselProps) {
               style={loop ? { order: p } : undefined}
               aria-hidden={copy ? 'true' : undefined}
             >
-              {slide.content ? slide.content(copy) : slide.src ? (
+              {!near(p) ? null : slide.content ? slide.content(copy) : slide.src ? (
                 <img
                   {...attrs}
                   class={fixed ? 'ov-carousel-fill' : ''}
