@@ -105,7 +105,7 @@ class RowGroup extends Component<GroupProps, GroupState> {
   render({ rows, from, to, reads, draw, rowKey, box, across }: GroupProps, { out, size }: GroupState) {
     const slots: ComponentChildren[] = [];
     if (!out) for (let i = from; i < to; i++) slots.push(<RowSlot key={rowKey(rows[i], i)} row={rows[i]} index={i} reads={reads} draw={draw} />);
-    const cls = box !== undefined ? `ov-plist-group ${box}` : 'ov-plist-flow';
+    const cls = box !== undefined ? `ov-plist-group ${box}` : across ? 'ov-plist-flow ov-plist-across' : 'ov-plist-flow';
     const style = out ? (across ? { width: `${size}px` } : { height: `${size}px` }) : undefined;
     return (
       <div ref={this.el} class={cls + (from === to ? ' ov-plist-spare' : '') + (out ? ' ov-plist-out' : '')} style={style}>
