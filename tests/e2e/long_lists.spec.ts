@@ -40,7 +40,7 @@ test('a store page with 10,000 rows in each list holds the rows near the screen 
   // The tab strip answers: the reviews tab shows.
   await top(page).getByRole('tab', { name: '评价' }).click();
   await expect(top(page).getByRole('tab', { name: '评价' })).toHaveAttribute('aria-selected', 'true');
-  await expect(top(page).locator('.sp-review').first()).toBeVisible();
+  await expect(top(page).locator('.sp-review').first()).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });
 

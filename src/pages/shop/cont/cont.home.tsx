@@ -36,6 +36,7 @@ function Goods({ page, list, style, source }: { page: StorePage; list: StoreData
       rows={list}
       class={`sp-goods sp-goods-${style}`}
       across={style === 'strip'}
+      reads={[style]}
       // Whole lines of the three-column grid in every group.
       group={style === 'column' ? 21 : undefined}
       rowKey={rowKey}
@@ -134,7 +135,7 @@ export function HomeTab({ page, data }: { page: StorePage; data: StoreData }) {
           <Goods page={page} list={data.tuigoods} style={layout.recommended} source="recommended" />
         </section>
       ) : null}
-      <RowList<StoreData['yhdlist'][number]> rows={data.yhdlist} rowKey={rowKey} renderRow={(b) => <Activity page={page} block={b} style={layout.activity} />} />
+      <RowList<StoreData['yhdlist'][number]> rows={data.yhdlist} reads={[layout.activity]} rowKey={rowKey} renderRow={(b) => <Activity page={page} block={b} style={layout.activity} />} />
       {reviews.length ? (
         <section class="sp-block">
           <h2 class="sp-block-title">

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { ev } from '../../../app/page';
 import type { GoodsCard } from '../../../components/goods_card/goods_card';
 import { GoodsCardView } from '../../../components/goods_card/goods_card.view';
-import { PagedList } from '../../../components/paged_list/paged_list';
+import { PagedList, RowList } from '../../../components/paged_list/paged_list';
 import { ROW_SLICES, type SliceSizes } from '../../../components/paged_list/slices';
 import { SpecPopupView } from '../../../components/attr_popup/attr_popup.view';
 import type GoodsListPage from './index';
@@ -98,15 +98,23 @@ function Filters({ page, data, boxes }: Props & { boxes: boolean }) {
   return (
     <div class="gl-filters">
       <p class="gl-filters-title">筛选</p>
-      <div class="gl-filters-list">
-        {data.screen_list.map((s, i) => choice(`s${i}`, s.name, !!s.checks, () => page.changescreen(ev({ code: s.screen_order }))))}
-      </div>
+      <RowList<GoodsListData['screen_list'][number]>
+        rows={data.screen_list}
+        class="gl-filters-list"
+        reads={[boxes]}
+        rowKey={(_s, i) => i}
+        renderRow={(s, i) => choice(`s${i}`, s.name, !!s.checks, () => page.changescreen(ev({ code: s.screen_order })))}
+      />
       {data.brand_list.length ? (
         <>
           <p class="gl-filters-title">品牌</p>
-          <div class="gl-filters-list">
-            {data.brand_list.map((b, i) => choice(`b${i}`, b.brand_name, !!b.checks, () => page.changebrand(ev({ id: b.id }))))}
-          </div>
+          <RowList<GoodsListData['brand_list'][number]>
+            rows={data.brand_list}
+            class="gl-filters-list"
+            reads={[boxes]}
+            rowKey={(_b, i) => i}
+            renderRow={(b, i) => choice(`b${i}`, b.brand_name, !!b.checks, () => page.changebrand(ev({ id: b.id })))}
+          />
         </>
       ) : null}
     </div>

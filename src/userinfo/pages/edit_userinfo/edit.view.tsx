@@ -134,8 +134,13 @@ export default function EditView({ page, data }: Props) {
           <span class="eu-label">手机号</span>
           <span class="eu-field">{show(u.mobile)}</span>
         </div>
-        <RowList<BasicField> rows={data.jiben_data} reads={[data]} rowKey={(_f, i) => i} renderRow={(f) => <Basic page={page} data={data} f={f} />} />
-        <RowList<MemberAttr> rows={data.attr_list} reads={[data]} rowKey={(at, i) => `${show(at?.id)}:${i}`} renderRow={(at) => <Attr page={page} data={data} at={at} />} />
+        <RowList<BasicField> rows={data.jiben_data} reads={[data.user, data.six]} rowKey={(_f, i) => i} renderRow={(f) => <Basic page={page} data={data} f={f} />} />
+        <RowList<MemberAttr>
+          rows={data.attr_list}
+          reads={[data.name, data.curtitle, data.province, data.city, data.district]}
+          rowKey={(at, i) => `${show(at?.id)}:${i}`}
+          renderRow={(at) => <Attr page={page} data={data} at={at} />}
+        />
       </div>
       <div class="eu-foot">
         <button type="button" class="eu-save" disabled={data.saving} onClick={() => page.formSubmit()}>
