@@ -82,39 +82,35 @@ function Goods({ page, data, layout }: Props & { layout: Layout }) {
   );
 }
 
-/** The filter and brand choices: check boxes in the blue drop-down, chips in the green and plain panel. */
+/** A filter or brand choice: a check box in the blue drop-down, a chip in the green and plain panel. */
+function Choice({ boxes, label, ticked, tap }: { boxes: boolean; label: string; ticked: boolean; tap: () => void }) {
+  return boxes ? (
+    <label class="gl-check">
+      <input type="checkbox" checked={ticked} onChange={tap} />
+      <span>{label}</span>
+    </label>
+  ) : (
+    <button type="button" class={on('gl-chip', ticked)} aria-pressed={ticked ? 'true' : 'false'} onClick={tap}>
+      {label}
+    </button>
+  );
+}
+
+/** One list of choices, drawn through the row window. */
+function Choices<T>({ rows, boxes, draw }: { rows: T[]; boxes: boolean; draw: (row: T) => { label: string; ticked: boolean; tap: () => void } }) {
+  return <RowList<T> rows={rows} class="gl-filters-list" reads={[boxes]} rowKey={(_r, i) => i} renderRow={(r) => <Choice boxes={boxes} {...draw(r)} />} />;
+}
+
+/** The filter and brand choices. */
 function Filters({ page, data, boxes }: Props & { boxes: boolean }) {
-  const choice = (key: string, label: string, ticked: boolean, tap: () => void) =>
-    boxes ? (
-      <label class="gl-check" key={key}>
-        <input type="checkbox" checked={ticked} onChange={tap} />
-        <span>{label}</span>
-      </label>
-    ) : (
-      <button type="button" key={key} class={on('gl-chip', ticked)} aria-pressed={ticked ? 'true' : 'false'} onClick={tap}>
-        {label}
-      </button>
-    );
   return (
     <div class="gl-filters">
       <p class="gl-filters-title">筛选</p>
-      <RowList<GoodsListData['screen_list'][number]>
-        rows={data.screen_list}
-        class="gl-filters-list"
-        reads={[boxes]}
-        rowKey={(_s, i) => i}
-        renderRow={(s, i) => choice(`s${i}`, s.name, !!s.checks, () => page.changescreen(ev({ code: s.screen_order })))}
-      />
+      <Choices rows={data.screen_list} boxes={boxes} draw={(s) => ({ label: s.name, ticked: !!s.checks, tap: () => page.changescreen(ev({ code: s.screen_order })) })} />
       {data.brand_list.length ? (
         <>
           <p class="gl-filters-title">品牌</p>
-          <RowList<GoodsListData['brand_list'][number]>
-            rows={data.brand_list}
-            class="gl-filters-list"
-            reads={[boxes]}
-            rowKey={(_b, i) => i}
-            renderRow={(b, i) => choice(`b${i}`, b.brand_name, !!b.checks, () => page.changebrand(ev({ id: b.id })))}
-          />
+          <Choices rows={data.brand_list} boxes={boxes} draw={(b) => ({ label: b.brand_name, ticked: !!b.checks, tap: () => page.changebrand(ev({ id: b.id })) })} />
         </>
       ) : null}
     </div>
