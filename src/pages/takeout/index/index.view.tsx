@@ -96,7 +96,7 @@ function Choice({ boxes, label, ticked, tap }: { boxes: boolean; label: string; 
   );
 }
 
-/** One list of choices, drawn through the row window. */
+/** One list of choices, drawn as a row list. */
 function Choices<T>({ rows, boxes, draw }: { rows: T[]; boxes: boolean; draw: (row: T) => { label: string; ticked: boolean; tap: () => void } }) {
   return <RowList<T> rows={rows} class="gl-filters-list" reads={[boxes]} rowKey={(_r, i) => i} renderRow={(r) => <Choice boxes={boxes} {...draw(r)} />} />;
 }
