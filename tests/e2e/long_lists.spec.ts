@@ -37,10 +37,10 @@ test('a store page with 10,000 rows in each list holds the rows near the screen 
   await scrollThrough(page, '.sp-block', 200, 40);
   await shot(page, 'store-long-scrolled');
   expect(await nodes(page)).toBeLessThan(8000);
-  // The tab strip answers: the reviews tab shows.
+  // The tab strip answers: the reviews tab shows its chips.
   await top(page).getByRole('tab', { name: '评价' }).click();
   await expect(top(page).getByRole('tab', { name: '评价' })).toHaveAttribute('aria-selected', 'true');
-  await expect(top(page).locator('.sp-review').first()).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByRole('button', { name: /^最新评价/ })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
