@@ -100,10 +100,12 @@ export async function listRun(browser, base, add) {
     await page.waitForTimeout(GAP_MS);
     const longest = await longestTraced(browser, page, async () => {
       const end = Date.now() + 240_000;
+      // The list keeps only the rows near the screen in the page: it is through when its end line
+      // shows under the last row.
       for (;;) {
+        if (await page.locator(`${layer(LIST)} .ov-plist-end`).count()) break;
         const count = await page.locator(cards).count();
-        if (count >= LIST_ROWS) break;
-        if (Date.now() > end) throw new Error(`the goods list stopped at ${count} rows`);
+        if (Date.now() > end) throw new Error(`the goods list stopped with ${count} rows in the page`);
         await page.evaluate((sel) => {
           const all = document.querySelectorAll(sel);
           all[all.length - 1]?.scrollIntoView({ block: 'end' });

@@ -134,6 +134,13 @@ export interface UI {
    */
   observeVisible(el: Element, cb: (visible: boolean) => void): () => void;
   /**
+   * Watches whether an element is near the part of its scrolling box that shows (within one and
+   * a half of that box's size around it), whichever layer it is on. `cb` hears the first answer
+   * and each change, with the element's size at that moment. Long lists keep only the rows near
+   * the screen with it.
+   */
+  observeNear(el: Element, cb: (near: boolean, size: { width: number; height: number }) => void): () => void;
+  /**
    * Calls `fn` in a turn after the frame being made now has been drawn, so that work that can
    * wait does not hold back what was just drawn. The returned function cancels it.
    */

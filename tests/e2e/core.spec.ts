@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { answerLong } from './long_replies';
 import { HANDED_OVER, screenRoutes } from './screens';
 
 const REPLIES: Array<[string, (r: Route) => Promise<void>]> = [
@@ -28,6 +29,37 @@ for (const [kind, reply] of REPLIES) {
     }
   });
 }
+
+// Every list of every reply at 10,000 rows: each screen opens, and holds only the rows near the
+// screen (a screen that draws a whole list would hold tens of thousands of elements).
+/** Screens that still draw some list of a reply whole; one leaves this list as its lists move to the row window. */
+const STILL_WHOLE = [
+  '/pages/index/index',
+  '/pages/shop/index/index',
+  '/pages/shop_index/index',
+  '/pages/takeout/index/index',
+  '/spellgroup/pages/select_city/select_city',
+];
+test('every screen opens when each list of its replies has 10,000 rows', async ({ page }) => {
+  test.setTimeout(60_000 + routes.length * 8000);
+  const errors: string[] = [];
+  const crowded: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.route('**/Wxsmall/**', answerLong);
+  for (const route of routes) {
+    await page.goto(route);
+    // The service's own replies tell a visitor to sign in where it must, so the sign-in screen may follow.
+    const shown = (HANDED_OVER[route] ?? route).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', new RegExp(`^(${shown}|/pages/login/index)$`), { timeout: 30_000 });
+    await page.waitForLoadState('networkidle', { timeout: 60_000 });
+    await page.waitForTimeout(300);
+    await expect(page.locator('.ov-loading'), `${route}: loading mask left over`).toHaveCount(0, { timeout: 30_000 });
+    expect(errors, `${route}: uncaught errors`).toEqual([]);
+    const nodes = await page.locator('.ov-page:not([hidden])').evaluate((el) => el.getElementsByTagName('*').length);
+    if (nodes > 8000) crowded.push(route);
+  }
+  expect(crowded).toEqual(STILL_WHOLE);
+});
 
 async function call(page: Page, method: 'GET' | 'POST', fields: unknown) {
   return page.evaluate(

@@ -1,6 +1,7 @@
 // The paged list in Chromium inside the built app, over a real page and pager: a list screen's
 // road from its first page through a failed page and its retry to the end; the empty state;
-// a long list that draws its first screenful first and fills in, one changed row redrawn alone.
+// a long list that draws its first screenful first and keeps only the rows near the screen, one
+// changed row redrawn alone.
 import { expect, test, type Page } from '@playwright/test';
 import { openHarness } from './harness/setup';
 import './harness/types';
@@ -81,19 +82,41 @@ test('an empty first page shows the picture and the empty text', async ({ page }
   await page.screenshot({ path: 'test-results/paged-list-empty.png' });
 });
 
-test('a long list draws its first screenful first, fills in, and redraws one changed row alone', async ({ page }) => {
+test('a long list draws its first screenful first, keeps only the rows near the screen, and redraws one changed row alone', async ({ page }) => {
   // Rows drawn in the same task as the list itself: the first screenful only.
   expect(await mount(page, goods(1, 1000))).toBe(20);
-  await expect(stage(page).locator('.harness-row')).toHaveCount(1000);
+  const rows = stage(page).locator('.harness-row');
+  // The rows far below wait: the list stops short of 1000 until scrolled.
+  await expect.poll(() => rows.count()).toBeGreaterThan(40);
+  await page.waitForTimeout(500);
+  expect(await rows.count()).toBeLessThan(200);
+
+  // Scrolled to the end: every row comes in on the way, the rows far above leave the page, and the page keeps its height.
+  const heights: number[] = [];
+  for (let i = 0; i < 200 && !(await stage(page).getByText('演示商品 1000').count()); i++) {
+    await page.evaluate(() => {
+      const all = document.querySelectorAll('#harness-list .harness-row');
+      all[all.length - 1]?.scrollIntoView({ block: 'end' });
+    });
+    await page.mouse.wheel(0, 1200);
+    heights.push(await page.evaluate(() => document.documentElement.scrollHeight));
+    expect(await rows.count()).toBeLessThan(200);
+  }
+  await expect(stage(page).getByText('演示商品 1000')).toBeVisible();
+  expect(heights.every((h, i) => i === 0 || h >= heights[i - 1]!)).toBe(true);
+  await page.screenshot({ path: 'test-results/paged-list-long-end.png' });
+
+  // Back at the top, the first rows are there again where they were.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect(stage(page).getByText('演示商品 1', { exact: true })).toBeVisible();
+  expect(await rows.count()).toBeLessThan(200);
 
   await page.evaluate(() => {
     const l = window.__list;
     for (const k of Object.keys(l.renders)) delete l.renders[Number(k)];
-    l.page.setData({ 'list[500].name': '改过的商品' });
+    l.page.setData({ 'list[5].name': '改过的商品' });
   });
-  const changed = stage(page).locator('.harness-row').nth(500);
+  const changed = rows.nth(5);
   await expect(changed).toContainText('改过的商品');
-  expect(await page.evaluate(() => window.__list.renders)).toEqual({ 501: 1 });
-  await changed.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/paged-list-long.png' });
+  expect(await page.evaluate(() => window.__list.renders)).toEqual({ 6: 1 });
 });

@@ -137,6 +137,21 @@ describe('carousel', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('a long run of slides holds the slides near the one shown only, and a turn brings the next ones in', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ src: `/p/${i}.png`, data: { id: String(i) } }));
+    mount({ slides: many, interval: 1000 });
+    const ids = () => [...root.querySelectorAll('.ov-carousel-slide img')].map((img) => img.getAttribute('data-id')).sort((a, b) => Number(a) - Number(b));
+    // Two places each way: the first three, and the copy of the last before the first.
+    expect(ids()).toEqual(['0', '1', '2', '9999']);
+    await advance(1000);
+    expect(ids()).toEqual(['0', '1', '2', '3', '9999']);
+    expect(root.querySelector('.ov-carousel-on img')?.getAttribute('data-id')).toBe('1');
+    // The others stand as gaps of their width, and the dots are those of the run of slides shown.
+    expect(root.querySelectorAll('.ov-carousel-slide')).toHaveLength(5);
+    expect([...root.querySelectorAll<HTMLElement>('.ov-carousel-gap')].map((g) => [g.style.order, g.style.flex])).toEqual([['5', '0 0 999700%']]);
+    expect(root.querySelectorAll('.ov-carousel-dots i')).toHaveLength(20);
+  });
+
   it('a tap reaches onTap with the slide data; a click that ends a drag does not', () => {
     const { onTap } = mount({ autoplay: false });
     const img = () => root.querySelector('.ov-carousel-on img')!;

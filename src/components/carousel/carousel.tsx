@@ -83,6 +83,9 @@ function trackStyle(t: Track, duration: number): JSX.CSSProperties {
 
 /** Moves shorter than this (px) are taps; a swipe must pass a fifth of the width (at most 60 px). */
 const SLOP = 6;
+/** Past this many slides, only those NEAR track places around the one shown (or the one a turn leaves) hold their picture. */
+const LONG_RUN = 20;
+const NEAR = 2;
 
 export function Carousel(props: CarouselProps) {
   const { slides, interval = 3000, duration = 500, activeColor = '#ffffff', dotColor = 'rgba(255,255,255,0.5)' } = props;
@@ -233,11 +236,28 @@ export function Carousel(props: CarouselProps) {
   painted.add(pos).add(from);
   if (dragging) painted.add(pos - 1).add(pos + 1);
   const far = (p: number) => !painted.has(p);
+  // A long run of slides keeps the slides near the one shown only: the others stand as gaps until
+  // a turn brings them near.
+  const near = (p: number) => n <= LONG_RUN || Math.abs(p - pos) <= NEAR || Math.abs(p - from) <= NEAR;
   const order = loop ? [n - 1, ...slides.map((_, i) => i), 0] : slides.map((_, i) => i);
   // The leading copy stands last in the document and first on the track (flex order), so that the
   // first slide of the document is the first slide shown.
-  const placed = order.map((i, p) => [i, p] as const);
+  let placed = order.map((i, p) => [i, p] as const);
   if (loop) placed.push(placed.shift()!);
+  // In a long run the slides far from the one shown stand as gaps of their width, one per run of them.
+  const gaps: Array<{ at: number; width: number }> = [];
+  if (n > LONG_RUN) {
+    for (let p = 0; p < order.length; p++) {
+      if (near(p)) continue;
+      const last = gaps.at(-1);
+      if (last && last.at + last.width === p) last.width++;
+      else gaps.push({ at: p, width: 1 });
+    }
+    placed = placed.filter(([, p]) => near(p));
+  }
+  // Dots of a long run: the run of LONG_RUN that holds the slide shown.
+  const dotsFrom = n > LONG_RUN ? Math.floor(current / LONG_RUN) * LONG_RUN : 0;
+  const dots = slides.slice(dotsFrom, dotsFrom + (n > LONG_RUN ? LONG_RUN : n)).map((_, k) => dotsFrom + k);
   const sized = props.height !== undefined && props.height > 0;
   const fixed = sized || props.fill === true;
 
@@ -265,7 +285,7 @@ export function Carousel(props: CarouselProps) {
             <div
               class={'ov-carousel-slide' + (realOf(p) === current && !copy ? ' ov-carousel-on' : '') + (far(p) && !slide.content ? ' ov-carousel-far' : '')}
               key={p}
-              style={loop ? { order: p } : undefined}
+              style={loop || gaps.length ? { order: p } : undefined}
               aria-hidden={copy ? 'true' : undefined}
             >
               {slide.content ? slide.content(copy) : slide.src ? (
@@ -289,10 +309,13 @@ export function Carousel(props: CarouselProps) {
             </div>
           );
         })}
+        {gaps.map((g) => (
+          <div class="ov-carousel-gap" key={'gap' + g.at} style={{ order: g.at, flex: `0 0 ${g.width * 100}%` }} />
+        ))}
       </div>
       {props.indicatorDots && n > 1 ? (
         <div class="ov-carousel-dots">
-          {slides.map((_, i) => (
+          {dots.map((i) => (
             <i key={i} class={i === current ? 'ov-carousel-dot-on' : ''} style={{ background: i === current ? activeColor : dotColor }} />
           ))}
         </div>

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 // The paged list drawn over a real page and its pager: the line under the rows for each
 // pager state, retry, paging and reloads, rows that skip their render, and long lists
-// drawn a slice at a time on the host's clock.
+// drawn a slice at a time on the host's clock, and the window that keeps only the groups near the
+// screen in the page.
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -9,7 +10,7 @@ import { Page } from '../../app/page';
 import { setHost } from '../../app/runtime';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
 import { createPager, type Pager } from '../../js/util';
-import { EMPTY_PICTURE, FIRST_SLICE, GROUP, PagedList, SLICE } from './paged_list';
+import { EMPTY_PICTURE, FIRST_SLICE, GROUP, PagedList, RowList, SLICE } from './paged_list';
 import type { SliceSizes } from './slices';
 
 type Row = { id: number; name: string };
@@ -193,17 +194,17 @@ describe('a long list', () => {
   const rowsEl = () => root.querySelector('.ov-plist-rows') as HTMLElement;
 
   it.each([
-    { how: 'in groups of their own', groupClass: 'g', rows: 45, boxes: 3 },
-    { how: 'as children of the rows element', groupClass: undefined, rows: 45, boxes: 0 },
-    { how: 'in one group when fewer than a group', groupClass: 'g', rows: 3, boxes: 1 },
-  ])('stands its rows $how, in order', async ({ groupClass, rows, boxes }) => {
+    { how: 'in groups of their class', groupClass: 'g', rows: 45, boxes: 3, box: 'ov-plist-group g' },
+    { how: 'in groups laid out as the rows element', groupClass: undefined, rows: 45, boxes: 3, box: 'ov-plist-flow' },
+    { how: 'in one group when fewer than a group', groupClass: 'g', rows: 3, boxes: 1, box: 'ov-plist-group g' },
+  ])('stands its rows $how, in order', async ({ groupClass, rows, boxes, box }) => {
     listScreen({ list: rowsOf(1, rows) }, undefined, groupClass);
     await drawAll();
     expect(names()).toEqual(rowsOf(1, rows).map((r) => r.name));
-    const groups = [...rowsEl().children].filter((el) => !el.classList.contains('row'));
+    const groups = [...rowsEl().children];
     expect(groups).toHaveLength(boxes);
     for (const [i, g] of groups.entries()) {
-      expect(g.className).toBe('ov-plist-group g');
+      expect(g.className).toBe(box);
       expect(g.querySelectorAll('.row')).toHaveLength(Math.min(GROUP, rows - i * GROUP));
     }
   });
@@ -259,10 +260,10 @@ describe('a long list', () => {
     }
   });
 
-  it('keeps no empty group for rows that stand without groups', async () => {
+  it('keeps no empty group for rows laid out as the rows element', async () => {
     const s = listScreen({ list: rowsOf(1, 3) });
     await s.run(() => s.pager.next());
-    expect(rowsEl().children).toHaveLength(3);
+    expect(rowsEl().children).toHaveLength(1);
     expect(root.querySelector('.ov-plist-spare')).toBeNull();
   });
 
@@ -287,5 +288,70 @@ describe('a long list', () => {
     expect(names()[0]).toBe('改过');
     act(() => render(null, root));
     expect(host.clock.pending).toBe(0);
+  });
+});
+
+describe('the window', () => {
+  const turn = () => act(() => host.clock.advance(16));
+  const groupEls = () => [...root.querySelectorAll('.ov-plist-rows > div')] as HTMLElement[];
+  /** The host tells a group it went far off screen (with its height then) or came near again. */
+  const tell = (g: HTMLElement, near: boolean, height = 0) => act(() => host.setNear(g, near, height));
+
+  it.each([undefined, 'g'])('empties a group far off screen, keeps its height, and draws it again near (group class %s)', async (groupClass) => {
+    const s = listScreen({ list: rowsOf(1, 3 * GROUP) }, undefined, groupClass);
+    for (let i = 0; i < 20 && host.clock.pending > 0; i++) await turn();
+    const [first, second] = groupEls();
+    await tell(first!, false, 345);
+    expect(first!.children).toHaveLength(0);
+    expect(first!.style.height).toBe('345px');
+    expect(names()).toEqual(rowsOf(GROUP + 1, 2 * GROUP).map((r) => r.name));
+    // A row changed while out is drawn as it now is when the group comes back.
+    await s.run(() => s.page.setData({ 'list[3].name': '改过' }));
+    await tell(first!, true);
+    expect(first!.style.height).toBe('');
+    expect(names().slice(0, 5)).toEqual(['商品1', '商品2', '商品3', '改过', '商品5']);
+    expect(groupEls()[1]).toBe(second);
+    expect(names()).toHaveLength(3 * GROUP);
+  });
+
+  it('keeps the width of a group out of a strip that scrolls sideways', async () => {
+    render(<RowList rows={rowsOf(1, 30)} rowKey={(r: Row) => r.id} renderRow={(r: Row) => <i class="row">{r.name}</i>} across />, root);
+    const g = groupEls()[0]!;
+    await act(() => host.setNear(g, false, 90, 2400));
+    expect(g.style.width).toBe('2400px');
+    expect(g.style.height).toBe('');
+    expect(g.children).toHaveLength(0);
+  });
+
+  it('draws no further rows while its last group is far off screen, and goes on when it comes near', async () => {
+    listScreen({ list: rowsOf(1, 1000) });
+    await turn();
+    await turn();
+    // The last group is below the screen's reach: at most the slice already asked follows.
+    const last = groupEls().at(-1)!;
+    await tell(last, false, 900);
+    for (let i = 0; i < 10; i++) await turn();
+    const held = names().length;
+    expect(held).toBeLessThanOrEqual(2 * GROUP + SLICE);
+    expect(host.clock.pending).toBe(0);
+    await tell(last, true);
+    await turn();
+    await turn();
+    expect(names().length).toBeGreaterThan(held);
+  });
+
+  it('pages 1000 rows in with the rows far above out of the page', async () => {
+    const s = listScreen({ list: rowsOf(1, GROUP) });
+    for (let p = 1; p < 50; p++) {
+      // What a phone scrolled to the end sees: every group but the last two is far above.
+      for (const g of groupEls().slice(0, -2)) await tell(g, false, 700);
+      await s.run(() => s.pager.next());
+      await s.answer({ status: 1, data: rowsOf(p * GROUP + 1, GROUP) });
+      for (let i = 0; i < 10 && host.clock.pending > 0; i++) await turn();
+    }
+    expect(groupEls()).toHaveLength(50);
+    expect(names().length).toBeLessThanOrEqual(3 * GROUP);
+    expect(names().at(-1)).toBe('商品1000');
+    expect(groupEls()[0]!.style.height).toBe('700px');
   });
 });

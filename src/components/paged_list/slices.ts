@@ -27,9 +27,9 @@ export const ROW_SLICES: SliceSizes = { first: 20, more: 2, slice: 12, gap: 16 }
 /**
  * How many of `length` items to draw: the items drawn so far stay; once all were drawn, up to
  * `first` (or `more`) new ones come at once and the rest follow `slice` at a time, one clock
- * turn apart.
+ * turn apart. While `hold` (the last drawn items are far off screen), no further slice comes.
  */
-export function useSlices(length: number, sizes: SliceSizes = ROW_SLICES): number {
+export function useSlices(length: number, sizes: SliceSizes = ROW_SLICES, hold = false): number {
   const drawn = useRef({ count: 0, length: 0 });
   // The size of the next slice, and when the slice being drawn was asked (with its size).
   const pace = useRef<{ step: number; asked?: { at: number; step: number }; waiting?: () => void }>({ step: sizes.slice });
@@ -48,7 +48,7 @@ export function useSlices(length: number, sizes: SliceSizes = ROW_SLICES): numbe
     }
     const timed = p.asked !== undefined;
     p.asked = undefined;
-    if (count >= length || timeout.pending() || p.waiting) return;
+    if (count >= length || timeout.pending() || p.waiting || hold) return;
     const next = () =>
       timeout.set(() => {
         const step = pace.current.step;

@@ -1,7 +1,7 @@
 // The online-course list: search bar, category strip ("推荐" first) and the paged course rows;
 // nothing before the first accepted reply.
 import { ev } from '../../app/page';
-import { PagedList } from '../../components/paged_list/paged_list';
+import { PagedList, RowList } from '../../components/paged_list/paged_list';
 import { SearchBar } from '../../components/search_bar/search_bar';
 import type OnlinePage from './index';
 import { hasMarketPrice, type CourseRow, type OnlineData } from './index';
@@ -38,15 +38,22 @@ export default function OnlineView({ page, data }: Props) {
   return (
     <div class="ol">
       <SearchBar value={data.param.keyword} placeholder="请输入搜索内容" onInput={(value) => page.bindinput(ev({}, { value }))} onSearch={() => page.goSearch()} />
-      <div class="ol-cates" role="tablist" aria-label="课程分类">
-        {cates.map((c, i) => {
-          const on = text(c.id) === text(data.param.cate_id);
-          return (
-            <button type="button" role="tab" key={i} aria-selected={on ? 'true' : 'false'} class={on ? 'ol-cate ol-on' : 'ol-cate'} onClick={() => page.clickCate(ev({ id: c.id }))}>
-              {text(c.name)}
-            </button>
-          );
-        })}
+      <div class="ol-cates-bar" role="tablist" aria-label="课程分类">
+        <RowList<(typeof cates)[number]>
+          rows={cates}
+          class="ol-cates"
+          across
+          reads={[data.param.cate_id]}
+          rowKey={(_c, i) => i}
+          renderRow={(c) => {
+            const on = text(c.id) === text(data.param.cate_id);
+            return (
+              <button type="button" role="tab" aria-selected={on ? 'true' : 'false'} class={on ? 'ol-cate ol-on' : 'ol-cate'} onClick={() => page.clickCate(ev({ id: c.id }))}>
+                {text(c.name)}
+              </button>
+            );
+          }}
+        />
       </div>
       <PagedList<CourseRow> pager={page.pager} rows={data.list} renderRow={(row) => <Row page={page} row={row} />} rowKey={(row, i) => `${text(row?.id)}:${i}`} class="ol-rows" />
     </div>

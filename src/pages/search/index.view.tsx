@@ -1,5 +1,6 @@
 // The search page: the search bar, then the start panel (hot words, history) or the store and
 // goods results with their "more" links.
+import { RowList } from '../../components/paged_list/paged_list';
 import { ev } from '../../app/page';
 import { GoodsCardView } from '../../components/goods_card/goods_card.view';
 import { starWidth } from '../../components/blocks/store';
@@ -15,13 +16,16 @@ const STARS = [0, 1, 2, 3, 4];
 
 function Words({ page, words }: { page: SearchPage; words: string[] }) {
   return (
-    <div class="sr-words">
-      {words.map((w, i) => (
-        <button type="button" class="sr-word" key={i} onClick={() => page.GotoSearch(ev({ keyword: w }))}>
+    <RowList<string>
+      rows={words}
+      class="sr-words"
+      rowKey={(_w, i) => i}
+      renderRow={(w) => (
+        <button type="button" class="sr-word" onClick={() => page.GotoSearch(ev({ keyword: w }))}>
           {w}
         </button>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 
@@ -119,7 +123,11 @@ function Results({ page, data }: Props) {
       {all || type === 'shops' ? (
         <section class="sr-section">
           {all ? <h2 class="sr-title">门店</h2> : null}
-          {data.shops_list.length ? data.shops_list.map((s, i) => <StoreRow key={i} page={page} store={s} />) : <EmptyNote text="暂时没有找到相关门店" />}
+          {data.shops_list.length ? (
+            <RowList<SearchData['shops_list'][number]> rows={data.shops_list} rowKey={(_s, i) => i} renderRow={(s) => <StoreRow page={page} store={s} />} />
+          ) : (
+            <EmptyNote text="暂时没有找到相关门店" />
+          )}
           {isFull(data.shops_list, data.show_pagesize) ? (
             <button type="button" class="sr-more" onClick={() => page.moreShops()}>
               查看更多店铺
@@ -131,11 +139,13 @@ function Results({ page, data }: Props) {
         <section class="sr-section">
           {all ? <h2 class="sr-title">商品</h2> : null}
           {data.goods_list.length ? (
-            <div class="sr-goods">
-              {data.goods_list.map((g, i) => (
-                <GoodsCardView key={i} card={g} handlers={page.cardHandlers} rankType={data.rank_type} isSell={data.is_sell} />
-              ))}
-            </div>
+            <RowList<SearchData['goods_list'][number]>
+              rows={data.goods_list}
+              class="sr-goods"
+              reads={[data.rank_type, data.is_sell]}
+              rowKey={(_g, i) => i}
+              renderRow={(g) => <GoodsCardView card={g} handlers={page.cardHandlers} rankType={data.rank_type} isSell={data.is_sell} />}
+            />
           ) : (
             <EmptyNote text="暂时没有找到相关商品" />
           )}

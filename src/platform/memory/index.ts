@@ -113,6 +113,10 @@ export interface MemoryHost extends Host {
   setVisible(el: Element, visible: boolean): void;
   /** Elements watched by observeVisible now. */
   watched(): Element[];
+  /** Tells the watchers of an element (observeNear) that it is near the screen or not, with its size. */
+  setNear(el: Element, near: boolean, height?: number, width?: number): void;
+  /** Elements watched by observeNear now. */
+  watchedNear(): Element[];
 }
 
 export function createMemoryHost(): MemoryHost {
@@ -149,6 +153,9 @@ export function createMemoryHost(): MemoryHost {
   const watchers = new Map<Element, Set<(visible: boolean) => void>>();
   const seen = new Map<Element, boolean>();
   const visibleNow = (el: Element) => seen.get(el) ?? h.visibleByDefault;
+  // observeNear: every element counts as near until a test says otherwise.
+  const nearWatchers = new Map<Element, Set<(near: boolean, size: { width: number; height: number }) => void>>();
+  const nearNow = new Map<Element, [boolean, { width: number; height: number }]>();
   const stack = new PageStack(
     {
       attach(entry) {
@@ -199,6 +206,13 @@ export function createMemoryHost(): MemoryHost {
       if (was !== visible) for (const cb of [...(watchers.get(el) ?? [])]) cb(visible);
     },
     watched: () => [...watchers.keys()],
+    setNear(el: Element, near: boolean, height = 0, width = 0) {
+      const was = nearNow.get(el)?.[0] ?? true;
+      const size = { width, height };
+      nearNow.set(el, [near, size]);
+      if (was !== near) for (const cb of [...(nearWatchers.get(el) ?? [])]) cb(near, size);
+    },
+    watchedNear: () => [...nearWatchers.keys()],
     log,
     nav: {
       start: async (shell: ShellConfig) => {
@@ -262,6 +276,17 @@ export function createMemoryHost(): MemoryHost {
         return () => {
           const s = watchers.get(el);
           if (s?.delete(cb) && !s.size) watchers.delete(el);
+        };
+      },
+      observeNear: (el: Element, cb: (near: boolean, size: { width: number; height: number }) => void) => {
+        let set = nearWatchers.get(el);
+        if (!set) nearWatchers.set(el, (set = new Set()));
+        set.add(cb);
+        const [near, size] = nearNow.get(el) ?? [true, { width: 0, height: 0 }];
+        cb(near, size);
+        return () => {
+          const s = nearWatchers.get(el);
+          if (s?.delete(cb) && !s.size) nearWatchers.delete(el);
         };
       },
       showUpgrade: scripted('ui.showUpgrade'),

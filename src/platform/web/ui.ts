@@ -5,6 +5,7 @@
 import { fail, ok, type Answer, type ModalOptions, type ModalResult, type Rect, type ToastOptions, type UI } from '../host';
 import { el } from './dom';
 import { trackOverlay } from './overlays';
+import { createNearness } from './near';
 import { afterPaint, createVisibility } from './visible';
 
 export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | undefined): UI & { notice(text: string): void } {
@@ -36,6 +37,7 @@ export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | u
 
   return {
     observeVisible: createVisibility(app),
+    observeNear: createNearness(),
     afterPaint: afterPaint,
     /**
      * A line from the host itself (an address that is no screen). It has a slot of its own, low

@@ -1,6 +1,7 @@
 // The article list: the category chips, then each article as a large panel or a compact row.
 import { ev } from '../../../app/page';
 import { EmptyNote } from '../../../components/empty_note/empty_note';
+import { RowList } from '../../../components/paged_list/paged_list';
 import type ArticleListPage from './list';
 import { text, type ArticleInfo, type ArticleListData } from './list';
 import './list.css';
@@ -39,22 +40,25 @@ export default function ArticleListView({ page, data }: Props) {
   return (
     <div class="al">
       {data.is_showcat !== 1 && data.cate_info.length ? (
-        <div class="al-chips" role="tablist" aria-label="文章分类">
-          {data.cate_info.map((c, i) => {
-            const on = text(c.id) === text(data.current_catid);
-            return (
-              <button type="button" role="tab" key={i} aria-selected={on ? 'true' : 'false'} class={on ? 'al-chip al-on' : 'al-chip'} onClick={() => page.get_cate(ev({ id: c.id }))}>
-                {text(c.name)}
-              </button>
-            );
-          })}
+        <div class="al-chips-bar" role="tablist" aria-label="文章分类">
+          <RowList<ArticleListData['cate_info'][number]>
+            rows={data.cate_info}
+            class="al-chips"
+            across
+            reads={[data.current_catid]}
+            rowKey={(_c, i) => i}
+            renderRow={(c) => {
+              const on = text(c.id) === text(data.current_catid);
+              return (
+                <button type="button" role="tab" aria-selected={on ? 'true' : 'false'} class={on ? 'al-chip al-on' : 'al-chip'} onClick={() => page.get_cate(ev({ id: c.id }))}>
+                  {text(c.name)}
+                </button>
+              );
+            }}
+          />
         </div>
       ) : null}
-      <div class="al-list">
-        {data.list.map((a, i) => (
-          <Article key={`${text(a.id)}:${i}`} page={page} a={a} />
-        ))}
-      </div>
+      <RowList<ArticleInfo> rows={data.list} class="al-list" rowKey={(a, i) => `${text(a?.id)}:${i}`} renderRow={(a) => <Article page={page} a={a} />} />
       {!data.list.length && data.dataNull === false ? (
         <EmptyNote />
       ) : null}

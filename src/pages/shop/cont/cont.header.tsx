@@ -1,6 +1,7 @@
 // The store page's two headers: the compact one (the store picture beside the store's facts)
 // and the carousel one (a banner of pictures and videos with a card of the same facts over
 // its lower edge). The facts: name with certification icons, stars, hours, tags, address row.
+import { RowList } from '../../../components/paged_list/paged_list';
 import { BannerVideo } from '../../../components/banner_video/banner_video';
 import { starWidth } from '../../../components/blocks/store';
 import { Carousel, type CarouselSlide } from '../../../components/carousel/carousel';
@@ -40,11 +41,18 @@ function Facts({ page, data }: { page: StorePage; data: StoreData }) {
     <div class="sp-facts">
       <h1 class="sp-name">
         {text(s.name)}
-        {listOf<Certification>(s.auth_list).map((c, i) => (
-          <button type="button" class="sp-auth" key={i} aria-label={text(c.name) || '认证'} onClick={() => page.actions.showCertification(c)}>
-            {text(c.icon) ? <img src={text(c.icon)} alt="" /> : text(c.name)}
-          </button>
-        ))}
+        {listOf<Certification>(s.auth_list).length ? (
+          <RowList<Certification>
+            rows={listOf<Certification>(s.auth_list)}
+            class="sp-auths"
+            rowKey={(_c, i) => i}
+            renderRow={(c) => (
+              <button type="button" class="sp-auth" aria-label={text(c.name) || '认证'} onClick={() => page.actions.showCertification(c)}>
+                {text(c.icon) ? <img src={text(c.icon)} alt="" /> : text(c.name)}
+              </button>
+            )}
+          />
+        ) : null}
       </h1>
       <p class="sp-rating">
         <Stars rating={s.dp_bfb} />
@@ -62,13 +70,7 @@ function Facts({ page, data }: { page: StorePage; data: StoreData }) {
         <img class="sp-arrow" src="/static/images/right.png" alt="" />
       </p>
       {listOf<string>(s.label_list).length ? (
-        <p class="sp-tags">
-          {listOf<string>(s.label_list).map((t, i) => (
-            <span class="sp-tag" key={i}>
-              {text(t)}
-            </span>
-          ))}
-        </p>
+        <RowList<string> rows={listOf<string>(s.label_list)} class="sp-tags" rowKey={(_t, i) => i} renderRow={(t) => <span class="sp-tag">{text(t)}</span>} />
       ) : null}
       <div class="sp-addr">
         <button type="button" class="sp-addr-text" onClick={() => page.actions.openMap()}>

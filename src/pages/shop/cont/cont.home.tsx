@@ -1,7 +1,7 @@
 // The store page's home tab, top to bottom, each block only when its list is set: teachers
 // (stores of type 0), the coupon strip, the recommended goods, one block per activity, the
 // latest reviews and "猜你喜欢"; the empty note when none of them is set.
-import { EMPTY_PICTURE, EMPTY_TEXT } from '../../../components/paged_list/paged_list';
+import { EMPTY_PICTURE, EMPTY_TEXT, RowList } from '../../../components/paged_list/paged_list';
 import { ShopCardView } from '../../../components/shop_card/shop_card.view';
 import { openStoreGoods } from '../../../components/shop_card/shop_card';
 import type StorePage from './cont';
@@ -24,14 +24,41 @@ export function Empty() {
   );
 }
 
+/** Keys of rows drawn from a reply: the row's id with its place, as ids may repeat or be missing. */
+function rowKey(row: { id?: unknown } | undefined, i: number): string {
+  return `${text(row?.id)}:${i}`;
+}
+
 function Goods({ page, list, style, source }: { page: StorePage; list: StoreData['tuigoods']; style: CardStyle; source: 'recommended' | 'activity' }) {
   if (style === 'none') return null;
   return (
-    <div class={`sp-goods sp-goods-${style}`}>
-      {list.map((card, i) => (
-        <BlockCard key={text(card.id) || i} card={card} style={style} source={source} taps={page} />
-      ))}
-    </div>
+    <RowList<StoreData['tuigoods'][number]>
+      rows={list}
+      class={`sp-goods sp-goods-${style}`}
+      across={style === 'strip'}
+      reads={[style]}
+      // Whole lines of the three-column grid in every group.
+      group={style === 'column' ? 21 : undefined}
+      rowKey={rowKey}
+      renderRow={(card) => <BlockCard card={card} style={style} source={source} taps={page} />}
+    />
+  );
+}
+
+function Activity({ page, block, style }: { page: StorePage; block: StoreData['yhdlist'][number]; style: CardStyle }) {
+  const goods = listOf<StoreData['tuigoods'][number]>(block.goods_list);
+  return (
+    <section class="sp-block">
+      <h2 class="sp-block-title">
+        {text(block.act_name)}
+        {goods.length === figure(block.pagesize) ? (
+          <button type="button" class="sp-more" onClick={() => page.actions.openActivity(block)}>
+            {SEE_MORE}
+          </button>
+        ) : null}
+      </h2>
+      <Goods page={page} list={goods} style={style} source="activity" />
+    </section>
   );
 }
 
@@ -44,9 +71,14 @@ function Coupons({ page, data }: { page: StorePage; data: StoreData }) {
           更多优惠券
         </button>
       </h2>
-      <div class="sp-coupons">
-        {data.youhqlist.map((c, i) => (
-          <div class="sp-coupon" key={text(c.id) || i}>
+      <RowList<StoreData['youhqlist'][number]>
+        rows={data.youhqlist}
+        class="sp-coupons"
+        across
+        reads={[data.claiming]}
+        rowKey={rowKey}
+        renderRow={(c) => (
+          <div class="sp-coupon">
             <button type="button" class="sp-coupon-main" onClick={() => page.actions.openCoupon(c)}>
               <b>{text(c.money)}</b>
               <span>{text(c.sub_title)}</span>
@@ -55,8 +87,8 @@ function Coupons({ page, data }: { page: StorePage; data: StoreData }) {
               立即领取
             </button>
           </div>
-        ))}
-      </div>
+        )}
+      />
     </section>
   );
 }
@@ -73,16 +105,20 @@ export function HomeTab({ page, data }: { page: StorePage; data: StoreData }) {
       {teachers.length ? (
         <section class="sp-block">
           <h2 class="sp-block-title">名师风采</h2>
-          <div class="sp-teachers">
-            {teachers.map((t, i) => (
-              <div class="sp-teacher" key={i}>
+          <RowList<StoreData['teacherlist'][number]>
+            rows={teachers}
+            class="sp-teachers"
+            across
+            rowKey={(_t, i) => i}
+            renderRow={(t) => (
+              <div class="sp-teacher">
                 <img src={text(t.teacher_img) || '/static/images/default.png'} alt="" />
                 <p class="sp-teacher-name">{text(t.teacher_name)}</p>
                 <p class="sp-teacher-post">{text(t.teacher_post)}</p>
                 <p class="sp-teacher-brief">{text(t.teacher_brief)}</p>
               </div>
-            ))}
-          </div>
+            )}
+          />
         </section>
       ) : null}
       {data.youhqlist.length ? <Coupons page={page} data={data} /> : null}
@@ -99,22 +135,7 @@ export function HomeTab({ page, data }: { page: StorePage; data: StoreData }) {
           <Goods page={page} list={data.tuigoods} style={layout.recommended} source="recommended" />
         </section>
       ) : null}
-      {data.yhdlist.map((b, i) => {
-        const goods = listOf<StoreData['tuigoods'][number]>(b.goods_list);
-        return (
-          <section class="sp-block" key={text(b.id) || i}>
-            <h2 class="sp-block-title">
-              {text(b.act_name)}
-              {goods.length === figure(b.pagesize) ? (
-                <button type="button" class="sp-more" onClick={() => page.actions.openActivity(b)}>
-                  {SEE_MORE}
-                </button>
-              ) : null}
-            </h2>
-            <Goods page={page} list={goods} style={layout.activity} source="activity" />
-          </section>
-        );
-      })}
+      <RowList<StoreData['yhdlist'][number]> rows={data.yhdlist} reads={[layout.activity]} rowKey={rowKey} renderRow={(b) => <Activity page={page} block={b} style={layout.activity} />} />
       {reviews.length ? (
         <section class="sp-block">
           <h2 class="sp-block-title">
@@ -123,17 +144,17 @@ export function HomeTab({ page, data }: { page: StorePage; data: StoreData }) {
               查看更多评价
             </button>
           </h2>
-          {reviews.map((r, i) => (
-            <ReviewItem key={i} page={page} row={r} />
-          ))}
+          <RowList<ReviewRow> rows={reviews} rowKey={(_r, i) => i} renderRow={(r) => <ReviewItem page={page} row={r} />} />
         </section>
       ) : null}
       {data.like_shop.length ? (
         <section class="sp-block">
           <h2 class="sp-block-title">猜你喜欢</h2>
-          {data.like_shop.map((c, i) => (
-            <ShopCardView key={text(c.id) || i} card={c} onOpen={(card) => page.goLikeShop(card.id)} onGoods={(card, g) => openStoreGoods(card.id, g)} />
-          ))}
+          <RowList<StoreData['like_shop'][number]>
+            rows={data.like_shop}
+            rowKey={rowKey}
+            renderRow={(c) => <ShopCardView card={c} onOpen={(card) => page.goLikeShop(card.id)} onGoods={(card, g) => openStoreGoods(card.id, g)} />}
+          />
         </section>
       ) : null}
     </div>

@@ -4,7 +4,7 @@
 // tags, news, hours, introduction, licences and stores.
 import { starWidth } from '../../../components/blocks/store';
 import type { GoodsCard } from '../../../components/goods_card/goods_card';
-import { PagedList } from '../../../components/paged_list/paged_list';
+import { PagedList, RowList } from '../../../components/paged_list/paged_list';
 import { ScrollArea } from '../../../components/scroll_area/scroll_area';
 import { ev } from '../../../app/page';
 import type StorePage from './cont';
@@ -166,21 +166,18 @@ export function InfoTab({ page, data }: { page: StorePage; data: StoreData }) {
         <section class="sp-block">
           {text(b.name) ? <h2 class="sp-block-title">{text(b.name)}特点</h2> : null}
           {tags.length ? (
-            <p class="sp-tags">
-              {tags.map((t, i) => (
-                <span class="sp-tag" key={i}>
-                  {text(t)}
-                </span>
-              ))}
-            </p>
+            <RowList<string> rows={tags} class="sp-tags" rowKey={(_t, i) => i} renderRow={(t) => <span class="sp-tag">{text(t)}</span>} />
           ) : null}
         </section>
       ) : null}
       {data.article.length ? (
         <section class="sp-block">
           <h2 class="sp-block-title">最新动态</h2>
-          {data.article.map((a, i) => (
-            <div class="sp-news" key={text(a.id) || i}>
+          <RowList<StoreData['article'][number]>
+            rows={data.article}
+            rowKey={(a, i) => `${text(a?.id)}:${i}`}
+            renderRow={(a) => (
+            <div class="sp-news">
               <div class="sp-news-text">
                 <button type="button" class="sp-news-title" onClick={() => page.goArticle(a.id)}>
                   {text(a.title)}
@@ -192,7 +189,8 @@ export function InfoTab({ page, data }: { page: StorePage; data: StoreData }) {
               </div>
               {text(a.thumb) ? <img src={text(a.thumb)} alt="" loading="lazy" /> : null}
             </div>
-          ))}
+            )}
+          />
         </section>
       ) : null}
       <section class="sp-block">
@@ -204,8 +202,12 @@ export function InfoTab({ page, data }: { page: StorePage; data: StoreData }) {
       {data.DataSource.length ? (
         <section class="sp-block">
           <h2 class="sp-block-title">商家介绍</h2>
-          {data.DataSource.map((entry, i) => (
-            <div class="sp-intro" key={i}>
+          <RowList<StoreData['DataSource'][number]>
+            rows={data.DataSource}
+            reads={[data.isCompanyAll, data.isCompanyMore]}
+            rowKey={(_e, i) => i}
+            renderRow={(entry) => (
+            <div class="sp-intro">
               {/* The box clamps; the text inside keeps its whole height, which the page measures. */}
               <div class={'sp-intro-box' + (data.isCompanyAll ? ' sp-clamp3' : '')}>
                 <p class="sp-intro-text">{text(entry?.content)}</p>
@@ -217,18 +219,19 @@ export function InfoTab({ page, data }: { page: StorePage; data: StoreData }) {
                 </button>
               ) : null}
             </div>
-          ))}
+            )}
+          />
         </section>
       ) : null}
       {text(b.zhizhao) && certs.length ? (
         <section class="sp-block">
           <h2 class="sp-block-title">商家资质</h2>
-          <div class="sp-licences">
-            <img src={text(b.zhizhao)} alt="" loading="lazy" />
-            {certs.map((c, i) => (
-              <img key={i} src={text(c.image)} alt="" loading="lazy" />
-            ))}
-          </div>
+          <RowList<{ image?: string }>
+            rows={[{ image: text(b.zhizhao) }, ...certs]}
+            class="sp-licences"
+            rowKey={(_c, i) => i}
+            renderRow={(c) => <img src={text(c.image)} alt="" loading="lazy" />}
+          />
         </section>
       ) : null}
       {text(s.shopsnum) ? (

@@ -202,3 +202,23 @@ describe('store page view: header, home and footer', () => {
     expect(texts('.sp-cpop-btn')).toEqual(['去使用']);
   });
 });
+
+describe('store page view: lists of 10,000 rows', () => {
+  const many = <T,>(make: (i: number) => T) => Array.from({ length: 10_000 }, (_, i) => make(i + 1));
+  // What the first render draws: the first screenful of each list, never the whole of it.
+  it.each<[string, Partial<StoreData>, string]>([
+    ['"猜你喜欢"', { like_shop: many((i) => ({ id: i, name: `店${i}` })) as StoreData['like_shop'] }, '.sc'],
+    ['the recommended goods in a strip', { business_sitt: { tjgoodslist_type: 0 }, tuigoods: many((i) => card(i)) }, '.sp-bcard'],
+    ['the recommended goods in columns', { business_sitt: { tjgoodslist_type: 2 }, tuigoods: many((i) => card(i)) }, '.sp-bcard'],
+    ['the activity blocks', { yhdlist: many((i) => ({ id: i, act_name: `活动${i}`, goods_list: [card(i)] })) }, '.sp-block'],
+    ['the goods of one activity', { business_sitt: { actgoodslist_type: 0 }, yhdlist: [{ id: 1, act_name: '特价', goods_list: many((i) => card(i)) }] }, '.sp-bcard'],
+    ['the latest reviews', { commlist: { dp_list: { list: many((i) => ({ username: `客${i}`, content: '好' })) } } as StoreData['commlist'] }, '.sp-review'],
+    ['the coupons', { youhqlist: many((i) => ({ id: i, money: '5' })) as StoreData['youhqlist'] }, '.sp-coupon'],
+    ['the banner', { business_sitt: '', arr: many((i) => ({ file_type: 'image', shop_img: `/b${i}.svg` })) }, '.ov-carousel-slide img'],
+  ])('%s', (_name, patch, rows) => {
+    draw(patch);
+    const drawn = all(rows).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(25);
+  });
+});

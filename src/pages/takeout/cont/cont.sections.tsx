@@ -4,11 +4,12 @@
 import type { ComponentChildren } from 'preact';
 import { ev } from '../../../app/page';
 import { CountdownText } from '../../../components/countdown/countdown';
+import { RowList } from '../../../components/paged_list/paged_list';
 import { cardPrice, isCycleBuying } from '../../../components/goods_card/goods_card';
 import { RichText } from '../../../components/richtext/richtext';
 import type GoodsDetailPage from './cont';
 import type { DetailData } from './cont.data';
-import { above0, num, text, type GoodsInfo, type RecGoods } from './cont.read';
+import { above0, num, text, type GoodsInfo, type RecGoods, type Review } from './cont.read';
 import { isServiceGoods, kindOf, kindWord, litStars, percentWidth } from './cont.rules';
 
 export interface Props {
@@ -272,11 +273,8 @@ export function Recommendations({ page, data, g, which }: Props & { which: 'good
   return (
     <div class="cont-block">
       <div class="cont-title">{which === 'goods_list' ? '店铺推荐' : '更多推荐'}</div>
-      <div class="cont-recs">
-        {list.map((r, i) => (
-          <RecCard key={i} page={page} data={data} r={r} />
-        ))}
-      </div>
+      {/* Whole lines of the three-column grid in every group. */}
+      <RowList<RecGoods> rows={list} class="cont-recs" group={21} reads={[data.rank_type]} rowKey={(_r, i) => i} renderRow={(r) => <RecCard page={page} data={data} r={r} />} />
     </div>
   );
 }
@@ -330,27 +328,31 @@ export function Reviews({ page, data, g }: Props) {
         <span class="cont-good">{list.length && text(c?.sc_dp) !== '' ? `${text(c?.sc_dp)}%好评` : ''}</span>
         <Arrow />
       </TapRow>
-      {list.map((r, i) => (
-        <div class="cont-review" key={i} role="button" tabIndex={0} onClick={() => page.goComments()} onKeyDown={pressKey}>
-          <div class="cont-review-head">
-            {r.img ? <img class="cont-avatar" src={r.img} alt="" loading="lazy" /> : <span class="cont-avatar" />}
-            <span class="cont-review-user">
-              <span>{r.username}</span>
-              <Stars lit={litStars(r.dp_point)} />
-            </span>
-            <span class="cont-review-time">{r.addtime}</span>
-          </div>
-          <p class="cont-review-text">{r.content}</p>
-          {r.pl_img.length ? (
-            <div class="cont-review-pics">
-              {r.pl_img.map((src, k) => (
-                <img key={k} src={src} alt="" loading="lazy" />
-              ))}
-            </div>
-          ) : null}
-          {r.reply ? <p class="cont-review-reply">[掌柜回复]{r.reply}</p> : null}
+      <RowList<Review> rows={list} rowKey={(_r, i) => i} renderRow={(r) => <ReviewRow page={page} r={r} />} />
+    </div>
+  );
+}
+
+function ReviewRow({ page, r }: { page: GoodsDetailPage; r: Review }) {
+  return (
+    <div class="cont-review" role="button" tabIndex={0} onClick={() => page.goComments()} onKeyDown={pressKey}>
+      <div class="cont-review-head">
+        {r.img ? <img class="cont-avatar" src={r.img} alt="" loading="lazy" /> : <span class="cont-avatar" />}
+        <span class="cont-review-user">
+          <span>{r.username}</span>
+          <Stars lit={litStars(r.dp_point)} />
+        </span>
+        <span class="cont-review-time">{r.addtime}</span>
+      </div>
+      <p class="cont-review-text">{r.content}</p>
+      {r.pl_img.length ? (
+        <div class="cont-review-pics">
+          {r.pl_img.map((src, k) => (
+            <img key={k} src={src} alt="" loading="lazy" />
+          ))}
         </div>
-      ))}
+      ) : null}
+      {r.reply ? <p class="cont-review-reply">[掌柜回复]{r.reply}</p> : null}
     </div>
   );
 }

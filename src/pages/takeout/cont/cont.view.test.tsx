@@ -6,7 +6,7 @@ import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import GoodsDetailPage from './cont';
 import type { DetailData } from './cont.data';
-import { readAttrs, type GoodsInfo } from './cont.read';
+import { readAttrs, type CommentRecord, type GoodsInfo } from './cont.read';
 import GoodsDetailView from './cont.view';
 import { viewRoot } from '../../../../tests/unit/view_root';
 
@@ -165,5 +165,22 @@ describe('what the goods shows', () => {
     ]);
     expect(texts('.cont-spec-chosen')).toEqual(['已选择：份量:小份']);
     expect(texts('.cont-spec-total')).toEqual(['￥9.00']);
+  });
+});
+
+describe('lists of 10,000 rows', () => {
+  const many = <T,>(make: (i: number) => T) => Array.from({ length: 10_000 }, (_, i) => make(i + 1));
+  const review = (i: number) => ({ username: `客${i}`, img: '', dp_point: 5, addtime: '', content: '好', pl_img: [], reply: '' });
+  const rec = (i: number) => ({ id: i, goods_name: `货${i}`, img: '' });
+  // What the first render draws: the first screenful of each list, never the whole of it.
+  it.each<[string, Partial<CommentRecord>, string]>([
+    ['the reviews', { dp_list: many(review) as CommentRecord['dp_list'] }, '.cont-review'],
+    ['the store\'s goods', { goods_list: many(rec) as CommentRecord['goods_list'] }, '.cont-rec'],
+    ['more goods', { like_goods: many(rec) as CommentRecord['like_goods'] }, '.cont-rec'],
+  ])('%s', (_name, comments, rows) => {
+    draw(goods(), { comments: { dp_list: [], sc_dp: '', dp_count: 0, goods_list: undefined, like_goods: undefined, ...comments } });
+    const drawn = all(rows).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(25);
   });
 });

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { ev } from '../../../app/page';
 import type { GoodsCard } from '../../../components/goods_card/goods_card';
 import { GoodsCardView } from '../../../components/goods_card/goods_card.view';
-import { PagedList } from '../../../components/paged_list/paged_list';
+import { PagedList, RowList } from '../../../components/paged_list/paged_list';
 import { ROW_SLICES, type SliceSizes } from '../../../components/paged_list/slices';
 import { SpecPopupView } from '../../../components/attr_popup/attr_popup.view';
 import type GoodsListPage from './index';
@@ -82,31 +82,35 @@ function Goods({ page, data, layout }: Props & { layout: Layout }) {
   );
 }
 
-/** The filter and brand choices: check boxes in the blue drop-down, chips in the green and plain panel. */
+/** A filter or brand choice: a check box in the blue drop-down, a chip in the green and plain panel. */
+function Choice({ boxes, label, ticked, tap }: { boxes: boolean; label: string; ticked: boolean; tap: () => void }) {
+  return boxes ? (
+    <label class="gl-check">
+      <input type="checkbox" checked={ticked} onChange={tap} />
+      <span>{label}</span>
+    </label>
+  ) : (
+    <button type="button" class={on('gl-chip', ticked)} aria-pressed={ticked ? 'true' : 'false'} onClick={tap}>
+      {label}
+    </button>
+  );
+}
+
+/** One list of choices, drawn as a row list. */
+function Choices<T>({ rows, boxes, draw }: { rows: T[]; boxes: boolean; draw: (row: T) => { label: string; ticked: boolean; tap: () => void } }) {
+  return <RowList<T> rows={rows} class="gl-filters-list" reads={[boxes]} rowKey={(_r, i) => i} renderRow={(r) => <Choice boxes={boxes} {...draw(r)} />} />;
+}
+
+/** The filter and brand choices. */
 function Filters({ page, data, boxes }: Props & { boxes: boolean }) {
-  const choice = (key: string, label: string, ticked: boolean, tap: () => void) =>
-    boxes ? (
-      <label class="gl-check" key={key}>
-        <input type="checkbox" checked={ticked} onChange={tap} />
-        <span>{label}</span>
-      </label>
-    ) : (
-      <button type="button" key={key} class={on('gl-chip', ticked)} aria-pressed={ticked ? 'true' : 'false'} onClick={tap}>
-        {label}
-      </button>
-    );
   return (
     <div class="gl-filters">
       <p class="gl-filters-title">筛选</p>
-      <div class="gl-filters-list">
-        {data.screen_list.map((s, i) => choice(`s${i}`, s.name, !!s.checks, () => page.changescreen(ev({ code: s.screen_order }))))}
-      </div>
+      <Choices rows={data.screen_list} boxes={boxes} draw={(s) => ({ label: s.name, ticked: !!s.checks, tap: () => page.changescreen(ev({ code: s.screen_order })) })} />
       {data.brand_list.length ? (
         <>
           <p class="gl-filters-title">品牌</p>
-          <div class="gl-filters-list">
-            {data.brand_list.map((b, i) => choice(`b${i}`, b.brand_name, !!b.checks, () => page.changebrand(ev({ id: b.id }))))}
-          </div>
+          <Choices rows={data.brand_list} boxes={boxes} draw={(b) => ({ label: b.brand_name, ticked: !!b.checks, tap: () => page.changebrand(ev({ id: b.id })) })} />
         </>
       ) : null}
     </div>

@@ -1,6 +1,7 @@
 // The city switch: the search field, then either the hits of the search or the index bar and the
 // list of the located city, the hot cities and the letter groups.
 import { ev, toPageEvent } from '../../../app/page';
+import { RowList } from '../../../components/paged_list/paged_list';
 import type SelectCityPage from './select_city';
 import { LIST_ID, TOP_SECTION, sectionId, type City, type SelectCityData } from './select_city';
 import './select_city.css';
@@ -14,6 +15,8 @@ function CityButton({ page, city, wide }: { page: SelectCityPage; city: City; wi
     </button>
   );
 }
+
+const cityKey = (c: City | undefined, i: number) => `${String(c?.id)}:${i}`;
 
 function Lists({ page, data }: Props) {
   return (
@@ -39,19 +42,13 @@ function Lists({ page, data }: Props) {
         {data.hot_city.length ? (
           <section class="cs-sec">
             <h3 class="cs-head">热门城市</h3>
-            <div class="cs-chips">
-              {data.hot_city.map((c) => (
-                <CityButton key={c.id} page={page} city={c} />
-              ))}
-            </div>
+            <RowList<City> rows={data.hot_city} class="cs-chips" rowKey={cityKey} renderRow={(c) => <CityButton page={page} city={c} />} />
           </section>
         ) : null}
         {data.cityList.map((g) => (
           <section key={g.letter} id={sectionId(g.letter)} class="cs-sec cs-group">
             <h3 class="cs-head">{g.letter}</h3>
-            {g.city.map((c) => (
-              <CityButton key={c.id} page={page} city={c} wide />
-            ))}
+            <RowList<City> rows={g.city} rowKey={cityKey} renderRow={(c) => <CityButton page={page} city={c} wide />} />
           </section>
         ))}
       </div>
@@ -72,11 +69,7 @@ export default function SelectCityView({ page, data }: Props) {
         />
       </div>
       {data.is_keywords ? (
-        <div class="cs-hits">
-          {data.search_list.map((c) => (
-            <CityButton key={c.id} page={page} city={c} wide />
-          ))}
-        </div>
+        <RowList<City> rows={data.search_list} class="cs-hits" rowKey={cityKey} renderRow={(c) => <CityButton page={page} city={c} wide />} />
       ) : (
         <Lists page={page} data={data} />
       )}

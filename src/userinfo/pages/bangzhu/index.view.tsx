@@ -1,4 +1,5 @@
 // The help centre: two shortcuts and the accordion of common questions.
+import { RowList } from '../../../components/paged_list/paged_list';
 import { RichText } from '../../../components/richtext/richtext';
 import type HelpPage from './index';
 import type { HelpData } from './index';
@@ -18,11 +19,15 @@ export default function HelpView({ page, data }: { page: HelpPage; data: HelpDat
         </button>
       </div>
       <h3 class="hlp-head">常见问题</h3>
-      <div class="hlp-list">
-        {data.article_list.map((a, i) => {
+      <RowList<HelpData['article_list'][number]>
+        rows={data.article_list}
+        class="hlp-list"
+        reads={[data.open]}
+        rowKey={(_a, i) => i}
+        renderRow={(a, i) => {
           const open = data.open === i;
           return (
-            <div class="hlp-item" key={i}>
+            <div class="hlp-item">
               <button type="button" class="hlp-q" aria-expanded={open ? 'true' : 'false'} onClick={() => page.toggle(i)}>
                 <span>{a.title}</span>
                 <i class={open ? 'hlp-arrow hlp-up' : 'hlp-arrow'} aria-hidden="true" />
@@ -30,8 +35,8 @@ export default function HelpView({ page, data }: { page: HelpPage; data: HelpDat
               {open ? <RichText html={a.content} class="hlp-a" /> : null}
             </div>
           );
-        })}
-      </div>
+        }}
+      />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // drawn by its kind, and "保存". Nothing shows until the profile with its mobile is in.
 import { ev } from '../../../app/page';
 import { LoadFailed } from '../../../components/load_failed/load_failed';
+import { RowList } from '../../../components/paged_list/paged_list';
 import { regionText } from '../../../components/region_picker/region_picker';
 import type EditPage from './edit';
 import { DEFAULT_HEADER, type BasicField, type CheckOption, type EditData, type MemberAttr } from './edit';
@@ -133,12 +134,13 @@ export default function EditView({ page, data }: Props) {
           <span class="eu-label">手机号</span>
           <span class="eu-field">{show(u.mobile)}</span>
         </div>
-        {data.jiben_data.map((f, i) => (
-          <Basic key={'b' + i} page={page} data={data} f={f} />
-        ))}
-        {data.attr_list.map((at) => (
-          <Attr key={'a' + at.id} page={page} data={data} at={at} />
-        ))}
+        <RowList<BasicField> rows={data.jiben_data} reads={[data.user, data.six]} rowKey={(_f, i) => i} renderRow={(f) => <Basic page={page} data={data} f={f} />} />
+        <RowList<MemberAttr>
+          rows={data.attr_list}
+          reads={[data.name, data.curtitle, data.province, data.city, data.district]}
+          rowKey={(at, i) => `${show(at?.id)}:${i}`}
+          renderRow={(at) => <Attr page={page} data={data} at={at} />}
+        />
       </div>
       <div class="eu-foot">
         <button type="button" class="eu-save" disabled={data.saving} onClick={() => page.formSubmit()}>
