@@ -30,8 +30,12 @@ function StoreRow({ page, store: s, content: c, topic }: { page: BlockHandlers; 
   const showDistance = !!c.showJuli && distance !== '' && (topic || distance !== '0m');
   const goods = c.showGoods ? recommended(s.tjgood) : [];
   return (
-    <div class="blk-store" role="button" tabIndex={0} onKeyDown={pressKey} data-id={text(s.id)} onClick={(e) => callPage(page, 'gotoshopxq', e)}>
-      <div class="blk-store-pic">{img ? <img loading="lazy" src={img} alt="" onError={fallbackPicture} /> : null}</div>
+    // A tap anywhere on the row opens the store; the store's own control is its picture's button
+    // (its tap reaches the row's handler), so no control sits inside another.
+    <div class="blk-store" data-id={text(s.id)} onClick={(e) => callPage(page, 'gotoshopxq', e)}>
+      <button type="button" class="blk-store-pic" aria-label={text(s.name) || '门店'}>
+        {img ? <img loading="lazy" src={img} alt="" onError={fallbackPicture} /> : null}
+      </button>
       <div class="blk-store-body">
         {c.showName ? <div class="blk-store-name">{text(s.name)}</div> : null}
         {c.showXing || c.showDpcount || c.showStatus ? (

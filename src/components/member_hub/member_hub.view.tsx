@@ -87,7 +87,7 @@ function Services({ page, data }: Props) {
     to === 'invite' ? page.goToMemberInvite() : to === 'merchant' ? page.goTomerchant() : page.open(to);
   return (
     <section class="mh-box">
-      <h3 class="mh-box-title">我的服务</h3>
+      <h2 class="mh-box-title">我的服务</h2>
       <div class="mh-grid mh-grid-4">
         {shown.map(([label, to, icon]) => (
           <Tile key={label} label={label} icon={data.img_path + icon} tap={tap(to)} />

@@ -25,7 +25,7 @@ function Stars({ rating }: { rating: unknown }) {
 function AlbumBadge({ page, count }: { page: StorePage; count: unknown }) {
   if (!above0(count)) return null;
   return (
-    <button type="button" class="sp-album" aria-label="门店相册" onClick={() => page.actions.openAlbum()}>
+    <button type="button" class="sp-album" aria-label={`门店相册 ${text(count)}`} onClick={() => page.actions.openAlbum()}>
       <i aria-hidden="true" />
       {text(count)}
     </button>
@@ -38,14 +38,14 @@ function Facts({ page, data }: { page: StorePage; data: StoreData }) {
   const count = Number(s.dp_count);
   return (
     <div class="sp-facts">
-      <h1 class="sp-name">
+      <h2 class="sp-name">
         {text(s.name)}
         {listOf<Certification>(s.auth_list).map((c, i) => (
           <button type="button" class="sp-auth" key={i} aria-label={text(c.name) || '认证'} onClick={() => page.actions.showCertification(c)}>
             {text(c.icon) ? <img src={text(c.icon)} alt="" /> : text(c.name)}
           </button>
         ))}
-      </h1>
+      </h2>
       <p class="sp-rating">
         <Stars rating={s.dp_bfb} />
         <span class="sp-xing">{text(s.dp_xing)}</span>

@@ -290,11 +290,15 @@ export function StoreRow({ page, data }: Props) {
     fn();
   };
   return (
-    <div class="cont-block cont-store" role="button" tabIndex={0} aria-label={s.name} onClick={() => page.goShopDetails(ev({ mark: 'row' }))} onKeyDown={pressKey}>
+    // A tap anywhere on the row opens the store; its name is the store's own button (its tap
+    // reaches the row's handler), beside the count and address buttons rather than around them.
+    <div class="cont-block cont-store" onClick={() => page.goShopDetails(ev({ mark: 'row' }))}>
       <div class="cont-store-head">
         {s.picture ? <img class="cont-store-pic" src={s.picture} alt="" /> : <span class="cont-store-pic" />}
         <div class="cont-store-main">
-          <div class="cont-store-name">{s.name}</div>
+          <button type="button" class="cont-store-name">
+            {s.name}
+          </button>
           <div class="cont-store-rate">
             <span class="cont-rate-bar">
               <span class="cont-rate-lit" style={{ width: width ?? '0%' }} />
