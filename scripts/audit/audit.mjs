@@ -47,6 +47,32 @@ async function axeRun(page) {
   });
 }
 
+/** What a shared link needs of the page and the site: each failure as a line. */
+async function seoBasics(browser) {
+  const failures = [];
+  const robots = await fetch(`${BASE}/robots.txt`);
+  const type = robots.headers.get('content-type') ?? '';
+  if (!robots.ok || !type.startsWith('text/plain') || !/^user-agent:/im.test(await robots.text())) failures.push(`/robots.txt is no robots file (${robots.status}, ${type})`);
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(BASE + '/', { waitUntil: 'load', timeout: 60_000 });
+    const head = await page.evaluate(() => ({
+      description: document.querySelector('meta[name="description"]')?.getAttribute('content')?.trim() ?? '',
+      title: document.title.trim(),
+      lang: document.documentElement.lang,
+      viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '',
+    }));
+    if (!head.description) failures.push('the page has no meta description');
+    if (!head.title) failures.push('the page has no title');
+    if (!head.lang) failures.push('the page names no language');
+    if (!head.viewport.includes('width=device-width')) failures.push('the page has no mobile viewport');
+  } finally {
+    await context.close();
+  }
+  return failures;
+}
+
 async function auditScreen(browser, screen, member) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -109,12 +135,16 @@ async function main() {
   try {
     const results = [];
     for (const screen of SCREENS) {
-      process.stdout.write(`  ${screen.name}… `);
       const violations = await auditScreen(browser, screen, screen.member === true);
-      console.log(`${violations.reduce((n, v) => n + v.nodes.length, 0)} nodes`);
+      console.log(`  ${screen.name}: ${violations.reduce((n, v) => n + v.nodes.length, 0)} nodes in violation`);
       results.push({ screen: screen.name, violations });
     }
+    const seo = await seoBasics(browser);
     report(results);
+    if (seo.length) {
+      console.log(`\nSEO basics missing (${seo.length}):\n${seo.map((f) => '  ' + f).join('\n')}`);
+      process.exitCode = 1;
+    } else console.log('SEO basics: robots.txt, description, title, language and viewport are in place.');
   } finally {
     await browser.close().catch(() => undefined);
     await server.close();
