@@ -28,7 +28,8 @@ test('a tap at the centre of a screen reaches its content, not an empty layer of
     ['/pages/takeout/index/index', '.ov-gcard'],
   ] as const) {
     await open(page, path, content);
-    expect(await atCentre(page), path).toMatchObject({ inContent: true });
+    // A toast or a fade of the arriving content may pass over the centre first.
+    await expect.poll(() => atCentre(page), { message: path }).toMatchObject({ inContent: true });
   }
   // The empty layers take no space at all (an audit's colour check meets nothing over the text).
   for (const layer of ['.ov-overlays', '.ov-device']) expect(await page.locator(layer).evaluate((e) => e.getBoundingClientRect().height), layer).toBe(0);
