@@ -136,7 +136,7 @@ async function main() {
     const results = [];
     for (const screen of SCREENS) {
       const violations = await auditScreen(browser, screen, screen.member === true);
-      console.log(`  ${screen.name}: ${violations.reduce((n, v) => n + v.nodes.length, 0)} nodes in violation`);
+      console.log(`  ${screen.name}: ${violations.reduce((n, v) => n + v.nodes.length, 0)} findings (the shell's colours among them)`);
       results.push({ screen: screen.name, violations });
     }
     const seo = await seoBasics(browser);
