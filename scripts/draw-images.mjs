@@ -44,6 +44,12 @@ const images = [
   ['no_gouw.svg', 240, 240],
   ['yellow/dingwei.svg', 60, 64],
   ['../../Public/images/red_envelope.svg', 128, 128],
+  // Drawn at twice the size the screens show them (Home's flash-sale title, its address and play
+  // marks, Mine's entry icons), so a phone's screen gets sharp pictures and no more bytes.
+  ['../../Public/images/miaosha.svg', 200, 48],
+  ['../../Public/images/address_icon_write.svg', 32, 32],
+  ['../../Public/images/bofang.svg', 28, 28],
+  ...['jingxuan', 'qianbao2', 'daifahuo', 'daishouhuo', 'pingjia', 'tuikuan', 'zijin', 'dizhi', 'pintuan', 'shoucang', 'tuiguang', 'geren', 'fangyuan', 'kf'].map((n) => [`../../Public/images/${n}.svg`, 56, 56]),
 ];
 
 function findChromium() {

@@ -26,7 +26,7 @@ function More({ page, act }: { page: BlockHandlers; act: any }) {
       onClick={(e) => callPage(page, 'goActDetail', e)}
     >
       <span>更多</span>
-      <img src="/static/images/right.png" alt="" />
+      <img src="/static/images/right.png" width={12} height={12} alt="" />
     </div>
   );
 }
@@ -40,7 +40,7 @@ export const ActivityBlock: BlockDrawing = ({ page, data, block }: BlockProps) =
     <div class={'blk blk-act' + (Number(c.jiao_type) === 1 ? ' blk-act-round' : '')}>
       {kind === 1 ? (
         <div class="blk-act-head blk-act-sale">
-          <img class="blk-act-logo" src={text(data?.img_path) + 'miaosha.png'} alt="限时秒杀" />
+          <img class="blk-act-logo" src={text(data?.img_path) + 'miaosha.png'} width={100} height={24} alt="限时秒杀" />
           <CountdownText class="blk-act-time" end={data?.actime} render={activityText} />
           <More page={page} act={act} />
         </div>

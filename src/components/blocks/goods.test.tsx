@@ -112,7 +112,7 @@ describe('goods, activity, coupon and store blocks', () => {
 });
 
 describe('keyboard', () => {
-  it('Enter or Space on a focused store row, its goods, a coupon or the flash-sale bar acts as a tap, and only for that control', async () => {
+  it('Enter or Space on a focused store goods, a coupon or the flash-sale bar, or a tap of the store button, acts for that control only', async () => {
     const { page, calls } = fakePage();
     const stores = { data_type: 50, content: { showName: 1, showGoods: 1, goodslist: [{ id: 102, name: '茶语时光', tjgood: [{ id: 7, pt_id: 0 }] }] } };
     const coupons = { data_type: 21, content: { coupon: 1, nav_list: [{ rank_id: 'CASH', reduce_cost: '5', app_mark: 'Coupons', str: ['', 21] }] } };
@@ -126,7 +126,10 @@ describe('keyboard', () => {
       act(() => void el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true })));
     };
     press('.blk-store-goods', 'Enter');
-    press('.blk-store', ' ');
+    // The store's own control is a real button (the browser turns its keys into a tap); it sits
+    // beside the goods, not around them.
+    act(() => root.querySelector<HTMLElement>('button.blk-store-pic')!.click());
+    expect(root.querySelector('.blk-store [role="button"] [role="button"], .blk-store [role="button"] button, .blk-store[role="button"]')).toBeNull();
     press('.blk-coupon-take', 'Enter');
     press('.blk-flash', 'Enter');
     press('.blk-flash', 'Tab');

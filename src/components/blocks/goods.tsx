@@ -74,7 +74,7 @@ function Footer({ end, empty }: { end: boolean; empty: boolean }) {
       {end ? <div class="blk-foot-end">已加载全部数据</div> : null}
       {empty ? (
         <div class="blk-foot-empty">
-          <img src="/static/images/none(1).png" alt="" />
+          <img src="/static/images/none(1).png" width={120} height={120} alt="" />
           <p>暂时没有找到相关信息</p>
         </div>
       ) : null}

@@ -82,7 +82,7 @@ export function TitleBarBlock({ page, block }: BlockProps) {
       {more ? (
         <div class="blk-title-more" {...linkAttrs(more)} onClick={(e) => callPage(page, 'jumtop', e)}>
           <span>更多</span>
-          <img src="/static/images/right.png" alt="" />
+          <img src="/static/images/right.png" width={12} height={12} alt="" />
         </div>
       ) : null}
     </div>
@@ -95,7 +95,7 @@ export function SearchBoxBlock({ page, block }: BlockProps) {
   return (
     <div class={'blk blk-search' + rounded(c)} onClick={(e) => callPage(page, 'gotoSearch', e)}>
       <div class={'blk-search-box' + (Number(c.searchstyle) === 2 ? ' blk-search-pill' : '')}>
-        <img src="/static/images/search.png" alt="" />
+        <img src="/static/images/search.png" width={16} height={16} alt="" />
         <input type="search" readOnly tabIndex={-1} placeholder="请输入商品关键字" aria-label="搜索" />
       </div>
     </div>

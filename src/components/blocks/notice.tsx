@@ -41,7 +41,7 @@ export function NoticesBlock({ page, block }: BlockProps) {
   const c = block.content;
   return (
     <div class={'blk blk-notice' + rounded(c)}>
-      <img class="blk-notice-horn" src="/static/images/laba.png" alt="" />
+      <img class="blk-notice-horn" src="/static/images/laba.png" width={18} height={18} alt="" />
       {Array.isArray(c.notice_list) ? (
         <NoticeTicker page={page} list={items(c.notice_list)} />
       ) : (

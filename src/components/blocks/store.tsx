@@ -30,8 +30,12 @@ function StoreRow({ page, store: s, content: c, topic }: { page: BlockHandlers; 
   const showDistance = !!c.showJuli && distance !== '' && (topic || distance !== '0m');
   const goods = c.showGoods ? recommended(s.tjgood) : [];
   return (
-    <div class="blk-store" role="button" tabIndex={0} onKeyDown={pressKey} data-id={text(s.id)} onClick={(e) => callPage(page, 'gotoshopxq', e)}>
-      <div class="blk-store-pic">{img ? <img loading="lazy" src={img} alt="" onError={fallbackPicture} /> : null}</div>
+    // A tap anywhere on the row opens the store; the store's own control is its picture's button
+    // (its tap reaches the row's handler), so no control sits inside another.
+    <div class="blk-store" data-id={text(s.id)} onClick={(e) => callPage(page, 'gotoshopxq', e)}>
+      <button type="button" class="blk-store-pic" aria-label={text(s.name) || '门店'}>
+        {img ? <img loading="lazy" src={img} width={80} height={80} alt="" onError={fallbackPicture} /> : null}
+      </button>
       <div class="blk-store-body">
         {c.showName ? <div class="blk-store-name">{text(s.name)}</div> : null}
         {c.showXing || c.showDpcount || c.showStatus ? (
@@ -40,12 +44,12 @@ function StoreRow({ page, store: s, content: c, topic }: { page: BlockHandlers; 
               <span class="blk-stars" aria-hidden="true">
                 <span class="blk-stars-off">
                   {STARS.map((i) => (
-                    <img key={i} src="/static/images/start.png" alt="" />
+                    <img key={i} src="/static/images/start.png" width={12} height={12} alt="" />
                   ))}
                 </span>
                 <span class="blk-stars-on" style={{ width: starWidth(s.dp_bfb) }}>
                   {STARS.map((i) => (
-                    <img key={i} src="/static/images/start_on.png" alt="" />
+                    <img key={i} src="/static/images/start_on.png" width={12} height={12} alt="" />
                   ))}
                 </span>
               </span>
@@ -83,11 +87,11 @@ function StoreRow({ page, store: s, content: c, topic }: { page: BlockHandlers; 
               callPage(page, 'GotoCont', e);
             }}
           >
-            <img class="blk-store-bag" src="/static/images/gouwudai.png" alt="" />
+            <img class="blk-store-bag" src="/static/images/gouwudai.png" width={15} height={15} alt="" />
             <span class="blk-store-price">{text(g.format_end_price)}</span>
             {g.market_price ? <s>{text(g.format_market_price)}</s> : null}
             <span class="blk-store-gname">{text(g.goods_name)}</span>
-            <img class="blk-store-arrow" src="/static/images/right.png" alt="" />
+            <img class="blk-store-arrow" src="/static/images/right.png" width={11} height={11} alt="" />
           </div>
         ))}
       </div>

@@ -17,7 +17,7 @@ function Header({ page, data }: Props) {
   if (text(data.info.header_img) === '') {
     return (
       <div class="mh-head">
-        <img class="mh-avatar" src={img + 'no_login_title.png'} alt="" />
+        <img class="mh-avatar" src={img + 'no_login_title.png'} width={60} height={60} alt="" />
         <p class="mh-name">点击登录</p>
         <button type="button" class="mh-login" onClick={() => page.bindGetUserInfo()}>
           点击登录
@@ -27,7 +27,7 @@ function Header({ page, data }: Props) {
   }
   return (
     <div class="mh-head">
-      <img class="mh-avatar" src={text(u.header_img) || undefined} alt="" />
+      <img class="mh-avatar" src={text(u.header_img) || undefined} width={60} height={60} alt="" />
       <div class="mh-who">
         <p class="mh-name">{text(u.username) || text(u.nickname) || '未设置昵称'}</p>
         {text(u.rank_name) ? (
@@ -38,7 +38,7 @@ function Header({ page, data }: Props) {
       </div>
       {page.twin && text(u.card_sn) ? (
         <button type="button" class="mh-card-icon" aria-label="会员卡" onClick={() => page.showCard()}>
-          <img src={img + 'ma.png'} alt="" />
+          <img src={img + 'ma.png'} width={28} height={28} alt="" />
         </button>
       ) : null}
     </div>
@@ -74,7 +74,7 @@ const SERVICES: Array<[string, HubEntry | 'invite' | 'merchant', string]> = [
 function Tile({ label, icon, badge, tap }: { label: string; icon: string; badge?: number; tap: () => void }) {
   return (
     <button type="button" class="mh-tile" onClick={tap}>
-      <img src={icon} alt="" />
+      <img src={icon} width={28} height={28} alt="" />
       {badge && badge > 0 ? <em class="mh-badge">{badge}</em> : null}
       <span>{label}</span>
     </button>
@@ -87,7 +87,7 @@ function Services({ page, data }: Props) {
     to === 'invite' ? page.goToMemberInvite() : to === 'merchant' ? page.goTomerchant() : page.open(to);
   return (
     <section class="mh-box">
-      <h3 class="mh-box-title">我的服务</h3>
+      <h2 class="mh-box-title">我的服务</h2>
       <div class="mh-grid mh-grid-4">
         {shown.map(([label, to, icon]) => (
           <Tile key={label} label={label} icon={data.img_path + icon} tap={tap(to)} />
@@ -102,7 +102,7 @@ function CardDialog({ page, data }: Props) {
     <div class="mh-mask" onClick={() => page.hideCard()}>
       <div class="mh-dialog" role="dialog" aria-label="会员卡号" onClick={(e) => e.stopPropagation()}>
         <p class="mh-dialog-title">会员卡号</p>
-        <img class="mh-card-img" src={text(data.user.card_img)} alt="" />
+        <img class="mh-card-img" src={text(data.user.card_img)} width={200} height={200} alt="" />
         <p class="mh-card-sn">{text(data.user.card_sn)}</p>
         <button type="button" class="mh-ok" onClick={() => page.hideCard()}>
           确定
@@ -121,7 +121,7 @@ export function MemberHubView({ page, data }: Props) {
       </div>
       {data.get_pay_rank > 0 ? (
         <button type="button" class="mh-banner" onClick={() => page.open('rank')}>
-          <img src={img + 'jingxuan.png'} alt="" />
+          <img src={img + 'jingxuan.png'} width={22} height={22} alt="" />
           <b>精选会员</b>
           <span>{data.rank_remark}</span>
         </button>
@@ -147,7 +147,7 @@ export function MemberHubView({ page, data }: Props) {
       <Services page={page} data={data} />
       {data.is_oem === 0 ? (
         <p class="mh-oem">
-          技术支持 <img src="/static/images/logo1.png" alt="" />
+          技术支持 <img src="/static/images/logo1.png" width={72} height={18} alt="" />
         </p>
       ) : null}
       {page.twin ? null : (

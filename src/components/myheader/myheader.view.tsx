@@ -42,7 +42,7 @@ export default function Myheader({ title = '标题', useCover = false, redDetail
       {redDetail && <div class="ov-myheader-strip" style={{ height: status, background: HEADER_COLOUR }} />}
       <div class="ov-myheader-bar" style={{ height: HEADER_LINE_HEIGHT, lineHeight: `${HEADER_LINE_HEIGHT}px` }}>
         <button type="button" class="ov-myheader-back" aria-label="返回" onClick={() => app.QVnavigateBack()}>
-          <img src={useCover ? COVER_BACK_IMAGE : BACK_IMAGE} alt="" />
+          <img src={useCover ? COVER_BACK_IMAGE : BACK_IMAGE} width={32} height={32} alt="" />
         </button>
         {!useCover && <div class="ov-myheader-title">{title}</div>}
       </div>

@@ -71,6 +71,8 @@ export interface StoreListData {
   orderList: Record<string, FilterEntry>;
   // The Nearby tab only
   poster: Advert[];
+  /** The icons and adverts above the bar have their answers: the bar and the list show from then on. */
+  aboveIn: boolean;
   is_site_id: Id;
   add_address: boolean;
   isTopBox: number;
@@ -147,6 +149,7 @@ export function initialData(nearby: boolean): StoreListData {
     addressList: {},
     orderList: {},
     poster: [],
+    aboveIn: !nearby,
     is_site_id: 0,
     add_address: false,
     isTopBox: 0,

@@ -46,7 +46,8 @@ export function SwipePager({ count, children, start = 0, dots, height, class: cl
   const pages: ComponentChildren[] = [];
   for (let i = 0; i < count; i++)
     pages.push(
-      <div class="ov-swp-page" key={i} aria-hidden={i === current ? undefined : 'true'}>
+      // Pages not showing are inert: neither Tab nor a screen reader lands inside them.
+      <div class="ov-swp-page" key={i} aria-hidden={i === current ? undefined : 'true'} inert={i !== current}>
         {children(i)}
       </div>,
     );

@@ -18,7 +18,7 @@ function Top({ page, data }: { page: HomePage; data: HomeData }) {
       <div class="idx-status" style={{ height: `${sb}px` }} />
       <div class="idx-bar">
         <div class="idx-loc" role="button" onClick={() => page.tolocation()}>
-          <img src={data.img_path + 'address_icon_write.png'} alt="" />
+          <img src={data.img_path + 'address_icon_write.png'} width={16} height={16} alt="" />
           <span>{data.location_n}</span>
         </div>
         <div class="idx-search" role="button" aria-label="搜索" onClick={() => page.gotoSearch()}>
@@ -108,15 +108,15 @@ export const LiveRooms: BlockDrawing<HomePage> = ({ page, data, block }: BlockPr
           onClick={(e) => callPage(page, 'goTosmalllive', e)}
           onKeyDown={pressKey}
         >
-          {str(r.cover_img) ? <img class="idx-live-cover" loading="lazy" src={str(r.cover_img)} alt="" /> : null}
+          {str(r.cover_img) ? <img class="idx-live-cover" loading="lazy" src={str(r.cover_img)} width={140} height={180} alt="" /> : null}
           <div class="idx-live-views">
-            <img src={data.img_path + 'bofang.png'} alt="" />
+            <img src={data.img_path + 'bofang.png'} width={14} height={14} alt="" />
             <span>{str(r.number) || '0'}</span>
           </div>
           <div class="idx-live-foot">
             <div class="idx-live-name">{str(r.name)}</div>
             <div class="idx-live-anchor">
-              {str(r.header_img) ? <img loading="lazy" src={str(r.header_img)} alt="" /> : null}
+              {str(r.header_img) ? <img loading="lazy" src={str(r.header_img)} width={16} height={16} alt="" /> : null}
               <span>{str(r.anchor_name)}</span>
             </div>
           </div>

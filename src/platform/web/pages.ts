@@ -70,6 +70,7 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
       root.setAttribute('aria-busy', 'true');
       if (!info.noTitleBar && !info.customBar) {
         const bar = el('header', 'ov-navbar');
+        bar.setAttribute('role', 'banner');
         bar.style.background = shell?.window.navigationBarBackground ?? '#ff9300';
         bar.style.color = shell?.window.navigationBarText === 'black' ? '#000' : '#fff';
         const mid = el('div', 'ov-title-wrap');
@@ -191,8 +192,16 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
       refreshing: false,
       off: new AbortController(),
     };
+    // A screen without the bar still has its one heading, at the top of its main landmark and
+    // seen only by assistive technology (a screen that draws its own bar draws its own heading).
+    if (info.noTitleBar && !info.customBar) {
+      const name = entry.title || shell?.tabBar?.items.find((t) => t.route === info.route)?.text || shell?.name || '';
+      layer.body.append(el('h1', 'ov-visually-hidden', name));
+    }
     if (!info.noTitleBar && !info.customBar) {
+      // The bar is the page's banner (a header inside a section is none by itself).
       const bar = el('header', 'ov-navbar');
+      bar.setAttribute('role', 'banner');
       bar.style.background = shell?.window.navigationBarBackground ?? '#ff9300';
       bar.style.color = shell?.window.navigationBarText === 'black' ? '#000' : '#fff';
       const back = el('button', 'ov-back');

@@ -26,7 +26,7 @@ function Stars({ rating }: { rating: unknown }) {
 function AlbumBadge({ page, count }: { page: StorePage; count: unknown }) {
   if (!above0(count)) return null;
   return (
-    <button type="button" class="sp-album" aria-label="门店相册" onClick={() => page.actions.openAlbum()}>
+    <button type="button" class="sp-album" aria-label={`门店相册 ${text(count)}`} onClick={() => page.actions.openAlbum()}>
       <i aria-hidden="true" />
       {text(count)}
     </button>
@@ -39,7 +39,7 @@ function Facts({ page, data }: { page: StorePage; data: StoreData }) {
   const count = Number(s.dp_count);
   return (
     <div class="sp-facts">
-      <h1 class="sp-name">
+      <h2 class="sp-name">
         {text(s.name)}
         {listOf<Certification>(s.auth_list).length ? (
           <RowList<Certification>
@@ -53,7 +53,7 @@ function Facts({ page, data }: { page: StorePage; data: StoreData }) {
             )}
           />
         ) : null}
-      </h1>
+      </h2>
       <p class="sp-rating">
         <Stars rating={s.dp_bfb} />
         <span class="sp-xing">{text(s.dp_xing)}</span>

@@ -138,6 +138,8 @@ describe('store page view: header, home and footer', () => {
     expect(all('.ov-carousel-slide:not([aria-hidden]) img').map((i) => i.getAttribute('src'))).toContain('/a.svg');
     expect(all('.ov-carousel-slide:not([aria-hidden]) video').map((v) => v.getAttribute('src'))).toEqual(['/v.webm']);
     expect(texts('.sp-album')).toEqual(['3']);
+    // Its name holds the count it shows.
+    expect(view.el.querySelector('.sp-album')!.getAttribute('aria-label')).toBe('门店相册 3');
     expect(view.el.querySelector('.ov-carousel-dots')).not.toBeNull();
     draw({ indicatorDots: false }, { smgcount: 0 });
     expect(view.el.querySelector('.sp-album')).toBeNull();

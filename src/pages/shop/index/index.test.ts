@@ -49,6 +49,16 @@ describe('showing', () => {
   });
 
   it.each([
+    ['adverts', { data: ADVERTS }, true],
+    ['a refusal', { data: { status: 0, msg: '' } }, true],
+    ['no reply', 'network', true],
+    ['nothing yet', 'never', false],
+  ] as const)('the bar and the list wait for the answer about the adverts above them: %s', async (_name, reply, shown) => {
+    const s = await open(1, { 'Index/get_adverts': reply });
+    expect(s.page.data.aboveIn).toBe(shown);
+  });
+
+  it.each([
     ['the same site sends nothing', 1, []],
     ['another site reloads from page 1 with the filters in force', 2, ['Shop/get_shop_top', 'Shop/index', 'Index/get_adverts']],
   ])('shown again: %s', async (_name, site, again) => {

@@ -50,7 +50,7 @@ export default class NearbyPage extends StoreListScreen {
     this.takePosition();
     if (String(app.QVsiteid) === String(this.data.is_site_id)) return;
     // The filters in force stay as they were across a change of site.
-    this.setData({ is_site_id: app.QVsiteid, 'param.page': 1, list: [], hasMore: false, dataNull: true });
+    this.setData({ is_site_id: app.QVsiteid, 'param.page': 1, list: [], hasMore: false, dataNull: true, aboveIn: false });
     this.getTop();
   }
 
@@ -93,16 +93,31 @@ export default class NearbyPage extends StoreListScreen {
     });
   }
 
-  /** The adverts: shown when the reply has them; they move the bar, so it is measured again. */
+  /**
+   * The adverts: shown when the reply has them. The bar and the list wait for this answer (of any
+   * kind), so that the icons and adverts arriving above them never push them down the screen;
+   * the bar is measured once it is in place.
+   */
   private getPoster(): void {
     const ticket = this.ticket('poster');
-    app.ajaxRequest('c=Index&a=get_adverts', 'GET', { device: 2 }, (reply: unknown) => {
-      const r = reply as { status?: unknown; list?: unknown } | null;
-      if (!ticket.current || !r || Number(r.status) !== 1) return;
-      const list = Array.isArray(r.list) ? (r.list.filter((a) => a && typeof a === 'object') as Advert[]) : [];
-      this.setData({ poster: list });
+    const settle = (patch: Partial<StoreListData>) => {
+      if (!ticket.current) return;
+      this.setData({ ...patch, aboveIn: true });
       this.timer('measureBar', () => this.measureBar(), 100);
-    });
+    };
+    app.ajaxRequest(
+      'c=Index&a=get_adverts',
+      'GET',
+      { device: 2 },
+      (reply: unknown) => {
+        const r = reply as { status?: unknown; list?: unknown } | null;
+        if (!r || Number(r.status) !== 1) return settle({});
+        const list = Array.isArray(r.list) ? (r.list.filter((a) => a && typeof a === 'object') as Advert[]) : [];
+        settle({ poster: list });
+      },
+      false,
+      () => settle({}),
+    );
   }
 
   /** Brings the bar to the top of the screen, with room under it for the list. */

@@ -65,10 +65,14 @@ export default function NearbyView({ page, data }: Props) {
       </div>
       <Icons page={page} data={data} />
       {slides.length ? <Carousel class="nb-adverts" slides={slides} autoplay interval={3000} duration={1000} circular indicatorDots fill /> : null}
-      <FilterBar page={page} data={data} pinned={pinned} />
-      <div class="nb-list" style={{ minHeight: `${Math.max(1, Math.round(Number(data.list_height) || 1))}px` }}>
-        <StoreRows page={page} data={data} />
-      </div>
+      {data.aboveIn ? (
+        <>
+          <FilterBar page={page} data={data} pinned={pinned} />
+          <div class="nb-list" style={{ minHeight: `${Math.max(1, Math.round(Number(data.list_height) || 1))}px` }}>
+            <StoreRows page={page} data={data} />
+          </div>
+        </>
+      ) : null}
     </div>
   );
 }

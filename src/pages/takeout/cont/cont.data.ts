@@ -88,6 +88,8 @@ export interface DetailData {
   /** The description as HTML, pictures widened. */
   detail_html: string;
   comments: CommentRecord | undefined;
+  /** The reviews call has had its answer (of any kind): the blocks under the store's recommendations show from then on. */
+  commentsIn: boolean;
   contents: CourseContent[];
   /** The chapter filter of the contents (0 = all). */
   zhang_id: Id;
@@ -178,6 +180,7 @@ export function initialData(colorIcon: string, theme: string): DetailData {
     mulu_list: [],
     detail_html: '',
     comments: undefined,
+    commentsIn: false,
     contents: [],
     zhang_id: 0,
     order_text: '',

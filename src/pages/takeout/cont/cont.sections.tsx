@@ -88,11 +88,11 @@ export function NameBlock({ page, data, g }: Props) {
         <h1 class="cont-name">{g.goods_name}</h1>
         <div class="cont-actions">
           <button type="button" class="cont-action" aria-pressed={on} disabled={data.collecting} onClick={() => page.collect_goods()}>
-            <img src={on ? icons + 'cang_on.png' : '/static/images/cang.png'} alt="" />
+            <img src={on ? icons + 'cang_on.png' : '/static/images/cang.png'} width={22} height={22} alt="" />
             <span>{on ? '已收藏' : '收藏'}</span>
           </button>
           <button type="button" class="cont-action" onClick={() => page.openShare()}>
-            <img src={icons + 'sharen.png'} alt="" />
+            <img src={icons + 'sharen.png'} width={22} height={22} alt="" />
             <span>分享</span>
           </button>
         </div>
@@ -226,7 +226,7 @@ export function CourseBlock({ page, data, g }: Props) {
           const now = String(c.course_id) === String(p.id) && String(c.course_content_id) === String(p.course_content_id);
           return (
             <TapRow class={'cont-content' + (now ? ' cont-content-on' : '')} key={String(c.course_content_id)} onTap={() => page.setCourseContent(ev({ course_id: c.course_id, content_id: c.course_content_id }))}>
-              {c.img ? <img class="cont-content-img" src={c.img} alt="" loading="lazy" /> : <span class="cont-content-img" />}
+              {c.img ? <img class="cont-content-img" src={c.img} width={88} height={56} alt="" loading="lazy" /> : <span class="cont-content-img" />}
               <span class="cont-content-text">
                 <span class="cont-content-name">{c.name}</span>
                 <span class="cont-content-meta">
@@ -238,7 +238,7 @@ export function CourseBlock({ page, data, g }: Props) {
         })
       ) : (
         <div class="cont-none">
-          <img src="/static/images/none(1).png" alt="" />
+          <img src="/static/images/none(1).png" width={120} height={120} alt="" />
           <p>暂时没有找到相关信息</p>
         </div>
       )}
@@ -257,7 +257,7 @@ function RecCard({ page, data, r }: { page: GoodsDetailPage; data: DetailData; r
   const market = above0(r.market_price) ? text(r.format_market_price) : '';
   return (
     <div class="cont-rec" role="button" tabIndex={0} onClick={() => page.gotoDetial(ev({ id: r.id }))} onKeyDown={pressKey}>
-      {r.img ? <img class="cont-rec-img" src={r.img} alt="" loading="lazy" /> : <span class="cont-rec-img" />}
+      {r.img ? <img class="cont-rec-img" src={r.img} width={115} height={115} alt="" loading="lazy" /> : <span class="cont-rec-img" />}
       <span class="cont-rec-name">{text(r.goods_name)}</span>
       <span class="cont-rec-price">
         {price}
@@ -288,11 +288,15 @@ export function StoreRow({ page, data }: Props) {
     fn();
   };
   return (
-    <div class="cont-block cont-store" role="button" tabIndex={0} aria-label={s.name} onClick={() => page.goShopDetails(ev({ mark: 'row' }))} onKeyDown={pressKey}>
+    // A tap anywhere on the row opens the store; its name is the store's own button (its tap
+    // reaches the row's handler), beside the count and address buttons rather than around them.
+    <div class="cont-block cont-store" onClick={() => page.goShopDetails(ev({ mark: 'row' }))}>
       <div class="cont-store-head">
-        {s.picture ? <img class="cont-store-pic" src={s.picture} alt="" /> : <span class="cont-store-pic" />}
+        {s.picture ? <img class="cont-store-pic" src={s.picture} width={48} height={48} alt="" /> : <span class="cont-store-pic" />}
         <div class="cont-store-main">
-          <div class="cont-store-name">{s.name}</div>
+          <button type="button" class="cont-store-name">
+            {s.name}
+          </button>
           <div class="cont-store-rate">
             <span class="cont-rate-bar">
               <span class="cont-rate-lit" style={{ width: width ?? '0%' }} />
@@ -337,7 +341,7 @@ function ReviewRow({ page, r }: { page: GoodsDetailPage; r: Review }) {
   return (
     <div class="cont-review" role="button" tabIndex={0} onClick={() => page.goComments()} onKeyDown={pressKey}>
       <div class="cont-review-head">
-        {r.img ? <img class="cont-avatar" src={r.img} alt="" loading="lazy" /> : <span class="cont-avatar" />}
+        {r.img ? <img class="cont-avatar" src={r.img} width={32} height={32} alt="" loading="lazy" /> : <span class="cont-avatar" />}
         <span class="cont-review-user">
           <span>{r.username}</span>
           <Stars lit={litStars(r.dp_point)} />

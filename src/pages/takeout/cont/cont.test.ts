@@ -273,6 +273,16 @@ describe('loading the detail', () => {
     expect(s.routes.at(-1)).toBe(ROUTE);
   });
 
+  it.each([
+    ['its reviews', undefined, true],
+    ['a refusal', { data: { status: 0, msg: '暂无' } }, true],
+    ['no reply', 'network', true],
+    ['no answer yet', 'never', false],
+  ] as const)('the blocks under the recommendations show once the reviews call has its answer: %s', async (_name, reply, shown) => {
+    await open('id=5', { replies: reply === undefined ? {} : { 'Takeout/get_commlist': reply } });
+    expect(s.page.data.commentsIn).toBe(shown);
+  });
+
   it('an older load answering after a newer one changes nothing', async () => {
     let release: (() => void) | undefined;
     const page = await open('id=1');

@@ -241,8 +241,11 @@ export default class GoodsDetailPage extends Page<DetailData> {
     const t = this.ticket('comments');
     app.call('c=Takeout&a=get_commlist', 'GET', { ...this.data.param }, { read: readComments }, (a) => {
       if (!t.current) return;
-      if (a.kind === 'accepted') this.setData({ comments: a.record });
-      else if (a.kind === 'refused') app.QVerror('提示', a.msg, false);
+      if (a.kind === 'accepted') this.setData({ comments: a.record, commentsIn: true });
+      else {
+        this.setData({ commentsIn: true });
+        if (a.kind === 'refused') app.QVerror('提示', a.msg, false);
+      }
     });
   }
 

@@ -37,7 +37,7 @@ const goods = (extra: Partial<GoodsInfo> & Record<string, unknown> = {}): GoodsI
 });
 
 function draw(g: GoodsInfo, patch: Partial<DetailData> = {}): void {
-  page.setData({ goods_info: g, goods_imgs: [{ goods_img: g.img }], stock: g.stock, user_info: { header_img: '/a.png', mobile: '1' }, is_shop_id: 101, ...patch });
+  page.setData({ goods_info: g, goods_imgs: [{ goods_img: g.img }], stock: g.stock, user_info: { header_img: '/a.png', mobile: '1' }, is_shop_id: 101, commentsIn: true, ...patch });
   view.draw(GoodsDetailView, page);
 }
 const all = (sel: string) => [...view.el.querySelectorAll<HTMLElement>(sel)];
@@ -128,6 +128,14 @@ describe('what the goods shows', () => {
     draw(goods(g));
     expect(texts('.cont-rows > .cont-row')).toEqual(rows);
     expect(view.el.querySelector('.cont-reviews-head .cont-title')?.textContent).toBe(reviews);
+  });
+
+  it('the store row and the reviews wait for the reviews call, which brings the recommendations above them', () => {
+    draw(goods(), { commentsIn: false, shop_info: { name: '麦香坊烘焙', address: '观前街', distance: '1km' } as DetailData['shop_info'] });
+    expect(view.el.querySelector('.cont-store, .cont-reviews')).toBeNull();
+    draw(goods(), { commentsIn: true });
+    expect(view.el.querySelector('.cont-store .cont-store-name')?.textContent).toBe('麦香坊烘焙');
+    expect(view.el.querySelector('.cont-reviews')).not.toBeNull();
   });
 
   it('five coupons give three chips and five rows in the popup', () => {

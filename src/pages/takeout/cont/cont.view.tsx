@@ -103,12 +103,18 @@ export default function GoodsDetailView({ page, data }: ViewProps) {
             <PurchaseRows {...props} />
             <CourseBlock {...props} />
             <Recommendations {...props} which="goods_list" />
-            <StoreRow {...props} />
-            <Reviews {...props} />
-            <CycleNote {...props} />
-            <Notes {...props} />
-            <Description {...props} />
-            <Recommendations {...props} which="like_goods" />
+            {/* The store's recommendations come with the reviews: what lies under them waits for
+                that answer, so that they never push it down the screen. */}
+            {data.commentsIn ? (
+              <>
+                <StoreRow {...props} />
+                <Reviews {...props} />
+                <CycleNote {...props} />
+                <Notes {...props} />
+                <Description {...props} />
+                <Recommendations {...props} which="like_goods" />
+              </>
+            ) : null}
             <BottomBar {...props} />
             <SpecPopup {...props} />
             <CouponPopup page={page} data={data} />

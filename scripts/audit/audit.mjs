@@ -1,0 +1,157 @@
+// `npm run audit`: builds the app into dist-audit, serves it with the demo service, signs a member
+// in through the demo, and runs axe-core in Chromium on each audited screen once its content is in
+// (network idle, no loading indicator). Prints the violations by rule and screen; exits 1 on any
+// violation other than the colours the app's shell fixes (listed apart), 2 when it could not run.
+//   --no-build      audit the build already in dist-audit
+// AUDIT_PORT (default 4178) and AUDIT_DIST (a folder under the project) let it run beside others.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { preview } from 'vite';
+import { VIEWPORT, launch } from '../bench/lab.mjs';
+import { signIn } from '../bench/road.mjs';
+import { fixedColour } from './fixed.mjs';
+import { SCREENS } from './screens.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const DIST_NAME = process.env.AUDIT_DIST || 'dist-audit';
+const PORT = Number(process.env.AUDIT_PORT) || 4178;
+const BASE = `http://127.0.0.1:${PORT}`;
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+function build() {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST_NAME, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('the build failed');
+}
+
+/** Waits until the network has been idle and no loading indicator or mask covers the screen. */
+async function settled(page) {
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+  await page.waitForFunction(() => !document.querySelector('.ov-loading, .ov-mask'), undefined, { timeout: 30_000 });
+  // Fades of arriving content (at most 800 ms) end before the colours are read.
+  await page.waitForTimeout(1000);
+}
+
+/** axe-core over the whole document: its violations, each node with the colours axe read. */
+async function axeRun(page) {
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const r = await window.axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } });
+    return r.violations.map((v) => ({
+      id: v.id,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 140), data: n.any[0]?.data ?? null, summary: n.failureSummary })),
+    }));
+  });
+}
+
+/** What a shared link needs of the page and the site: each failure as a line. */
+async function seoBasics(browser) {
+  const failures = [];
+  const robots = await fetch(`${BASE}/robots.txt`);
+  const type = robots.headers.get('content-type') ?? '';
+  if (!robots.ok || !type.startsWith('text/plain') || !/^user-agent:/im.test(await robots.text())) failures.push(`/robots.txt is no robots file (${robots.status}, ${type})`);
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(BASE + '/', { waitUntil: 'load', timeout: 60_000 });
+    const head = await page.evaluate(() => ({
+      description: document.querySelector('meta[name="description"]')?.getAttribute('content')?.trim() ?? '',
+      title: document.title.trim(),
+      lang: document.documentElement.lang,
+      viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '',
+    }));
+    if (!head.description) failures.push('the page has no meta description');
+    if (!head.title) failures.push('the page has no title');
+    if (!head.lang) failures.push('the page names no language');
+    if (!head.viewport.includes('width=device-width')) failures.push('the page has no mobile viewport');
+  } finally {
+    await context.close();
+  }
+  return failures;
+}
+
+async function auditScreen(browser, screen, member) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  try {
+    if (member) await signIn(page, BASE);
+    await screen.reach(page, BASE);
+    await settled(page);
+    return await axeRun(page);
+  } finally {
+    await context.close();
+  }
+}
+
+function report(results) {
+  const broken = [];
+  const fixed = [];
+  for (const { screen, violations } of results) {
+    for (const v of violations) {
+      for (const n of v.nodes) {
+        const entry = { rule: v.id, help: v.help, screen, node: n };
+        (v.id === 'color-contrast' && fixedColour(n) ? fixed : broken).push(entry);
+      }
+    }
+  }
+  const byRule = (list) => {
+    const rules = new Map();
+    for (const e of list) {
+      if (!rules.has(e.rule)) rules.set(e.rule, { help: e.help, screens: new Map() });
+      const screens = rules.get(e.rule).screens;
+      if (!screens.has(e.screen)) screens.set(e.screen, []);
+      screens.get(e.screen).push(e.node);
+    }
+    const lines = [];
+    for (const [rule, { help, screens }] of rules) {
+      lines.push(`  ${rule}: ${help}`);
+      for (const [screen, nodes] of screens) {
+        lines.push(`    ${screen} (${nodes.length})`);
+        for (const n of nodes.slice(0, 6)) {
+          const colours = n.data?.fgColor ? ` [${n.data.fgColor} on ${n.data.bgColor}, ${n.data.contrastRatio}:1, needs ${n.data.expectedContrastRatio}]` : '';
+          lines.push(`      ${n.target}${colours}`);
+        }
+        if (nodes.length > 6) lines.push(`      … and ${nodes.length - 6} more`);
+      }
+    }
+    return lines.join('\n');
+  };
+  console.log(`\nScreens audited: ${results.map((r) => r.screen).join(', ')}`);
+  if (fixed.length) console.log(`\nColours the app's shell fixes (navigation bar, tab bar, theme colour), not counted (${fixed.length}):\n${byRule(fixed)}`);
+  if (broken.length) {
+    console.log(`\nViolations (${broken.length}):\n${byRule(broken)}`);
+    process.exitCode = 1;
+  } else console.log('\nNo violations.');
+}
+
+async function main() {
+  if (!process.argv.includes('--no-build')) build();
+  else if (!existsSync(join(ROOT, DIST_NAME, 'index.html'))) throw new Error(`${DIST_NAME} has no build; run without --no-build`);
+  const server = await preview({ root: ROOT, logLevel: 'warn', build: { outDir: DIST_NAME }, preview: { host: '127.0.0.1', port: PORT, strictPort: true } });
+  const browser = await launch();
+  try {
+    const results = [];
+    for (const screen of SCREENS) {
+      const violations = await auditScreen(browser, screen, screen.member === true);
+      console.log(`  ${screen.name}: ${violations.reduce((n, v) => n + v.nodes.length, 0)} findings (the shell's colours among them)`);
+      results.push({ screen: screen.name, violations });
+    }
+    const seo = await seoBasics(browser);
+    report(results);
+    if (seo.length) {
+      console.log(`\nSEO basics missing (${seo.length}):\n${seo.map((f) => '  ' + f).join('\n')}`);
+      process.exitCode = 1;
+    } else console.log('SEO basics: robots.txt, description, title, language and viewport are in place.');
+  } finally {
+    await browser.close().catch(() => undefined);
+    await server.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(`audit: ${err instanceof Error ? err.message : err}`);
+  process.exitCode = 2;
+});
