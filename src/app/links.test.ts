@@ -118,14 +118,16 @@ describe('extend_param', () => {
         shopWhenAsked = app.QVshopid;
         return script(r);
       };
-      app.extend_param({ lshop_id: '12', bind_business_id: '1' });
+      // In 苏州工业园区: the business's store there (105) is nearer than its 观前 one (101).
+      fix = { latitude: 31.3175, longitude: 120.7003 };
+      app.extend_param({ lshop_id: '12', bind_business_id: '11' });
       expect(app.QVshopid).toBe(12);
       await flush();
       expect(shopWhenAsked).toBe(12);
       expect(fixAsks).toEqual([false]);
-      expect(sentFields()).toMatchObject({ business_id: '1', lat: '31.2304', lng: '121.4737' });
+      expect(sentFields()).toMatchObject({ business_id: '11', lat: '31.3175', lng: '120.7003' });
       expect(host.requests[0]!.url).toMatch(/\/Wxsmall\/Login\/get_business_mo_shop\/$/);
-      expect(app).toMatchObject({ QVshopid: 5, lshop_id: 5 });
+      expect(app).toMatchObject({ QVshopid: 105, lshop_id: 105 });
       expect(top().info.route).toBe('/pages/shop/cont/cont');
       expect(top().url).toBe('/pages/shop/cont/cont');
     });
@@ -185,15 +187,17 @@ describe('get_business_url', () => {
 describe('QVsetQVshopid', () => {
   it('binds the store serving the position from a stored fix, keeps the indicators, keeps site 1', async () => {
     useDemoFixtures();
-    app.city_name = '上海市';
+    // 观前街, which the store 101 serves.
+    fix = { latitude: 31.3109, longitude: 120.6283 };
+    app.city_name = '苏州市';
     app.showLoading('加载中...');
     let answer: unknown;
     app.QVsetQVshopid((ok) => (answer = ok));
     await flush();
     expect(fixAsks).toEqual([true]);
     expect(host.requests[0]!.url).toMatch(/\/Wxsmall\/Login\/setshopid\/$/);
-    expect(sentFields()).toMatchObject({ xpoint: '121.4737', ypoint: '31.2304', city_name: '上海市', no_auto_hide_toast: '1' });
-    expect(app).toMatchObject({ QVshopid: 5, send: 1, QVsiteid: 1 });
+    expect(sentFields()).toMatchObject({ xpoint: '120.6283', ypoint: '31.3109', city_name: '苏州市', no_auto_hide_toast: '1' });
+    expect(app).toMatchObject({ QVshopid: 101, send: 1, QVsiteid: 1 });
     expect(host.storage.getSync('catch_site_id')).toBe('');
     expect(answer).toBe(true);
     expect(host.record.loading.visible).toBe(true);
@@ -201,12 +205,13 @@ describe('QVsetQVshopid', () => {
 
   it('takes the site of the reply only while no site is chosen', async () => {
     useDemoFixtures();
-    fix = { latitude: 30.2741, longitude: 120.1551 };
+    // 湖东, which the store 107 serves.
+    fix = { latitude: 31.2995, longitude: 120.743 };
     app.QVsiteid = 0;
     app.QVsetQVshopid();
     await flush();
-    expect(app).toMatchObject({ QVshopid: 7, send: 0, QVsiteid: 2 });
-    expect(host.storage.getSync('catch_site_id')).toBe(2);
+    expect(app).toMatchObject({ QVshopid: 107, send: 1, QVsiteid: 1 });
+    expect(host.storage.getSync('catch_site_id')).toBe(1);
   });
 
   it('lets extra fields replace the ones it sends', async () => {

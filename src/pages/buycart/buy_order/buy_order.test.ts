@@ -18,6 +18,10 @@ const MEMBER = { id: 'm1', mobile: '13800000001', nickname: '小林', header_img
 /** What the goods detail's buy-now hands over for a large tea with standard sugar. */
 const BUY_NOW = 'goods_id=5&type=14&number=1&goods_attr=%E6%9D%AF%E5%9E%8B%3A%E5%A4%A7%E6%9D%AF%20%E7%94%9C%E5%BA%A6%3A%E6%A0%87%E5%87%86%E7%B3%96%20&act=0&room_id=';
 
+/** The member's default address (the first of the book) and the other one, as the address list hands it back. */
+const DEFAULT_ADDRESS_ID = '100';
+const ADDRESS = { id: '101', tag_name: '公司', address: '人民广场', house_no: '3号楼501', consignee: '周航', sex_name: '先生', mobile: '13800000002' };
+
 let state: DemoState;
 let s: Screen<ConfirmOrderPage>;
 
@@ -75,7 +79,7 @@ describe('loading a buy-now', () => {
     const sent = lastFields('Order/index');
     expect(sent).toMatchObject({ type: '14', goods_id: '5', number: '1', goods_attr: '杯型:大杯 甜度:标准糖 ', send_type: '1', xpoint: '120.62', ypoint: '31.32', is_send_check: '1' });
     expect(sent).not.toHaveProperty('room_id');
-    expect(p.data.param).toMatchObject({ delivery_id: 9001, send_type: 2, bonus_id: 502, bonus_money: '5.00', giftcard_id: 701, best_time_day: '2026-12-27', service_type: 2 });
+    expect(p.data.param).toMatchObject({ delivery_id: DEFAULT_ADDRESS_ID, send_type: 2, bonus_id: 502, bonus_money: '5.00', giftcard_id: 701, best_time_day: '2026-12-27', service_type: 2 });
     expect(p.data.check_send_id).toBe(2);
     expect(p.data.shop_info?.name).toBe('茶语时光');
     expect(p.data.cart_list[0]?.promot_list[0]?.goods_list[0]).toMatchObject({ price: '18.00', goods_num: 1, spec: '杯型:大杯 甜度:标准糖 ' });
@@ -223,7 +227,7 @@ describe('nothing is paid that is not shown', () => {
     ['store pick-up', (p) => p.radioChange(ev({}, { value: 1 }))],
     ['no gift card', (p) => (p.tapGiftcard(ev({ index: 0 })), p.confirmGiftcard())],
     ['balance off', (p) => p.switchBalance(ev({}, { value: false }))],
-    ['another address', (p) => p.changeData({ id: 9100, tag_name: '公司', address: '星湖街328号', mobile: '13800000002' })],
+    ['another address', (p) => p.changeData(ADDRESS)],
   ];
   const FAILURES: Array<[string, ScriptedReply, string | undefined]> = [
     ['refused with a text', { data: { status: 0, msg: '优惠券不满足使用条件' } }, '优惠券不满足使用条件'],
@@ -277,7 +281,7 @@ describe('nothing is paid that is not shown', () => {
     const p = await open();
     p.useCoupon(ev({ index: 1 }));
     await s.settle();
-    p.changeData({ id: 9100, tag_name: '公司', address: '星湖街328号', mobile: '13800000002' });
+    p.changeData(ADDRESS);
     await s.settle();
     expect(lastFields('Order/index').bonus_id).toBe('501');
     s.host.storage.setSync('cache_student_id', '31');
@@ -316,16 +320,14 @@ describe('a first load that cannot be used', () => {
 });
 
 describe('hand-backs', () => {
-  const ADDRESS = { id: 9100, tag_name: '公司', address: '星湖街328号', house_no: '8楼', consignee: '林先生', sex_name: '先生', mobile: '13800000002' };
-
   it('takes an address from the address list and keeps the mode ticked', async () => {
     const p = await open();
     p.radioChange(ev({}, { value: 1 }));
     p.changeData(ADDRESS);
     expect(p.data.address_list?.tag_name).toBe('公司');
     await s.settle();
-    expect(lastFields('Order/index')).toMatchObject({ delivery_id: '9100', send_type: '1' });
-    expect(p.data.param.delivery_id).toBe(9100);
+    expect(lastFields('Order/index')).toMatchObject({ delivery_id: '101', send_type: '1' });
+    expect(p.data.param.delivery_id).toBe('101');
     expect(p.data.check_send_id).toBe(1);
   });
 
@@ -337,8 +339,8 @@ describe('hand-backs', () => {
     p.changeData(rec);
     await s.settle();
     expect(p.data.invoice_type).toBe(label);
-    expect(lastFields('Order/index')).toMatchObject({ ...sent, delivery_id: '9001' });
-    expect(p.data.param.delivery_id).toBe(9001);
+    expect(lastFields('Order/index')).toMatchObject({ ...sent, delivery_id: DEFAULT_ADDRESS_ID });
+    expect(p.data.param.delivery_id).toBe(DEFAULT_ADDRESS_ID);
   });
 
   it('a hand-back of type 0 sends type 0 with an empty title, shows "不需要" and is never taken for an address', async () => {
@@ -351,7 +353,7 @@ describe('hand-backs', () => {
     expect(p.data.invoice_type).toBe('不需要');
     const sent = lastFields('Order/index');
     expect(sent).toMatchObject({ invoice_type: '0', invoice_title: '' });
-    expect(sent.delivery_id).toBe('9001');
+    expect(sent.delivery_id).toBe(DEFAULT_ADDRESS_ID);
     expect(p.data.address_list?.tag_name).toBe('家');
     expect(p.data.check_send_id).toBe(1);
   });
@@ -387,7 +389,7 @@ describe('hand-backs', () => {
     p.changeData('');
     await s.settle();
     expect(lastFields('Order/index').delivery_id).toBe('0');
-    expect(p.data.param.delivery_id).toBe(9001);
+    expect(p.data.param.delivery_id).toBe(DEFAULT_ADDRESS_ID);
   });
 });
 

@@ -75,13 +75,14 @@ describe('cart load and totals', () => {
     expect(actName(page, '13')).toBe('已满3件,已减15元,\t每满2件,送1件');
     expect(page.data.activeobj).toEqual({ '11': { act_desc: '再逛逛>' }, '12': { act_desc: '去凑单>' }, '13': { act_desc: '再逛逛>' }, '14': { act_desc: '再逛逛>' } });
     expect(page.data.cart_list && page.data.cart_list['13']?.promot_info.cart_key).toBe('4_5');
-    expect(Object.keys(page.data.cart_other_list || {})).toEqual(['102']);
+    expect(Object.keys(page.data.cart_other_list || {})).toEqual(['107']);
   });
 
   it('shows the goods the list put into the cart as a line outside any promotion', async () => {
+    // 芝士麻薯球 of the shown store, which no promotion takes.
     const add = fixtures['Takeout/add_carts'] as Exclude<DemoFixture, Record<string, unknown>>;
     state.sessions.set('tok', { memberId: 'm1', createdAt: 0 });
-    await add({ method: 'POST', controller: 'Takeout', action: 'add_carts', query: {}, body: {}, fields: { QVtoken: 'tok', goods_id: '1', num: '2', is_add: '1' }, files: {}, headers: {} }, state);
+    await add({ method: 'POST', controller: 'Takeout', action: 'add_carts', query: {}, body: {}, fields: { QVtoken: 'tok', goods_id: '13', num: '2', is_add: '1' }, files: {}, headers: {} }, state);
     const page = await open();
     const plain = page.data.cart_list ? page.data.cart_list['0']!.goods_list : [];
     expect(plain.map((l) => [l.id, l.goods_num])).toEqual([[7, 3], [8, 1], [1000, 2]]);

@@ -338,8 +338,8 @@ describe('the specification popup', () => {
     expect(page.data.spec_show).toBe(true);
     expect([greyed(page, 0), greyed(page, 1)]).toEqual([[], []]);
     tap(page, 0, 2);
-    // A large cup with less sugar is no row of the goods.
-    expect(greyed(page, 1)).toEqual([4]);
+    // A large cup with less sugar is sold out, and no sugar comes only in the medium cup.
+    expect(greyed(page, 1)).toEqual([4, 6]);
     expect(page.data.select_attr_img).toBe('/static/demo/goods-milktea.svg');
     tap(page, 1, 4);
     expect(page.data.newarr[1]!.options['4']!.current).toBeFalsy();
@@ -560,14 +560,16 @@ describe('the rest of the screen', () => {
   });
 
   it('the favourite follows the service’s answer and is inert while out', async () => {
+    // The member starts with this goods among the favourites.
     const page = await open('id=1');
-    page.collect_goods();
-    page.collect_goods();
-    await s.settle();
     expect(page.data.is_collection).toBe(1);
+    page.collect_goods();
     page.collect_goods();
     await s.settle();
     expect(page.data.is_collection).toBe(0);
+    page.collect_goods();
+    await s.settle();
+    expect(page.data.is_collection).toBe(1);
     expect(s.sentTo('Takeout/collect_goods')).toHaveLength(2);
   });
 
