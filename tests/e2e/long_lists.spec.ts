@@ -50,9 +50,11 @@ test('a goods detail with 10,000 reviews and recommended goods holds the rows ne
   page.on('pageerror', (e) => errors.push(e.message));
   await page.route('**/Wxsmall/Takeout/get_commlist/**', answerLong);
   await page.goto('/pages/takeout/cont/cont?id=4');
-  // The reviews stand far below the first screen: their rows come when the block comes near.
   await expect(top(page).locator('.cont-reviews')).toBeAttached({ timeout: 40_000 });
-  for (let i = 0; i < 40 && !(await top(page).locator('.cont-review').count()); i++) await scrollThrough(page, '.cont-rec', 200, 1);
+  // Down through the store's recommended goods, which the same reply brings above the reviews.
+  await scrollThrough(page, '.cont-rec', 200, 20);
+  // The reviews stand below those 10,000 goods: taken into view, their rows come as the block nears.
+  await top(page).locator('.cont-reviews').evaluate((el) => el.scrollIntoView());
   await expect(top(page).locator('.cont-review').first()).toBeVisible();
   await shot(page, 'goods-long-reviews');
   await scrollThrough(page, '.cont-review', 200, 40);
