@@ -89,24 +89,25 @@ function row(sign: '+' | '-', amount: string, status: string, desc: string, nowM
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 
+/** Moves one of the wallet's sums by `by` and logs it in its own log; false and nothing moved when too little is left. */
+function move(w: Wallet, sum: 'balanceFen' | 'points', log: LogRow[], by: number, shown: (n: number) => string, status: string, desc: string, nowMs: number): boolean {
+  if (by === 0) return true;
+  if (w[sum] + by < 0) return false;
+  w[sum] += by;
+  log.unshift(row(by > 0 ? '+' : '-', shown(Math.abs(by)), status, desc, nowMs));
+  return true;
+}
+
 /** Moves the balance by `fen` (negative: spends) and logs it; false and nothing moved when it cannot pay. */
 export function moveBalance(state: DemoState, memberId: string, fen: number, status: string, desc: string, nowMs: number): boolean {
   const w = walletOf(state, memberId);
-  if (fen === 0) return true;
-  if (w.balanceFen + fen < 0) return false;
-  w.balanceFen += fen;
-  w.balanceRows.unshift(row(fen > 0 ? '+' : '-', yuan(Math.abs(fen)), status, desc, nowMs));
-  return true;
+  return move(w, 'balanceFen', w.balanceRows, fen, yuan, status, desc, nowMs);
 }
 
 /** Moves the points by `n` and logs it; false when there are not enough. */
 export function movePoints(state: DemoState, memberId: string, n: number, status: string, desc: string, nowMs: number): boolean {
   const w = walletOf(state, memberId);
-  if (n === 0) return true;
-  if (w.points + n < 0) return false;
-  w.points += n;
-  w.pointRows.unshift(row(n > 0 ? '+' : '-', String(Math.abs(n)), status, desc, nowMs));
-  return true;
+  return move(w, 'points', w.pointRows, n, String, status, desc, nowMs);
 }
 
 /** The gift cards the checkout takes: cards of every store with something left. */

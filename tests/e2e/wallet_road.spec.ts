@@ -30,7 +30,7 @@ async function addFromDetail(page: Page, id: number, options: string[], inCart: 
   await page.goto(`${DETAIL}?id=${id}`);
   await at(page, DETAIL);
   await bar(page).getByRole('button', { name: '加入购物车' }).click();
-  // A goods without a specification goes in at once; one with a specification asks for it first.
+  // A goods without options goes in at once; one with options asks for them first.
   if (options.length) {
     for (const name of options) await popup(page).getByRole('button', { name, exact: true }).click();
     await popup(page).getByRole('button', { name: '加入购物车' }).click();
