@@ -48,6 +48,9 @@ function encodeValue(v: unknown): string {
   return encodeURIComponent(String(v ?? ''));
 }
 
+/** The console sign-in, where a call or a console screen without a merchant session goes. */
+export const CONSOLE_LOGIN_ROUTE = '/business/pages/login/index';
+
 /** The stored merchant session record; a record without a non-empty `id` counts as none. */
 export function storedAdmin(): ({ id: unknown; model_type?: unknown } & Record<string, unknown>) | undefined {
   const admin = host().storage.getSync('admin_info') as any;
@@ -202,7 +205,7 @@ function takeReply(app: App, reply: any, keep: boolean, call: SentCall): void {
   } else if (status === 3 && code === 'adminReLogins') {
     consumed = code;
     host().storage.setSync('admin_info', '');
-    app.QVredirectTo('/business/pages/login/index');
+    app.QVredirectTo(CONSOLE_LOGIN_ROUTE);
   } else if (status === 3 && code === 'errorLogin') {
     consumed = code;
     if (!quiet) app.QVerror('提示', '账号登录出现异常', false);

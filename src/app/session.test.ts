@@ -160,6 +160,25 @@ describe('merchant session and sign-in helper', () => {
     expect(got).toEqual([expected]);
   });
 
+  it.each([
+    ['replace', ['/pages/index/index', '/business/pages/login/index']],
+    ['above', ['/pages/index/index', '/business/pages/order/index/index', '/business/pages/login/index']],
+  ] as const)('the console gate without a session opens the console sign-in (%s)', async (how, stack) => {
+    await openAt('/business/pages/order/index/index');
+    h.storage.setSync('admin_info', { id: '', model_type: 'x' });
+    expect(app.consoleGate(how)).toBe(false);
+    await flush();
+    expect(routes()).toEqual(stack);
+  });
+
+  it('the console gate with a session lets the screen show and opens nothing', async () => {
+    await openAt('/business/pages/order/index/index');
+    h.storage.setSync('admin_info', { id: 3, model_type: 'x' });
+    expect(app.consoleGate()).toBe(true);
+    await flush();
+    expect(routes()).toEqual(['/pages/index/index', '/business/pages/order/index/index']);
+  });
+
   it('get_member_info calls back with the record at once', () => {
     app.userInfo = { id: 1 };
     const got: unknown[] = [];

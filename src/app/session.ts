@@ -1,7 +1,7 @@
 // The member session and the member gate, and the read of the stored merchant session.
 import util from '../js/util';
 import type { App, Callback } from './types';
-import { releaseIndicators, storedAdmin } from './request';
+import { CONSOLE_LOGIN_ROUTE, releaseIndicators, storedAdmin } from './request';
 import { host } from './runtime';
 
 export const LOGIN_ROUTE = '/pages/login/index';
@@ -71,6 +71,18 @@ export const sessionMembers = {
   /** Calls back with the stored merchant record when its `id` is non-empty, else with false. */
   getAdminInfo(this: App, callback: Callback): void {
     callback(storedAdmin() ?? false);
+  },
+
+  /**
+   * The console gate, asked by a console screen as it shows: true while a merchant session is
+   * stored; otherwise the console sign-in replaces the screen (or, with `above`, opens on top of
+   * it, as the console settings want) and the screen does nothing more.
+   */
+  consoleGate(this: App, how: 'replace' | 'above' = 'replace'): boolean {
+    if (storedAdmin()) return true;
+    if (how === 'above') this.QVnavigateTo(CONSOLE_LOGIN_ROUTE);
+    else this.QVredirectTo(CONSOLE_LOGIN_ROUTE);
+    return false;
   },
 
   /** Sends sign-in fields to `c=Login&a=dologin`; a reply with a true status goes to the callback. */

@@ -5,6 +5,7 @@
 // back to the confirmation. Screenshots at 390 x 844 of each screen are kept.
 import { expect, test, type Page } from '@playwright/test';
 import { CONFIRM, confirmTea, submitForWeChatPay } from './confirmation';
+import { replyBody } from './replies';
 
 const RESULT = '/pages/buycart/order_success/order_success';
 const CONTINUE = '/pages/buycart/continue_pay/continue_pay';
@@ -115,10 +116,10 @@ test('the pick-up chooser lists the points around the phone and hands the chosen
 
   const reload = page.waitForRequest((r) => r.url().includes('/Wxsmall/Order/index/') && /[?&]point_id=61(&|$)/.test(r.url()));
   // The confirmation prices the order again for the point once the chooser has gone.
-  const priced = page.waitForResponse((r) => r.url().includes('/Wxsmall/Order/count_total/') && /(^|&)send_type=1(&|$)/.test(r.request().postData() ?? ''));
+  const priced = await replyBody(page, '/Wxsmall/Order/count_total/', (form) => /(^|&)send_type=1(&|$)/.test(form));
   await chooser.locator('.pk-row').filter({ hasText: '平江路团长点' }).click();
   await reload;
-  expect((await (await priced).json()).total_info).toMatchObject({ total_shipping_fee: '0.00' });
+  expect((await priced.body).total_info).toMatchObject({ total_shipping_fee: '0.00' });
   const confirm = top(page);
   await expect(confirm).toHaveAttribute('data-route', CONFIRM);
   await expect(page.locator('.ov-loading')).toBeHidden();

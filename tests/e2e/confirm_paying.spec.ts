@@ -5,6 +5,7 @@
 // continue-pay offers Alipay unless its reply says no. Screenshots at 390 x 844 are kept.
 import { expect, test, type Page } from '@playwright/test';
 import { CONFIRM, confirmTea } from './confirmation';
+import { replyBody } from './replies';
 
 const MINE = '/pages/userinfo/index/index';
 const RESULT = '/pages/buycart/order_success/order_success';
@@ -146,9 +147,9 @@ test('continue-pay offers Alipay unless its reply says no', async ({ page, reque
   await screen.getByRole('switch', { name: '余额' }).click();
   await expect(mask(page)).toBeHidden();
   await screen.locator('.bo-bar').getByRole('button', { name: '立即支付' }).click();
-  const submitted = page.waitForResponse((r) => r.url().includes('/Wxsmall/Order/sub_order/'));
+  const submitted = await replyBody(page, '/Wxsmall/Order/sub_order/');
   await screen.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '确认支付' }).click();
-  const orderId = String((await (await submitted).json()).data.orderid);
+  const orderId = String((await submitted.body).data.orderid);
   await page.getByRole('dialog', { name: '测试支付（沙箱）' }).getByRole('button', { name: '取消支付' }).click();
   await expect(page.locator('.ov-toast-title')).toHaveText('支付失败');
 

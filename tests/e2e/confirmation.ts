@@ -3,6 +3,7 @@
 // bought at once; and submits it for WeChat Pay, balance off.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { signInOnScreen, tapToSignIn } from './sign_in';
+import { replyBody } from './replies';
 
 export const CONFIRM = '/pages/buycart/buy_order/buy_order';
 
@@ -26,7 +27,7 @@ export async function submitForWeChatPay(page: Page): Promise<string> {
   await confirm.getByRole('switch', { name: '余额' }).click();
   await expect(page.locator('.ov-loading')).toBeHidden();
   await confirm.locator('.bo-bar').getByRole('button', { name: '立即支付' }).click();
-  const submitted = page.waitForResponse((r) => r.url().includes('/Wxsmall/Order/sub_order/'));
+  const submitted = await replyBody(page, '/Wxsmall/Order/sub_order/');
   await confirm.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '确认支付' }).click();
-  return String((await (await submitted).json()).data.orderid);
+  return String((await submitted.body).data.orderid);
 }

@@ -7,6 +7,7 @@
 // is the paying road's own test.)
 import { expect, test, type Page } from '@playwright/test';
 import { signInOnScreen } from './sign_in';
+import { replyBody } from './replies';
 
 const HOME = '/pages/index/index';
 const DETAIL = '/pages/takeout/cont/cont';
@@ -121,9 +122,9 @@ test('from a Home goods block to a paid order: the cart, the confirmation and th
   await confirm.getByRole('switch', { name: '余额' }).click();
   await expect(mask(page)).toBeHidden();
   await confirm.locator('.bo-bar').getByRole('button', { name: '立即支付' }).click();
-  const submitted = page.waitForResponse((r) => r.url().includes('/Wxsmall/Order/sub_order/'));
+  const submitted = await replyBody(page, '/Wxsmall/Order/sub_order/');
   await confirm.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '确认支付' }).click();
-  const orderId = String((await (await submitted).json()).data.orderid);
+  const orderId = String((await submitted.body).data.orderid);
   const sheet = page.getByRole('dialog', { name: '测试支付（沙箱）' });
   await expect(sheet).toContainText('微信支付（沙箱）');
   await shot(page, 'road-sheet.png');

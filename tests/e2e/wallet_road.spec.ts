@@ -6,6 +6,7 @@
 // on the Mine tab. Screenshots of each screen are kept.
 import { expect, test, type Page } from '@playwright/test';
 import { signInOnScreen, tapToSignIn } from './sign_in';
+import { replyBody } from './replies';
 
 const DETAIL = '/pages/takeout/cont/cont';
 const CART = '/pages/buycart/index/index';
@@ -90,9 +91,9 @@ test('two stores, a gift promotion, a coupon, a gift card and the balance: every
   await confirm.locator('.bo-bar').getByRole('button', { name: '立即支付' }).click();
   const pad = confirm.getByRole('dialog', { name: '请输入支付密码' });
   await pad.getByPlaceholder('请输入支付密码').fill('123456');
-  const submitted = page.waitForResponse((r) => r.url().includes('/Wxsmall/Order/sub_order/'));
+  const submitted = await replyBody(page, '/Wxsmall/Order/sub_order/');
   await pad.getByRole('button', { name: '立即支付' }).click();
-  const orderId = String((await (await submitted).json()).data.order_id);
+  const orderId = String((await submitted.body).data.order_id);
   await at(page, RESULT);
   const result = top(page);
   await expect(result.locator('.os-amount')).toHaveText('余额支付礼品卡支付￥15.60');
