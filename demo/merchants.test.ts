@@ -37,7 +37,7 @@ describe('the console sign-in', () => {
 
   it('a session is the id with its model_type; either alone is refused', () => {
     const state = createDemoState();
-    const info = login({ login_type: '0', username: 'maixiang', password: 'demo1234' }, state).admin_info as Record<string, string>;
+    const info = login({ login_type: '0', username: 'maixiang', password: 'demo1234' }, state).admin_info as { id: string; model_type: string };
     expect(info).toMatchObject({ id: '1', shop_id: '', business_id: '11', is_admin_type: 'business' });
     const signed = needMerchant(req({ admin_id: info.id, model_type: info.model_type }), state);
     expect(isSigned(signed) && signed.account.username).toBe('maixiang');
