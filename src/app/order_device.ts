@@ -38,3 +38,9 @@ export function openPosition(p: { latitude: number; longitude: number; name: str
   if (!Number.isFinite(p.latitude) || !Number.isFinite(p.longitude)) return;
   void host().location.openLocation(p);
 }
+
+/** Scans a code with the phone's camera: its text, or nothing when the scan failed or was cancelled. */
+export async function scanText(): Promise<string | undefined> {
+  const a = await host().scan.scanCode();
+  return a.ok && a.value.result !== '' ? a.value.result : undefined;
+}

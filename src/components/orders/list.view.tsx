@@ -1,5 +1,6 @@
 // The order list's view, shared by the order list and the Orders tab: the six tabs, the paged
 // order rows with their goods, total and buttons, and the payment chooser.
+import type { ComponentChildren } from 'preact';
 import { ev } from '../../app/page';
 import { PagedList } from '../paged_list/paged_list';
 import { PayChooser } from './chooser.view';
@@ -12,20 +13,18 @@ interface Props {
   data: OrderListData;
 }
 
-function Row({ page, row, voucherTab }: { page: OrderListScreen; row: OrderRow; voucherTab: boolean }) {
-  const id = text(row.id);
-  const open = () => page.goToInfo(ev({ id }));
+/** An order row: shop and state, goods, count and total, each opening the order; `children` stand under it (its buttons). */
+export function OrderRowCard({ row, onOpen, children }: { row: OrderRow; onOpen: () => void; children?: ComponentChildren }) {
   const cycle = isCycle(row);
   const lines = (Array.isArray(row.goods_list) ? row.goods_list : []).filter((l) => isRecord(l) && text(l.goods_name) !== '');
   const picturesOnly = num(isRecord(row.goods) ? row.goods.num : 0) > 1;
-  const buttons = rowButtons(row, voucherTab);
   return (
     <article class="ord-row">
-      <button type="button" class="ord-row-head" onClick={open}>
+      <button type="button" class="ord-row-head" onClick={onOpen}>
         <span class="ord-row-shop">{text(row.shop_name)}</span>
         <span class="ord-row-state">{cycle ? text(row.is_status) : text(row.order_status)}</span>
       </button>
-      <button type="button" class={'ord-row-goods' + (picturesOnly ? ' ord-row-pics' : '')} onClick={open}>
+      <button type="button" class={'ord-row-goods' + (picturesOnly ? ' ord-row-pics' : '')} onClick={onOpen}>
         {lines.map((l, i) =>
           picturesOnly ? (
             <img key={i} class="ord-thumb" src={text(l.img)} alt={text(l.goods_name)} />
@@ -45,10 +44,20 @@ function Row({ page, row, voucherTab }: { page: OrderListScreen; row: OrderRow; 
         )}
       </button>
       {text(row.all_num_desc) !== '' ? <p class="ord-row-count">{text(row.all_num_desc)}</p> : null}
-      <button type="button" class="ord-row-total" onClick={open}>
+      <button type="button" class="ord-row-total" onClick={onOpen}>
         合计:<b>{text(row.account_desc)}</b>
         {text(row.ship_desc) !== '' ? <span class="ord-row-ship">{text(row.ship_desc)}</span> : null}
       </button>
+      {children}
+    </article>
+  );
+}
+
+function Row({ page, row, voucherTab }: { page: OrderListScreen; row: OrderRow; voucherTab: boolean }) {
+  const id = text(row.id);
+  const buttons = rowButtons(row, voucherTab);
+  return (
+    <OrderRowCard row={row} onOpen={() => page.goToInfo(ev({ id }))}>
       {buttons.length ? (
         <div class="ord-row-buttons">
           {buttons.map((b) => (
@@ -63,7 +72,7 @@ function Row({ page, row, voucherTab }: { page: OrderListScreen; row: OrderRow; 
           ))}
         </div>
       ) : null}
-    </article>
+    </OrderRowCard>
   );
 }
 

@@ -1,16 +1,24 @@
 // The order detail's second tab: the status timeline (small rider map, waybill, steps) of an
 // ordinary order, or the delivery schedule of a cycle purchase with its tiles to postpone.
 import { useMemo } from 'preact/hooks';
-import { ev } from '../../../app/page';
+import { ev, type PageEvent } from '../../../app/page';
 import { MapView } from '../../../components/map_view/map_view';
 import { scheduleTiles, timelineSteps, waybill } from '../../../components/orders/detail';
 import { isRecord, num, text } from '../../../components/orders/records';
-import type OrderDetailPage from './order_infor';
 import type { DetailData } from './order_infor';
 
+/** What the timeline and the schedule need of a detail screen (the member's and the console's). */
+export interface TimelinePage {
+  gotomap(): void;
+  copy_wx(e: PageEvent): void;
+  /** Postpones a delivery; without it the schedule's tiles take no tap. */
+  delay_pei?(e: PageEvent): void;
+}
+export type TimelineData = Pick<DetailData, 'order_info' | 'shipping_info' | 'reqstatus' | 'distribute' | 'is_map' | 'markers' | 'own_position' | 'map_fit' | 'distance' | 'show_qu' | 'xpoint' | 'ypoint' | 'paiqi_list'>;
+
 interface Props {
-  page: OrderDetailPage;
-  data: DetailData;
+  page: TimelinePage;
+  data: TimelineData;
 }
 
 /** Anything the service sends as "there is one": a non-empty text, a number but 0, a list or record with entries. */
@@ -117,8 +125,9 @@ export function DeliverySchedule({ page, data }: Props) {
               <span class="odi-tile-pos">{t.position}</span>
             </>
           );
-          return t.kind === 'open' ? (
-            <button key={t.position} type="button" class={'odi-tile' + TILE_CLASS[t.kind]} onClick={() => page.delay_pei(ev({ id: t.id, status: 0 }))}>
+          const postpone = page.delay_pei?.bind(page);
+          return t.kind === 'open' && postpone ? (
+            <button key={t.position} type="button" class={'odi-tile' + TILE_CLASS[t.kind]} onClick={() => postpone(ev({ id: t.id, status: 0 }))}>
               {body}
             </button>
           ) : (

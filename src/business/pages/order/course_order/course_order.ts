@@ -1,0 +1,2 @@
+// The further console order list of course orders: the same screen as the group-buy orders.
+export { default } from '../group_order/group_order';
