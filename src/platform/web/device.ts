@@ -1,10 +1,11 @@
 // The phone's device services as the browser offers them: position, album and
-// camera, preview, sharing, the test-payment sheet and the embedded web view. What
+// camera, code scanning, preview, sharing, the test-payment sheet and the embedded web view. What
 // a browser has not got (card wallet, other mini programs, sign-in through a phone
 // account) answers the way a phone without it would.
 import { fail, isWebAddress, ok, type Host, type UI } from '../host';
 import { el } from './dom';
 import { webLocation } from './device/location';
+import { webScan } from './device/scan';
 import { lazyMediaAndShare, lazyPay } from './lazy';
 import './device/device.css';
 
@@ -41,6 +42,7 @@ export function webDevice(root: HTMLElement, o: WebDeviceOptions = {}): Partial<
     media,
     pay: lazyPay(layer, o.sandboxPay === true, o.sandboxPayNotify ?? ''),
     share,
+    scan: webScan(layer),
     webview: {
       async open(url) {
         if (!isWebAddress(url)) return fail('webview:fail only http(s) addresses open');

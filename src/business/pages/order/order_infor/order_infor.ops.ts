@@ -64,7 +64,7 @@ interface Host {
   timer: Page<never>['timer'];
   stopTimer(name: string): void;
   ticket(name: string): { readonly current: boolean };
-  getData(): void;
+  getData(quiet?: boolean): void;
 }
 type OrderDetail = Operations & { order_info: OrderInfo; param: { is_manage: 1; type: 14; id: string; lat: number; lng: number } };
 
@@ -99,7 +99,7 @@ export class OperationsState {
 
   private reload(): void {
     ordersChanged();
-    this.p.getData();
+    this.p.getData(true);
   }
 
   /** The operation record of `order_manage` and `submit_service`, made for this request. */

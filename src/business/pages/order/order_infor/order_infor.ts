@@ -116,11 +116,14 @@ export default class ManageOrderDetailPage extends Page<ManageDetailData> {
     this.getData();
   }
 
-  /** Loads the order; a load that leaves nothing to show puts its note and a retry up. */
-  getData(): void {
+  /**
+   * Loads the order; `quiet` keeps the loading mask off (an operation's toast stays in view). A
+   * load that leaves nothing to show puts its note and a retry up.
+   */
+  getData(quiet = false): void {
     if (this.data.param.id === '' || !this.data.user) return;
     const t = this.ticket('load');
-    app.showLoading('加载中...');
+    if (!quiet) app.showLoading('加载中...');
     const param = { ...this.data.param, lat: num(app.location_ypoint), lng: num(app.location_xpoint) };
     this.setData({ param, own_position: param.lat && param.lng ? { latitude: param.lat, longitude: param.lng } : undefined, load_failed: '' });
     app.call('c=Member&a=myorder_info', 'GET', { ...param }, { needLogin: true, read: (r) => r }, (a) => {
