@@ -9,8 +9,8 @@ import { KIND, barWidth, isCycle, isRecord, isUnpaid, num, text, type OrderGoods
 import { RichText } from '../../../components/richtext/richtext';
 import type OrderDetailPage from './order_infor';
 import type { DetailData } from './order_infor';
-import { DeliverySchedule, StatusTimeline } from './order_infor.timeline';
-import './order_infor.css';
+import { DeliverySchedule, StatusTimeline } from '../../../components/orders/timeline.view';
+import '../../../components/orders/detail.css';
 
 interface Props {
   page: OrderDetailPage;

@@ -6,12 +6,12 @@ import { LoadFailed } from '../../../../components/load_failed/load_failed';
 import { VOUCHER_STATE, countdownText, feeLines, showsPickupCode, showsVoucherCodes, totalText } from '../../../../components/orders/detail';
 import { KIND, barWidth, isCycle, isRecord, isUnpaid, num, text, type OrderGoods } from '../../../../components/orders/records';
 import { RichText } from '../../../../components/richtext/richtext';
-import { DeliverySchedule, StatusTimeline } from '../../../../userinfo/pages/order_infor/order_infor.timeline';
+import { DeliverySchedule, StatusTimeline } from '../../../../components/orders/timeline.view';
 import type ManageOrderDetailPage from './order_infor';
 import type { ManageDetailData } from './order_infor';
 import { manageFacts } from './order_infor.facts';
 import { REMARK_MAX, footerButtons } from './order_infor.ops';
-import '../../../../userinfo/pages/order_infor/order_infor.css';
+import '../../../../components/orders/detail.css';
 import './order_infor.css';
 
 interface Props {

@@ -1,2 +1,4 @@
-// The further console order list of write-off orders: the same screen as the group-buy orders.
-export { default } from '../group_order/group_order';
+// The further console order list of write-off orders (the same screen as the group-buy orders).
+import { FurtherOrderListScreen } from '../../../../components/orders/further_list';
+
+export default class WriteoffOrderPage extends FurtherOrderListScreen {}

@@ -1,11 +1,11 @@
 // The order detail's second tab: the status timeline (small rider map, waybill, steps) of an
 // ordinary order, or the delivery schedule of a cycle purchase with its tiles to postpone.
 import { useMemo } from 'preact/hooks';
-import { ev, type PageEvent } from '../../../app/page';
-import { MapView } from '../../../components/map_view/map_view';
-import { scheduleTiles, timelineSteps, waybill } from '../../../components/orders/detail';
-import { isRecord, num, text } from '../../../components/orders/records';
-import type { DetailData } from './order_infor';
+import { ev, type PageEvent } from '../../app/page';
+import { MapView } from '../map_view/map_view';
+import { scheduleTiles, timelineSteps, waybill } from './detail';
+import { isRecord, num, text, type OrderInfo, type RiderStatus, type Schedule, type ShippingInfo } from './records';
+import type { MapFit, OrderMarker } from './rider';
 
 /** What the timeline and the schedule need of a detail screen (the member's and the console's). */
 export interface TimelinePage {
@@ -14,7 +14,21 @@ export interface TimelinePage {
   /** Postpones a delivery; without it the schedule's tiles take no tap. */
   delay_pei?(e: PageEvent): void;
 }
-export type TimelineData = Pick<DetailData, 'order_info' | 'shipping_info' | 'reqstatus' | 'distribute' | 'is_map' | 'markers' | 'own_position' | 'map_fit' | 'distance' | 'show_qu' | 'xpoint' | 'ypoint' | 'paiqi_list'>;
+export interface TimelineData {
+  order_info: OrderInfo;
+  shipping_info: ShippingInfo;
+  reqstatus: RiderStatus;
+  distribute: unknown;
+  is_map: number;
+  markers: OrderMarker[];
+  own_position: { latitude: number; longitude: number } | undefined;
+  map_fit: MapFit | undefined;
+  distance: string;
+  show_qu: string;
+  xpoint: number;
+  ypoint: number;
+  paiqi_list: Schedule;
+}
 
 interface Props {
   page: TimelinePage;
