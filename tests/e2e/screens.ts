@@ -17,6 +17,13 @@ function walk(dir: string, out: string[]): void {
 
 /** Screens that replace themselves with another at once, and the screen that then shows. */
 export const HANDED_OVER: Readonly<Record<string, string>> = {
+  // Without a console session the orders home hands over to the console sign-in; the order detail
+  // and the three further order lists ask a visitor without one to sign in as a member.
+  '/business/pages/order/index/index': '/business/pages/login/index',
+  '/business/pages/order/order_infor/order_infor': '/pages/login/index',
+  '/business/pages/order/group_order/group_order': '/pages/login/index',
+  '/business/pages/order/course_order/course_order': '/pages/login/index',
+  '/business/pages/order/writeoff_order/writeoff_order': '/pages/login/index',
   '/pages/login_accredit/login_accredit': '/pages/login/index',
   // A visitor is asked to sign in before the confirmation loads.
   '/pages/buycart/buy_order/buy_order': '/pages/login/index',
