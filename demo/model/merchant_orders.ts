@@ -56,6 +56,7 @@ function storeCases(shop: number, nowS: number): DemoOrder[] {
       lines: l(16, 3),
       sendType: 2,
       sendName: '同城配送',
+      consignee: '李先生',
       shippingStatus: 2,
       stockedAt: nowS - 0.5 * h,
       shippedAt: nowS - 0.3 * h,
@@ -68,7 +69,7 @@ function storeCases(shop: number, nowS: number): DemoOrder[] {
       },
     }),
     // Paid at the counter's POS terminal; the service learns of it on a payment query. Its prints fail twice first.
-    order(walkIn(shop, 4), 0.3, nowS, { ...at, type: 14, lines: l(24), sendType: 1, sendName: '到店自提', payStatus: 1, deadline: nowS + 26 * h + 5 * 60 + 9, info: { ...POS, pay_amount: '24.00', pos_paid: 1, print_fails: 2, ztd_name: name, ztd_phone: '0512-66881111' } }),
+    order(walkIn(shop, 4), 0.3, nowS, { ...at, type: 14, lines: l(24), sendType: 1, sendName: '到店自提', consignee: '吴女士', payStatus: 1, deadline: nowS + 26 * h + 5 * 60 + 9, info: { ...POS, pay_amount: '24.00', pos_paid: 1, print_fails: 2, ztd_name: name, ztd_phone: '0512-66881111' } }),
     // A refund the customer asked for; its printer never answers.
     order(walkIn(shop, 5), 30, nowS, { ...at, type: 14, lines: l(45, 1), sendType: 2, sendName: '快递配送', shippingStatus: 4, stockedAt: nowS - 29 * h, shippedAt: nowS - 28 * h, finishedAt: nowS - 20 * h, info: { dis_type: 'kuaidi', return_asked: 1, print_fails: 'always' } }),
   ];

@@ -34,11 +34,20 @@ async function openList(page: Page) {
   await expect(top(page).locator('.ord-row').first()).toBeVisible();
 }
 
-/** Opens the first row of a tab of the list. */
-async function openFirst(page: Page, tab: string, goods: string) {
+/**
+ * Opens the row of a tab that the search finds by its customer: other tests place orders in the
+ * same store, so the seeded order need not be on the first page of its tab.
+ */
+async function openFirst(page: Page, tab: string, customer: string) {
   await top(page).getByRole('tab', { name: tab }).click();
   await idle(page);
-  await top(page).locator('.ord-row', { hasText: goods }).first().locator('.ord-row-head').click();
+  await top(page).getByPlaceholder('请输入搜索内容').fill(customer);
+  const found = page.waitForResponse((r) => r.url().includes('/Wxsmall/OrderInfo/index/') && new URLSearchParams(r.request().postData() ?? '').get('keyword') === customer);
+  await top(page).getByPlaceholder('请输入搜索内容').press('Enter');
+  await found;
+  await idle(page);
+  await expect(top(page).locator('.ord-row')).toHaveCount(1);
+  await top(page).locator('.ord-row').first().locator('.ord-row-head').click();
   await expect(top(page)).toHaveAttribute('data-route', '/business/pages/order/order_infor/order_infor');
   await idle(page);
 }
@@ -64,14 +73,14 @@ test('a merchant filters the goods orders by dates and sees an unpaid order coun
   await panel.getByRole('button', { name: '确定' }).click();
   await idle(page);
 
-  await openFirst(page, '待付款', '芝士奶盖红茶');
+  await openFirst(page, '待付款', '吴女士');
   await expect(top(page).locator('.odi-unpaid-title')).toHaveText('等待付款');
   await expect(top(page).locator('.odi-countdown')).toHaveText(/^\d{2}小时\d{2}分钟\d{2}秒$/);
   await expect(top(page).getByRole('button', { name: '查询支付结果' })).toBeVisible();
   await shot(page, 'detail-unpaid.png');
   await page.goBack();
 
-  await openFirst(page, '待收货', '芝士奶盖红茶');
+  await openFirst(page, '待收货', '李先生');
   await top(page).getByRole('tab', { name: '订单状态' }).click();
   await idle(page);
   await expect(top(page).locator('.odi-map')).toBeVisible();
@@ -82,7 +91,7 @@ test('a merchant filters the goods orders by dates and sees an unpaid order coun
 
 test('a merchant ships an express order with a scanned waybill, adds a remark and prints its receipt', async ({ page }) => {
   await openList(page);
-  await openFirst(page, '待发货', '大杯/少冰');
+  await openFirst(page, '待发货', '周女士');
   const foot = top(page).locator('.bmi-foot');
   await foot.getByRole('button', { name: '快递发货' }).click();
   const popup = top(page).getByRole('dialog', { name: '发货' });
