@@ -1,7 +1,10 @@
 // The merchants' accounts of the demo world and their console sessions. Business 11 (麦香坊) has
 // a head account over its stores 101 and 105 and a store account of 105; 茶语时光 (102) and the
-// school 启智 (104) have one store account each. A sign-in issues a fresh `model_type`, which the
-// app keeps and sends back untouched: with `admin_id` it is the session, so an id alone is no key.
+// school 启智 (104) have one store account each. Further head accounts show each sign-in outcome
+// (profile incomplete, under review, rejected, profile required first), and one phone holds two
+// accounts, which a sign-in by that phone hands to the account choice. A sign-in issues a fresh
+// `model_type`, which the app keeps and sends back untouched: with `admin_id` it is the session,
+// so an id alone is no key.
 import { randomBytes } from 'node:crypto';
 import type { DemoReply, DemoRequest, DemoState } from '../types.ts';
 import { perMember } from './members.ts';
@@ -22,6 +25,8 @@ export interface MerchantAccount {
   is_admin_type: 'business' | 'shop';
   is_wanshan: number;
   shen_status: number;
+  /** The sign-in is refused until the business profile is complete (`go_wanshan`). */
+  must_complete?: boolean;
 }
 
 /** The demo's console accounts; their passwords are demo data, named in demo/README.md. */
@@ -30,6 +35,13 @@ export const MERCHANTS: readonly MerchantAccount[] = [
   { id: 2, username: 'maixiang105', mobile: '13800000015', password: 'demo1234', business_id: 11, shop_id: 105, shops: [105], type: 1, is_admin_type: 'shop', is_wanshan: 1, shen_status: 1 },
   { id: 3, username: 'chayu', mobile: '13800000012', password: 'demo1234', business_id: 12, shop_id: 102, shops: [102], type: 1, is_admin_type: 'shop', is_wanshan: 1, shen_status: 1 },
   { id: 4, username: 'qizhi', mobile: '13800000014', password: 'demo1234', business_id: 14, shop_id: 104, shops: [104], type: 2, is_admin_type: 'shop', is_wanshan: 1, shen_status: 1 },
+  { id: 5, username: 'chujian', mobile: '13800000016', password: 'demo1234', business_id: 15, shop_id: 106, shops: [106], type: 1, is_admin_type: 'business', is_wanshan: 0, shen_status: 2 },
+  { id: 6, username: 'ningmeng', mobile: '13800000017', password: 'demo1234', business_id: 16, shop_id: 107, shops: [107], type: 1, is_admin_type: 'business', is_wanshan: 1, shen_status: 0 },
+  { id: 7, username: 'guopin', mobile: '13800000018', password: 'demo1234', business_id: 17, shop_id: 108, shops: [108], type: 1, is_admin_type: 'business', is_wanshan: 1, shen_status: 2 },
+  { id: 8, username: 'yicha', mobile: '13800000019', password: 'demo1234', business_id: 19, shop_id: 110, shops: [110], type: 1, is_admin_type: 'business', is_wanshan: 0, shen_status: 0, must_complete: true },
+  // One phone, two accounts: a second head account of 麦香坊 and a store account of 茶语时光.
+  { id: 9, username: 'maixiang_hq', mobile: '13800000020', password: 'demo1234', business_id: 11, shop_id: '', shops: [101, 105], type: 1, is_admin_type: 'business', is_wanshan: 1, shen_status: 1 },
+  { id: 10, username: 'chayu_pj', mobile: '13800000020', password: 'demo1234', business_id: 12, shop_id: 102, shops: [102], type: 1, is_admin_type: 'shop', is_wanshan: 1, shen_status: 1 },
 ];
 
 interface MerchantSession {
@@ -48,6 +60,26 @@ function sessionsOf(state: DemoState): Map<string, MerchantSession> {
 
 export function accountByName(name: string): MerchantAccount | undefined {
   return MERCHANTS.find((a) => a.username === name || a.mobile === name);
+}
+
+/** The accounts a phone number signs in to. */
+export function accountsOfPhone(mobile: string): MerchantAccount[] {
+  return mobile ? MERCHANTS.filter((a) => a.mobile === mobile) : [];
+}
+
+export const accountById = (id: unknown): MerchantAccount | undefined => MERCHANTS.find((a) => String(a.id) === String(id));
+
+// Passwords set by a reset or a change, per running service; the seeded ones stay the demo's.
+const passwords = new WeakMap<DemoState, Map<number, string>>();
+
+export function passwordOf(state: DemoState, account: MerchantAccount): string {
+  return passwords.get(state)?.get(account.id) ?? account.password;
+}
+
+export function setPassword(state: DemoState, account: MerchantAccount, password: string): void {
+  let all = passwords.get(state);
+  if (!all) passwords.set(state, (all = new Map()));
+  all.set(account.id, password);
 }
 
 /** Starts a console session: the record the app stores whole as `admin_info`. */
@@ -91,6 +123,17 @@ export function needMerchant(req: DemoRequest, state: DemoState): SignedMerchant
 
 export function isSigned(v: SignedMerchant | DemoReply): v is SignedMerchant {
   return 'account' in v;
+}
+
+/**
+ * The store a console call works in: the current store it carries (`QVshopid`) when the account
+ * may work there, else the session's. The app keeps the store switch in its own session record
+ * and makes it the current store, so the service follows it here.
+ */
+export function workingShop(req: DemoRequest, signed: SignedMerchant): number | '' {
+  const current = Number(req.fields['QVshopid'] ?? 0);
+  if (current > 0 && signed.account.shops.includes(current)) return current;
+  return signed.session.shopId;
 }
 
 /** Per-account state of the console (orders, goods, staff …), made on first use like a member's. */

@@ -1,7 +1,7 @@
 // Device services: location, payment, pictures, sharing, update check, card
 // wallet, other mini programs, the embedded web view, the map app, calls and
 // system information. Each member is a thin layer over one host service.
-import type { Answer, Rect, SystemInfo } from '../platform/host';
+import type { Answer, HostedPage, Rect, ShareSource, SystemInfo } from '../platform/host';
 import util from '../js/util';
 import type { App, Callback, Fix, FixCallback, ImagePick, PickKind, PickSource, PlatformResult, VideoPick } from './types';
 import { isAccepted, uploadedUrl } from './reply';
@@ -235,6 +235,17 @@ export const deviceMembers = {
         this.appWeixinShare(title, summary, image, path, small.value);
       } else this.appWeixinShare(title, summary, image, path, image);
     })();
+  },
+
+  /**
+   * A screen's own share (the host's share menu, or a share button of the screen): what its
+   * `onShareAppMessage` gives for that source is shared the way `appWeixinShare` shares.
+   */
+  sharePage(this: App, page: HostedPage, source: ShareSource): void {
+    const r = page.onShareAppMessage?.(source) as { title?: unknown; desc?: unknown; imageUrl?: unknown; path?: unknown } | undefined;
+    if (!r || typeof r !== 'object' || typeof r.path !== 'string') return;
+    const str = (v: unknown) => (typeof v === 'string' ? v : '');
+    this.appWeixinShare(str(r.title), str(r.desc), str(r.imageUrl) || undefined, r.path);
   },
 
   // ---------------------------------------------------------------- update check

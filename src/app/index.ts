@@ -4,7 +4,7 @@
 // and are merged onto it here, so every screen reaches them as `app.member`.
 import util from '../js/util';
 import type { HostedPage, ModalResult, ToastIcon } from '../platform/host';
-import { settings } from './config';
+import { settings, shell } from './config';
 import { deviceMembers, type DeviceMembers } from './device';
 import { linkMembers, type LinkMembers } from './links';
 import type { Page, ValueAt } from './page';
@@ -342,6 +342,9 @@ Object.assign(App.prototype, requestMembers, sessionMembers, linkMembers, device
 
 /** The one application object. */
 export let app = new App();
+
+// The host's share menu shares what the screen's share gives, as a share button of it would.
+shell.share = (page, source) => app.sharePage(page, source);
 
 /** A fresh application object (tests start each case from one). */
 export function resetApp(): App {

@@ -85,6 +85,35 @@ export const sessionMembers = {
     return false;
   },
 
+  /**
+   * Rewrites the store (`shop_id`) of the stored merchant session and nothing else; false when
+   * no session is stored.
+   */
+  setAdminShop(this: App, shopId: unknown): boolean {
+    const admin = storedAdmin();
+    if (!admin) return false;
+    this.QVsetStorage('admin_info', { ...admin, shop_id: shopId });
+    return true;
+  },
+
+  /** A reply's `redirect_shop_id` becomes the stored session's store, only while that session holds none. */
+  takeRedirectShop(this: App, redirect: unknown): void {
+    const admin = storedAdmin();
+    if (!admin || !util.is_empty(admin.shop_id) || util.is_empty(redirect)) return;
+    this.setAdminShop(redirect);
+  },
+
+  /** Stores a new merchant session whole, then `login_type` 1, before anything that reads them opens. */
+  startAdminSession(this: App, admin: unknown): void {
+    this.QVsetStorage('admin_info', admin);
+    this.QVsetStorage('login_type', 1);
+  },
+
+  /** Ends the merchant session: the empty text under `admin_info` (`login_type` stays). */
+  endAdminSession(this: App): void {
+    this.QVsetStorage('admin_info', '');
+  },
+
   /** Sends sign-in fields to `c=Login&a=dologin`; a reply with a true status goes to the callback. */
   dologin(this: App, fields: Record<string, unknown>, callback: Callback): void {
     const body = { ...(fields ?? {}), no_auto_hide_toast: 1 };

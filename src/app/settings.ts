@@ -18,4 +18,9 @@ export const settings = {
   /** The customer-service phone and QQ numbers the feedback screen shows. */
   servicePhone: env.VITE_SERVICE_PHONE ?? '',
   serviceQQ: env.VITE_SERVICE_QQ ?? '',
+  /** The console's about screen: the official web address and the account that takes complaints. */
+  officialSite: env.VITE_OFFICIAL_SITE ?? '',
+  complaintAccount: env.VITE_COMPLAINT_ACCOUNT ?? '',
+  /** The logo shown for an account without one of its own (the account choice). */
+  defaultLogo: env.VITE_DEFAULT_LOGO ?? '',
 };

@@ -186,6 +186,7 @@ export interface App extends HandOffFields {
   // session (session.ts)
   getUserInfo(callback: Callback): void;
   get_member_info(callback: Callback): void;
+  setAdminShop(shopId: unknown): boolean;
 
   // links (links.ts)
   getStorageguide(key: string): boolean;

@@ -28,7 +28,7 @@ export interface HostedPage {
   onPullDownRefresh?(): void;
   onReachBottom?(): void;
   onPageScroll?(e: { scrollTop: number }): void;
-  onShareAppMessage?(e?: unknown): unknown;
+  onShareAppMessage?(e?: ShareSource): unknown;
   /** Called by the host when the page is unloaded, after onUnload: ends page timers. */
   $dispose(): void;
   /** The host sets this; the page calls it to redraw itself. */
@@ -38,6 +38,12 @@ export interface HostedPage {
    * the draw and its callbacks due, and the host calls the page's `$flush` when it can draw.
    */
   $held?: boolean;
+}
+
+/** Where a screen's share was asked: the host's share menu, or a share button of the screen (its data attributes). */
+export interface ShareSource {
+  from: 'menu' | 'button';
+  target?: { dataset: Record<string, unknown> };
 }
 
 /** A view draws a page from its data. The web host renders it with Preact. */
@@ -83,6 +89,8 @@ export interface ShellConfig {
   load(route: string): Promise<PageModule>;
   /** Whether a route's screen is loaded already, so that opening it waits for nothing. */
   loaded?(route: string): boolean;
+  /** The host's share menu was used on a screen that has a share (`onShareAppMessage`). */
+  share?(page: HostedPage, source: ShareSource): void;
 }
 
 export interface Nav {

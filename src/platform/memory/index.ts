@@ -117,6 +117,8 @@ export interface MemoryHost extends Host {
   setNear(el: Element, near: boolean, height?: number, width?: number): void;
   /** Elements watched by observeNear now. */
   watchedNear(): Element[];
+  /** Uses the share menu on the screen on top, as the web host's bar offers it. */
+  shareMenu(): void;
 }
 
 export function createMemoryHost(): MemoryHost {
@@ -213,6 +215,10 @@ export function createMemoryHost(): MemoryHost {
       if (was !== near) for (const cb of [...(nearWatchers.get(el) ?? [])]) cb(near, size);
     },
     watchedNear: () => [...nearWatchers.keys()],
+    shareMenu() {
+      const top = stack.top();
+      if (top && typeof top.page.onShareAppMessage === 'function') stack.shell?.share?.(top.page, { from: 'menu' });
+    },
     log,
     nav: {
       start: async (shell: ShellConfig) => {

@@ -214,6 +214,14 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
       const mid = el('div', 'ov-title-wrap');
       mid.append(spinner, title);
       bar.append(back, mid);
+      // A screen with a share of its own gets the share menu, as a phone's capsule offers it.
+      if (typeof entry.page.onShareAppMessage === 'function') {
+        const menu = el('button', 'ov-share-menu');
+        menu.type = 'button';
+        menu.setAttribute('aria-label', '转发');
+        menu.addEventListener('click', () => shell?.share?.(entry.page, { from: 'menu' }));
+        bar.append(menu);
+      }
       Object.assign(layer, { bar, title, spinner, back });
       root.append(bar);
     }
