@@ -44,6 +44,8 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   ...Object.fromEntries(['gift_card/index', 'gift_card_active/index', 'coupon/list/list', 'coupon/cont/cont', 'collect/index', 'message_list/index', 'message_details/index', 'feedback/index'].map((r) => [`/userinfo/pages/${r}`, '/pages/login/index'])),
   // A visitor is asked to sign in before the student and family screens load.
   ...Object.fromEntries(['student/student', 'student_edit/student_edit', 'family/family'].map((r) => [`/userinfo/pages/${r}`, '/pages/login/index'])),
+  // Without a console session the console home and the console settings show the console sign-in.
+  ...Object.fromEntries(['index/index', 'userinfo/index/index'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index'])),
 };
 
 export function screenRoutes(): string[] {

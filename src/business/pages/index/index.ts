@@ -105,8 +105,7 @@ export default class ConsoleHomePage extends Page<ConsoleHomeData> {
     const admin: Record<string, unknown> = storedAdmin() ?? {};
     this.setData({ admin_type: Number(admin.type) || 0, is_show: 1 });
     const shop = admin.shop_id ?? '';
-    // eslint-disable-next-line eqeqeq
-    if (app.QVshopid != shop) app.QVshopid = shop as string | number;
+    if (String(app.QVshopid) !== String(shop)) app.QVshopid = shop as string | number;
     this.getIndex();
   }
 
