@@ -48,7 +48,7 @@ describe('console sign-in', () => {
     if (expected.modal) expect(s.modals[0]).toMatchObject({ title: '温馨提示', showCancel: false, confirmText: '我知道了' });
     await s.settle();
     expect(s.routes.at(-1)).toBe(expected.top);
-    expect(s.host.storage.getSync('admin_info')).toEqual(expected.stored ? reply.admin_info : '');
+    expect(s.host.storage.getSync('admin_info')).toEqual(expected.stored ? (reply as { admin_info?: unknown }).admin_info : '');
     expect(s.host.storage.getSync('login_type')).toBe(expected.stored ? 1 : '');
   });
 
