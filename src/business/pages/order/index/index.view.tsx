@@ -1,6 +1,7 @@
 // The orders home's view: the header picture and line, then a tile per kind with its waiting count.
 import { app } from '../../../../app';
 import { ev } from '../../../../app/page';
+import { ConsoleFooter } from '../../../../components/console_footer/console_footer.view';
 import { num } from '../../../../components/orders/records';
 import type OrdersHomePage from './index';
 import type { OrdersHomeData } from './index';
@@ -9,7 +10,7 @@ import './index.css';
 export default function OrdersHomeView({ page, data }: { page: OrdersHomePage; data: OrdersHomeData }) {
   const pics = app.domain + '/Public/images/business/';
   return (
-    <div class="boh">
+    <div class={'boh' + (data.is_tabbar === 1 ? ' ov-cfoot-room' : '')}>
       <header class="boh-head" style={{ backgroundImage: `url("${pics}order_head.svg")` }}>
         <p class="boh-line">让你随时了解订单情况</p>
       </header>
@@ -28,7 +29,7 @@ export default function OrdersHomeView({ page, data }: { page: OrdersHomePage; d
           );
         })}
       </ul>
-      {data.is_tabbar === 1 ? <div class="boh-footer" /> : null}
+      {data.is_tabbar === 1 ? <ConsoleFooter current="order" /> : null}
     </div>
   );
 }

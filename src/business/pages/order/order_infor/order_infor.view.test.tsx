@@ -70,4 +70,12 @@ describe('the orders home', () => {
     expect(texts('.boh-name')).toEqual(names);
     expect(texts('.boh-count')).toEqual(type === 2 ? ['2'] : ['3']);
   });
+
+  it.each([
+    [1, ['订单']],
+    [0, []],
+  ])('with login_type %s the console footer shows %j as current', (is_tabbar, current) => {
+    view.draw(OrdersHomeView, new OrdersHomePage(), { admin_type: 1, is_tabbar, info: { goods_num: 0, class_num: 0, pintuan_num: 0, hexiao_num: 0, zhaosheng_num: 0 } });
+    expect(texts('.ov-cfoot-on')).toEqual(current);
+  });
 });
