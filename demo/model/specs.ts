@@ -75,6 +75,23 @@ export const ICE: Spec = {
   required: true,
 };
 
+/**
+ * Two attributes: the double portion does not come at room temperature (no rule allows 52 with
+ * 54), and the single portion's pictures differ by option.
+ */
+export const MANGO: Spec = {
+  attrs: [
+    { name: '份量', options: [{ id: 51, optionsval: '单人份' }, { id: 52, optionsval: '双人份', attr_img: P + 'goods-mango-drink.svg' }] },
+    { name: '温度', options: [{ id: 53, optionsval: '冰' }, { id: 54, optionsval: '常温' }] },
+  ],
+  rows: [
+    { ids: [51, 53], price: 18, stock: 30 },
+    { ids: [51, 54], price: 18, stock: 20 },
+    { ids: [52, 53], price: 32, stock: 10 },
+  ],
+  required: true,
+};
+
 /** The combination key: option ids sorted as numbers, joined by "_". */
 export const comboKey = (ids: readonly number[]): string => [...ids].sort((a, b) => a - b).join('_');
 
