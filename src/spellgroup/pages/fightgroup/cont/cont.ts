@@ -112,6 +112,9 @@ export default class FightGroupPage extends Page<FightGroupData> {
     },
   });
 
+  /** The closed-store modal has been shown on this page. */
+  private closedTold = false;
+
   // ------------------------------------------------------------------ lifecycle
 
   onLoad(query: Record<string, string>): void {
@@ -207,7 +210,11 @@ export default class FightGroupPage extends Page<FightGroupData> {
     this.spec.take(r.spec, g.min_price, g.goodsid, g.goods_imgs[0] ?? '');
     this.get_commlist();
     this.timer('description', () => this.getdetialIndex(), 1000);
-    if (text(r.shen_status) !== '1') app.QVerror('商家暂停营业', '您访问的商家暂停营业，去看看其他商家吧', false, () => app.QVnavigateBack(), '我知道了');
+    // A first visit without a store loads twice; the member is told once and led back once.
+    if (text(r.shen_status) !== '1' && !this.closedTold) {
+      this.closedTold = true;
+      app.QVerror('商家暂停营业', '您访问的商家暂停营业，去看看其他商家吧', false, () => app.QVnavigateBack(), '我知道了');
+    }
   }
 
   /** The reviews and recommendations of the goods. */
