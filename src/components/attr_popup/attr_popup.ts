@@ -131,7 +131,7 @@ export function quantityOf(v: unknown): number {
 }
 
 /** A record the service sends as JSON text (or already as a record); anything else is an empty one. */
-function recordOf(v: unknown): Record<string, any> {
+export function recordOf(v: unknown): Record<string, any> {
   if (isRecord(v)) return v;
   if (typeof v !== 'string') return {};
   try {
@@ -171,7 +171,7 @@ function copyAttrs(attrs: readonly SpecAttr[]): SpecAttr[] {
 }
 
 /** The valid combinations as the selector takes them; anything else is none. */
-function rulesOf(v: unknown): SuitRuleInfo {
+export function rulesOf(v: unknown): SuitRuleInfo {
   if (Array.isArray(v)) return v.filter((x) => typeof x === 'string' || typeof x === 'number');
   if (isRecord(v)) {
     const out: Record<string, OptionId> = {};

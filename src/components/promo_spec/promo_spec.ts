@@ -9,7 +9,7 @@ import type { Page } from '../../app/page';
 import type { Fields, Reply } from '../../app/request';
 import { routeUrl, type QueryValue } from '../../app/routes';
 import { accMul, formatmoney } from '../../js/util';
-import { choiceOf, CLOSED_PICTURE, optionsOf, quantityOf, type CombinationFigures, type SpecAttr, type SpecOption } from '../attr_popup/attr_popup';
+import { choiceOf, CLOSED_PICTURE, optionsOf, quantityOf, recordOf, rulesOf, type CombinationFigures, type SpecAttr, type SpecOption } from '../attr_popup/attr_popup';
 import { combinationKey, inArr, spec_selector, type OptionId, type SuitRuleInfo } from '../attr_selector/attr_selector';
 
 export { CLOSED_PICTURE, optionsOf, quantityOf, type SpecAttr, type SpecOption };
@@ -88,24 +88,6 @@ const same = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === 
 function whole(v: unknown): number {
   const n = parseInt(text(v), 10);
   return Number.isNaN(n) ? 0 : n;
-}
-
-/** A record the service sends as JSON text (or as a record); anything else, invalid JSON included, is none. */
-function recordOf(v: unknown): Record<string, any> {
-  if (isRecord(v)) return v;
-  if (typeof v !== 'string') return {};
-  try {
-    const r: unknown = JSON.parse(v);
-    return isRecord(r) ? r : {};
-  } catch {
-    return {};
-  }
-}
-
-function rulesOf(v: unknown): SuitRuleInfo {
-  if (Array.isArray(v)) return v.filter((x) => typeof x === 'string' || typeof x === 'number');
-  if (isRecord(v)) return Object.fromEntries(Object.entries(v).filter(([, x]) => typeof x === 'string' || typeof x === 'number')) as Record<string, OptionId>;
-  return [];
 }
 
 /** Reads a reply's specification block (`newarr`, `new_attr`, `combinationprice`, …); a missing one is no specification. */

@@ -4,6 +4,7 @@
 // and hands the popup, cart add and buy-now to DetailPurchase. The logic only; the view draws it.
 import { app } from '../../../app';
 import { linkId } from '../../../app/links';
+import { locateAndBind } from '../../../app/locate_store';
 import { Page, type PageEvent } from '../../../app/page';
 import { routeUrl, type QueryValue } from '../../../app/routes';
 import { loadNote } from '../../../components/load_failed/load_failed';
@@ -104,17 +105,7 @@ export default class GoodsDetailPage extends Page<DetailData> {
   /** No store and no position text: locate, name the place, let the service bind a store, and load for it. */
   private locate(): void {
     const t = this.ticket('locate');
-    app.QVgetlocation((fix) => {
-      if (!fix || !t.current) return;
-      void app.reverseGeocoder({ latitude: fix.latitude, longitude: fix.longitude, key: app.getQQmapkey() }).then((a) => {
-        const v = a.ok && isRecord(a.value) ? a.value : undefined;
-        if (!t.current || v?.message !== 'query ok') return;
-        app.location_n = text(isRecord(v.result) && isRecord(v.result.formatted_addresses) ? v.result.formatted_addresses.recommend : '');
-        app.QVsetQVshopid(() => {
-          if (t.current && above0(app.QVshopid)) this.getIndex();
-        });
-      });
-    });
+    locateAndBind(() => t.current, () => this.getIndex());
   }
 
   /** The course outline's pick, handed over in storage: another content reloads in place. */

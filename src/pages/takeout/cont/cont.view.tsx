@@ -1,11 +1,11 @@
 // The goods detail screen under its own header: the ticker over the media, the rows of the goods
 // once its record is there, the bottom bar, the popups, and the two poster painters (the share
 // picture and the goods poster), which draw off screen.
-import { useEffect, useRef } from 'preact/hooks';
 import { ev } from '../../../app/page';
 import { Carousel } from '../../../components/carousel/carousel';
 import { ClockContext } from '../../../components/countdown/countdown';
 import { LoadFailed } from '../../../components/load_failed/load_failed';
+import { PlayMark, SlideVideo } from '../../../components/slide_video/slide_video';
 import Myheader from '../../../components/myheader/myheader.view';
 import Painter from '../../../components/poster/painter.view';
 import type { PosterBoard } from '../../../platform/host';
@@ -22,25 +22,13 @@ interface ViewProps {
   data: DetailData;
 }
 
-/** The player of the first slide: it plays while shown and stops when hidden. */
-function Player({ src, shown, bought }: { src: string; shown: boolean; bought?: boolean }) {
-  const el = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const v = el.current;
-    if (!v) return;
-    if (shown) void v.play().catch(() => undefined);
-    else v.pause();
-  }, [shown]);
-  return <video ref={el} class={'cont-video' + (shown ? '' : ' cont-video-off')} src={src} controls playsInline autoPlay={bought} preload="none" />;
-}
-
 function Media({ page, data, g }: ViewProps & { g: GoodsInfo | null }) {
   const video = g ? text(g.goods_video) : '';
   const mark = g ? mediaMark(g, data.is_shop_id) : '';
   if (g && data.is_buy && text(g.video) !== '') {
     return (
       <div class="cont-media">
-        <Player src={video} shown bought />
+        <SlideVideo src={video} shown autoPlay />
         <Ticker data={data} />
       </div>
     );
@@ -63,15 +51,8 @@ function Media({ page, data, g }: ViewProps & { g: GoodsInfo | null }) {
           onChange={(i) => page.swiperChange(ev({}, { current: i }))}
         />
       ) : null}
-      {video && data.slide === 0 && data.is_bf === 1 && !data.is_show_video ? (
-        <button type="button" class="cont-play" aria-label="播放视频" onClick={() => page.playVideo()}>
-          <svg viewBox="0 0 48 48" width="56" height="56" aria-hidden="true">
-            <circle cx="24" cy="24" r="22" fill="rgba(0,0,0,.45)" stroke="#fff" stroke-width="2" />
-            <path d="M19 15l14 9-14 9z" fill="#fff" />
-          </svg>
-        </button>
-      ) : null}
-      {video ? <Player src={video} shown={data.is_show_video} /> : null}
+      {video && data.slide === 0 && data.is_bf === 1 && !data.is_show_video ? <PlayMark onPlay={() => page.playVideo()} /> : null}
+      {video ? <SlideVideo src={video} shown={data.is_show_video} /> : null}
       {mark ? <div class="cont-mark">{mark}</div> : null}
       <Ticker data={data} />
     </div>

@@ -5,11 +5,13 @@
 // place, lets the service bind a store and loads again. The logic only; the view draws it.
 import { app } from '../../../../app';
 import { holdDgId } from '../../../../app/dg_key';
+import { locateAndBind } from '../../../../app/locate_store';
 import { Page, type PageEvent } from '../../../../app/page';
 import type { Fields } from '../../../../app/request';
 import { routeUrl } from '../../../../app/routes';
 import { loadNote } from '../../../../components/load_failed/load_failed';
 import { PromoSpec, promoSpecData, type PromoSpecData } from '../../../../components/promo_spec/promo_spec';
+import { styleImages } from '../../../../components/richtext/img_style';
 import { is_empty } from '../../../../js/util';
 import { groupConfirmQuery, isRecord, num, positiveWhole, readGroupCont, text, type CouponChip, type GroupCont, type GroupGoods, type GroupRow, type Id } from './cont.read';
 
@@ -57,10 +59,8 @@ export interface FightGroupData extends PromoSpecData {
   theme: string;
 }
 
-/** Every "<img" of the description gets the picture style as its first attribute. */
-export function widenPictures(html: string): string {
-  return html.replace(/<img(?=[\s/>])/gi, '<img style="max-width:100%;height:auto;float:left;display:block" ');
-}
+/** Every picture of the description gets this style as its first attribute. */
+const PICTURE_STYLE = 'max-width:100%;height:auto;float:left;display:block';
 
 export default class FightGroupPage extends Page<FightGroupData> {
   data: FightGroupData = {
@@ -147,20 +147,11 @@ export default class FightGroupPage extends Page<FightGroupData> {
   /** No store and no position text: a fresh position, its address, a store bound from it, and a load for that store. */
   private locate(): void {
     const t = this.ticket('locate');
-    app.QVgetlocation((fix) => {
-      if (!fix || !t.current) return;
-      void app.reverseGeocoder({ latitude: fix.latitude, longitude: fix.longitude, key: app.getQQmapkey() }).then((a) => {
-        const v = a.ok && isRecord(a.value) ? a.value : undefined;
-        if (!t.current || v?.message !== 'query ok') return;
-        app.location_n = text(isRecord(v.result) && isRecord(v.result.formatted_addresses) ? v.result.formatted_addresses.recommend : '');
-        const bind = () =>
-          app.QVsetQVshopid(() => {
-            if (t.current && Number(app.QVshopid) > 0) this.getIndex();
-          });
-        if (!is_empty(app.userInfo)) app.getUserInfo(() => t.current && bind());
-        else bind();
-      });
-    });
+    locateAndBind(
+      () => t.current,
+      () => this.getIndex(),
+      (go) => (is_empty(app.userInfo) ? go() : app.getUserInfo(() => t.current && go())),
+    );
   }
 
   // ------------------------------------------------------------------ loading
@@ -232,7 +223,7 @@ export default class FightGroupPage extends Page<FightGroupData> {
     const t = this.ticket('description');
     app.call('c=Takeout&a=cont_detial', 'GET', { ...this.data.param }, { read: (r) => text(r.data) }, (a) => {
       if (!t.current) return;
-      if (a.kind === 'accepted') this.setData({ detail_html: widenPictures(a.record) });
+      if (a.kind === 'accepted') this.setData({ detail_html: styleImages(a.record, PICTURE_STYLE) });
       else if (a.kind === 'refused') app.QVerror('提示', a.msg, false);
     });
   }

@@ -31,7 +31,7 @@ beforeEach(async () => {
 });
 
 describe('the open groups', () => {
-  const row = (id: number, end: number, number: unknown = 1) => ({ id, user_name: `团长${id}`, header_img: '', number, end_time: end });
+  const row = (id: number, end: number, number: number = 1) => ({ id, user_name: `团长${id}`, header_img: '', number, end_time: end });
 
   it('shows the first two rows; their time left runs on one page clock and reads "已结束" once over', async () => {
     draw(goods(), { group_list: [row(1, NOW + 2), row(2, 0, 9999), row(3, NOW + 100), row(4, NOW + 100), row(5, NOW + 100)] });

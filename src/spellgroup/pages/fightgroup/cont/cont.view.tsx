@@ -2,9 +2,8 @@
 // the video's picture with a play mark), the sold-out layer, the group head, the goods block,
 // the open groups with their time left, the group block, the option lines, the footer and the
 // popups. The countdowns read the page clock; only they redraw each second.
-import { useEffect, useRef } from 'preact/hooks';
 import { ev } from '../../../../app/page';
-import { Carousel } from '../../../../components/carousel/carousel';
+import { GoodsGallery } from '../../../../components/slide_video/slide_video';
 import { ClockContext, CountdownText } from '../../../../components/countdown/countdown';
 import { LoadFailed } from '../../../../components/load_failed/load_failed';
 import Myheader from '../../../../components/myheader/myheader.view';
@@ -23,48 +22,19 @@ export function leftText(left: CountdownRecord | undefined): string {
   return left && left.status ? `${left.Hour}天${left.Minute}时${left.Second}分${left.dSecs}秒` : '已结束';
 }
 
-/** The player over the first slide: it plays while shown and stops when hidden or closed. */
-function Player({ src, shown }: { src: string; shown: boolean }) {
-  const el = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const v = el.current;
-    if (!v) return;
-    if (shown) void v.play().catch(() => undefined);
-    else v.pause();
-  }, [shown]);
-  useEffect(() => () => el.current?.pause(), []);
-  return <video ref={el} class={'fg-video' + (shown ? '' : ' fg-video-off')} src={src} controls playsInline preload="none" />;
-}
-
 function Media({ page, data, g }: Props) {
-  const video = g.goods_video;
   return (
     <div class="fg-media" style={{ aspectRatio: String(data.swiper_ratio) }}>
-      {g.goods_imgs.length ? (
-        <Carousel
-          class="fg-swiper"
-          fill
-          load="first"
-          slides={g.goods_imgs.map((src) => ({ src }))}
-          interval={3000}
-          duration={1000}
-          circular
-          indicatorDots
-          activeColor={data.theme}
-          dotColor="rgba(0,0,0,0.2)"
-          onChange={(i) => page.swiperChange(ev({}, { current: i }))}
-          onImageLoad={(_e, size) => page.imageLoad(ev({}, size))}
-        />
-      ) : null}
-      {video && data.slide === 0 && !data.is_show_video ? (
-        <button type="button" class="fg-play" aria-label="播放视频" onClick={() => page.playVideo()}>
-          <svg viewBox="0 0 48 48" width="56" height="56" aria-hidden="true">
-            <circle cx="24" cy="24" r="22" fill="rgba(0,0,0,.45)" stroke="#fff" stroke-width="2" />
-            <path d="M19 15l14 9-14 9z" fill="#fff" />
-          </svg>
-        </button>
-      ) : null}
-      {video ? <Player src={video} shown={data.is_show_video} /> : null}
+      <GoodsGallery
+        pictures={g.goods_imgs}
+        video={g.goods_video}
+        videoShown={data.is_show_video}
+        slide={data.slide}
+        theme={data.theme}
+        onChange={(i) => page.swiperChange(ev({}, { current: i }))}
+        onPlay={() => page.playVideo()}
+        onImageLoad={(size) => page.imageLoad(ev({}, size))}
+      />
       {soldOut(g) ? <div class="fg-soldout">已抢光</div> : null}
     </div>
   );

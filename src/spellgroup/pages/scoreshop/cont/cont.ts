@@ -7,6 +7,7 @@ import { Page, type PageEvent } from '../../../../app/page';
 import type { Fields } from '../../../../app/request';
 import { routeUrl } from '../../../../app/routes';
 import { PromoSpec, promoSpecData, type PromoSpecData } from '../../../../components/promo_spec/promo_spec';
+import { styleImages } from '../../../../components/richtext/img_style';
 import { loadSanitizer } from '../../../../components/richtext/richtext';
 import type { ReviewRow } from '../../../../components/review_row/review_row.view';
 import { readPoints, text, type Id, type PointsGoods, type PointsRecord } from './cont.read';
@@ -32,10 +33,8 @@ export interface ScoreGoodsData extends PromoSpecData {
   theme: string;
 }
 
-/** Every "<img" (any case) of sanitised HTML gets the picture style. */
-export function widenPictures(html: string): string {
-  return html.replace(/<img(?=[\s/>])/gi, '<img style="max-width:100%;height:auto;display:block" ');
-}
+/** The style every picture of the sanitised description gets. */
+const PICTURE_STYLE = 'max-width:100%;height:auto;display:block';
 
 export default class ScoreGoodsPage extends Page<ScoreGoodsData> {
   data: ScoreGoodsData = {
@@ -142,7 +141,7 @@ export default class ScoreGoodsPage extends Page<ScoreGoodsData> {
   private showDescription(html: string): void {
     const t = this.ticket('descriptionShown');
     void loadSanitizer().then(
-      (sanitize) => t.current && this.setData({ detail_html: widenPictures(sanitize(html)) }),
+      (sanitize) => t.current && this.setData({ detail_html: styleImages(sanitize(html), PICTURE_STYLE) }),
       () => undefined,
     );
   }

@@ -2,9 +2,8 @@
 // with the off-shelf and sold-out overlays, the title block with the points price, the time line,
 // the option rows, the reviews, the description, the footer, and the service and specification
 // popups. Nothing shows until the detail reply is in.
-import { useEffect, useRef } from 'preact/hooks';
 import { ev } from '../../../../app/page';
-import { Carousel } from '../../../../components/carousel/carousel';
+import { GoodsGallery } from '../../../../components/slide_video/slide_video';
 import PromoSpecView from '../../../../components/promo_spec/promo_spec.view';
 import { RichText } from '../../../../components/richtext/richtext';
 import { ReviewRowView } from '../../../../components/review_row/review_row.view';
@@ -19,45 +18,18 @@ interface Props {
   g: PointsGoods;
 }
 
-function Player({ src, shown }: { src: string; shown: boolean }) {
-  const el = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const v = el.current;
-    if (!v) return;
-    if (shown) void v.play().catch(() => undefined);
-    else v.pause();
-  }, [shown]);
-  useEffect(() => () => el.current?.pause(), []);
-  return <video ref={el} class={'sg-video' + (shown ? '' : ' sg-video-off')} src={src} controls playsInline preload="none" />;
-}
-
 function Gallery({ page, data, g }: Props) {
   return (
     <div class="sg-media">
-      {data.goods_imgs.length ? (
-        <Carousel
-          class="sg-swiper"
-          fill
-          load="first"
-          slides={data.goods_imgs.map((src) => ({ src }))}
-          interval={3000}
-          duration={1000}
-          circular
-          indicatorDots
-          activeColor={data.theme}
-          dotColor="rgba(0,0,0,0.2)"
-          onChange={(i) => page.swiperChange(ev({}, { current: i }))}
-        />
-      ) : null}
-      {g.goods_video && data.slide === 0 && !data.is_show_video ? (
-        <button type="button" class="sg-play" aria-label="播放视频" onClick={() => page.playVideo()}>
-          <svg viewBox="0 0 48 48" width="56" height="56" aria-hidden="true">
-            <circle cx="24" cy="24" r="22" fill="rgba(0,0,0,.45)" stroke="#fff" stroke-width="2" />
-            <path d="M19 15l14 9-14 9z" fill="#fff" />
-          </svg>
-        </button>
-      ) : null}
-      {g.goods_video ? <Player src={g.goods_video} shown={data.is_show_video} /> : null}
+      <GoodsGallery
+        pictures={data.goods_imgs}
+        video={g.goods_video}
+        videoShown={data.is_show_video}
+        slide={data.slide}
+        theme={data.theme}
+        onChange={(i) => page.swiperChange(ev({}, { current: i }))}
+        onPlay={() => page.playVideo()}
+      />
       <div class="sg-overlays">
         {text(g.status) === '0' ? <span class="sg-overlay">已下架</span> : null}
         {text(g.goods_number) === '0' ? <span class="sg-overlay">已售罄</span> : null}
