@@ -295,10 +295,14 @@ describe('loading', () => {
     expect(s.routes).toEqual(['/pages/index/index']);
   });
 
-  it('a refused load shows its text and switches to the home tab', async () => {
+  it('a refused load shows its text, then the home tab; without a text its note and retry stay', async () => {
     await open({ replies: { 'FightGroup/cont': { data: { status: 0, msg: '该拼团活动已结束' } } } });
     expect(s.modals.map((m) => m.content)).toEqual(['该拼团活动已结束']);
     expect(s.routes).toEqual(['/pages/index/index']);
+    const p = await open({ replies: { 'FightGroup/cont': { data: { status: 0 } } } });
+    expect(s.modals).toEqual([]);
+    expect(s.routes.at(-1)).toBe(ROUTE);
+    expect(p.data.load_failed).toBe('网络异常，请稍后重试');
   });
 
   it('holds the sharer\'s key for 60 s, also after the page has closed', async () => {

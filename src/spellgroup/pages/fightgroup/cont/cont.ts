@@ -156,7 +156,7 @@ export default class FightGroupPage extends Page<FightGroupData> {
 
   // ------------------------------------------------------------------ loading
 
-  /** The detail; the newest load wins. A refusal shows its text and switches to the home tab. */
+  /** The detail; the newest load wins. A refusal shows its text, then the home tab. */
   getIndex(): void {
     const t = this.ticket('detail');
     const patch: Record<string, Id> = {};
@@ -168,10 +168,10 @@ export default class FightGroupPage extends Page<FightGroupData> {
       if (!t.current) return;
       const note = loadNote(a, (r) => text(r.goods.goodsid) !== '');
       if (note && !this.data.goods_info) this.setData({ load_failed: note });
-      if (a.kind === 'refused') {
-        app.QVerror('提示', a.msg, false);
-        app.QVswitchTab(HOME);
-      } else if (a.kind === 'accepted' && !note) this.take(a.record);
+      // A refusal's text is read on this screen; its button leads to the home tab. Without a
+      // text the note and its retry stay.
+      if (a.kind === 'refused') app.QVerror('提示', a.msg, false, () => app.QVswitchTab(HOME));
+      else if (a.kind === 'accepted' && !note) this.take(a.record);
     });
   }
 
