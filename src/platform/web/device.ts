@@ -4,7 +4,7 @@
 // account) answers the way a phone without it would.
 import { fail, isWebAddress, ok, type Host, type UI } from '../host';
 import { el } from './dom';
-import { webLocation } from './device/location';
+import { warmLocation, webLocation } from './device/location';
 import { webScan } from './device/scan';
 import { lazyMediaAndShare, lazyPay } from './lazy';
 import './device/device.css';
@@ -16,7 +16,7 @@ export interface WebDeviceOptions {
   sandboxPayNotify?: string;
   /** Toasts of the services (the copied-link notice). */
   ui?: UI;
-  /** A position that may come is asked (see webLocation). */
+  /** A position may come (at the start) or one that may come is asked (see webLocation). */
   onLocate?: () => void;
 }
 
@@ -37,8 +37,10 @@ export function webDevice(root: HTMLElement, o: WebDeviceOptions = {}): Partial<
     if (document.readyState === 'complete') ahead();
     else window.addEventListener('load', ahead, { once: true });
   }
+  const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+  warmLocation(geo, o.onLocate);
   return {
-    location: webLocation(typeof navigator !== 'undefined' ? navigator.geolocation : undefined, openOutside, o.onLocate),
+    location: webLocation(geo, openOutside, o.onLocate),
     media,
     pay: lazyPay(layer, o.sandboxPay === true, o.sandboxPayNotify ?? ''),
     share,

@@ -34,7 +34,7 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
   const ui = createWebUI(root, () => nav.topLayer() ?? root.querySelector<HTMLElement>('.ov-page:not([hidden])') ?? undefined);
   const taps = new AbortController();
   installFastTap(root, taps.signal);
-  // A fix that may come brings the lookup of its address: the geocoder is fetched beside the fix.
+  // A position that may come brings the lookup of its address: the geocoder is fetched at the start.
   const { warmGeocoder, ...mapService } = lazyMapService(o.mapService ?? '');
   return {
     kind: 'web',

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isWebAddress } from '../../host';
 import { webDevice } from '../device';
 import { missingServices } from '../services';
-import { mapLink, webLocation } from './location';
+import { askEarlyPosition, resetEarlyPosition } from '../early_position';
+import { mapLink, warmLocation, webLocation } from './location';
 import { LocalFiles } from './media';
 import { webPay } from './pay';
 import { openPreview } from './preview';
@@ -74,6 +75,68 @@ describe('web location', () => {
     } finally {
       delete (navigator as { permissions?: unknown }).permissions;
     }
+  });
+
+  describe('the start\'s position, asked by the page\'s first script', () => {
+    const at = (latitude: number) => ({ coords: { latitude, longitude: 120.62, accuracy: 30 } });
+    /** A geolocation that answers each request with the next point of `points`, counting the requests. */
+    function countingGeo(points: number[]) {
+      const geo = { asked: 0, ...fakeGeo('never') };
+      geo.getCurrentPosition = (okFn: PositionCallback) => okFn(at(points[geo.asked++]!) as unknown as Pos);
+      return geo;
+    }
+    function withBrowser(state: string, geo: Geolocation, fn: () => Promise<void>) {
+      return async () => {
+        Object.defineProperty(navigator, 'permissions', { configurable: true, value: { query: async () => ({ state }) } });
+        Object.defineProperty(navigator, 'geolocation', { configurable: true, value: geo });
+        try {
+          await fn();
+        } finally {
+          delete (navigator as { permissions?: unknown }).permissions;
+          delete (navigator as { geolocation?: unknown }).geolocation;
+          resetEarlyPosition();
+        }
+      };
+    }
+
+    const granted = countingGeo([31.31, 31.32]);
+    it(
+      'where it is granted, the first fix is the one asked early, and the next request asks the browser',
+      withBrowser('granted', granted, async () => {
+        askEarlyPosition();
+        await new Promise((r) => setTimeout(r, 0));
+        expect(granted.asked).toBe(1);
+        const loc = webLocation(granted, () => undefined);
+        expect(await loc.getLocation({ type: 'wgs84', timeout: 5000 })).toMatchObject({ ok: true, value: { latitude: 31.31 } });
+        expect(granted.asked).toBe(1);
+        expect(await loc.getLocation({ type: 'wgs84', timeout: 5000 })).toMatchObject({ ok: true, value: { latitude: 31.32 } });
+        expect(granted.asked).toBe(2);
+      }),
+    );
+
+    const prompt = countingGeo([31.33]);
+    it(
+      'where it is not granted yet, nothing is asked before the app asks',
+      withBrowser('prompt', prompt, async () => {
+        askEarlyPosition();
+        await new Promise((r) => setTimeout(r, 0));
+        expect(prompt.asked).toBe(0);
+        expect(await webLocation(prompt, () => undefined).getLocation({ type: 'wgs84', timeout: 5000 })).toMatchObject({ ok: true, value: { latitude: 31.33 } });
+      }),
+    );
+
+    it.each([
+      ['granted', 1],
+      ['denied', 0],
+    ])('with the position %s, what a fix needs next is fetched at the start (%i times)', async (state, want) => {
+      await withBrowser(state, fakeGeo('never'), async () => {
+        askEarlyPosition();
+        let asked = 0;
+        warmLocation(navigator.geolocation, () => asked++);
+        await new Promise((r) => setTimeout(r, 0));
+        expect(asked).toBe(want);
+      })();
+    });
   });
 
   it('opens a map link with encoded values, and refuses a point that is not one', async () => {

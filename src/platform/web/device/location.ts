@@ -1,6 +1,7 @@
 // Position through the browser's geolocation, turned into GCJ-02; the map app as a map link.
 import type GcoordLib from 'gcoord';
 import { fail, ok, type Answer, type Location, type Position } from '../../host';
+import { earlyPermission, takeEarlyFix } from '../early_position';
 
 type Gcoord = typeof GcoordLib;
 
@@ -51,11 +52,27 @@ export function mapLink(o: { latitude: number; longitude: number; name?: string;
  */
 async function mayLocate(): Promise<boolean> {
   try {
-    const state = await navigator.permissions?.query({ name: 'geolocation' });
-    return state?.state !== 'denied';
+    // The page's first script has asked already (its answer is in): no task to wait for.
+    const early = earlyPermission();
+    const state = early ? await early : (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
+    return state !== 'denied';
   } catch {
     return true;
   }
+}
+
+/**
+ * At the start, when a position may come (not denied): the conversion and, through `onAsk`, the
+ * address lookup are fetched now, before the first screen's pictures take the connections, so
+ * that the first fix is converted and its address asked as soon as it comes.
+ */
+export function warmLocation(geo: Geolocation | undefined, onAsk?: () => void): void {
+  if (!geo) return;
+  void mayLocate().then((may) => {
+    if (!may) return;
+    gcj().catch(() => undefined);
+    onAsk?.();
+  });
 }
 
 /**
@@ -83,26 +100,33 @@ export function webLocation(geo: Geolocation | undefined, open: (url: string) =>
         // The browser's own time-out only starts once the permission prompt is answered,
         // so a prompt that is never answered is ended here.
         const timer = window.setTimeout(() => finish(fail('getLocation:fail timeout')), ms);
-        try {
-          geo.getCurrentPosition(
-            (pos) => {
-              const { latitude, longitude, accuracy } = pos.coords;
-              if (!validPoint(latitude, longitude)) return finish(fail('getLocation:fail no position'));
-              if (type !== 'gcj02') return finish(ok({ longitude, latitude, accuracy }));
-              gcj().then(
-                (gcoord) => {
-                  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number];
-                  finish(ok({ longitude: lng, latitude: lat, accuracy }));
-                },
-                () => finish(fail('getLocation:fail the position could not be converted')),
-              );
+        const got = (pos: GeolocationPosition) => {
+          const { latitude, longitude, accuracy } = pos.coords;
+          if (!validPoint(latitude, longitude)) return finish(fail('getLocation:fail no position'));
+          if (type !== 'gcj02') return finish(ok({ longitude, latitude, accuracy }));
+          gcj().then(
+            (gcoord) => {
+              const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number];
+              finish(ok({ longitude: lng, latitude: lat, accuracy }));
             },
-            (err) => finish(fail(err && err.code === 1 ? 'getLocation:fail auth deny' : 'getLocation:fail ' + String(err?.message ?? 'no position'))),
-            { enableHighAccuracy: false, timeout: ms, maximumAge: 0 },
+            () => finish(fail('getLocation:fail the position could not be converted')),
           );
-        } catch (e) {
-          finish(fail('getLocation:fail ' + String((e as Error)?.message ?? e)));
-        }
+        };
+        const ask = () => {
+          try {
+            geo.getCurrentPosition(
+              got,
+              (err) => finish(fail(err && err.code === 1 ? 'getLocation:fail auth deny' : 'getLocation:fail ' + String(err?.message ?? 'no position'))),
+              { enableHighAccuracy: false, timeout: ms, maximumAge: 0 },
+            );
+          } catch (e) {
+            finish(fail('getLocation:fail ' + String((e as Error)?.message ?? e)));
+          }
+        };
+        // The fix the page's first script asked is taken once; without it the browser is asked now.
+        const early = takeEarlyFix();
+        if (early) void early.then((pos) => (pos ? got(pos) : ask()));
+        else ask();
       });
     },
 
