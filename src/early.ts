@@ -3,8 +3,9 @@
 // and asks the position the app will ask for where it is granted already (see early_position.ts).
 import { callBase, freshStartCalls } from './app/start_calls';
 import { settings } from './app/settings';
-import { digestKey, sendEarlyCalls } from './platform/web/early_calls';
+import { signature } from './platform/signature';
+import { sendEarlyCalls } from './platform/web/early_calls';
 import { askEarlyPosition } from './platform/web/early_position';
 
-sendEarlyCalls({ fresh: freshStartCalls(), base: callBase(), sign: (action, ms) => digestKey(action, ms, settings.signKey) });
+sendEarlyCalls({ fresh: freshStartCalls(), base: callBase(), sign: (action, ms) => signature(action, ms, settings.signKey) });
 askEarlyPosition();

@@ -125,10 +125,10 @@ describe('wire forms', () => {
     expect(actionPath(action)).toBe(path);
   });
 
-  it('signs the bytes of every 16-bit unit, CR LF as LF', () => {
+  it('signs the bytes of every 16-bit unit, CR LF as LF', async () => {
     expect([...unitBytes('a\r\nb')]).toEqual([0x61, 0x0a, 0x62]);
-    expect(a.SHA1('c=x&a=y')).toBe(nodeSha1('c=x&a=y'));
-    expect(a.SHA1('价')).toBe(nodeSha1('价'));
+    expect(await a.SHA1('c=x&a=y')).toBe(nodeSha1('c=x&a=y'));
+    expect(await a.SHA1('价')).toBe(nodeSha1('价'));
     // A character above U+FFFF gives two three-byte groups, not one four-byte group.
     expect(unitBytes('😀')).toHaveLength(6);
   });

@@ -1,9 +1,8 @@
 // Signed requests to the back end: added fields, wire forms, the X-AppKey
 // signature, the reply's session codes and store binding, the typed call that
 // hands a screen one read result, and uploads.
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-import type { HostedPage } from '../platform/host';
+import { fail, type HostedPage } from '../platform/host';
+import { sha1Hex, signature, type Sha1 } from '../platform/signature';
 import { NETWORK_TIMEOUT, NO_REPLY_TOAST } from './config';
 import { isAccepted, isReplyRecord, replyText, statusOf } from './reply';
 import { host } from './runtime';
@@ -11,19 +10,10 @@ import type { App, Callback, CallOptions, FailCallback, Fields, Reply, ReplyCall
 
 export type { CallOptions, FailCallback, Fields, Reply, ReplyCallback, ReplyRecord, SessionCode } from './types';
 export { isAccepted, replyText, statusOf, uploadedUrl } from './reply';
+export { unitBytes } from '../platform/signature';
 
-/** Bytes of a text, one 16-bit unit at a time, after CR LF becomes LF. */
-export function unitBytes(text: string): Uint8Array {
-  const s = text.replace(/\r\n/g, '\n');
-  const out: number[] = [];
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (c < 0x80) out.push(c);
-    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-    else out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-  }
-  return Uint8Array.from(out);
-}
+/** The digest where the browser's own does not serve, loaded only then (see signature.ts). */
+const loadSha1 = (): Promise<Sha1> => import('@noble/hashes/legacy.js').then((m) => m.sha1);
 
 /** "c=Order&a=sub_order" -> "Order/sub_order/": the c and a values, in the order written. */
 export function actionPath(action: string): string {
@@ -285,18 +275,22 @@ function deliver(app: App, call: SentCall): void {
   else record.system_type = app.system_type;
 
   const ms = host().clock.now();
-  const header = { 'content-type': contentType, 'X-AppKey': app.appKey(action, ms) };
   const issuer = issuingPage();
-  void host()
-    .http.request({
-      url,
-      method: m,
-      header,
-      body: m === 'POST' ? formBody(record) : undefined,
-      timeout: NETWORK_TIMEOUT,
-      // A re-sent call is no longer one of the start's.
-      ...(startCall && !call.resent ? { startCall: { action, ...(startCall.token !== undefined ? { token: String(startCall.token) } : {}) } } : {}),
-    })
+  void app
+    .appKey(action, ms)
+    .then(
+      (key) =>
+        host().http.request({
+          url,
+          method: m,
+          header: { 'content-type': contentType, 'X-AppKey': key },
+          body: m === 'POST' ? formBody(record) : undefined,
+          timeout: NETWORK_TIMEOUT,
+          // A re-sent call is no longer one of the start's.
+          ...(startCall && !call.resent ? { startCall: { action, ...(startCall.token !== undefined ? { token: String(startCall.token) } : {}) } } : {}),
+        }),
+      () => fail('request:fail the call could not be signed'),
+    )
     .then((a) => {
       // The reply of a screen that has gone is dropped: its callbacks, the indicators (they
       // belong to the screen now showing) and any session handling that would show something.
@@ -318,13 +312,13 @@ function deliver(app: App, call: SentCall): void {
 
 /** The request members of the application object. */
 export const requestMembers = {
-  SHA1(this: App, text: string): string {
-    return bytesToHex(sha1(unitBytes(String(text))));
+  async SHA1(this: App, text: string): Promise<string> {
+    return (await sha1Hex(text, loadSha1)) ?? '';
   },
 
   /** The X-AppKey header for an action at a moment. */
-  appKey(this: App, action: string, ms: number): string {
-    return this.SHA1(String(action) + String(ms) + this.key) + '.' + String(ms);
+  async appKey(this: App, action: string, ms: number): Promise<string> {
+    return (await signature(action, ms, this.key, loadSha1)) ?? '';
   },
 
   QVgetExtConfig(this: App, callback: Callback<{ attr: number }>): void {
@@ -395,15 +389,19 @@ export const requestMembers = {
     const form: Record<string, string> = {};
     for (const [k, v] of Object.entries(formData ?? {})) form[k] = v === undefined || v === null ? '' : String(v);
     const issuer = issuingPage();
-    void host()
-      .http.upload({
-        url: `${this.domain}${this.actionurl}${path}?&appid=${this.appid}`,
-        header: { 'X-AppKey': this.appKey(action, ms) },
-        filePath,
-        name,
-        formData: form,
-        timeout: NETWORK_TIMEOUT,
-      })
+    void this.appKey(action, ms)
+      .then(
+        (key) =>
+          host().http.upload({
+            url: `${this.domain}${this.actionurl}${path}?&appid=${this.appid}`,
+            header: { 'X-AppKey': key },
+            filePath,
+            name,
+            formData: form,
+            timeout: NETWORK_TIMEOUT,
+          }),
+        () => fail('uploadFile:fail the call could not be signed'),
+      )
       .then((a) => {
         const place = placeOf(issuer);
         if (place === 'gone') {

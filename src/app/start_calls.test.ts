@@ -14,7 +14,7 @@ const isAdverts = call(/\/Index\/get_adverts\/\?/);
 describe("Home's start", () => {
   it('makes the calls of the new-install forms with the token the host gives, marked as the start\'s; a later load is not', async () => {
     const tokens = [0.25];
-    const { host, page } = await openScreen<HomePage>('/pages/index/index', {
+    const { host, page, settle } = await openScreen<HomePage>('/pages/index/index', {
       launch: true,
       replies: { '*': { data: { status: 1, data: {} } } },
       setup: ({ host }) => {
@@ -22,6 +22,7 @@ describe("Home's start", () => {
       },
     });
     page.getIndex();
+    await settle();
     const [step, adverts] = freshStartCalls();
     const steps = host.requests.filter((r) => isStep(r.url));
     const ads = host.requests.filter((r) => isAdverts(r.url));

@@ -150,8 +150,8 @@ export interface App extends HandOffFields {
   muted(fn: () => void): void;
 
   // requests (request.ts)
-  SHA1(text: string): string;
-  appKey(action: string, ms: number): string;
+  SHA1(text: string): Promise<string>;
+  appKey(action: string, ms: number): Promise<string>;
   QVgetExtConfig(callback: Callback<{ attr: number }>): void;
   /** A call whose reply comes back read once, as one of the four ends of `Reply`. */
   call<T>(action: string, method: 'GET' | 'POST', fields: string | Fields | undefined, options: CallOptions<T>, answer: (reply: Reply<T>) => void): void;

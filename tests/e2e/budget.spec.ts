@@ -126,3 +126,24 @@ test('the first paint loads only the entry and the content chunks its blocks nee
     expect(scripts.length, `${route} came with its own chunk`).toBeGreaterThan(before);
   }
 });
+
+test('where the browser offers no digest, the calls are signed by the one loaded then, and Home shows its blocks', async ({ page }) => {
+  // A page that is not served securely has no crypto.subtle.
+  await page.addInitScript(() => Object.defineProperty(globalThis.crypto, 'subtle', { configurable: true, get: () => undefined }));
+  const scripts: string[] = [];
+  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname.slice(1)));
+  const refused: string[] = [];
+  page.on('response', async (r) => {
+    if (!/\/Wxsmall\//.test(r.url())) return;
+    const body = (await r.json().catch(() => undefined)) as { msg?: string } | undefined;
+    if (body?.msg === '签名校验失败') refused.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.locator('.ov-page:not([hidden]) .blk-slot').first()).toBeVisible({ timeout: 15_000 });
+  const digest = chunksOf('node_modules/@noble/hashes/legacy.js');
+  // It is a chunk of its own, asked only here (the test of the first paint holds that it is not otherwise).
+  expect(digest.length).toBeGreaterThan(0);
+  expect(entryScripts()).not.toContain(digest[0]);
+  expect(scripts).toContain(digest[0]);
+  expect(refused).toEqual([]);
+});

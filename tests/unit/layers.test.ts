@@ -46,6 +46,8 @@ interface Rule {
 
 const CONTRACT = 'platform/host.ts';
 const STACK = 'platform/stack.ts';
+/** The call signature, which the app, the hosts and the page's first script share. */
+const SIGNATURE = 'platform/signature.ts';
 /** The folders of the route packages, where the screens live. */
 const SCREEN_PACKAGES: readonly string[] = PACKAGES;
 
@@ -53,15 +55,16 @@ const SCREEN_PACKAGES: readonly string[] = PACKAGES;
 const RULES: Readonly<Record<string, Rule>> = {
   [CONTRACT]: { may: [] },
   [STACK]: { may: [CONTRACT] },
-  'platform/web': { may: [CONTRACT, STACK, 'platform/web'] },
-  'platform/memory': { may: [CONTRACT, STACK, 'platform/memory'] },
+  [SIGNATURE]: { may: [] },
+  'platform/web': { may: [CONTRACT, STACK, SIGNATURE, 'platform/web'] },
+  'platform/memory': { may: [CONTRACT, STACK, SIGNATURE, 'platform/memory'] },
   js: { may: ['js'], types: [CONTRACT] },
-  app: { may: ['app', 'js', CONTRACT] },
+  app: { may: ['app', 'js', CONTRACT, SIGNATURE] },
   components: { may: ['app', 'js', 'components'], types: [CONTRACT] },
   // The one place that joins the web host to the app.
   'main.ts': { may: ['app', 'js', 'platform/web'] },
-  // The start's early calls: the few leaf modules it forms them with, and their sender.
-  'early.ts': { may: ['app/start_calls.ts', 'app/settings.ts', 'platform/web/early_calls.ts'] },
+  // The start's early calls and position: the few leaf modules it forms and signs them with, and their senders.
+  'early.ts': { may: ['app/start_calls.ts', 'app/settings.ts', SIGNATURE, 'platform/web/early_calls.ts', 'platform/web/early_position.ts'] },
   ...Object.fromEntries(SCREEN_PACKAGES.map((p) => [p, { may: ['app', 'components', 'js', ...SCREEN_PACKAGES], types: [CONTRACT] }])),
 };
 

@@ -3,11 +3,11 @@
 import { CALL_TOKEN_MARK } from '../../../src/platform/host';
 import { freshStartCalls } from '../../../src/app/start_calls';
 import { settings } from '../../../src/app/settings';
-import { digestKey } from '../../../src/platform/web/early_calls';
+import { signature } from '../../../src/platform/signature';
 
 const step = freshStartCalls().find((f) => f.action === 'c=Index&a=get_vindex');
 if (!step) throw new Error('no block step to ask');
 const url = step.url.replace(CALL_TOKEN_MARK, encodeURIComponent(String(Math.random())));
-(globalThis as { __floorReply?: Promise<unknown> }).__floorReply = digestKey(step.action, Date.now(), settings.signKey)
+(globalThis as { __floorReply?: Promise<unknown> }).__floorReply = signature(step.action, Date.now(), settings.signKey)
   .then((key) => fetch(url, { headers: { 'content-type': 'application/json', 'X-AppKey': key ?? '' } }))
   .then((r) => r.json());

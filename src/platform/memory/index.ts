@@ -14,6 +14,8 @@ import {
   type ToastOptions,
   type UploadRequest,
 } from '../host';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { useSha1 } from '../signature';
 import { PageStack, type StackEntry } from '../stack';
 
 type Timer = { id: number; at: number; fn: () => void; every?: number };
@@ -122,6 +124,8 @@ export interface MemoryHost extends Host {
 }
 
 export function createMemoryHost(): MemoryHost {
+  // Calls are signed in the same turn, as the test clock expects of every answer of the host.
+  useSha1(sha1);
   const clock = new MemoryClock();
   const logs: MemoryHost['logs'] = [];
   const log = {

@@ -2,8 +2,7 @@
 // app's own calls take the early replies, drop them, and keep their forms for the next start.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CALL_TOKEN_MARK } from '../host';
-import { resetApp } from '../../app';
-import { CALL_FORMS_KEY, digestKey, firstStepToken, resetEarlyCalls, sendEarlyCalls, takeEarlyCall } from './early_calls';
+import { CALL_FORMS_KEY, firstStepToken, resetEarlyCalls, sendEarlyCalls, takeEarlyCall } from './early_calls';
 
 const BASE = '/Wxsmall/';
 const STEP = { action: 'c=Index&a=get_vindex', url: `${BASE}Index/get_vindex/?&is_first=1&stepnowtime=${CALL_TOKEN_MARK}&QVsiteid=1` };
@@ -84,18 +83,8 @@ describe('the early calls', () => {
   });
 });
 
-describe('the early signature', () => {
-  it.each([
-    ['an action and a plain key', 'c=Index&a=get_vindex', 'DEMO7SIGN4KEY2LOCAL9X'],
-    ['a key of Chinese text', 'c=Index&a=get_adverts', '签名密钥'],
-  ])('is the request layer\'s for %s', async (_name, action, key) => {
-    const app = resetApp();
-    app.key = key;
-    expect(await digestKey(action, 1766800000000, key)).toBe(app.appKey(action, 1766800000000));
-  });
-
-  it('is none for a text beyond the Basic Multilingual Plane, and then no call goes', async () => {
-    expect(await digestKey('c=Index&a=get_vindex', 1, 'key😀')).toBeUndefined();
+describe('the early calls without a signature', () => {
+  it('send nothing where no digest serves (the app then asks them itself)', async () => {
     sendEarlyCalls({ fresh: FRESH, base: BASE, sign: async () => undefined, store: memoryStore() });
     await settle();
     expect(fetched).toEqual([]);

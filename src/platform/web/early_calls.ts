@@ -137,21 +137,3 @@ export function takeEarlyCall(url: string, call: { action: string; token?: strin
 export function resetEarlyCalls(): void {
   delete (globalThis as { [STATE]?: EarlyState })[STATE];
 }
-
-/**
- * The X-AppKey header made by the browser's own SHA-1 (the page's copy of this code carries no
- * hash of its own): the same header as the request layer's for a text of the Basic Multilingual
- * Plane, which the service's actions, moments and keys are; none for any other text, or where the
- * browser offers no digest (a page that is not served securely).
- */
-export async function digestKey(action: string, ms: number, key: string): Promise<string | undefined> {
-  const text = (String(action) + String(ms) + key).replace(/\r\n/g, '\n');
-  const subtle = globalThis.crypto?.subtle;
-  if (!subtle || /[\ud800-\udfff]/.test(text)) return undefined;
-  try {
-    const digest = new Uint8Array(await subtle.digest('SHA-1', new TextEncoder().encode(text)));
-    return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('') + '.' + String(ms);
-  } catch {
-    return undefined;
-  }
-}

@@ -522,6 +522,7 @@ describe('the rest of the screen', () => {
     expect(page.data.tw_share).toBe(true);
     // A later load carries the member's key too.
     page.getIndex();
+    await s.settle();
     expect(fields(last('Takeout/cont')).invite_key).toBe('MINE');
   });
 
