@@ -4,7 +4,7 @@
 import type { CountdownRecord } from '../../js/util';
 import { CountdownText } from '../countdown/countdown';
 import type { GoodsCard } from '../goods_card/goods_card';
-import { goodsLayout } from './goods_layouts';
+import { goodsLayout } from './goods_group_layouts';
 import { GoodsList, pressKey } from './goods_list';
 import { callPage, items, text } from './link';
 import { StoreRows } from './store';

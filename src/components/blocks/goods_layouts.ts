@@ -1,17 +1,8 @@
-// Which parts of a goods card each layout of a goods block shows: the goods groups (types 3
-// and 4), the tabbed group (19) and the activity block (18). One row per layout; the card
-// rules (marks, prices, covers) stay those of the goods card.
-import {
-  activityPriceLine,
-  cardMarks,
-  memberPriceLine,
-  offerPriceLines,
-  soldOut,
-  type ActivityCard,
-  type GoodsCard,
-  type PriceLine,
-  type StruckForm,
-} from '../goods_card/goods_card';
+// Which parts of a goods card each layout of a goods block shows, and the activity block's (18)
+// layouts; the goods groups' (3, 4) and the tabbed group's (19) are in goods_group_layouts.ts,
+// which comes with their drawings. One row per layout; the card rules (marks, prices, covers)
+// stay those of the goods card.
+import { activityPriceLine, type ActivityCard, type GoodsCard, type PriceLine, type StruckForm } from '../goods_card/goods_card';
 import type { CardShow, GoodsCardProps } from '../goods_card/goods_card.view';
 
 /** How the cards of a layout are laid out. */
@@ -27,9 +18,9 @@ export type Pad = 'inside' | 'below';
 type RowRule = 'always' | 'price' | 'either' | 'both';
 
 /** A value that differs between the big and the two-column cards of a mixed layout. */
-type PerShape<T> = T | { big: T; col2: T };
+export type PerShape<T> = T | { big: T; col2: T };
 
-interface LayoutRow {
+export interface LayoutRow {
   shape: Shape;
   /** The name shows always, or with `showName`; the marks (unless none) go with it where `marksWithName`. */
   name: 'always' | 'showName';
@@ -58,28 +49,7 @@ interface LayoutRow {
   offers?: boolean;
 }
 
-const base = { lines: 2, marksWithName: true, struck: 'row', partTaps: false } as const;
-
-/** Types 4 and 19. */
-const GROUP_LAYOUTS: Record<string, LayoutRow> = {
-  1: { ...base, shape: 'col2', name: 'always', words: 'no', marks: 'below', marksWithName: false, row: 'price', main: 'always', form: 'F3', cart: 'no', sales: 'none', pad: 'inside', side: true },
-  2: { ...base, shape: 'big', name: 'showName', words: 'showWord', marks: 'below', row: 'either', main: 'showPrice', form: 'F1', cart: 'row', sales: 'below', pad: 'below', side: false, partTaps: true },
-  3: { ...base, shape: 'mixed', name: 'always', words: 'no', marks: 'before', marksWithName: false, row: 'price', main: 'always', form: { big: 'F1', col2: 'F3' }, cart: 'no', sales: { big: 'row', col2: 'below' }, pad: 'inside', side: true },
-  4: { ...base, shape: 'row', name: 'showName', words: 'showWord', marks: 'below', row: 'always', main: 'showPrice', form: 'F2', cart: 'row', sales: 'below', pad: 'inside', side: false },
-  5: { ...base, shape: 'col2', name: 'showName', words: 'showWord', marks: 'below', row: 'either', main: 'showPrice', form: 'F3', cart: 'row', sales: 'below', pad: 'inside', side: false },
-  6: { ...base, shape: 'strip', name: 'showName', lines: 1, words: 'no', marks: 'below', row: 'both', main: 'showPrice', form: 'F3', struck: 'own', cart: 'row', sales: 'none', pad: 'inside', side: false, strip: true },
-  33: { ...base, shape: 'col3', name: 'showName', lines: 1, words: 'no', marks: 'below', row: 'either', main: 'showPrice', form: 'F3', struck: 'free', cart: 'main', sales: 'none', pad: 'inside', side: false },
-};
-
-/** Type 3: names and marks always; the main price always within its row. */
-const PLAIN_LAYOUTS: Record<string, LayoutRow> = {
-  1: { ...base, shape: 'col2', name: 'always', words: 'no', marks: 'before', row: 'always', main: 'always', form: 'F3', cart: 'no', sales: 'below', pad: 'below', side: true },
-  2: { ...base, shape: 'big', name: 'always', words: 'no', marks: 'before', row: 'always', main: 'always', form: 'F3', cart: 'no', sales: 'row', pad: 'below', side: false },
-  3: { ...base, shape: 'mixed', name: 'always', words: 'no', marks: 'before', row: 'price', main: 'always', form: 'F3', cart: 'no', sales: { big: 'row', col2: 'below' }, pad: { big: 'below', col2: 'inside' }, side: true },
-  4: { ...base, shape: 'row', name: 'always', words: 'filled', marks: 'below', row: 'always', main: 'always', form: 'F2', cart: 'row', sales: 'below', pad: 'below', side: false, offers: true },
-  5: { ...base, shape: 'col2', name: 'always', words: 'no', marks: 'below', row: 'always', main: 'always', form: 'F3', cart: 'no', sales: 'below', pad: 'inside', side: false },
-  6: { ...base, shape: 'strip', name: 'always', words: 'no', marks: 'none', row: 'price', main: 'always', form: 'F3', struck: 'own', cart: 'no', sales: 'none', pad: 'inside', side: false, strip: true },
-};
+export const base = { lines: 2, marksWithName: true, struck: 'row', partTaps: false } as const;
 
 /** Type 18: no marks, covers or cart button; the label, the promotion price and the store's price. */
 const ACTIVITY_LAYOUTS: Record<string, LayoutRow & { actForm: 'F1' | 'F2' | 'plain' }> = {
@@ -113,7 +83,7 @@ export interface GoodsLayout {
 
 const VIEW_LAYOUT: Record<CardShape, CardPlan['layout']> = { big: 'big', row: 'row', col2: 'tile', col3: 'tile3', strip: 'strip' };
 
-const pick = <T>(v: PerShape<T>, shape: CardShape): T => (typeof v === 'object' && v !== null && 'big' in v ? (shape === 'big' ? v.big : v.col2) : (v as T));
+export const pick = <T>(v: PerShape<T>, shape: CardShape): T => (typeof v === 'object' && v !== null && 'big' in v ? (shape === 'big' ? v.big : v.col2) : (v as T));
 
 function rowShown(rule: RowRule, c: any): boolean {
   if (rule === 'always') return true;
@@ -123,7 +93,7 @@ function rowShown(rule: RowRule, c: any): boolean {
 }
 
 /** Builds a card's parts from its layout row, the block's settings and the card's price lines. */
-function plan(row: LayoutRow, c: any, ctx: CardContext, shape: CardShape, marks: string[], lines: PriceLine[], cover: CardShow['cover']): CardPlan {
+export function plan(row: LayoutRow, c: any, ctx: CardContext, shape: CardShape, marks: string[], lines: PriceLine[], cover: CardShow['cover']): CardPlan {
   const named = row.name === 'always' || !!c.showName;
   const withMarks = row.marks !== 'none' && (!row.marksWithName || named);
   const showRow = rowShown(row.row, c);
@@ -153,23 +123,7 @@ function plan(row: LayoutRow, c: any, ctx: CardContext, shape: CardShape, marks:
 }
 
 /** Mixed layouts: every third card, beginning with the first, is a big card. */
-const shapeAt = (shape: Shape, position: number): CardShape => (shape === 'mixed' ? (position % 3 === 0 ? 'big' : 'col2') : shape);
-
-/** The layout of a goods group (3, 4) or a tabbed group (19); undefined for a layout the type does not have. */
-export function goodsLayout(type: number, layout: unknown, c: any, ctx: CardContext): GoodsLayout | undefined {
-  const row = (type === 3 ? PLAIN_LAYOUTS : GROUP_LAYOUTS)[String(layout)];
-  if (!row) return undefined;
-  const showStruck = !!c.showDelPrice;
-  return {
-    shape: row.shape,
-    side: row.side,
-    card(card, position) {
-      const shape = shapeAt(row.shape, position);
-      const lines = row.offers ? offerPriceLines(card, ctx.rankType, showStruck) : [memberPriceLine(card, ctx.rankType, pick(row.form, shape), showStruck)];
-      return plan(row, c, ctx, shape, cardMarks(card), lines, soldOut(card, { strip: row.strip }));
-    },
-  };
-}
+export const shapeAt = (shape: Shape, position: number): CardShape => (shape === 'mixed' ? (position % 3 === 0 ? 'big' : 'col2') : shape);
 
 /** The layout of an activity block's goods; undefined for a layout it does not have (1 and 3 included). */
 export function activityLayout(layout: unknown, c: any, ctx: CardContext): GoodsLayout | undefined {

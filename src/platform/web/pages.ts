@@ -28,6 +28,8 @@ interface Layer {
 const PULL_TRIGGER = 60;
 /** A layer's inert state follows its showing within this time (ms), sooner when the screen is idle. */
 const INERT_WITHIN_MS = 200;
+/** The tabs' selected icons are fetched within this long of the page's load (ms). */
+const ICONS_WITHIN_MS = 3000;
 
 export interface WebNavOptions {
   /** Says a short line to the person (the web host shows it as a toast). */
@@ -267,12 +269,16 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
         img.alt = '';
         button.append(img, el('span', 'ov-tab-text', item.text));
         button.addEventListener('click', () => void stack.switchTab(item.route));
-        // The selected icon is asked now, so a first switch does not wait for it.
-        new Image().src = item.selectedIcon;
         return { route: item.route, button, img, icon: item.icon, selectedIcon: item.selectedIcon };
       });
       tabbar.replaceChildren(...tabButtons.map((t) => t.button));
       tabOn = undefined;
+      // The selected icons are asked once the page has loaded and is idle: a first switch does not
+      // wait for them, and the first screen's own calls and pictures do not wait behind them.
+      const icons = () => tb.items.forEach((item) => (new Image().src = item.selectedIcon));
+      const ahead = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(icons, { timeout: ICONS_WITHIN_MS }) : setTimeout(icons, 0));
+      if (document.readyState === 'complete') ahead();
+      else window.addEventListener('load', ahead, { once: true });
     }
     const route = top.info.route;
     if (tabOn === route) return;
