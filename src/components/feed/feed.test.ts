@@ -7,6 +7,16 @@ import { createMemoryHost, flush, type MemoryHost, type ScriptedReply } from '..
 import { NETWORK_TIMEOUT } from '../../app/config';
 import { BlockFeed, MASK_GUARD_MS, RETRY_MS, STEP_GAP_MS, feedData, type FeedKind } from './feed';
 
+/** How often the rich-text sanitiser was asked for. */
+const sanitizer = vi.hoisted(() => ({ asked: 0 }));
+vi.mock('../richtext/richtext', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  loadSanitizer: () => {
+    sanitizer.asked++;
+    return new Promise(() => undefined);
+  },
+}));
+
 class FeedPage extends Page<any> {
   feed: BlockFeed;
   constructor(kind: FeedKind, topicId = '') {
@@ -46,6 +56,25 @@ beforeEach(() => {
   host = createMemoryHost();
   setHost(host);
   resetApp();
+});
+
+describe('the rich-text sanitiser', () => {
+  it('is asked by the step that brings a rich-text block, once per such step, not beside the first step', async () => {
+    const page = new FeedPage('home');
+    const parts: Record<string, unknown> = {
+      '0': { QVinitlist: { 0: block(2), 1: block(6) }, pagefrom: 2 },
+      '2': { QVinitlist: { 2: block(1, { content: '<p>俱乐部</p>' }) }, pagefrom: 0 },
+    };
+    serve((q) => stepReply(q, parts[q.pagefrom!] as Record<string, unknown>));
+    sanitizer.asked = 0;
+    page.feed.getIndex();
+    await flush();
+    expect(page.data.indexlist).toHaveLength(2);
+    expect(sanitizer.asked).toBe(0);
+    await host.clock.advance(STEP_GAP_MS);
+    expect(page.data.indexlist.map((b: any) => b.data_type)).toEqual([2, 6, 1]);
+    expect(sanitizer.asked).toBe(1);
+  });
 });
 
 describe('stepped load', () => {

@@ -320,10 +320,8 @@ export class BlockFeed {
       }
     });
     // The step goes out first; the adverts follow beside every step (first steps, continuations
-    // and retries alike), and beside a first step the rich-text blocks' sanitiser, so that its
-    // code is ready (and run) before the blocks come.
+    // and retries alike).
     if (this.home) this.getPoster(startStep !== undefined);
-    if (first) loadSanitizer().catch(() => undefined);
   }
 
   /** True while this page is the one on screen. */
@@ -392,6 +390,9 @@ export class BlockFeed {
 
     const from = Number(data.pagefrom);
     const step = ordered(data.QVinitlist).filter(([, rec]) => !is_empty(rec) && isRecord(rec)) as Array<[number | string, BlockRecord]>;
+    // The rich-text blocks' sanitiser is asked by the first step that brings one, as its blocks are
+    // drawn: a start whose first screen has none neither fetches nor runs it before that screen.
+    if (step.some(([, rec]) => isNum(rec.data_type, 1))) loadSanitizer().catch(() => undefined);
     if (continuation || (filled(data.pagefrom) && from >= 0)) {
       if (step.length) {
         const list = this.d.indexlist.concat(step.map(([, rec]) => prepare(rec)));
