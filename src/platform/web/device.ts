@@ -5,8 +5,7 @@
 import { fail, isWebAddress, ok, type Host, type UI } from '../host';
 import { el } from './dom';
 import { warmLocation, webLocation } from './device/location';
-import { webScan } from './device/scan';
-import { lazyMediaAndShare, lazyPay } from './lazy';
+import { lazyMediaAndShare, lazyPay, lazyScan } from './lazy';
 import './device/device.css';
 
 export interface WebDeviceOptions {
@@ -44,7 +43,7 @@ export function webDevice(root: HTMLElement, o: WebDeviceOptions = {}): Partial<
     media,
     pay: lazyPay(layer, o.sandboxPay === true, o.sandboxPayNotify ?? ''),
     share,
-    scan: webScan(layer),
+    scan: lazyScan(layer),
     webview: {
       async open(url) {
         if (!isWebAddress(url)) return fail('webview:fail only http(s) addresses open');

@@ -1,8 +1,8 @@
 // Web-host services that only some screens use, loaded when first used so that the entry stays
-// small: the map view, the column picker, the map web service, the test-payment sheet, the album
-// and camera (with the picture preview) and sharing. Each stands in for its module until it has
+// small: the map view, the column picker, the map web service, the test-payment sheet, the code
+// scanner, the album and camera (with the picture preview) and sharing. Each stands in for its module until it has
 // come.
-import type { Answer, MapPoint, MapSearch, MapViewHandle, MapViewOptions, MapViews, Maps, Media, MultiPicker, Pay, Share, UI } from '../host';
+import type { Answer, MapPoint, MapSearch, MapViewHandle, MapViewOptions, MapViews, Maps, Media, MultiPicker, Pay, Scan, Share, UI } from '../host';
 import type * as MapViewCode from './map_view';
 import type * as PickerCode from './multi_picker';
 
@@ -81,6 +81,12 @@ export function lazyMapService(base: string): { maps: Required<Maps>; mapSearch:
 export function lazyPay(layer: HTMLElement, sandbox: boolean, notify: string): Pay {
   const pay = once(() => import('./device/pay').then((m) => m.webPay(layer, sandbox, notify)));
   return { requestPayment: async (o) => (await pay()).requestPayment(o) };
+}
+
+/** The code scanner (its preview and, when a scan starts, its decoder), loaded on first use. */
+export function lazyScan(layer: HTMLElement): Scan {
+  const scan = once(() => import('./device/scan').then((m) => m.webScan(layer)));
+  return { scanCode: async () => (await scan()).scanCode() };
 }
 
 /**
