@@ -119,10 +119,12 @@ test('the first paint loads only the entry and the content chunks its blocks nee
   expect(scripts.slice(beforeNext)).toEqual([]);
   await page.evaluate(() => window.__ov.nav.navigateBack(1));
   const lazy = screenRoutes().filter((r) => !asTabRoute(r) && !HANDED_OVER[r] && !(LIKELY_NEXT as readonly string[]).includes(r));
+  // A screen that needs a session may hand over to a sign-in once its own code has come.
+  const shown = (route: string) => new RegExp(`^(${route}|/pages/login/index|/business/pages/login/index)$`);
   for (const route of lazy.slice(0, 3)) {
     const before = scripts.length;
     await page.evaluate((r) => window.__ov.nav.navigateTo(r), route);
-    await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', route);
+    await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', shown(route));
     expect(scripts.length, `${route} came with its own chunk`).toBeGreaterThan(before);
   }
 });
