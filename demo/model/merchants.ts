@@ -5,7 +5,7 @@
 // accounts, which a sign-in by that phone hands to the account choice. A sign-in issues a fresh
 // `model_type`, which the app keeps and sends back untouched: with `admin_id` it is the session,
 // so an id alone is no key.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { DemoReply, DemoRequest, DemoState } from '../types.ts';
 import { perMember } from './members.ts';
 
@@ -27,6 +27,8 @@ export interface MerchantAccount {
   shen_status: number;
   /** The sign-in is refused until the business profile is complete (`go_wanshan`). */
   must_complete?: boolean;
+  /** A signed-up account keeps no password, only "salt:scrypt hash" of it. */
+  passwordHash?: string;
 }
 
 /** The demo's console accounts; their passwords are demo data, named in demo/README.md. */
@@ -58,8 +60,8 @@ function sessionsOf(state: DemoState): Map<string, MerchantSession> {
   return all;
 }
 
-export function accountByName(name: string): MerchantAccount | undefined {
-  return MERCHANTS.find((a) => a.username === name || a.mobile === name);
+export function accountByName(name: string, state?: DemoState): MerchantAccount | undefined {
+  return accountsOf(state).find((a) => a.username === name || a.mobile === name);
 }
 
 /** The accounts a phone number signs in to. */
@@ -109,7 +111,7 @@ export function merchantOf(req: DemoRequest, state: DemoState): SignedMerchant |
   const token = String(req.fields['model_type'] ?? '');
   const session = token ? sessionsOf(state).get(token) : undefined;
   if (!session || String(session.accountId) !== String(req.fields['admin_id'] ?? '')) return undefined;
-  const account = MERCHANTS.find((a) => a.id === session.accountId);
+  const account = accountsOf(state).find((a) => a.id === session.accountId);
   return account && { account, session };
 }
 
@@ -145,4 +147,52 @@ export function perMerchant<V>(make: (accountId: string) => V): (state: DemoStat
 /** Ends every session of an account's state for tests; the accounts themselves never change. */
 export function endMerchantSession(state: DemoState, model_type: string): void {
   sessionsOf(state).delete(model_type);
+}
+
+// ---------------------------------------------------------------- accounts of the merchant sign-up
+// A sign-up adds a head account of a business of its own while the demo runs; the console sign-in
+// then knows it like the accounts above. Its profile and review state live in model/onboarding.ts,
+// which clears `must_complete` and keeps `is_wanshan` and `shen_status` here up to date.
+
+const signedUp = new WeakMap<DemoState, MerchantAccount[]>();
+
+/** The accounts of the demo: the fixed ones, then those signed up in this run. */
+export function accountsOf(state?: DemoState): readonly MerchantAccount[] {
+  const added = state ? signedUp.get(state) : undefined;
+  return added?.length ? [...MERCHANTS, ...added] : MERCHANTS;
+}
+
+const hashOf = (salt: string, password: string) => scryptSync(password, salt, 32).toString('hex');
+
+/** Whether a typed password is the account's (a signed-up account's is checked against its hash). */
+export function passwordMatches(state: DemoState, account: MerchantAccount, password: string): boolean {
+  if (!account.passwordHash || passwords.get(state)?.has(account.id)) return passwordOf(state, account) === password;
+  const [salt = '', hash = ''] = account.passwordHash.split(':');
+  const typed = Buffer.from(hashOf(salt, password), 'hex');
+  const kept = Buffer.from(hash, 'hex');
+  return typed.length === kept.length && timingSafeEqual(typed, kept);
+}
+
+/** Adds a signed-up head account (its profile still to be completed) and answers it with its new id. */
+export function addMerchant(state: DemoState, fields: { username: string; mobile: string; password: string; business_id: number }): MerchantAccount {
+  let added = signedUp.get(state);
+  if (!added) signedUp.set(state, (added = []));
+  const id = Math.max(...accountsOf(state).map((a) => a.id)) + 1;
+  const salt = randomBytes(8).toString('hex');
+  const { password, ...rest } = fields;
+  const account: MerchantAccount = {
+    id,
+    ...rest,
+    password: '',
+    passwordHash: `${salt}:${hashOf(salt, password)}`,
+    shop_id: '',
+    shops: [],
+    type: 1,
+    is_admin_type: 'business',
+    is_wanshan: 0,
+    shen_status: 0,
+    must_complete: true,
+  };
+  added.push(account);
+  return account;
 }
