@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ev } from '../../../../app/page';
 import type { HttpRequest } from '../../../../platform/host';
 import { openScreen, type Replier, type Screen } from '../../../../../tests/unit/harness';
-import BusinessInfoPage from './business_info';
+import type BusinessInfoPage from './business_info';
 
 const ROUTE = '/business/pages/userinfo/business_info/business_info';
 

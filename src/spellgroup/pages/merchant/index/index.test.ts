@@ -2,8 +2,8 @@
 // countdown, the registration's fields, secrets and next screen, and the referral keys of a link.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ev } from '../../../../app/page';
-import { openScreen, type Replier, type Screen } from '../../../../../tests/unit/harness';
-import MerchantSignUpPage from './index';
+import { openScreen, type Replier, type Screen, type ScreenOptions } from '../../../../../tests/unit/harness';
+import type MerchantSignUpPage from './index';
 
 const SIGN_UP = '/spellgroup/pages/merchant/index/index';
 const CONSOLE_LOGIN = '/business/pages/login/index';
@@ -11,7 +11,7 @@ const CONSOLE_LOGIN = '/business/pages/login/index';
 let s: Screen<MerchantSignUpPage>;
 let replies: Record<string, Replier>;
 
-async function open(url = SIGN_UP, setup?: Parameters<typeof openScreen>[1]['setup']) {
+async function open(url = SIGN_UP, setup?: ScreenOptions['setup']) {
   s = await openScreen<MerchantSignUpPage>(url, { below: CONSOLE_LOGIN, replies, setup });
   return s.page;
 }

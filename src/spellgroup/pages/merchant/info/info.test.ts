@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ev } from '../../../../app/page';
 import type { HttpRequest } from '../../../../platform/host';
 import { openScreen, type Replier, type Screen } from '../../../../../tests/unit/harness';
-import MerchantInfoPage from './info';
+import type MerchantInfoPage from './info';
 
 const ROUTE = '/spellgroup/pages/merchant/info/info';
 const form = (r: HttpRequest) => Object.fromEntries(new URLSearchParams(r.body ?? ''));

@@ -5,7 +5,7 @@ import { ev } from '../../../../app/page';
 import { ok } from '../../../../platform/host';
 import type { HttpRequest } from '../../../../platform/host';
 import { openScreen, type Replier, type Screen } from '../../../../../tests/unit/harness';
-import MerchantQualificationsPage from './register';
+import type MerchantQualificationsPage from './register';
 
 const ROUTE = '/spellgroup/pages/merchant/register/register';
 const form = (r: HttpRequest) => [...new URLSearchParams(r.body ?? '').entries()];

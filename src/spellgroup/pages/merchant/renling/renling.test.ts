@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ev } from '../../../../app/page';
 import type { HttpRequest } from '../../../../platform/host';
 import { openScreen, type Replier, type Screen } from '../../../../../tests/unit/harness';
-import MerchantClaimPage from './renling';
+import type MerchantClaimPage from './renling';
 
 const ROUTE = '/spellgroup/pages/merchant/renling/renling';
 const form = (r: HttpRequest) => Object.fromEntries(new URLSearchParams(r.body ?? ''));
