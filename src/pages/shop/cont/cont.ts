@@ -373,4 +373,10 @@ export default class StorePage extends Page<StoreData> implements SpecPopupHandl
     app.QVshopid = id;
     app.QVnavigateTo(routeUrl(STORE, Number(app.cache_s) === 1 ? { id, s: 1 } : { id }));
   }
+
+  /** The claim of the shown store: the merchant sign-up with the store and its type. No control of the page calls it. */
+  goRenling(): void {
+    const shop = this.data.shop_cont;
+    app.QVnavigateTo(routeUrl('/spellgroup/pages/merchant/index/index', { is_renling: 1, rl_shop_id: shop?.id ?? '', rl_type: (shop as { type?: number | string } | undefined)?.type ?? '' }));
+  }
 }

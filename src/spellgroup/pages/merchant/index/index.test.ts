@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ev } from '../../../../app/page';
 import { openScreen, type Replier, type Screen, type ScreenOptions } from '../../../../../tests/unit/harness';
+import StorePage from '../../../../pages/shop/cont/cont';
 import type MerchantSignUpPage from './index';
 
 const SIGN_UP = '/spellgroup/pages/merchant/index/index';
@@ -189,6 +190,17 @@ describe('registration', () => {
 });
 
 describe('link keys', () => {
+  it('the claim opener of the store page opens the sign-up as a claim of the shown store and its type', async () => {
+    await open();
+    const store = new StorePage();
+    store.setData({ shop_cont: { id: 109, type: 2 } as never });
+    store.goRenling();
+    await s.settle();
+    const page = top() as MerchantSignUpPage;
+    expect(page.route).toBe(SIGN_UP);
+    expect(page.data).toMatchObject({ is_renling: 1, rl_shop_id: '109', type: 2 });
+  });
+
   it.each([
     ['the default site 1: the site of the link is ignored', 1, '1'],
     ['no current site: the link makes its site current', 0, '8'],
