@@ -204,13 +204,18 @@ export class ProfileForm<D extends ProfileFormData = ProfileFormData> extends Pa
     if (a.kind === 'refused') app.QVerror('提示', a.msg, false);
   }
 
-  /** The categories under `pid` (0: the top level, with the region tree); `after` hears every reply. */
+  /**
+   * The categories under `pid` (0: the top level, with the region tree); `after` hears every reply.
+   * Of the second levels asked, only the reply of the newest category counts.
+   */
   protected loadCates(pid: string | number, after?: (reply: Record<string, any>) => void): void {
+    const top = String(pid) === '0';
+    const newest = top ? undefined : this.ticket('cate');
     app.call('c=Login&a=getcatelist', 'POST', { pid, id: this.data.id }, { needLogin: true, read: (r) => r }, (a) => {
-      if (this.unloaded || (a.kind !== 'accepted' && a.kind !== 'refused')) return;
+      if (this.unloaded || (newest && !newest.current) || (a.kind !== 'accepted' && a.kind !== 'refused')) return;
       const r = a.reply as Record<string, any>;
       if (a.kind === 'accepted') {
-        if (String(pid) === '0') {
+        if (top) {
           const data = isRecord(r.data) ? r.data : {};
           const tree = readRegionTree(data);
           this.put({ cateList: readOptions(r.cateList), ...tree, ...init_area(tree, this.data.multiIndex) });

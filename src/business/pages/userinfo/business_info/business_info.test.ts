@@ -212,3 +212,25 @@ describe('console business information: save', () => {
     expect(page.data.saving).toBe(false);
   });
 });
+
+describe('console business information: late replies', () => {
+  it('of two category choices, only the reply of the newer brings its documents', async () => {
+    let release: (() => void) | undefined;
+    let asked = 0;
+    replies['Login/getcatelist'] = (req) => {
+      const pid = form(req).pid!;
+      const reply = { data: CATES[pid] ?? { status: 0, msg: '类目不存在' } };
+      // The load asks the record's category first; the reply to the first choice comes last.
+      if (pid === '1' && ++asked === 2) return new Promise((done) => (release = () => done(reply)));
+      return reply;
+    };
+    const page = await open();
+    page.bindCateChange(ev({}, { value: 0 }, 'change'));
+    page.bindCateChange(ev({}, { value: 1 }, 'change'));
+    await s.settle();
+    release?.();
+    await s.settle();
+    expect(page.data.cate_name).toBe('教育培训');
+    expect(page.data.certificateList.map((c) => c.title)).toEqual(['办学许可证副本', '消防证明']);
+  });
+});
