@@ -276,8 +276,9 @@ export class ProfileForm<D extends ProfileFormData = ProfileFormData> extends Pa
       'info.district': d?.i ?? 0,
     });
     const query = { province: p.i, city_id: c?.i ?? 0, district: d?.i ?? 0 };
+    const newest = this.ticket('quan');
     app.call('c=Login&a=getshangquan', 'GET', query, { needLogin: true, read: (r) => readOptions(r.quan_list) }, (a) => {
-      if (a.kind === 'accepted' && !this.unloaded) this.put({ quan_list: a.record });
+      if (a.kind === 'accepted' && newest.current) this.put({ quan_list: a.record });
     });
   }
 
