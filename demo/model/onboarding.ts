@@ -75,7 +75,6 @@ function nodeOf(id: unknown, list: ReadonlyArray<{ i: number; n: string }> | und
 /** Listed stores that no merchant runs yet, with the business type a claim of each takes. */
 export const CLAIMABLE: Readonly<Record<number, { type: number; phone: string; address: string }>> = {
   103: { type: 0, phone: '0512-65550103', address: '苏州市姑苏区人民路 88 号' },
-  106: { type: 1, phone: '0512-65550106', address: '苏州市姑苏区十全街 12 号' },
   109: { type: 2, phone: '0512-65550109', address: '苏州市姑苏区干将西路 300 号' },
 };
 
@@ -132,6 +131,12 @@ function seeded(): Map<number, Profile> {
     at(3, 1, { name: '林茶语', cate_id: '1', two_cate_id: '102', province: '320000', city_id: '320500', district: '320508', shangquan_id: '2', address: '十全街 8 号', shop_phone: '051265550102', ...open }, { shen_status: 1, fushen_status: 3 }),
     // A school that claimed its listed campus, rejected.
     at(4, 2, { name: '启智艺术培训学校', jiancheng: '启智', truename: '赵启智', cate_id: '3', two_cate_id: '301' }, { shen_status: 2, apply_type: 1, rl_shop_info: { name: '启智艺术培训学校', phone: '0512-65550104', address: '苏州市工业园区星湖街 66 号' } }),
+    // The head accounts of each sign-in outcome: an individual trader rejected, a business under
+    // review, a claim rejected, and a profile still to be completed.
+    at(5, 1, { name: '陈初见', cate_id: '1', two_cate_id: '101', province: '320000', city_id: '320500', district: '320508', shangquan_id: '1', address: '十全街 12 号', shop_phone: '051265550106', ...open }, { shen_status: 2 }),
+    at(6, 0, { name: '柠檬工坊餐饮店', jiancheng: '柠檬', truename: '李柠', cate_id: '1', two_cate_id: '102', shop_name: '柠檬工坊', province: '320000', city_id: '320500', district: '320571', shangquan_id: '3', address: '李公堤 3 号', shop_phone: '051265550107', ...open }, { shen_status: 0 }),
+    at(7, 0, { name: '进口果品汇贸易有限公司', jiancheng: '果品汇', truename: '吴果', cate_id: '2', two_cate_id: '201' }, { shen_status: 2, apply_type: 1, rl_shop_info: { name: '进口果品汇', phone: '0512-65550108', address: '苏州市工业园区现代大道 18 号' } }),
+    at(8, 0, {}, { shen_status: 0 }),
   ]);
 }
 
@@ -224,9 +229,11 @@ export function saveProfile(profile: Profile, fields: Record<string, string>): v
 export function submitted(state: DemoState, profile: Profile): void {
   const account = accountById(state, profile.accountId);
   profile.record.shen_status = 0;
-  if (account) {
+  // The fixed accounts stay as they are for every run; a signed-up one moves on.
+  if (account && !MERCHANTS.includes(account)) {
     account.is_wanshan = 1;
     account.shen_status = 0;
+    account.must_complete = false;
   }
 }
 
