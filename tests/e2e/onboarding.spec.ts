@@ -1,7 +1,7 @@
 // Merchant onboarding in Chromium over the demo service, at 390 x 844: a business signs up with
 // the code from the demo console, completes its profile with a region and a trade area, uploads its
 // qualifications and is back on the console sign-in, then signs in; a head account edits its
-// business information; a listed school is claimed through its link. Screenshots of each step.
+// business information from the console settings; a listed school is claimed through its link. Screenshots of each step.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -57,11 +57,8 @@ test('a new business signs up, completes its profile and qualifications, is back
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(CONSOLE_LOGIN);
   // The sign-in's "商家申请" opens the sign-up on top.
-  const apply = top(page).getByRole('button', { name: '商家申请' });
-  if (await apply.count()) {
-    await apply.click();
-    await expect(top(page)).toHaveAttribute('data-route', SIGN_UP);
-  } else await openOnTop(page, SIGN_UP);
+  await top(page).getByText('商家申请', { exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', SIGN_UP);
   await expect(page.locator('.ov-page:not([hidden]) .ov-title')).toHaveText('注册账号');
   await expect(top(page).locator('.bp-step')).toHaveText(['1. 注册账号', '2. 完善商家资料', '3. 上传资质照片']);
 
@@ -118,7 +115,10 @@ test('a new business signs up, completes its profile and qualifications, is back
 
 test('a head account edits its business information; the change then waits for review', async ({ page }) => {
   await signInMerchant(page, 'maixiang');
-  await openOnTop(page, BUSINESS_INFO);
+  // The console settings' row "商家信息".
+  await openOnTop(page, '/business/pages/userinfo/index/index');
+  await top(page).getByText('商家信息', { exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', BUSINESS_INFO);
   const form = top(page);
   await expect(page.locator('.ov-page:not([hidden]) .ov-title')).toHaveText('商家信息');
   // Approved: no state row, no store block.
