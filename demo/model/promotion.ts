@@ -205,7 +205,7 @@ export const POSTS: readonly Post[] = [
   },
   { content: '<p>夏日饮品第二杯半价，<i>杨枝甘露</i>、柠檬绿茶都参加。</p>', type: 1, video: P + 'stores/album-video.webm', days: '3天前', goods_id: 2002 },
   {
-    content: '<p>周末烘焙课开课啦 🎉</p><p>亲手做一只可颂，带回家和家人分享。课程含材料，适合 6 岁以上的小朋友与家长一起参加。</p><p>名额有限，报名从速。</p><p>地址：观前街 88 号 麦香坊烘焙</p><p>咨询电话见店铺页。</p>',
+    content: '<p>周末烘焙课开课啦！</p><p>亲手做一只可颂，带回家和家人分享。课程含材料，适合 6 岁以上的小朋友与家长一起参加。</p><p>名额有限，报名从速。</p><p>地址：观前街 88 号 麦香坊烘焙</p><p>咨询电话见店铺页。</p>',
     type: 0,
     imgs: [P + 'goods-croissant.svg', P + 'goods-toast.svg'],
     days: '5天前',

@@ -1,6 +1,7 @@
 // The sales leads and the rankings on the memory host: the identity fields, reloads on show, read
 // marks only on an accepted mark, the call, and the rankings' requests and failures.
 import { describe, expect, it } from 'vitest';
+import type { Page } from '../../../app/page';
 import { ok } from '../../../platform/host';
 import { openScreen, type Replier, type Screen } from '../../../../tests/unit/harness';
 import type { HttpRequest } from '../../../platform/host';
@@ -16,8 +17,8 @@ const query = (req: HttpRequest) => own(new URL(req.url, 'http://x').searchParam
 
 const LEADS = { status: 1, all_status: 1, is_duihua: 1, guwen_id: 31, data: [{ id: 1, uid: 'u1', mobile: '139', show_status: 0, dg_status: 0 }, { id: 2, uid: 'u2', show_status: 1, dg_status: 0 }] };
 
-async function open<P>(url: string, replies: Record<string, Replier>, tui?: unknown): Promise<Screen<P>> {
-  const s = await openScreen<P & { unloaded: boolean }>(url, {
+async function open<P extends Page<any>>(url: string, replies: Record<string, Replier>, tui?: unknown): Promise<Screen<P>> {
+  const s = await openScreen<P>(url, {
     below: '/spellgroup/pages/guide/user/user',
     replies,
     setup: ({ host, app }) => {

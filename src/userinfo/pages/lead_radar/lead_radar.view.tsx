@@ -3,6 +3,7 @@ import { PagedList } from '../../../components/paged_list/paged_list';
 import { isSet, num, text } from '../../../components/promo/promo';
 import type LeadRadarPage from './lead_radar';
 import type { LeadData, LeadRow } from './lead_radar';
+import '../../../components/promo/promo.css';
 import './lead_radar.css';
 
 function Lead({ row, page, chat }: { row: LeadRow; page: LeadRadarPage; chat: boolean }) {

@@ -2,6 +2,7 @@
 // tiles from one table of identities and member records, the reply rules, the poster save and
 // "注销".
 import { describe, expect, it } from 'vitest';
+import type { Page } from '../../../../app/page';
 import { ok } from '../../../../platform/host';
 import { openScreen, type Replier, type Screen } from '../../../../../tests/unit/harness';
 import type PromoterCentrePage from './index';
@@ -25,9 +26,9 @@ const GUIDE_REPLY = {
   data: { order_money: '88.00', order_count: 3, user_num: 1, user: { uid: 9 }, share_img: '' },
 };
 
-async function open<P>(route: string, tui: unknown, member: Record<string, unknown>, reply: Replier): Promise<Screen<P> & { shared: unknown[] }> {
+async function open<P extends Page<any>>(route: string, tui: unknown, member: Record<string, unknown>, reply: Replier): Promise<Screen<P> & { shared: unknown[] }> {
   const shared: unknown[] = [];
-  const s = await openScreen<P & { unloaded: boolean }>(route, {
+  const s = await openScreen<P>(route, {
     below: '/pages/userinfo/index/index',
     replies: { 'Extension/index': reply, 'Shopgo/ach': reply },
     setup: ({ host, app }) => {

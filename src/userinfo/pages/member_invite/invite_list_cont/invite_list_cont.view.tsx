@@ -2,6 +2,7 @@
 import { isSet, num, text } from '../../../../components/promo/promo';
 import type CommissionRecordPage from './invite_list_cont';
 import type { CommissionRecordData } from './invite_list_cont';
+import '../../../../components/promo/promo.css';
 import './invite_list_cont.css';
 
 function Line({ label, value }: { label: string; value: string }) {

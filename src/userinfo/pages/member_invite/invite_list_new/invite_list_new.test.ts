@@ -1,6 +1,7 @@
 // The income account, the leader commission list, the commission record and the points rewards
 // on the memory host: figures and tabs, paging to the end and no further, and where rows lead.
 import { describe, expect, it } from 'vitest';
+import type { Page } from '../../../../app/page';
 import { openScreen, type Replier, type Screen } from '../../../../../tests/unit/harness';
 import type { HttpRequest } from '../../../../platform/host';
 import type IncomeAccountPage from './invite_list_new';
@@ -22,8 +23,8 @@ function pages(shape: (rows: unknown[], page: number) => Record<string, unknown>
   };
 }
 
-async function open<P>(route: string, replies: Record<string, Replier>): Promise<Screen<P>> {
-  const s = await openScreen<P & { unloaded: boolean }>(route, {
+async function open<P extends Page<any>>(route: string, replies: Record<string, Replier>): Promise<Screen<P>> {
+  const s = await openScreen<P>(route, {
     below: '/pages/userinfo/index/index',
     replies,
     setup: ({ app }) => {

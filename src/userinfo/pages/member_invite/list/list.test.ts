@@ -1,6 +1,7 @@
 // The two customer lists on the memory host: the requests per kind and period, the count of each
 // first page (0 included), paging to the end, the call and the chat.
 import { describe, expect, it } from 'vitest';
+import type { Page } from '../../../../app/page';
 import { ok } from '../../../../platform/host';
 import { openScreen, type Replier, type Screen } from '../../../../../tests/unit/harness';
 import type { HttpRequest } from '../../../../platform/host';
@@ -25,8 +26,8 @@ const customers =
     return { data: guide ? { status: 1, ...top, all_num: count, data: rows } : { status: 1, ...top, data: { all_num: count, list: rows } } };
   };
 
-async function open<P>(url: string, tui?: unknown, weixin = false): Promise<Screen<P>> {
-  const s = await openScreen<P & { unloaded: boolean }>(url, {
+async function open<P extends Page<any>>(url: string, tui?: unknown, weixin = false): Promise<Screen<P>> {
+  const s = await openScreen<P>(url, {
     below: '/pages/userinfo/index/index',
     replies: { 'Extension/extension': customers(false), 'Shopgo/tguide': customers(true) },
     setup: ({ host, app }) => {

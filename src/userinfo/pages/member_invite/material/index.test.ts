@@ -2,6 +2,7 @@
 // and without the poster and each way it fails, the clipboard's plain text, the text measuring,
 // and the application's states from one table of replies.
 import { describe, expect, it } from 'vitest';
+import type { Page } from '../../../../app/page';
 import { fail, ok } from '../../../../platform/host';
 import { openScreen, type Replier, type Screen } from '../../../../../tests/unit/harness';
 import type MaterialPage from './index';
@@ -13,8 +14,8 @@ const POSTS = [
   { content: '<p>视频</p>', type: 1, video: '/v.webm', days: '2天前' },
 ];
 
-async function open<P>(url: string, replies: Record<string, Replier>): Promise<Screen<P>> {
-  const s = await openScreen<P & { unloaded: boolean }>(url, {
+async function open<P extends Page<any>>(url: string, replies: Record<string, Replier>): Promise<Screen<P>> {
+  const s = await openScreen<P>(url, {
     below: '/pages/userinfo/index/index',
     replies,
     setup: ({ app }) => {

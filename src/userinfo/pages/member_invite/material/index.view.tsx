@@ -6,6 +6,7 @@ import { SearchBar } from '../../../../components/search_bar/search_bar';
 import { num, text } from '../../../../components/promo/promo';
 import type MaterialPage from './index';
 import { imagesOf, type MaterialData, type MaterialPost } from './index';
+import '../../../../components/promo/promo.css';
 import './index.css';
 
 function Menu({ page, i, post }: { page: MaterialPage; i: number; post: MaterialPost }) {

@@ -3,6 +3,7 @@ import { PagedList } from '../../../../components/paged_list/paged_list';
 import { text } from '../../../../components/promo/promo';
 import type PointsRewardsPage from './points_list';
 import type { PointsData, PointsRow } from './points_list';
+import '../../../../components/promo/promo.css';
 import './points_list.css';
 
 // A row opens nothing: its detail would lie at "../cont/cont" beside this screen, where no screen is.

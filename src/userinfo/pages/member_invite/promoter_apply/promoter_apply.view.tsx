@@ -5,6 +5,7 @@ import { RichText } from '../../../../components/richtext/richtext';
 import { num, text } from '../../../../components/promo/promo';
 import type PromoterApplyPage from './promoter_apply';
 import type { ApplyData } from './promoter_apply';
+import '../../../../components/promo/promo.css';
 import './promoter_apply.css';
 
 function Button({ page, data }: { page: PromoterApplyPage; data: ApplyData }) {
