@@ -187,3 +187,20 @@ export function withFigures<K extends string>(reply: Record<string, unknown>, ke
   for (const k of keys) if (keep(reply[k])) out[k] = text(reply[k]);
   return out;
 }
+
+/** A commission record, as the leader's list and the record screen read it. */
+export interface CommissionRow {
+  id?: string | number;
+  order_sn?: string;
+  aff_type?: string | number;
+  extensionname?: string;
+  username?: string;
+  addtime?: string;
+  is_separate?: string;
+  desc?: string;
+  change_num?: string | number;
+}
+
+/** The rows of a reply whose page is `data.list`. */
+export const listRows = (reply: Record<string, unknown>): unknown => (isRecord(reply.data) ? reply.data.list : undefined);
+

@@ -3,21 +3,12 @@
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
 import { routeUrl } from '../../../../app/routes';
-import { isRecord, text, withFigures } from '../../../../components/promo/promo';
+import { isRecord, listRows, text, withFigures, type CommissionRow } from '../../../../components/promo/promo';
+
+export type { CommissionRow };
 import { withMember } from '../../../../components/wallet/wallet';
 import { createPager, type Pager } from '../../../../js/util';
 
-export interface CommissionRow {
-  id?: string | number;
-  order_sn?: string;
-  aff_type?: string | number;
-  extensionname?: string;
-  username?: string;
-  addtime?: string;
-  is_separate?: string;
-  desc?: string;
-  change_num?: string | number;
-}
 
 export const LEADER_FIGURES = ['review_allmoney', 'review_money', 'dai_money'] as const;
 
@@ -31,9 +22,6 @@ export interface LeaderCommissionData {
   review_money: string | number;
   dai_money: string | number;
 }
-
-/** The rows of a reply whose page is `data.list`. */
-export const listRows = (reply: Record<string, unknown>): unknown => (isRecord(reply.data) ? reply.data.list : undefined);
 
 export default class LeaderCommissionPage extends Page<LeaderCommissionData> {
   data: LeaderCommissionData = { param: { page: 1 }, list: [], hasMore: false, dataNull: true, user: '', review_allmoney: 0, review_money: 0, dai_money: 0 };

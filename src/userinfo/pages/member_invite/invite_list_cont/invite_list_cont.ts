@@ -1,9 +1,8 @@
 // One commission record ("佣金记录"), asked by its id after the member check.
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
-import { isRecord, text } from '../../../../components/promo/promo';
+import { isRecord, text, type CommissionRow } from '../../../../components/promo/promo';
 import { withMember } from '../../../../components/wallet/wallet';
-import type { CommissionRow } from '../../../../spellgroup/pages/tuanzhang/invite_list/invite_list';
 
 export interface CommissionRecordData {
   param: { id: string | number };

@@ -1,10 +1,9 @@
 // The points rewards ("积分奖励"): the member's points and the paged points entries.
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
-import { isRecord, isSet, num, text } from '../../../../components/promo/promo';
+import { isRecord, isSet, listRows, num, text } from '../../../../components/promo/promo';
 import { withMember } from '../../../../components/wallet/wallet';
 import { createPager, type Pager } from '../../../../js/util';
-import { listRows } from '../../../../spellgroup/pages/tuanzhang/invite_list/invite_list';
 
 export interface PointsRow {
   id?: string | number;
