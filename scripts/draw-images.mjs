@@ -52,6 +52,10 @@ const images = [
   // The console: its sign-in background, the home's tile icons, the back-office help and the official account's code.
   ['../../Public/images/business/bg_business.svg', 750, 440],
   ...['shangpinguanli', 'xiaoshoutongji', 'kehugx', 'shujufenxi', 'huodongliebiao', 'zhinan', 'ziyoudayin'].map((n) => [`../../Public/images/business/${n}.svg`, 96, 96]),
+  ...['jinpai', 'yinpai', 'tongpai'].map((n) => [`../../Public/images/business/${n}.svg`, 48, 48]),
+  ['../../Public/images/business/xia.svg', 24, 24],
+  ['../../Public/images/business/qingchu.svg', 32, 32],
+  ['../../Public/images/business/rank_bg.svg', 750, 420],
   ['../../Public/images/help.svg', 750, 1000],
   ['gongzhonghao.svg', 400, 400],
   ...['jingxuan', 'qianbao2', 'daifahuo', 'daishouhuo', 'pingjia', 'tuikuan', 'zijin', 'dizhi', 'pintuan', 'shoucang', 'tuiguang', 'geren', 'fangyuan', 'kf'].map((n) => [`../../Public/images/${n}.svg`, 56, 56]),

@@ -246,7 +246,11 @@ export interface ShareContent {
   path?: string;
   miniId?: string;
 }
-export interface Share { share(c: ShareContent): Promise<Answer> }
+export interface Share {
+  share(c: ShareContent): Promise<Answer>;
+  /** Ids of the phone's share services ("weixin", …); a host without such a list leaves it out. */
+  services?(): Promise<Answer<string[]>>;
+}
 
 export interface Push {
   getClientInfo(): { clientid?: string; [k: string]: unknown } | null;

@@ -24,6 +24,22 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   '/business/pages/order/group_order/group_order': '/pages/login/index',
   '/business/pages/order/course_order/course_order': '/pages/login/index',
   '/business/pages/order/writeoff_order/writeoff_order': '/pages/login/index',
+  // A visitor is asked to sign in before the promoter and guide screens load.
+  ...Object.fromEntries(
+    [
+      '/userinfo/pages/member_invite/index/index',
+      '/userinfo/pages/member_invite/invite_list_new/invite_list_new',
+      '/userinfo/pages/member_invite/invite_list_cont/invite_list_cont',
+      '/userinfo/pages/member_invite/points_list/points_list',
+      '/userinfo/pages/member_invite/list/list',
+      '/userinfo/pages/member_invite/member_poster/member_poster',
+      '/userinfo/pages/member_invite/material/index',
+      '/userinfo/pages/rank_list/rank_list',
+      '/spellgroup/pages/guide/user/user',
+      '/spellgroup/pages/guide/recommend/index',
+      '/spellgroup/pages/tuanzhang/invite_list/invite_list',
+    ].map((r) => [r, '/pages/login/index']),
+  ),
   '/pages/login_accredit/login_accredit': '/pages/login/index',
   // A visitor is asked to sign in before the confirmation loads.
   '/pages/buycart/buy_order/buy_order': '/pages/login/index',

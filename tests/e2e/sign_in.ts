@@ -18,10 +18,12 @@ export async function tapToSignIn(page: Page, control: Locator): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
-export async function signInOnScreen(page: Page, request: APIRequestContext, prefix = '137'): Promise<void> {
+/** `last` fixes the number's last digit (the demo routes some answers by it). */
+export async function signInOnScreen(page: Page, request: APIRequestContext, prefix = '137', last?: string): Promise<void> {
   const screen = page.locator('.ov-page:not([hidden])');
   await expect(screen).toHaveAttribute('data-route', LOGIN);
-  const mobile = prefix + String(randomInt(0, 1e8)).padStart(8, '0');
+  const drawn = prefix + String(randomInt(0, 1e8)).padStart(8, '0');
+  const mobile = last === undefined ? drawn : drawn.slice(0, -1) + last;
   await screen.getByPlaceholder('请输入手机号').fill(mobile);
   await screen.getByRole('checkbox').check();
   await screen.getByRole('button', { name: '短信验证码' }).click();
