@@ -75,6 +75,9 @@ const atLeast0 = (v: unknown): number => Math.max(0, n(v));
 
 /** The fields `add_order` takes beyond the amounts, in the request's order, with their fixed values. */
 function requestOf(p: PayList): Record<string, unknown> {
+  // A method not chosen goes with 0, whatever it held; the change and the cash kept only with cash.
+  const amount = (m: Method) => (p.pay_type.includes(m) ? p[AMOUNT[m]] : 0);
+  const cash = p.pay_type.includes(CASH);
   return {
     auth_code: p.auth_code,
     auth_appkey: p.auth_appkey,
@@ -90,14 +93,14 @@ function requestOf(p: PayList): Record<string, unknown> {
     cashier_id: p.cashier_id,
     pay_type: p.pay_type.join(','),
     is_mix: p.is_mix,
-    scan_money: p.scan_money,
-    cash_money: p.cash_money,
-    money: p.money,
+    scan_money: amount(SCAN),
+    cash_money: amount(CASH),
+    money: amount(BALANCE),
     card_money: 0,
     bank_money: 0,
     pos_money: 0,
-    back_money: p.back_money,
-    cash_receivable: p.cash_receivable,
+    back_money: cash ? p.back_money : 0,
+    cash_receivable: cash ? p.cash_receivable : 0,
     number: p.number,
     paypassword: p.paypassword,
     is_score: 0,
