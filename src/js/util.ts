@@ -593,6 +593,7 @@ const util = {
   ObjectToStr,
   StrToObject,
   ObjectToparamStr,
+  paramStrPiece,
   is_empty,
   isEmptyObject,
   is_object,
