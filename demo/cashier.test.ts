@@ -12,7 +12,7 @@ import { createDemoState } from './middleware.ts';
 import { MERCHANTS, startMerchantSession } from './model/merchants.ts';
 import { receiptsOf } from './model/cashier_orders.ts';
 import { walletOf } from './model/wallet.ts';
-import type { DemoHandler, DemoReply, DemoState } from './types.ts';
+import type { DemoHandler, DemoReply } from './types.ts';
 
 type Rec = Record<string, any>;
 

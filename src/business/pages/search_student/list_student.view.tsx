@@ -1,5 +1,6 @@
 // The student search: a text box and "搜索"; once students are listed, the list of them.
 import { ev } from '../../../app/page';
+import { RowList } from '../../../components/paged_list/paged_list';
 import type StudentSearchPage from './list_student';
 import type { StudentSearchData } from './list_student';
 import './search_student.css';
@@ -12,16 +13,20 @@ export default function StudentSearchView({ page, data }: { page: StudentSearchP
     return (
       <div class="ss">
         <div class="ss-list">
-          {data.student_list.map((s, i) => (
-            <button type="button" class="ss-student" onClick={() => page.pick(ev({ index: i }))}>
-              <img class="ss-avatar" src={AVATAR} alt="" />
-              <div class="ss-student-main">
-                <p class="ss-student-name">{text(s.name)}</p>
-                <p>{text(s.mobile)}</p>
-                <p>{text(s.guwen_name)}</p>
-              </div>
-            </button>
-          ))}
+          <RowList<Record<string, unknown>>
+            rows={data.student_list}
+            rowKey={(s, i) => `${text(s.uid)}:${text(s.id)}:${i}`}
+            renderRow={(s, i) => (
+              <button type="button" class="ss-student" onClick={() => page.pick(ev({ index: i }))}>
+                <img class="ss-avatar" src={AVATAR} alt="" />
+                <div class="ss-student-main">
+                  <p class="ss-student-name">{text(s.name)}</p>
+                  <p>{text(s.mobile)}</p>
+                  <p>{text(s.guwen_name)}</p>
+                </div>
+              </button>
+            )}
+          />
         </div>
       </div>
     );
