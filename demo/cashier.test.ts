@@ -3,14 +3,13 @@
 // The counter of the demo world: the store's goods with specifications and member prices, the
 // customers as members with their balances, a collection read back from its wire form and checked,
 // kept as a real order, the balance moved once through the wallet, a scan payment paid after some
-// queries, and the stand-in printer.
-import { describe, expect, it, vi } from 'vitest';
+// queries, and the bakery's printer that misses its first try.
+import { describe, expect, it } from 'vitest';
 import { ObjectToparamStr } from '../src/js/util.ts';
 import { fixtures } from './fixtures/index.ts';
 import { ordersOf } from './fixtures/Order/data/orders.ts';
 import { createDemoState } from './middleware.ts';
 import { MERCHANTS, startMerchantSession } from './model/merchants.ts';
-import { receiptsOf } from './model/cashier_orders.ts';
 import { walletOf } from './model/wallet.ts';
 import type { DemoHandler, DemoReply } from './types.ts';
 
@@ -76,8 +75,9 @@ describe('the counter of the demo world', () => {
   ])('refuses %s', (_n, over, want) => {
     const { call, state } = counter();
     const [, lemon] = call('InvoicingOrder/search_goods', { search_type: '0', page: '1' }).data as Rec[];
+    const before = ordersOf(state).size;
     expect(call('PaymentReceived/add_order', collection({ 6: line(lemon!, 4, '12') }, over))).toMatchObject(want);
-    expect(ordersOf(state).size).toBe(0);
+    expect(ordersOf(state).size).toBe(before);
   });
 
   it("the balance moves once through the member's wallet; a member with a pay password is asked for it", () => {
@@ -98,12 +98,11 @@ describe('the counter of the demo world', () => {
     const reply = call('PaymentReceived/add_order', collection({ 3: line(toast, 1, '18') }, { total_price: '18.00', pay_type: '3', scan_money: '18.00', number: '134567890123456789' }));
     expect(reply).toMatchObject({ status: 1, is_success: 0 });
     const ask = () => call('PaymentReceived/check_mm_paysuccess', { order_id: String(reply.order_id) }).data.info;
-    expect([ask(), ask(), ask()]).toEqual(['等待用户支付', '支付成功', '支付成功']);
-    const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect([ask(), ask(), ask()]).toEqual(['订单尚未支付', '支付成功', '支付成功']);
+    const order = ordersOf(state).get(String(reply.order_id))!;
+    expect([order.shopId, order.type, order.amountFen, order.info?.['payment_code']]).toEqual([105, 14, 1800, '扫码支付']);
     expect(call('PaymentReceived/get_print_info', { order_id: String(reply.order_id) })).toMatchObject({ status: 0, is_dy: 1 });
     expect(call('PaymentReceived/get_print_info', { order_id: String(reply.order_id) })).toMatchObject({ status: 1 });
-    quiet.mockRestore();
-    expect(receiptsOf(state, String(reply.order_id))[0]).toContain('全麦切片吐司 450g x1 18');
     // Another business's order is never found.
     expect(counter('chayu').call('PaymentReceived/check_mm_paysuccess', { order_id: String(reply.order_id) }).status).toBe(0);
   });

@@ -41,6 +41,6 @@ export function openPosition(p: { latitude: number; longitude: number; name: str
 
 /** Scans a code with the phone's camera: its text, or nothing when the scan failed or was cancelled. */
 export async function scanText(): Promise<string | undefined> {
-  const a = await host().scan.scanCode();
-  return a.ok && a.value.result !== '' ? a.value.result : undefined;
+  const a = await app.scanCode();
+  return a.kind === 'scanned' && a.result !== '' ? a.result : undefined;
 }

@@ -3,7 +3,21 @@
 // the result and "继续收银" back to billing with the billed cart empty; and a scan payment that is
 // pending until the service finds it paid. Screenshots of each screen are kept.
 import { expect, test, type Page } from '@playwright/test';
+import { findChromium } from './chromium';
+import { fakeCameraShowing } from './fake_camera';
 import { signInMerchant } from './merchant';
+
+/** The customer's payment code, shown to the scanner by a fake camera. */
+const PAY_CODE = '134567890123456789';
+const camera = fakeCameraShowing(PAY_CODE);
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${camera}`],
+  },
+});
 
 const BILL = '/business/pages/draw_bill/draw_bill';
 const DETAIL = '/business/pages/collection/collection_detail/collection_detail';
@@ -117,16 +131,11 @@ test('a scan payment is pending until the service finds it paid, then the receip
   await top(page).getByRole('button', { name: '收款' }).click();
   await at(page, SETTLE);
 
-  // Scan is the method at first: "确认收款" opens the scanner's stand-in, which takes the code.
+  // Scan is the method at first: "确认收款" opens the camera scanner, which reads the customer's code.
   const sent = nextCollection(page);
   await top(page).getByRole('button', { name: '确认收款' }).click();
-  const sheet = page.getByRole('dialog', { name: '模拟扫码' });
-  await expect(sheet).toBeVisible();
-  await shot(page, 'cashier-8-scan.png');
-  await sheet.getByLabel('条码内容').fill('134567890123456789');
-  await sheet.getByRole('button', { name: '确定' }).click();
   const fields = await sent;
-  expect([fields.get('pay_type'), fields.get('scan_money'), fields.get('number')]).toEqual(['3', '18.00', '134567890123456789']);
+  expect([fields.get('pay_type'), fields.get('scan_money'), fields.get('number')]).toEqual(['3', '18.00', PAY_CODE]);
 
   await at(page, RESULT);
   await expect(top(page).locator('.co-title')).toHaveText(/^正在支付。+$/);
