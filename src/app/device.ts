@@ -403,19 +403,6 @@ export const deviceMembers = {
     return host().maps.reverseGeocoder(o);
   },
 
-  /**
-   * Opens the phone's code scanner: `scanned` with the code's text (possibly empty), or
-   * `cancelled` when the person closed the scanner, or `failed` when there is no scanner.
-   */
-  scanCode(this: App): Promise<{ kind: 'scanned'; result: string } | { kind: 'cancelled' } | { kind: 'failed'; errMsg: string }> {
-    return host()
-      .scan.scanCode()
-      .then((a) => {
-        if (a.ok) return { kind: 'scanned' as const, result: typeof a.value?.result === 'string' ? a.value.result : '' };
-        return /cancel/i.test(a.errMsg) ? { kind: 'cancelled' as const } : { kind: 'failed' as const, errMsg: a.errMsg };
-      });
-  },
-
   /** Opens an outside http(s) address in the embedded web view. */
   openWebview(this: App, url: string): Promise<Answer> {
     return host().webview.open(url);

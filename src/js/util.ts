@@ -465,12 +465,7 @@ export function StrToObject(text: unknown): Record<string, string> | true {
  * characters go as they are, and decoding each piece gives the text back.
  */
 export function paramStrPiece(value: unknown): string {
-  return String(value)
-    .replace(/%/g, '%25')
-    .replace(/\^/g, '%5E')
-    .replace(/@/g, '%40')
-    .replace(/\/=\//g, '%2F%3D%2F')
-    .replace(/_{3,}/g, (run) => '%5F'.repeat(run.length));
+  return String(value).replace(/[%^@]|\/=\/|_{3,}/g, (m) => (m[0] === '_' ? '%5F'.repeat(m.length) : encodeURIComponent(m)));
 }
 
 /** Wire form of the cashier's cart: "^key/=/@field___value…" for each entry, keys and values encoded. */

@@ -3,6 +3,7 @@
 // keep to their stock) and hands the current tab's cart to the cashier detail.
 import { app } from '../../../app';
 import { Page, type PageEvent } from '../../../app/page';
+import { scanCode } from '../../../app/scan';
 import { createPager, getLength, type Pager } from '../../../js/util';
 import {
   CART_KEY,
@@ -228,7 +229,7 @@ export default class DrawBillPage extends Page<DrawBillData> {
   }
 
   scan(): void {
-    void app.scanCode().then((a) => {
+    void scanCode().then((a) => {
       if (this.unloaded || a.kind === 'cancelled') return;
       if (a.kind === 'failed' || !a.result) return toast('扫码失败');
       this.setData({ 'param.sn': a.result });

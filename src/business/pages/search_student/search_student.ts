@@ -3,6 +3,7 @@
 // member for the bill and goes back.
 import { app } from '../../../app';
 import { Page, type PageEvent } from '../../../app/page';
+import { scanCode } from '../../../app/scan';
 import { routeUrl } from '../../../app/routes';
 import { COUPON_KEY, isRecord, MEMBER_KEY, TOAST_MS } from '../../../components/cashier/cashier';
 
@@ -30,7 +31,7 @@ export default class MemberSearchPage extends Page<MemberSearchData> {
   }
 
   scan(): void {
-    void app.scanCode().then((a) => {
+    void scanCode().then((a) => {
       if (this.unloaded || a.kind === 'cancelled') return;
       if (a.kind === 'failed' || !a.result) return toast('扫码失败');
       this.setData({ 'info.mobile': a.result });

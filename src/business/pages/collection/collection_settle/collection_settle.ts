@@ -3,6 +3,7 @@
 // at submission, and the collection sent once per confirmation.
 import { app } from '../../../../app';
 import { Page, type PageEvent } from '../../../../app/page';
+import { scanCode } from '../../../../app/scan';
 import { routeUrl } from '../../../../app/routes';
 import { accAdd, accSub, formatmoney } from '../../../../js/util';
 import { CLEAR_KEY, isRecord, SETTLE_KEY, TOAST_MS } from '../../../../components/cashier/cashier';
@@ -265,7 +266,7 @@ export default class CollectionSettlePage extends Page<SettleData> {
     if (this.submitting) return;
     this.submitting = true;
     if (!this.has(SCAN)) return this.sub_order();
-    void app.scanCode().then((a) => {
+    void scanCode().then((a) => {
       if (this.unloaded) return;
       if (a.kind === 'cancelled') return void (this.submitting = false);
       if (a.kind === 'failed' || !a.result) {
