@@ -12,7 +12,7 @@ const CART = {
   2: { index: '2', goods_name: '可颂', goods_sn: 'SP2', shop_price: 12.8, promote_price: 0, attr_price: 12.8, number: 2, all_money: '25.60', member_price: '&2=11.50' },
 };
 
-async function open(hand: Record<string, unknown> = {}, storage: Record<string, unknown> = {}) {
+async function open(hand: Record<string, unknown> = {}, storage: Record<string, unknown> = { admin_info: { id: '3', model_type: 'k' } }) {
   const s = await openScreen<CollectionDetailPage>(ROUTE, {
     below: '/business/pages/draw_bill/draw_bill',
     replies: { 'Member/daogou': { data: { status: 1, data: { 3: '周婷', 1: '张敏', 2: '刘洋' } } } },
@@ -32,6 +32,12 @@ const edit = (p: CollectionDetailPage, key: string, fields: Array<[1 | 2 | 3, st
 };
 
 describe('cashier detail', () => {
+  it('without a console session the console sign-in replaces it before anything is asked', async () => {
+    const s = await open({}, {});
+    expect(s.routes.at(-1)).toBe('/business/pages/login/index');
+    expect(s.host.requests).toHaveLength(0);
+  });
+
   it('prices for the member, shows the guides in id order with the member\'s picked, and drops the member on remove', async () => {
     const s = await open({ member_list: MEMBER });
     const p = s.page;
@@ -106,7 +112,7 @@ describe('cashier detail', () => {
   });
 
   it('a student chosen for an offline course gives the uid, the student and its guide', async () => {
-    const s = await open({ small_ordertype: 3 }, { business_cashier_student: { id: 2, uid: 10004, guide: 3, name: '陈小雨', mobile: '139' } });
+    const s = await open({ small_ordertype: 3 }, { admin_info: { id: '3', model_type: 'k' }, business_cashier_student: { id: 2, uid: 10004, guide: 3, name: '陈小雨', mobile: '139' } });
     expect([s.page.data.param.uid, s.page.data.param.student_id, s.page.data.guide_index]).toEqual([10004, 2, 2]);
     s.page.removeStudent();
     expect([s.page.data.param.uid, s.page.data.param.student_id, s.host.storage.getSync('business_cashier_student')]).toEqual([0, 0, '']);

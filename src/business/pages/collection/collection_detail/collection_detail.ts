@@ -121,6 +121,8 @@ export default class CollectionDetailPage extends Page<DetailData> {
   private editKey = '';
 
   onLoad(): void {
+    // Without a console session the guides' call would end in the sign-in anyway: go there at once.
+    if (!app.consoleGate()) return;
     const handed = app.QVgetStorage(CART_KEY);
     const rec = isRecord(handed) ? handed : {};
     const cart = isRecord(rec.cart_list) ? copyCart(rec.cart_list as Cart) : {};
