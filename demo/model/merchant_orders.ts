@@ -201,11 +201,17 @@ export function refund(o: DemoOrder): string | undefined {
 export function queryPayment(o: DemoOrder, nowMs: number): boolean {
   if (o.payStatus === PAID) return true;
   if (!flag(o, 'pos_paid') || o.status === STATUS.cancelled) return false;
+  // A counter's scan payment is learnt of only after some queries.
+  const left = Number(flag(o, 'pay_after_queries') ?? 0);
+  if (left > 0) {
+    o.info = { ...o.info, pay_after_queries: left - 1 };
+    return false;
+  }
   o.status = STATUS.paid;
   o.payStatus = PAID;
-  o.paymentId = 'pos';
+  o.paymentId = String(flag(o, 'pos_payment') ?? 'pos');
   o.paidAt = Math.floor(nowMs / 1000);
-  o.info = { ...o.info, payment_code: 'POS刷卡支付' };
+  o.info = { ...o.info, payment_code: String(flag(o, 'pos_payment_name') ?? 'POS刷卡支付') };
   return true;
 }
 

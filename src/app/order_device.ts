@@ -5,6 +5,7 @@ import { NETWORK_TIMEOUT } from './config';
 import { settings } from './config';
 import { app } from './index';
 import { host } from './runtime';
+import { scanCode } from './scan';
 
 const DISTANCE_PATH = '/ws/distance/v1/';
 
@@ -41,6 +42,6 @@ export function openPosition(p: { latitude: number; longitude: number; name: str
 
 /** Scans a code with the phone's camera: its text, or nothing when the scan failed or was cancelled. */
 export async function scanText(): Promise<string | undefined> {
-  const a = await host().scan.scanCode();
-  return a.ok && a.value.result !== '' ? a.value.result : undefined;
+  const a = await scanCode();
+  return a.kind === 'scanned' && a.result !== '' ? a.result : undefined;
 }

@@ -248,6 +248,7 @@ describe('query texts', () => {
     [{ '12_3': { id: 5, num: 2 } }, '^12_3/=/@id___5@num___2'],
     [{ k: {}, j: { n: 1 } }, '^k/=/^j/=/@n___1'],
     [[{ id: 1 }], '^0/=/@id___1'],
+    [{ 'a^b': { n: 'x^y@z/=/w___v%', m: 'a_b__c' } }, '^a%5Eb/=/@n___x%5Ey%40z%2F%3D%2Fw%5F%5F%5Fv%25@m___a_b__c'],
     [5, undefined],
     [null, undefined],
   ])('ObjectToparamStr(%j) = %j', (record, expected) => {

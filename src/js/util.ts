@@ -459,14 +459,23 @@ export function StrToObject(text: unknown): Record<string, string> | true {
   return out;
 }
 
-/** Wire form of the cashier's cart: "^key/=/@field___value…" for each entry. */
+/**
+ * A key or value of the cart's wire form with its separators percent-encoded ("%", "^", "@",
+ * "/=/" and runs of "___"), so that a goods name can never open a line or a field; the other
+ * characters go as they are, and decoding each piece gives the text back.
+ */
+export function paramStrPiece(value: unknown): string {
+  return String(value).replace(/[%^@]|\/=\/|_{3,}/g, (m) => (m[0] === '_' ? '%5F'.repeat(m.length) : encodeURIComponent(m)));
+}
+
+/** Wire form of the cashier's cart: "^key/=/@field___value…" for each entry, keys and values encoded. */
 export function ObjectToparamStr(record: unknown): string | undefined {
   if (!is_object(record)) return undefined;
   let out = '';
   for (const [key, inner] of Object.entries(record)) {
-    out += '^' + key + '/=/';
+    out += '^' + paramStrPiece(key) + '/=/';
     if (inner !== null && typeof inner === 'object') {
-      for (const [field, value] of Object.entries(inner)) out += '@' + field + '___' + String(value);
+      for (const [field, value] of Object.entries(inner)) out += '@' + paramStrPiece(field) + '___' + paramStrPiece(value);
     }
   }
   return out;
@@ -579,6 +588,7 @@ const util = {
   ObjectToStr,
   StrToObject,
   ObjectToparamStr,
+  paramStrPiece,
   is_empty,
   isEmptyObject,
   is_object,

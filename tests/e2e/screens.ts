@@ -64,6 +64,8 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   ...Object.fromEntries(['student/student', 'student_edit/student_edit', 'family/family'].map((r) => [`/userinfo/pages/${r}`, '/pages/login/index'])),
   // Without a console session the console home and the console settings show the console sign-in.
   ...Object.fromEntries(['index/index', 'userinfo/index/index'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index'])),
+  // Billing and the cashier detail ask for the console sign-in before they load.
+  ...Object.fromEntries(['draw_bill/draw_bill', 'collection/collection_detail/collection_detail'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index'])),
 };
 
 export function screenRoutes(): string[] {
