@@ -43,7 +43,7 @@ export interface PromotionData {
   dataNull: boolean;
 }
 
-export const DEFAULT_AVATAR = '/static/livepages/pages/images/duys.jpg';
+export { DEFAULT_AVATAR } from '../back_office';
 export const PLACEHOLDERS = ['请输入推广员名称/手机号', '请输入商品名称'] as const;
 
 interface PromotionReply {

@@ -3,7 +3,7 @@ import { ev } from '../../../../app/page';
 import { PagedList } from '../../../../components/paged_list/paged_list';
 import { SearchBar } from '../../../../components/search_bar/search_bar';
 import { text } from '../../../../components/wallet/wallet';
-import { DEFAULT_AVATAR } from '../../share_log/share_log';
+import { DEFAULT_AVATAR } from '../../back_office';
 import type CrmPage from './crm';
 import type { CrmData, CustomerRow } from './crm';
 import './crm.css';
