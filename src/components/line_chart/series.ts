@@ -17,6 +17,9 @@ export interface ChartModel {
   shown: string[][];
 }
 
+/** Series drawn at most: a reply with more kinds of rows draws the first ones only. */
+export const MAX_SERIES = 12;
+
 const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 export function chartModel(rows: readonly ChartRow[] | unknown): ChartModel {
@@ -25,15 +28,18 @@ export function chartModel(rows: readonly ChartRow[] | unknown): ChartModel {
   const types: string[] = [];
   const at = new Map<string, number>();
   const of = new Map<string, number>();
-  for (const r of list) {
-    const d = asText(r.date);
+  const drawn = list.filter((r) => {
     const t = asText(r.type);
+    if (!of.has(t) && types.length < MAX_SERIES) of.set(t, types.push(t) - 1);
+    return of.has(t);
+  });
+  for (const r of drawn) {
+    const d = asText(r.date);
     if (!at.has(d)) at.set(d, dates.push(d) - 1);
-    if (!of.has(t)) of.set(t, types.push(t) - 1);
   }
   const values = types.map(() => dates.map((): number | null => null));
   const shown = types.map(() => dates.map(() => ''));
-  for (const r of list) {
+  for (const r of drawn) {
     const s = of.get(asText(r.type))!;
     const i = at.get(asText(r.date))!;
     const n = typeof r.value === 'number' ? r.value : Number(asText(r.value).trim() || NaN);

@@ -2,6 +2,7 @@
 // panel over its mask.
 import { ev } from '../../../app/page';
 import { EmptyNote } from '../../../components/empty_note/empty_note';
+import { RowList } from '../../../components/paged_list/paged_list';
 import { SearchBar } from '../../../components/search_bar/search_bar';
 import { TabStrip } from '../../../components/tab_strip/tab_strip';
 import { text } from '../../../components/wallet/wallet';
@@ -64,17 +65,22 @@ export default function PromotionDataView({ page, data }: Props) {
           筛选
         </button>
       </div>
-      {data.list.map((r, i) => (
-        <div key={i} class="sl-row">
-          <div class="sl-who">
-            <img src={text(r.img) || DEFAULT_AVATAR} alt="" />
-            <b>{text(r.name)}</b>
+      <RowList<PromotionRow>
+        rows={data.list}
+        reads={[data.isSelectab]}
+        rowKey={(_r, i) => i}
+        renderRow={(r) => (
+          <div class="sl-row">
+            <div class="sl-who">
+              <img src={text(r.img) || DEFAULT_AVATAR} alt="" />
+              <b>{text(r.name)}</b>
+            </div>
+            {linesOf(data.isSelectab, r).map((line) => (
+              <p key={line}>{line}</p>
+            ))}
           </div>
-          {linesOf(data.isSelectab, r).map((line) => (
-            <p key={line}>{line}</p>
-          ))}
-        </div>
-      ))}
+        )}
+      />
       {data.dataNull === false ? <EmptyNote /> : null}
       {data.isShowScreen === 1 ? <Panel page={page} data={data} /> : null}
     </div>

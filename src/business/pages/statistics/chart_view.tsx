@@ -3,6 +3,7 @@
 import type { ComponentChildren } from 'preact';
 import { ev } from '../../../app/page';
 import { LineChart } from '../../../components/line_chart/line_chart';
+import { RowList } from '../../../components/paged_list/paged_list';
 import { text } from '../../../components/wallet/wallet';
 import { RANGES, type ChartData, type ChartScreen } from './chart_screen';
 import './stats.css';
@@ -24,14 +25,17 @@ export function ChartScreenView<Row extends { time?: unknown }>({ page, data, ro
     <div class="st">
       <RangeTabs current={data.current_cateid} onPick={(key) => page.pickRange(ev({ key }))} />
       <LineChart rows={data.data} />
-      <ul class="st-list">
-        {data.list.map((r, i) => (
-          <li key={i} class="st-row">
+      <RowList<Row>
+        class="st-list"
+        rows={data.list}
+        rowKey={(_r, i) => i}
+        renderRow={(r) => (
+          <div class="st-row">
             <div class="st-row-main">{row(r)}</div>
             <span class="st-row-time">{text(r.time)}</span>
-          </li>
-        ))}
-      </ul>
+          </div>
+        )}
+      />
     </div>
   );
 }
