@@ -11,7 +11,8 @@ import './line_chart.css';
 type Lib = typeof ChartLib;
 let loading: Promise<Lib> | undefined;
 
-function loadLib(): Promise<Lib> {
+/** Loads the drawing once; a failed load is tried again by the next chart. */
+export function loadLib(): Promise<Lib> {
   loading ??= import('./chart_lib').catch((err: unknown) => {
     loading = undefined;
     throw err;
