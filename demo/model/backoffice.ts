@@ -151,8 +151,9 @@ export const settled = (state: DemoState, o: StoreOrder): boolean => nowOf() - o
 
 /** Shares a promoter made of one goods on a day, and the visits they brought (fixed by the ids). */
 export function sharesOn(promoterId: number, goodsId: number, daysAgo: number): { times: number; visitors: number; views: number } {
-  const seed = (promoterId * 31 + goodsId * 17 + daysAgo * 7) % 10;
-  const times = seed > 5 ? seed - 5 : 0;
+  const mix = Math.imul(promoterId, 2654435761) ^ Math.imul(goodsId + 7, 40503) ^ Math.imul(daysAgo + 3, 9973);
+  const seed = (mix >>> 7) % 13;
+  const times = seed > 7 ? seed - 7 : 0;
   return { times, visitors: times * 2 + (seed % 3), views: times * 5 + seed };
 }
 

@@ -140,7 +140,12 @@ test('the other back-office screens open on their main path with the demo world\
   await page.goto('/business/pages/statistics/goods/goods');
   await at(page, '/business/pages/statistics/goods/goods');
   await top(page).getByRole('tab', { name: '近三十天' }).click();
+  await expect(top(page).locator('.st-goods')).toHaveCount(4);
   await expect(top(page).locator('.st-goods').first()).toContainText('销售金额：￥');
+  // The next page comes at the bottom.
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 1200);
+  await expect(top(page).locator('.st-goods')).toHaveCount(5);
   await shot(page, 'statistics-goods.png');
 
   await page.goto('/business/pages/share_log/share_log');
