@@ -47,11 +47,15 @@ export default class CommissionPage extends Page<CommissionData> {
     app.extend_param(query);
   }
 
+  /** False once the console gate has handed the screen over to the sign-in. */
+  private admitted = true;
+
   onShow(): void {
-    app.consoleGate();
+    this.admitted = app.consoleGate();
   }
 
   onReady(): void {
+    if (!this.admitted) return;
     this.setData({ list: [], page: 1, param: {}, hasMore: false, dataNull: true });
     app.getUserInfo((user: unknown) => {
       if (this.unloaded) return;

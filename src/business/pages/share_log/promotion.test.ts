@@ -90,6 +90,13 @@ describe('commission records', () => {
     expect(s.page.data.list.map((r) => r.id)).toEqual(['11']);
   });
 
+  it('without a session only the console sign-in opens, and nothing is asked', async () => {
+    const s = await openScreen('/business/pages/invite_list/invite_list', { below: '/pages/index/index' });
+    await s.settle();
+    expect(s.routes).toEqual(['/pages/index/index', '/business/pages/login/index']);
+    expect(s.sentTo('ShopsAccount/invite_list')).toHaveLength(0);
+  });
+
   it('pages to the end and asks nothing past it', async () => {
     const s = await open(() => ({}));
     for (let i = 0; i < 3; i++) {
