@@ -1,15 +1,16 @@
 // The console's back office over the demo world: the customers each business has (who brought
 // them, when they joined), the orders its stores took (a history of past orders by those
-// customers, plus every paid order the app placed at its stores since the start), the shares
+// customers, plus every paid order of its stores that the console's order screens list: the
+// members' orders and the stores' own cases of demo/model/merchant_orders.ts), the shares
 // its promoters made, and the business's books (balance, points, withdrawable income, the last
 // withdrawal, the store-page settings). Statistics, promotion data, commissions and finance all
 // read these, so a top-up or an order placed in the app shows in the next figures.
 import type { DemoState } from '../types.ts';
 import { GOODS, SHOPS } from '../fixtures/home_data.ts';
-import { ordersOf, STATUS } from '../fixtures/Order/data/orders.ts';
+import { ordersOf, PAID, STATUS } from '../fixtures/Order/data/orders.ts';
 import { perState } from '../fixtures/per_state.ts';
+import { seedConsole } from './merchant_orders.ts';
 import { STORES, storeById } from './stores.ts';
-import type { MerchantAccount } from './merchants.ts';
 
 const DAY = 86400;
 const P = '/static/demo/';
@@ -114,22 +115,18 @@ function seedHistory(state: DemoState): StoreOrder[] {
   return kept;
 }
 
-/** Paid orders of the given stores, newest first: the history and what the app placed since the start. */
+/** Paid orders of the given stores, newest first: the history and the orders the console lists. */
 export function storeOrders(state: DemoState, shops: readonly number[]): StoreOrder[] {
   const set = new Set(shops);
   const out = seedHistory(state).filter((o) => set.has(o.shopId));
+  seedConsole(state, Date.now());
   for (const o of ordersOf(state).values()) {
-    if (!set.has(o.shopId) || o.status !== STATUS.paid || !o.paidAt) continue;
+    if (!set.has(o.shopId) || o.payStatus !== PAID || o.status === STATUS.cancelled || !o.paidAt) continue;
     const line = o.lines[0];
     const number = o.lines.reduce((s, l) => s + l.number, 0);
     out.push({ sn: o.order_sn, shopId: o.shopId, customerId: 0, buyer: o.consignee || '会员' + o.memberId, goodsId: o.goodsIds?.[0] ?? 0, goodsName: line?.name ?? '', num: number, fen: o.amountFen, paidAt: o.paidAt });
   }
   return out.sort((a, b) => b.paidAt - a.paidAt);
-}
-
-/** The stores an account's figures cover: the one it works in, or all of its head account's. */
-export function storesOfAccount(account: MerchantAccount, shopId: number | ''): number[] {
-  return shopId === '' ? [...account.shops] : [shopId];
 }
 
 export const nowOf = (): number => Math.floor(Date.now() / 1000);
