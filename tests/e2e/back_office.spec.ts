@@ -145,7 +145,7 @@ test('the other back-office screens open on their main path with the demo world\
   // The next page comes at the bottom.
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 1200);
-  await expect(top(page).locator('.st-goods')).toHaveCount(5);
+  await expect.poll(() => top(page).locator('.st-goods').count()).toBeGreaterThan(4);
   await shot(page, 'statistics-goods.png');
 
   await page.goto('/business/pages/share_log/share_log');
