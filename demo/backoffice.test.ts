@@ -78,7 +78,9 @@ describe('the back office of the demo', () => {
     const state = createDemoState();
     const s = await signIn(state, 'maixiang');
     const got = (await call(state, 'Business/get_info', s))['business_sitt'] as Fields;
-    expect(got).toMatchObject({ theme_color: '#ff6769' });
+    expect(got).toMatchObject({ head_type: 1, theme_color: '#ff6769' });
+    // Another business starts from what its store page draws now.
+    expect((await call(state, 'Business/get_info', await signIn(state, 'chayu')))['business_sitt']).toEqual({ head_type: 0, tjgoodslist_type: 1, actgoodslist_type: 1, goodslist_type: 1 });
     expect((await call(state, 'Business/set_business_sitt', { ...s, ...got, head_type: '0', goodslist_type: '1' }, 'POST')).status).toBe(1);
     expect((await call(state, 'Business/get_info', s))['business_sitt']).toEqual({ ...got, head_type: '0', goodslist_type: '1' });
     const shop = await call(state, 'Shop/shop_count', { bind_business_id: '11', is_type: '0' });

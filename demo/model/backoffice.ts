@@ -9,6 +9,7 @@ import type { DemoState } from '../types.ts';
 import { GOODS, SHOPS } from '../fixtures/home_data.ts';
 import { ordersOf, PAID, STATUS } from '../fixtures/Order/data/orders.ts';
 import { perState } from '../fixtures/per_state.ts';
+import { storeFor } from '../fixtures/Shop/data/store_page.ts';
 import { seedConsole } from './merchant_orders.ts';
 import { STORES, storeById } from './stores.ts';
 
@@ -264,11 +265,17 @@ export function savedSitt(state: DemoState, businessId: number): Record<string, 
   return b?.saved && b.sitt !== '' ? b.sitt : undefined;
 }
 
-/** The default settings of a business: its first store's layout with the page's own extra field. */
+/**
+ * The settings of a business: what it saved, else what its first store's page draws now (the
+ * bakery's, which its page draws by default, carry the page's own theme colour besides the four).
+ */
 export function sittOf(state: DemoState, businessId: number): Record<string, unknown> | '' {
   const b = booksOf(state, businessId);
-  if (b.sitt === '' && !b.saved && businessId === 11) b.sitt = { head_type: 1, tjgoodslist_type: '2', actgoodslist_type: 2, goodslist_type: 0, theme_color: '#ff6769' };
-  return b.sitt;
+  if (b.saved) return b.sitt;
+  if (businessId === 11) return { head_type: 1, tjgoodslist_type: '0', actgoodslist_type: 0, goodslist_type: 0, theme_color: '#ff6769' };
+  const first = STORES.find((s) => s.business_id === businessId);
+  const layout = first ? storeFor({ QVshopid: String(first.id) }).layout : '';
+  return layout === '' ? '' : { ...layout };
 }
 
 export const shopName = (id: number): string => storeById(id)?.name ?? SHOPS.find((s) => s.id === id)?.name ?? '';

@@ -105,24 +105,37 @@ test('finance: a top-up of 50 through the test-payment sheet reloads the log; a 
 test('store decoration: a saved layout is what the preview of the store page draws', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await signInMerchant(page, 'maixiang');
-  await page.goto('/business/pages/userinfo/shop_zhuangxiu/shop_zhuangxiu');
-  await at(page, '/business/pages/userinfo/shop_zhuangxiu/shop_zhuangxiu');
-  const head = top(page).getByRole('radiogroup', { name: '门店头部' });
-  await expect(head.getByLabel('有循环图')).toBeChecked();
-  await expect(top(page).getByRole('radiogroup', { name: '推荐商品' }).getByLabel('三列')).toBeChecked();
-  await head.getByLabel('无循环图').check();
-  await top(page).getByRole('radiogroup', { name: '商品列表' }).getByLabel('上下分栏').check();
+  // The school's one store (104): its page is drawn by what is saved here, so the road puts the
+  // layout back at the end for the other roads that open that store.
+  await signInMerchant(page, 'qizhi');
+  const ROUTE = '/business/pages/userinfo/shop_zhuangxiu/shop_zhuangxiu';
+  await page.goto(ROUTE);
+  await at(page, ROUTE);
+  const row = (name: string) => top(page).getByRole('radiogroup', { name });
+  // What the store page draws now: a compact head, recommended goods in three columns.
+  await expect(row('门店头部').getByLabel('无循环图')).toBeChecked();
+  await expect(row('推荐商品').getByLabel('三列')).toBeChecked();
+  await expect(row('活动商品').getByLabel('列表')).toBeChecked();
+  await row('推荐商品').getByLabel('列表').check();
   const saved = page.waitForRequest((r) => r.url().includes('/Business/set_business_sitt/'));
   await top(page).getByRole('button', { name: '保存' }).click();
   const body = new URLSearchParams((await saved).postData() ?? '');
-  expect([body.get('head_type'), body.get('goodslist_type'), body.get('theme_color')]).toEqual(['0', '1', '#ff6769']);
+  expect(['head_type', 'tjgoodslist_type', 'actgoodslist_type', 'goodslist_type'].map((k) => body.get(k))).toEqual(['0', '1', '0', '0']);
   await expect(page.locator('.ov-toast-title')).toHaveText('保存成功');
   await shot(page, 'decoration.png');
+
   await top(page).getByRole('button', { name: '预览' }).click();
   await at(page, '/pages/shop/cont/cont');
   await expect(top(page).locator('.sp-head-compact')).toBeVisible();
+  await expect(top(page).locator('.sp-goods-row').first()).toBeVisible();
   await shot(page, 'decoration-preview.png');
+
+  await page.goBack();
+  await at(page, ROUTE);
+  await row('推荐商品').getByLabel('三列').check();
+  const restored = page.waitForResponse((r) => r.url().includes('/Business/set_business_sitt/'));
+  await top(page).getByRole('button', { name: '保存' }).click();
+  expect((await (await restored).json()).status).toBe(1);
   expect(errors).toEqual([]);
 });
 
