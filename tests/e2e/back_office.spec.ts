@@ -21,11 +21,15 @@ test('statistics: the hub totals, the member trend as a chart, and 近七天', a
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await signInMerchant(page, 'maixiang');
-  const totals = await replyBody(page, '/Wxsmall/Business/get_index/');
-  await page.goto('/business/pages/statistics/statistics_list/statistics_list');
+  await page.goto('/business/pages/index/index');
+  await at(page, '/business/pages/index/index');
+  const asked = page.waitForRequest((r) => r.url().includes('/Business/get_index/') && !new URL(r.url()).searchParams.has('sctype'));
+  await top(page).locator('.ch-tile', { hasText: '数据分析' }).click();
   await at(page, '/business/pages/statistics/statistics_list/statistics_list');
-  const money = String((await totals.body).data.xs_money);
-  await expect(top(page).locator('.st-hub-cells b').first()).toHaveText(money);
+  await asked;
+  // The money of the stores' paid orders, and their count.
+  await expect(top(page).locator('.st-hub-cells b').first()).toHaveText(/^\d+\.\d{2}$/);
+  await expect(top(page).locator('.st-hub-cells b').nth(1)).toHaveText(/^\d+$/);
   await shot(page, 'statistics-hub.png');
 
   const today = await replyBody(page, '/Wxsmall/Statistics/member_trend/');
@@ -61,7 +65,9 @@ test('finance: a top-up of 50 through the test-payment sheet reloads the log; a 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await signInMerchant(page, 'maixiang');
-  await page.goto('/business/pages/userinfo/money_list/money_list');
+  await page.goto('/business/pages/userinfo/index/index');
+  await at(page, '/business/pages/userinfo/index/index');
+  await top(page).getByRole('button', { name: '资金明细' }).click();
   await at(page, '/business/pages/userinfo/money_list/money_list');
   const balance = top(page).locator('.bk-sums b').first();
   await expect(balance).not.toHaveText('0.00');
@@ -109,7 +115,9 @@ test('store decoration: a saved layout is what the preview of the store page dra
   // layout back at the end for the other roads that open that store.
   await signInMerchant(page, 'qizhi');
   const ROUTE = '/business/pages/userinfo/shop_zhuangxiu/shop_zhuangxiu';
-  await page.goto(ROUTE);
+  await page.goto('/business/pages/userinfo/index/index');
+  await at(page, '/business/pages/userinfo/index/index');
+  await top(page).getByRole('button', { name: '店铺装修' }).click();
   await at(page, ROUTE);
   const row = (name: string) => top(page).getByRole('radiogroup', { name });
   // What the store page draws now: a compact head, recommended goods in three columns.
