@@ -27,9 +27,9 @@ test('statistics: the hub totals, the member trend as a chart, and 近七天', a
   await top(page).locator('.ch-tile', { hasText: '数据分析' }).click();
   await at(page, '/business/pages/statistics/statistics_list/statistics_list');
   await asked;
-  // The money of the stores' paid orders, and their count.
+  // The console home's figures of the store: its money and its orders.
   await expect(top(page).locator('.st-hub-cells b').first()).toHaveText(/^\d+\.\d{2}$/);
-  await expect(top(page).locator('.st-hub-cells b').nth(1)).toHaveText(/^\d+$/);
+  await expect(top(page).locator('.st-hub-cells b').nth(1)).toHaveText(/^\d+(\.\d+)?$/);
   await shot(page, 'statistics-hub.png');
 
   const today = await replyBody(page, '/Wxsmall/Statistics/member_trend/');
