@@ -20,13 +20,15 @@ export interface ProviderPayment {
   failed?: () => void;
   /** The method code is the reply's `paytype` (top-up, membership) instead of the record's `payment_id`. */
   codeOfReply?: boolean;
+  /** The method code, when the record sends only its id (the merchant top-up is always WeChat Pay). */
+  code?: ProviderCode;
   /** The amount the screen showed for this payment, as the member saw it ("1.00"): a stand-in
    * payment sheet shows it beside the provider. */
   amount?: string;
 }
 
 /** Prepares and runs the provider payment; exactly one of `paid` and `failed` is called. */
-export function payWithProvider({ record, paid, failed, codeOfReply, amount }: ProviderPayment): void {
+export function payWithProvider({ record, paid, failed, codeOfReply, code: fixed, amount }: ProviderPayment): void {
   // A reply of a screen that is no longer showing starts no payment: nothing is prepared.
   if (app.$muted) return failed?.();
   app.showLoading('加载中...');
@@ -44,7 +46,7 @@ export function payWithProvider({ record, paid, failed, codeOfReply, amount }: P
         failed?.();
         return app.QVerror('提示', '支付参数错误', true);
       }
-      const code = codeOfReply && isReplyRecord(reply) ? reply.paytype : record.payment_id;
+      const code = fixed ?? (codeOfReply && isReplyRecord(reply) ? reply.paytype : record.payment_id);
       app.QVrequestPayment(payload, () => paid(), code, () => failed?.(), amount);
     },
     true,

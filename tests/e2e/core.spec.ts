@@ -48,9 +48,10 @@ test('every screen opens when each list of its replies has 10,000 rows', async (
   await page.route('**/Wxsmall/**', answerLong);
   for (const route of routes) {
     await page.goto(route);
-    // The service's own replies tell a visitor to sign in where it must, so the sign-in screen may follow.
+    // The service's own replies tell a visitor to sign in where it must (a console call without a
+    // merchant session, the console sign-in), so a sign-in screen may follow.
     const shown = (HANDED_OVER[route] ?? route).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', new RegExp(`^(${shown}|/pages/login/index)$`), { timeout: 30_000 });
+    await expect(page.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', new RegExp(`^(${shown}|/pages/login/index|/business/pages/login/index)$`), { timeout: 30_000 });
     await page.waitForLoadState('networkidle', { timeout: 60_000 });
     await page.waitForTimeout(300);
     await expect(page.locator('.ov-loading'), `${route}: loading mask left over`).toHaveCount(0, { timeout: 30_000 });

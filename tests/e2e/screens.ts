@@ -66,6 +66,12 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   ...Object.fromEntries(['index/index', 'userinfo/index/index'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index'])),
   // Billing and the cashier detail ask for the console sign-in before they load.
   ...Object.fromEntries(['draw_bill/draw_bill', 'collection/collection_detail/collection_detail'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index'])),
+  // The console's back office without a merchant session: the console sign-in; the withdrawal, like
+  // the member's, asks for the member sign-in when neither session is there.
+  ...Object.fromEntries(
+    ['statistics/statistics_list/statistics_list', 'share_log/share_log', 'invite_list/invite_list', 'customer_extension/crm/crm', 'extension_list/extension_list', 'userinfo/money_list/money_list', 'userinfo/jifen_list/jifen_list'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index']),
+  ),
+  '/business/pages/userinfo/tixian/tixian': '/pages/login/index',
 };
 
 export function screenRoutes(): string[] {

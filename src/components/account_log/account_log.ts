@@ -6,11 +6,13 @@ import { homeShare, isRecord, text, withMember } from '../wallet/wallet';
 
 /** A row of the balance log or the points log, shown as it comes. */
 export interface AccountLogRow {
-  id: string | number;
+  id?: string | number;
   change_type?: string;
   change_num?: string | number;
   change_time?: string;
   account_status?: string;
+  /** The headline of a row of the console's logs (the member's logs name it `account_status`). */
+  status_msg?: string;
   change_desc?: string;
 }
 

@@ -3,22 +3,27 @@ import { text } from '../wallet/wallet';
 import type { AccountLogRow, EntryData } from './account_log';
 import './account_log.css';
 
-/** A log row: headline and description at the left, the change and its time at the right; a tap opens the entry. */
-export function LogRow({ row, open }: { row: AccountLogRow; open: (row: AccountLogRow) => void }) {
-  const tap = () => open(row);
+/**
+ * A log row: headline and description at the left, the change and its time at the right; with
+ * `open`, a tap opens the entry (the console's logs have no entry screen).
+ */
+export function LogRow({ row, open }: { row: AccountLogRow; open?: (row: AccountLogRow) => void }) {
+  const Side = open ? 'button' : 'div';
+  const tap = open ? () => open(row) : undefined;
+  const kind = open ? { type: 'button' as const, onClick: tap } : {};
   return (
     <div class="al-row">
-      <button type="button" class="al-left" onClick={tap}>
-        <span class="al-status">{text(row.account_status)}</span>
+      <Side class="al-left" {...kind}>
+        <span class="al-status">{text(row.account_status ?? row.status_msg)}</span>
         <span class="al-desc">{text(row.change_desc)}</span>
-      </button>
-      <button type="button" class="al-right" onClick={tap}>
+      </Side>
+      <Side class="al-right" {...kind}>
         <span class="al-num">
           {text(row.change_type)}
           {text(row.change_num)}
         </span>
         <span class="al-time">{text(row.change_time)}</span>
-      </button>
+      </Side>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { statusOf } from '../../../app/reply';
 import { noSecrets, spentSecrets, type Secrets } from '../../../app/secrets';
 import { blank, homeShare, isRecord, num, sendSmsCode, text, withMember } from '../../../components/wallet/wallet';
 import { moneyAmount } from '../../../js/util';
+import { feeText, shapeOf } from '../../../components/wallet/withdraw';
 
 export interface WithdrawMethod {
   id: string | number;
@@ -54,30 +55,7 @@ export interface WithdrawData {
   form: WithdrawForm;
 }
 
-/** How a method shapes the form; a method not listed leaves the form as it is. */
-type Shape = Pick<WithdrawData, 'is_show' | 'is_bank' | 'is_show_fee' | 'msg'> & { fee: boolean };
-
-function shapeOf(id: number, wxOn: boolean): Shape | undefined {
-  switch (id) {
-    case 1:
-      return { is_show: true, msg: '请输入支付宝账号', is_bank: false, is_show_fee: true, fee: true };
-    case 3:
-      return { is_show: !wxOn, msg: '请输入微信账号', is_bank: false, is_show_fee: true, fee: true };
-    case 4:
-      return { is_show: true, msg: '请输入提现账号', is_bank: true, is_show_fee: true, fee: true };
-    case 2:
-      return { is_show: false, msg: '', is_bank: false, is_show_fee: false, fee: false };
-    default:
-      return undefined;
-  }
-}
-
-/** The fee as the fee row shows it: a rate for a value below 1 other than 0, else the fixed amount. */
-export function feeText(offer: WithdrawOffer, fixed: unknown): string {
-  const free = num(offer.tixian_free);
-  if (free < 1 && free !== 0) return '按提现金额的' + text(offer.num) + '%计算';
-  return text(fixed) + '元';
-}
+export { feeText };
 
 const EMPTY_FORM: WithdrawForm = { comm_money: '', tx_code: '', bankname: '', bankkai: '', mobilecode: '', paypassword: '' };
 const SECRETS: Secrets<'form.paypassword' | 'form.mobilecode'> = { 'form.paypassword': 'password', 'form.mobilecode': 'code' };
