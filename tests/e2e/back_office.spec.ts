@@ -141,9 +141,9 @@ test('store decoration: a saved layout is what the preview of the store page dra
   await page.goBack();
   await at(page, ROUTE);
   await row('推荐商品').getByLabel('三列').check();
-  const restored = page.waitForResponse((r) => r.url().includes('/Business/set_business_sitt/'));
+  const restored = await replyBody(page, '/Business/set_business_sitt/');
   await top(page).getByRole('button', { name: '保存' }).click();
-  expect((await (await restored).json()).status).toBe(1);
+  expect((await restored.body).status).toBe(1);
   expect(errors).toEqual([]);
 });
 

@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { findChromium } from './chromium';
 import { fakeCameraShowing } from './fake_camera';
 import { signInMerchant } from './merchant';
+import { replyBody } from './replies';
 
 /** The customer's payment code, shown to the scanner by a fake camera. */
 const PAY_CODE = '134567890123456789';
@@ -142,8 +143,8 @@ test('a scan payment is pending until the service finds it paid, then the receip
   await expect(top(page).getByRole('button', { name: '支付结果查询' })).toBeVisible();
   await shot(page, 'cashier-9-pending.png');
   // The service finds it paid at the second query, 2 s after the first; the busy printer asks once more.
-  const printed = page.waitForResponse(async (r) => r.url().includes('/PaymentReceived/get_print_info/') && (await r.json()).status === 1);
+  const printed = await replyBody(page, '/PaymentReceived/get_print_info/', undefined, (b: { status?: unknown }) => b.status === 1);
   await expect(top(page).locator('.co-title')).toHaveText('完成支付', { timeout: 10_000 });
-  await printed;
+  await printed.body;
   await shot(page, 'cashier-10-paid.png');
 });

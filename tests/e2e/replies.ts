@@ -2,18 +2,22 @@
 // gone by then (after a navigation or once its buffer is reused), which fails the test for nothing.
 import type { Page } from '@playwright/test';
 
-/** The first reply to a call whose address holds `path` (and whose form `form` accepts), parsed. */
-export async function replyBody<T = any>(page: Page, path: string, form: (body: string) => boolean = () => true): Promise<{ body: Promise<T> }> {
+/**
+ * The first reply to a call whose address holds `path` (and whose form `form` accepts, and whose
+ * body `accept` accepts), parsed.
+ */
+export async function replyBody<T = any>(page: Page, path: string, form: (body: string) => boolean = () => true, accept: (body: T) => boolean = () => true): Promise<{ body: Promise<T> }> {
   let settle!: (v: T) => void;
-  let fail!: (e: unknown) => void;
-  const body = new Promise<T>((res, rej) => ((settle = res), (fail = rej)));
+  const body = new Promise<T>((res) => (settle = res));
   let taken = false;
-  const glob = `**${path}**`;
-  await page.route(glob, async (route) => {
+  await page.route(`**${path}**`, async (route) => {
     const response = await route.fetch();
     if (!taken && form(route.request().postData() ?? '')) {
-      taken = true;
-      response.json().then(settle, fail);
+      const parsed = (await response.json().catch(() => undefined)) as T;
+      if (!taken && parsed !== undefined && accept(parsed)) {
+        taken = true;
+        settle(parsed);
+      }
     }
     await route.fulfill({ response });
   });
