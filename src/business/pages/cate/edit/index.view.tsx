@@ -1,0 +1,47 @@
+// The category editor's form.
+import { text } from '../../../../components/catalogue/console';
+import type CateEditPage from './index';
+import type { CateEditData } from './index';
+import '../../../../components/catalogue/form.css';
+
+const value = (e: Event) => (e.currentTarget as HTMLInputElement).value;
+
+export default function CateEditView({ page, data }: { page: CateEditPage; data: CateEditData }) {
+  if (!data.shown) return <div class="cf" />;
+  const info = data.info;
+  const at = data.candidates.findIndex((c) => c.name === data.parentName && data.parentName !== '');
+  return (
+    <div class="cf">
+      <div class="cf-group">
+        <label class="cf-row">
+          <span class="cf-label">分类名称</span>
+          <input class="cf-input" value={text(info.name)} placeholder="请输入分类名称" onInput={(e) => page.onName(value(e))} />
+        </label>
+        <label class="cf-row">
+          <span class="cf-label">分类归属</span>
+          <select class={at < 0 ? 'cf-input cf-none' : 'cf-input'} value={at < 0 ? '' : String(at)} onChange={(e) => page.onParent(Number(value(e)))}>
+            <option value="" disabled>
+              请选择分类归属
+            </option>
+            {data.candidates.map((c, i) => (
+              <option value={String(i)}>{c.name}</option>
+            ))}
+          </select>
+        </label>
+        <label class="cf-row">
+          <span class="cf-label">排序</span>
+          <input class="cf-input" type="number" value={text(info.sort)} placeholder="请输入排序" onInput={(e) => page.onSort(value(e))} />
+        </label>
+        <label class="cf-row">
+          <span class="cf-label">状态</span>
+          <input class="cf-switch" type="checkbox" role="switch" checked={Number(info.status) === 1} onChange={(e) => page.onStatus((e.currentTarget as HTMLInputElement).checked)} />
+        </label>
+      </div>
+      <div class="cf-foot">
+        <button type="button" class="cf-save" onClick={() => page.save()}>
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}
