@@ -104,3 +104,8 @@ export function getQuery(fields: Record<string, unknown>): string {
     .map((k) => `&${encodeURIComponent(k)}=${encodeURIComponent(text(fields[k]))}`)
     .join('');
 }
+
+/** Stores a hand-over value at once, so the screen beneath reads it as soon as it shows. */
+export function storeNow(key: string, value: unknown): void {
+  host().storage.setSync(key, value);
+}

@@ -3,8 +3,7 @@
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
 import { routeUrl } from '../../../../app/routes';
-import { host } from '../../../../app/runtime';
-import { getQuery, isRecord, sameId, text, toastNote } from '../../../../components/catalogue/console';
+import { getQuery, isRecord, sameId, storeNow, text, toastNote } from '../../../../components/catalogue/console';
 import { buildSpecRows, type BuilderAttr } from '../../../../components/catalogue/spec_rows';
 
 export interface AddSpecsData {
@@ -97,8 +96,8 @@ export default class AddSpecsPage extends Page<AddSpecsData> {
   /** Builds the rows; both keys are written before the list beneath reads them. */
   save(): void {
     const rows = buildSpecRows(this.data.chosen);
-    host().storage.setSync('is_yijia', this.data.is_yijia);
-    host().storage.setSync('attrlist', rows);
+    storeNow('is_yijia', this.data.is_yijia);
+    storeNow('attrlist', rows);
     app.QVnavigateBack();
   }
 }

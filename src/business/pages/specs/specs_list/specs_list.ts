@@ -3,8 +3,7 @@
 import { app } from '../../../../app';
 import { Page, type PageEvent } from '../../../../app/page';
 import { routeUrl } from '../../../../app/routes';
-import { host } from '../../../../app/runtime';
-import { getQuery, handBack, isRecord, screenBeneath, text } from '../../../../components/catalogue/console';
+import { getQuery, handBack, isRecord, screenBeneath, storeNow, text } from '../../../../components/catalogue/console';
 import { rowNames, type SpecRow } from '../../../../components/catalogue/spec_rows';
 
 /** What an editor beneath tells the list about the rows it holds. */
@@ -49,8 +48,8 @@ export default class SpecsListPage extends Page<SpecsListData> {
     const built = app.QVgetStorage('attrlist');
     if (!Array.isArray(built)) return;
     this.setData({ rows: built as SpecRow[], flag: app.QVgetStorage('is_yijia') });
-    host().storage.setSync('attrlist', '');
-    host().storage.setSync('is_yijia', '');
+    storeNow('attrlist', '');
+    storeNow('is_yijia', '');
   }
 
   onCode(e: PageEvent<{ value: string }>): void {
@@ -67,8 +66,8 @@ export default class SpecsListPage extends Page<SpecsListData> {
   }
 
   build(): void {
-    host().storage.setSync('cache_attr_key_json', this.keyJson);
-    host().storage.setSync('cache_goodsattr_format', this.format);
+    storeNow('cache_attr_key_json', this.keyJson);
+    storeNow('cache_goodsattr_format', this.format);
     app.QVnavigateTo(routeUrl('/business/pages/specs/add_specs/add_specs', { type_id: this.data.type_id, id: this.data.id }));
   }
 }
