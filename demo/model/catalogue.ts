@@ -248,7 +248,8 @@ export function memberGoods(state: DemoState): MemberGoods[] {
         id: g.id,
         shop: g.shop,
         name: String(r.goods_name ?? ''),
-        img: img.startsWith(P) ? img.slice(P.length) : img,
+        // A goods saved without a main picture shows the app's default picture.
+        img: img === '' ? '/static/images/default.png' : img.startsWith(P) ? img.slice(P.length) : img,
         price: Number(r.shop_price) || 0,
         market: market > 0 ? market : undefined,
         stock: Number.isFinite(stock) && String(r.goods_number) !== '' ? stock : 99,
