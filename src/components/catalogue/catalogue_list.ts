@@ -109,7 +109,11 @@ export class CatalogueList extends Page<CatalogueListData> {
   }
 
   onShow(): void {
-    if (this.kind.gate && !app.consoleGate('replace')) return;
+    if (this.kind.gate && !app.consoleGate('replace')) {
+      // No call goes out to take the mask down: the sign-in must not open under it.
+      app.hideLoading();
+      return;
+    }
     this.toTop();
     if (this.kind.categories) this.askCategories();
     else this.pager.reload();

@@ -66,12 +66,29 @@ describe('the four lists', () => {
     const s = await open('/business/pages/goods_list/goods_list', { admin: '' });
     expect(s.routes.at(-1)).toBe('/business/pages/login/index');
     expect(s.host.requests).toHaveLength(0);
+    expect(s.loading.visible).toBe(false);
   });
 
   it('the online-course list shares the home page with the member invite key, encoded', async () => {
     const s = await open('/business/pages/online_courses/index/index');
     s.app.init_invite_key = 'K&s=1';
     expect(s.page.onShareAppMessage()).toEqual({ title: '商品', desc: '选择您心仪的宝贝!', path: '/pages/index/index?invite_key=K%26s%3D1' });
+  });
+});
+
+describe('deleting an online course', () => {
+  it.each<[string, boolean]>([
+    ['"取消" sends nothing', false],
+    ['"确定" deletes it and lists again from page 1', true],
+  ])('%s', async (_, confirm) => {
+    const s = await open('/business/pages/online_courses/index/index', { extra: { 'OnlineCourses/recycling': { data: { status: 1 } } } });
+    s.host.modalAnswers.push({ confirm, cancel: !confirm });
+    s.page.deleteCourse({ id: '4&is_delete=0' });
+    await s.settle();
+    expect(s.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '是否确认删除当前课程' });
+    const sent = s.sentTo('OnlineCourses/recycling');
+    expect(sent.map((r) => s.fieldsOf(r).filter(([k]) => k === 'id' || k === 'is_delete'))).toEqual(confirm ? [[['id', '4&is_delete=0'], ['is_delete', '1']]] : []);
+    expect(asked(s).map((a) => a.page)).toEqual(confirm ? ['1', '1'] : ['1']);
   });
 });
 

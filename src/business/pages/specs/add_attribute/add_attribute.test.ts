@@ -10,7 +10,6 @@ async function editor(url: string) {
     replies: { 'Business/get_attr_info': { data: { status: 1, info: { name: '杯型', sort: 3, status: 1, type_id: 20, options: ['中杯', '大杯', '超大杯'] } } }, 'Business/attr_add_edit': { data: { status: 1 } } },
   });
   await s.settle();
-  s.host.answers.set('ui.showModal', () => ({ confirm: true, cancel: false }));
   return s;
 }
 
@@ -41,6 +40,14 @@ describe('removing an option', () => {
     await s.settle();
     expect(s.page.data.attr.options).toEqual(['中杯']);
   });
+});
+
+it('"取消" in the modal keeps the option', async () => {
+  const s = await editor('/business/pages/specs/add_attribute/add_attribute?id=7');
+  s.host.modalAnswers.push({ confirm: false, cancel: true });
+  s.page.removeOption(2);
+  await s.settle();
+  expect(s.page.data.attr.options).toEqual(['中杯', '大杯', '超大杯']);
 });
 
 describe('options and the save', () => {
