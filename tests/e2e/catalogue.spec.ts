@@ -5,6 +5,7 @@
 // and the member's goods detail shows the new price. Screenshots at 390 x 844 are kept with the
 // results.
 import { expect, test, type Page } from '@playwright/test';
+import { answerLong } from './long_replies';
 import { signInMerchant } from './merchant';
 
 test.use({ actionTimeout: 8000 });
@@ -73,7 +74,11 @@ test('a head account adds a goods with a category and two-attribute rows, and a 
   const builder = top(page);
   await builder.locator('.as-top input[type=checkbox]').check();
   for (const name of ['口味', '尺寸']) {
-    await builder.locator('.as-picker').selectOption({ label: name });
+    await builder.locator('.as-picker').click();
+    const picker = page.locator('.ov-mpick');
+    await picker.getByRole('option', { name }).click();
+    await picker.locator('.ov-mpick-confirm').click();
+    await expect(builder.locator('.as-picker')).toHaveText(name);
     await builder.locator('.as-plus').click();
   }
   // Chosen by ascending id: 尺寸 (3) before 口味 (10).
@@ -167,5 +172,38 @@ test('a store account lists its own goods without management controls and change
   await option(page, '标准糖').click();
   await expect(popup(page).locator('.cont-spec-total')).toHaveText('￥13.50');
   await shot(page, 'catalogue-member-detail-store');
+  expect(errors).toEqual([]);
+});
+
+test('signed in, every catalogue screen opens with each list of its replies at 10,000 rows and holds only the rows near the screen', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await signInMerchant(page, 'maixiang');
+  await page.route('**/Wxsmall/**', answerLong);
+  const screens = [
+    GOODS_LIST,
+    '/business/pages/zhao_list/zhao_list',
+    '/business/pages/course/offline_list/offline_list',
+    '/business/pages/online_courses/index/index',
+    '/business/pages/course/index/index',
+    '/business/pages/cate/index/index',
+    '/business/pages/cate/edit/index?id=1',
+    '/business/pages/specs/attribute/attribute?type_id=0',
+    '/business/pages/specs/add_attribute/add_attribute?id=10',
+    '/business/pages/specs/specs_list/specs_list?type_id=0&id=1',
+    '/business/pages/specs/add_specs/add_specs?type_id=0',
+    '/business/pages/goods_edit/goods_edit?id=1',
+    '/business/pages/zhao_edit/zhao_edit',
+  ];
+  for (const url of screens) {
+    await page.goto(url);
+    await onScreen(page, url.split('?')[0]!);
+    await page.waitForLoadState('networkidle');
+    const nodes = await top(page).evaluate((el) => el.getElementsByTagName('*').length);
+    expect(nodes, url).toBeLessThan(8000);
+  }
+  await page.goto('/business/pages/cate/index/index');
+  await onScreen(page, '/business/pages/cate/index/index');
+  await shot(page, 'catalogue-categories-long');
   expect(errors).toEqual([]);
 });

@@ -2,6 +2,7 @@
 // screen opens), the console's own interface pictures, the refusal toast and the categories'
 // display order.
 import { app } from '../../app';
+import { openMultiPicker } from '../../app/map_tools';
 import { asScreen, storedAdmin } from '../../app/request';
 import { host } from '../../app/runtime';
 import type { HostedPage } from '../../platform/host';
@@ -108,4 +109,11 @@ export function getQuery(fields: Record<string, unknown>): string {
 /** Stores a hand-over value at once, so the screen beneath reads it as soon as it shows. */
 export function storeNow(key: string, value: unknown): void {
   host().storage.setSync(key, value);
+}
+
+/** A one-column picker over `names` (starting at `at`); answers the chosen place, or -1 when cancelled. */
+export async function pickOne(names: readonly string[], at: number): Promise<number> {
+  if (!names.length) return -1;
+  const a = await openMultiPicker({ columns: [[...names]], value: [Math.max(0, at)] }, (_c, i) => ({ columns: [[...names]], value: [i] }));
+  return a.ok && Number.isInteger(a.value[0]) ? a.value[0]! : -1;
 }

@@ -2,7 +2,8 @@
 // read-only, enabled), the album tiles and the save button.
 import type { ComponentChildren } from 'preact';
 import { consoleImage, text } from './console';
-import { ticked, type FormRow, type GoodsForm, type GoodsFormData } from './goods_form';
+import { RowList } from '../paged_list/paged_list';
+import { ticked, type AlbumEntry, type FormRow, type GoodsForm, type GoodsFormData } from './goods_form';
 import './form.css';
 
 type P = { page: GoodsForm; data: GoodsFormData };
@@ -103,16 +104,22 @@ function Album({ page, data, label }: P & { label: string }) {
   return (
     <Line label={label} top>
       <div class="cf-album">
-        {data.album.map((a, i) => (
-          <span class="cf-tile">
-            <img src={a.goods_img} alt="" loading="lazy" />
-            {on ? (
-              <button type="button" class="cf-x" aria-label="删除图片" onClick={() => page.removePicture(i)}>
-                ×
-              </button>
-            ) : null}
-          </span>
-        ))}
+        <RowList<AlbumEntry>
+          rows={data.album}
+          class="cf-album-rows"
+          rowKey={(a, i) => `${i}:${a.goods_img}`}
+          reads={[on]}
+          renderRow={(a, i) => (
+            <span class="cf-tile">
+              <img src={a.goods_img} alt="" loading="lazy" />
+              {on ? (
+                <button type="button" class="cf-x" aria-label="删除图片" onClick={() => page.removePicture(i)}>
+                  ×
+                </button>
+              ) : null}
+            </span>
+          )}
+        />
         {on ? (
           <button type="button" class="cf-add" aria-label="添加图片" onClick={() => page.addPictures()}>
             <img src={consoleImage('addImg.png')} alt="" />

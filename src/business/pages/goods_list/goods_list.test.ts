@@ -160,9 +160,9 @@ describe('the goods list', () => {
     expect(s.toasts).not.toContain('旧的');
   });
 
-  it.each<[string, { ok: true; value: { result: string } } | { ok: false; errMsg: string }, string | undefined, string | undefined]>([
-    ['a code lists at once, unmasked, the box keeping its text', { ok: true, value: { result: '6901' } }, '6901', undefined],
-    ['an empty result says so', { ok: true, value: { result: '' } }, undefined, '扫码失败'],
+  it.each<[string, { ok: true; value: { result: string }; errMsg: string } | { ok: false; errMsg: string }, string | undefined, string | undefined]>([
+    ['a code lists at once, unmasked, the box keeping its text', { ok: true, value: { result: '6901' }, errMsg: 'scanCode:ok' }, '6901', undefined],
+    ['an empty result says so', { ok: true, value: { result: '' }, errMsg: 'scanCode:ok' }, undefined, '扫码失败'],
     ['a cancel does nothing', { ok: false, errMsg: 'scanCode:fail cancel' }, undefined, undefined],
   ])('scan: %s', async (_, answer, keyword, toast) => {
     const s = await open('/business/pages/goods_list/goods_list');

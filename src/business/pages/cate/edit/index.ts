@@ -2,7 +2,7 @@
 // after an accepted save.
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
-import { getQuery, isRecord, sameId, text, toastNote, toastRefusal } from '../../../../components/catalogue/console';
+import { getQuery, isRecord, pickOne, sameId, text, toastNote, toastRefusal } from '../../../../components/catalogue/console';
 
 export interface CateRecord {
   id?: string | number;
@@ -75,6 +75,14 @@ export default class CateEditPage extends Page<CateEditData> {
 
   onStatus(on: boolean): void {
     this.setData({ 'info.status': on ? 1 : 0 });
+  }
+
+  /** The parent picker: one column of the candidates' names. */
+  chooseParent(): void {
+    const at = this.data.candidates.findIndex((c) => sameId(c.id, this.data.info.pid));
+    void pickOne(this.data.candidates.map((c) => c.name), at).then((i) => {
+      if (i >= 0 && !this.unloaded) this.onParent(i);
+    });
   }
 
   onParent(index: number): void {

@@ -9,7 +9,6 @@ const value = (e: Event) => (e.currentTarget as HTMLInputElement).value;
 export default function CateEditView({ page, data }: { page: CateEditPage; data: CateEditData }) {
   if (!data.shown) return <div class="cf" />;
   const info = data.info;
-  const at = data.candidates.findIndex((c) => c.name === data.parentName && data.parentName !== '');
   return (
     <div class="cf">
       <div class="cf-group">
@@ -17,17 +16,13 @@ export default function CateEditView({ page, data }: { page: CateEditPage; data:
           <span class="cf-label">分类名称</span>
           <input class="cf-input" value={text(info.name)} placeholder="请输入分类名称" onInput={(e) => page.onName(value(e))} />
         </label>
-        <label class="cf-row">
+        <div class="cf-row">
           <span class="cf-label">分类归属</span>
-          <select class={at < 0 ? 'cf-input cf-none' : 'cf-input'} value={at < 0 ? '' : String(at)} onChange={(e) => page.onParent(Number(value(e)))}>
-            <option value="" disabled>
-              请选择分类归属
-            </option>
-            {data.candidates.map((c, i) => (
-              <option value={String(i)}>{c.name}</option>
-            ))}
-          </select>
-        </label>
+          <button type="button" class={data.parentName === '' ? 'cf-link cf-none' : 'cf-link'} onClick={() => page.chooseParent()}>
+            <span>{data.parentName === '' ? '请选择分类归属' : data.parentName}</span>
+            <i class="cf-arrow" />
+          </button>
+        </div>
         <label class="cf-row">
           <span class="cf-label">排序</span>
           <input class="cf-input" type="number" value={text(info.sort)} placeholder="请输入排序" onInput={(e) => page.onSort(value(e))} />

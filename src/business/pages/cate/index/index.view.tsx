@@ -1,7 +1,7 @@
 // The category screen: each top-level category with its children, the marked one ticked, and the
 // manager's "添加分类" or the picker's "确定".
 import { ev } from '../../../../app/page';
-import { childrenOf, sameId, text, type Category } from '../../../../components/catalogue/console';
+import { childrenOf, sameId, text, type Category, type CategoryChild } from '../../../../components/catalogue/console';
 import { EmptyNote } from '../../../../components/empty_note/empty_note';
 import { RowList } from '../../../../components/paged_list/paged_list';
 import type CatePage from './index';
@@ -17,11 +17,17 @@ function Group({ cat, page, cur }: { cat: Category; page: CatePage; cur: string 
       </button>
       {cat.is_child ? (
         <div class="ct-kids">
-          {childrenOf(cat).map((c) => (
-            <button type="button" class={sameId(c.id, cur) ? 'ct-kid ct-on' : 'ct-kid'} onClick={() => page.pick(ev({ id: c.id, name: c.name }))}>
-              {text(c.name)}
-            </button>
-          ))}
+          <RowList<CategoryChild>
+            rows={childrenOf(cat)}
+            class="ct-kids-rows"
+            rowKey={(c, i) => `${text(c.id)}:${i}`}
+            reads={[cur]}
+            renderRow={(c) => (
+              <button type="button" class={sameId(c.id, cur) ? 'ct-kid ct-on' : 'ct-kid'} onClick={() => page.pick(ev({ id: c.id, name: c.name }))}>
+                {text(c.name)}
+              </button>
+            )}
+          />
         </div>
       ) : null}
     </div>

@@ -1,5 +1,6 @@
 // The attribute editor's form.
 import { text } from '../../../../components/catalogue/console';
+import { RowList } from '../../../../components/paged_list/paged_list';
 import type AddAttributePage from './add_attribute';
 import { OPTION_MAX, type AddAttributeData } from './add_attribute';
 import '../../../../components/catalogue/form.css';
@@ -20,14 +21,19 @@ export default function AddAttributeView({ page, data }: { page: AddAttributePag
         <div class="cf-row cf-row-top">
           <span class="cf-label">可选列表</span>
           <div class="aa-options">
-            {a.options.map((o, i) => (
-              <span class="aa-option">
-                {o}
-                <button type="button" class="aa-x" aria-label={`删除${o}`} onClick={() => page.removeOption(i)}>
-                  ×
-                </button>
-              </span>
-            ))}
+            <RowList<string>
+              rows={a.options}
+              class="aa-options-rows"
+              rowKey={(o, i) => `${i}:${o}`}
+              renderRow={(o, i) => (
+                <span class="aa-option">
+                  {o}
+                  <button type="button" class="aa-x" aria-label={`删除${o}`} onClick={() => page.removeOption(i)}>
+                    ×
+                  </button>
+                </span>
+              )}
+            />
           </div>
         </div>
         <div class="cf-row">

@@ -3,7 +3,7 @@
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
 import { routeUrl } from '../../../../app/routes';
-import { getQuery, isRecord, sameId, storeNow, text, toastNote } from '../../../../components/catalogue/console';
+import { getQuery, isRecord, pickOne, sameId, storeNow, text, toastNote } from '../../../../components/catalogue/console';
 import { buildSpecRows, type BuilderAttr } from '../../../../components/catalogue/spec_rows';
 
 export interface AddSpecsData {
@@ -54,6 +54,13 @@ export default class AddSpecsPage extends Page<AddSpecsData> {
 
   onPick(index: number): void {
     this.setData({ picked: index });
+  }
+
+  /** The attribute picker: one column of the attribute names. */
+  choose(): void {
+    void pickOne(this.data.names, this.data.picked).then((i) => {
+      if (i >= 0 && !this.unloaded) this.onPick(i);
+    });
   }
 
   add(): void {

@@ -45,14 +45,9 @@ export default function AddSpecsView({ page, data }: { page: AddSpecsPage; data:
           <input type="checkbox" checked={data.is_yijia === 1} onChange={(e) => page.onPriced(checked(e))} />
           <span>规格异价</span>
         </label>
-        <select class={data.picked < 0 ? 'as-picker cf-none' : 'as-picker'} aria-label="选择属性" value={data.picked < 0 ? '' : String(data.picked)} onChange={(e) => page.onPick(Number((e.currentTarget as HTMLSelectElement).value))}>
-          <option value="" disabled>
-            请选择属性
-          </option>
-          {data.names.map((n, i) => (
-            <option value={String(i)}>{n}</option>
-          ))}
-        </select>
+        <button type="button" class={data.picked < 0 ? 'as-picker cf-none' : 'as-picker'} aria-label="选择属性" onClick={() => page.choose()}>
+          {data.picked < 0 ? '请选择属性' : text(data.names[data.picked])}
+        </button>
         <button type="button" class="as-plus" aria-label="添加属性到规格" onClick={() => page.add()}>
           +
         </button>
