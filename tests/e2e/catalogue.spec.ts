@@ -143,6 +143,18 @@ test('a store account lists its own goods without management controls and change
   await shot(page, 'catalogue-store-list-popup');
   await list.locator('.cl-mask').click();
 
+  // Without a camera the scanner is the labelled stand-in: a typed bar code lists its goods.
+  await list.locator('.cl-cate', { hasText: '奶茶果饮' }).click();
+  await list.locator('.cl-scan').click();
+  const scanner = page.locator('.ov-scan-typed');
+  await expect(scanner).toContainText('演示扫码');
+  await scanner.locator('input').fill('691000006');
+  await shot(page, 'catalogue-store-scan');
+  await scanner.getByRole('button', { name: '确定' }).click();
+  await expect(list.locator('.cl-name')).toHaveText(['冰镇柠檬红茶']);
+  await list.locator('.cl-cate', { hasText: '小食' }).click();
+  await list.locator('.cl-cate', { hasText: '奶茶果饮' }).click();
+
   await list.locator('.cl-row', { hasText: '招牌珍珠奶茶 大杯' }).click();
   await onScreen(page, '/business/pages/goods_edit/goods_edit');
   await expect(page).toHaveTitle(/编辑商品/);
