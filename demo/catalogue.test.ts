@@ -61,6 +61,10 @@ describe('the console catalogue', () => {
     const again = await call('Offline/goods_info', { ...tea, id: '5' }, state);
     expect(again).toMatchObject({ info: { goods_name: '招牌珍珠奶茶 大杯', shop_price: '15.00', goods_number: '88' } });
     expect(JSON.stringify((await call('Takeout/cont', { id: '5' }, state)).goods_attrs)).toContain('13.50');
+    // Only that row's price moved: the options and the sold-out combination stay the world's.
+    const card = ((await call('Takeout/index', { keyword: '招牌珍珠奶茶', page: '1' }, state)).data as { goods_list: Array<{ format_spec: { newarr: Array<{ options: object }>; combinationprice: string } }> }).goods_list[0]!;
+    expect(card.format_spec.newarr.map((a) => Object.keys(a.options).length)).toEqual([3, 3]);
+    expect(JSON.parse(card.format_spec.combinationprice)).toMatchObject({ '1_3': { attr_price: '13.50' }, '2_4': { stock_count: 0 }, '3_5': { attr_price: '21.00' } });
     // A goods of another store is not its own.
     expect((await call('Offline/edit_goods', { ...tea, id: '1', attr_list: '[]' }, state, 'POST')).status).toBe(0);
   });

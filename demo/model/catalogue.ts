@@ -40,6 +40,8 @@ export interface ConsoleGoods {
   deleted: boolean;
   /** The seeded goods it started from (promotions and marks stay the world's). */
   world?: WorldGoods;
+  /** The seeded specification its rows came from, with the console attribute of each of its attributes. */
+  seed?: { spec: Spec; attrIds: number[] };
 }
 
 export interface ConsoleCategory {
@@ -137,7 +139,8 @@ function specRows(spec: Spec, attrIds: number[]): ConsoleRow[] {
 function seedGoods(g: WorldGoods): ConsoleGoods {
   const store = storeById(g.shop);
   const goods_type = g.goods_type ?? 5;
-  const rows = g.id === 5 ? specRows(TEA, [7, 8]) : g.id === 14 ? specRows(ICE, [9]) : [];
+  const seed = g.id === 5 ? { spec: TEA, attrIds: [7, 8] } : g.id === 14 ? { spec: ICE, attrIds: [9] } : undefined;
+  const rows = seed ? specRows(seed.spec, seed.attrIds) : [];
   return {
     id: g.id,
     business: store?.business_id ?? 0,
@@ -174,6 +177,7 @@ function seedGoods(g: WorldGoods): ConsoleGoods {
     rowsEdited: false,
     deleted: false,
     world: g,
+    seed,
   };
 }
 
@@ -201,14 +205,43 @@ function optionId(a: ConsoleAttr | undefined, attrId: number, pos: number): numb
   return a?.optionIds[pos] ?? attrId * 100 + pos + 1;
 }
 
+/** The price and stock a member pays for a console row. */
+function rowFigures(g: ConsoleGoods, r: ConsoleRow): { price: number; stock: number } {
+  const base = Number(g.record.shop_price) || 0;
+  return {
+    price: g.is_attrprice === 1 && r.attr_price !== '' && Number.isFinite(Number(r.attr_price)) ? Number(r.attr_price) : base,
+    stock: r.goods_number !== '' && Number.isFinite(Number(r.goods_number)) ? Number(r.goods_number) : 99,
+  };
+}
+
+/**
+ * Rows that still name the seeded specification's attributes change only its rows' prices and
+ * stock: its options, and its combinations that are priced but not sold or not priced, stay.
+ */
+function seededSpec(g: ConsoleGoods, attrs: ConsoleAttr[]): Spec | undefined {
+  const seed = g.seed;
+  if (!seed) return undefined;
+  const named = [...seed.attrIds].sort((a, b) => a - b).join(',');
+  const rows = [];
+  for (const r of g.rows) {
+    if (Object.keys(r.attr_val).map(Number).sort((a, b) => a - b).join(',') !== named) return undefined;
+    const ids = seed.attrIds.map((aid, i) => seed.spec.attrs[i]!.options[Number(r.attr_val[String(aid)]!.val)]?.id);
+    if (ids.some((x) => x === undefined) || attrs.some((a) => seed.attrIds.includes(a.id) && a.options.length !== a.optionIds.length)) return undefined;
+    rows.push({ ids: ids as number[], ...rowFigures(g, r) });
+  }
+  const sold = new Set(rows.map((r) => r.ids.join('_')));
+  return { ...seed.spec, rows, priced: (seed.spec.priced ?? []).filter((p) => !sold.has(p.ids.join('_'))) };
+}
+
 /** The specification a member chooses from, made of the console's rows (only for goods whose rows the console changed). */
 export function memberSpec(state: DemoState, id: unknown): Spec | undefined {
   const g = catalogueOf(state).goods.find((x) => String(x.id) === String(id) && !x.deleted);
   if (!g || !g.rowsEdited || !g.rows.length) return undefined;
   const attrs = catalogueOf(state).attrs;
+  const kept = seededSpec(g, attrs);
+  if (kept) return kept;
   const attrIds = [...new Set(g.rows.flatMap((r) => Object.keys(r.attr_val).map(Number)))].sort((a, b) => a - b);
   const used = attrIds.map((aid) => new Set(g.rows.map((r) => Number(r.attr_val[String(aid)]?.val)).filter((v) => Number.isInteger(v))));
-  const base = Number(g.record.shop_price) || 0;
   return {
     attrs: attrIds.map((aid, i) => {
       const a = attrs.find((x) => x.id === aid);
@@ -221,8 +254,7 @@ export function memberSpec(state: DemoState, id: unknown): Spec | undefined {
       .filter((r) => attrIds.every((aid) => r.attr_val[String(aid)]))
       .map((r) => ({
         ids: attrIds.map((aid) => optionId(attrs.find((x) => x.id === aid), aid, Number(r.attr_val[String(aid)]!.val))),
-        price: g.is_attrprice === 1 && r.attr_price !== '' && Number.isFinite(Number(r.attr_price)) ? Number(r.attr_price) : base,
-        stock: r.goods_number !== '' && Number.isFinite(Number(r.goods_number)) ? Number(r.goods_number) : 99,
+        ...rowFigures(g, r),
       })),
     required: true,
   };

@@ -123,6 +123,17 @@ test('a head account adds a goods with a category and two-attribute rows, and a 
   await option(page, '抹茶').click();
   await expect(popup(page).locator('.cont-spec-total')).toHaveText('￥24.00');
   await shot(page, 'catalogue-member-detail');
+
+  // Taken off the shelf again, so that the member's lists of other roads stay as they were.
+  await page.goto(GOODS_LIST);
+  await onScreen(page, GOODS_LIST);
+  await top(page).locator('.cl-row', { hasText: '抹茶红豆包' }).click();
+  await onScreen(page, '/business/pages/goods_edit/goods_edit');
+  await row(page, '上架状态').locator('input').uncheck();
+  await top(page).locator('.cf-save').click();
+  await onScreen(page, GOODS_LIST);
+  await page.goto(`/pages/takeout/index/index?keywords=${encodeURIComponent('抹茶红豆包')}`);
+  await expect(top(page)).toContainText('暂时没有找到相关信息');
   expect(errors).toEqual([]);
 });
 
@@ -184,6 +195,18 @@ test('a store account lists its own goods without management controls and change
   await option(page, '标准糖').click();
   await expect(popup(page).locator('.cont-spec-total')).toHaveText('￥13.50');
   await shot(page, 'catalogue-member-detail-store');
+
+  // The price goes back, so that the member roads that buy this tea see the world's price.
+  await page.goto(GOODS_LIST);
+  await onScreen(page, GOODS_LIST);
+  await top(page).locator('.cl-row', { hasText: '招牌珍珠奶茶 大杯' }).click();
+  await row(page, '商品规格').locator('button').click();
+  await onScreen(page, '/business/pages/specs/specs_list/specs_list');
+  await top(page).locator('.cf-block').first().locator('input').nth(1).fill('15.00');
+  await top(page).locator('.cf-save', { hasText: '保存' }).first().click();
+  await onScreen(page, '/business/pages/goods_edit/goods_edit');
+  await top(page).locator('.cf-save').click();
+  await onScreen(page, GOODS_LIST);
   expect(errors).toEqual([]);
 });
 
