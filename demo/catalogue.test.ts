@@ -73,7 +73,7 @@ describe('the console catalogue', () => {
     const state = createDemoState();
     const tea = await signIn(state, 'chayu');
     const tree = (await call('Business/cate_list', tea, state)).list as Record<string, { name: string; is_child: number; cate_list: Array<{ name: string; is_show: string }> }>;
-    expect(Object.values(tree).map((c) => [c.name, c.is_child])).toEqual([['奶茶果饮', 1], ['小食', 0]]);
+    expect(Object.values(tree).map((c) => [c.name, c.is_child])).toEqual([['奶茶果饮', 1], ['小食', 0], ['优惠券', 0], ['课程', 0]]);
     expect(tree['2']!.cate_list.find((c) => c.name === '季节限定')!.is_show).toBe('not');
     expect((await call('Business/cate_edit', { ...tea, id: '', name: '新品', pid: '21', sort: '10', status: '1' }, state, 'POST')).status).toBe(0);
     expect((await call('Business/cate_edit', { ...tea, id: '', name: '新品', pid: '2', sort: '10', status: '1' }, state, 'POST')).status).toBe(1);

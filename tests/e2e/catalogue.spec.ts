@@ -36,7 +36,7 @@ test('a head account adds a goods with a category and two-attribute rows, and a 
   await onScreen(page, GOODS_LIST);
   const list = top(page);
   await expect(list.locator('.cl-row').first()).toBeVisible();
-  await expect(list.locator('.cl-cate')).toHaveText(['烘焙甜点', '节日礼盒']);
+  await expect(list.locator('.cl-cate')).toHaveText(['烘焙甜点', '节日礼盒', '优惠券', '课程']);
   await expect(list.locator('.cl-bar button')).toHaveText(['分类管理', '新增商品']);
   await shot(page, 'catalogue-head-list');
 
