@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryHost, flush, type MemoryHost, type ScriptedReply, type UploadReply } from '../platform/memory';
 import { testShell } from '../../tests/unit/fixture_shell';
 import { app, resetApp, type App } from './index';
-import { actionPath, isAccepted, statusOf, unitBytes, uploadedUrl, type Reply } from './request';
+import { actionPath, formBody, isAccepted, statusOf, unitBytes, uploadedUrl, type Reply } from './request';
 import { routeRow, TAB_BAR } from './routes';
 import { setHost } from './runtime';
 
@@ -155,6 +155,18 @@ describe('wire forms', () => {
     expect(host.requests).toHaveLength(0);
     expect(host.record.modals[0]).toMatchObject({ title: '提示', content: text });
     expect(called).toBe(false);
+  });
+});
+
+describe('the form body', () => {
+  it('writes a list field as one indexed pair per entry, an entry holding a comma whole, an empty list as no pair', () => {
+    const body = formBody({ goods_name: '可颂', goods_img: ['/u/a.png', '/u/b,c.png'], img_desc: [], status: 1 });
+    expect([...new URLSearchParams(body).entries()]).toEqual([
+      ['goods_name', '可颂'],
+      ['goods_img[0]', '/u/a.png'],
+      ['goods_img[1]', '/u/b,c.png'],
+      ['status', '1'],
+    ]);
   });
 });
 

@@ -155,9 +155,18 @@ function hasKeepMarkInRecord(fields: Fields): boolean {
   return !(v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false);
 }
 
-function formBody(fields: Fields): string {
+/**
+ * The one form encoding of a POST record: each field as key=value; a field that holds a list (the
+ * parallel lists of an editor's save) as one key[i]=value pair per entry in its order, so that an
+ * entry holding a comma stays whole; an empty list sends no pair.
+ */
+export function formBody(fields: Fields): string {
+  const pair = (k: string, v: unknown) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`;
   return Object.keys(fields)
-    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(fields[k] === undefined || fields[k] === null ? '' : String(fields[k]))}`)
+    .flatMap((k) => {
+      const v = fields[k];
+      return Array.isArray(v) ? v.map((x, i) => pair(`${k}[${i}]`, x)) : [pair(k, v)];
+    })
     .join('&');
 }
 

@@ -1,0 +1,2 @@
+// The goods editor: the catalogue's one form.
+export { GoodsFormView as default } from '../../../components/catalogue/goods_form.view';

@@ -1,0 +1,2 @@
+// The goods list: the catalogue list template.
+export { CatalogueListView as default } from '../../../components/catalogue/catalogue_list.view';

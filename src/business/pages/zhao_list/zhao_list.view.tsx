@@ -1,0 +1,2 @@
+// The enrolment-item list: the catalogue list template.
+export { CatalogueListView as default } from '../../../components/catalogue/catalogue_list.view';
