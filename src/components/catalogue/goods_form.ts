@@ -7,7 +7,7 @@ import { pickAlbumPictures } from '../../app/album';
 import { Page } from '../../app/page';
 import { routeUrl } from '../../app/routes';
 import { accountKind, consoleImage, getQuery, isRecord, present, text, toastNote, toastRefusal } from './console';
-import type { SpecRow } from './spec_rows';
+import type { SpecRow } from './sku_rows';
 
 export type FormKind = 'goods' | 'zhao';
 

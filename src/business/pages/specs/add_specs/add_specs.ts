@@ -4,7 +4,7 @@ import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
 import { routeUrl } from '../../../../app/routes';
 import { getQuery, isRecord, pickOne, sameId, storeNow, text, toastNote } from '../../../../components/catalogue/console';
-import { buildSpecRows, type BuilderAttr } from '../../../../components/catalogue/spec_rows';
+import { buildSpecRows, type BuilderAttr } from '../../../../components/catalogue/sku_rows';
 
 export interface AddSpecsData {
   type_id: string;

@@ -1,7 +1,7 @@
 // The specification builder: the price tick box, the attribute picker and "+", and each chosen
 // attribute with its options.
 import { consoleImage, text } from '../../../../components/catalogue/console';
-import type { BuilderAttr } from '../../../../components/catalogue/spec_rows';
+import type { BuilderAttr } from '../../../../components/catalogue/sku_rows';
 import { EmptyNote } from '../../../../components/empty_note/empty_note';
 import type AddSpecsPage from './add_specs';
 import type { AddSpecsData } from './add_specs';

@@ -4,7 +4,7 @@ import { app } from '../../../../app';
 import { Page, type PageEvent } from '../../../../app/page';
 import { routeUrl } from '../../../../app/routes';
 import { getQuery, handBack, isRecord, screenBeneath, storeNow, text } from '../../../../components/catalogue/console';
-import { rowNames, type SpecRow } from '../../../../components/catalogue/spec_rows';
+import { rowNames, type SpecRow } from '../../../../components/catalogue/sku_rows';
 
 /** What an editor beneath tells the list about the rows it holds. */
 export interface SpecSource {

@@ -1,7 +1,7 @@
 // The specification list: a block per row (name, bar code, price while the flag is 1).
 import { ev } from '../../../../app/page';
 import { text } from '../../../../components/catalogue/console';
-import type { SpecRow } from '../../../../components/catalogue/spec_rows';
+import type { SpecRow } from '../../../../components/catalogue/sku_rows';
 import { EmptyNote } from '../../../../components/empty_note/empty_note';
 import { RowList } from '../../../../components/paged_list/paged_list';
 import type SpecsListPage from './specs_list';

@@ -2,7 +2,7 @@
 // its specification block, the open groups, the group of a `pt_type` 2 reply, the store's
 // promotion and coupons, and the share fields. Also the confirmation query of its purchase.
 import type { QueryValue } from '../../../../app/routes';
-import { readPromoSpec, type PromoSpecModel } from '../../../../components/promo_spec/promo_spec';
+import { readPromoSpec, type PromoSpecModel } from '../../../../components/promo_options/promo_options';
 
 export type Id = number | string;
 

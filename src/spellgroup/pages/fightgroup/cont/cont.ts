@@ -10,7 +10,7 @@ import { Page, type PageEvent } from '../../../../app/page';
 import type { Fields } from '../../../../app/request';
 import { routeUrl } from '../../../../app/routes';
 import { loadNote } from '../../../../components/load_failed/load_failed';
-import { PromoSpec, promoSpecData, type PromoSpecData } from '../../../../components/promo_spec/promo_spec';
+import { PromoSpec, promoSpecData, type PromoSpecData } from '../../../../components/promo_options/promo_options';
 import { styleImages } from '../../../../components/richtext/img_style';
 import { is_empty } from '../../../../js/util';
 import { groupConfirmQuery, isRecord, num, positiveWhole, readGroupCont, text, type CouponChip, type GroupCont, type GroupGoods, type GroupRow, type Id } from './cont.read';

@@ -7,7 +7,7 @@ import { GoodsGallery } from '../../../../components/slide_video/slide_video';
 import { ClockContext, CountdownText } from '../../../../components/countdown/countdown';
 import { LoadFailed } from '../../../../components/load_failed/load_failed';
 import Myheader from '../../../../components/myheader/myheader.view';
-import PromoSpecView from '../../../../components/promo_spec/promo_spec.view';
+import PromoSpecView from '../../../../components/promo_options/promo_options.view';
 import type { CountdownRecord } from '../../../../js/util';
 import type FightGroupPage from './cont';
 import type { FightGroupData } from './cont';

@@ -1,6 +1,6 @@
 // The records of the points goods detail and the one place its reply is read: the goods with its
 // points price, the gallery, the reviews, the specification block and the delivering store.
-import { readPromoSpec, type PromoSpecModel } from '../../../../components/promo_spec/promo_spec';
+import { readPromoSpec, type PromoSpecModel } from '../../../../components/promo_options/promo_options';
 import type { ReviewRow } from '../../../../components/review_row/review_row.view';
 
 export type Id = number | string;

@@ -6,7 +6,7 @@ import { app } from '../../../../app';
 import { Page, type PageEvent } from '../../../../app/page';
 import type { Fields } from '../../../../app/request';
 import { routeUrl } from '../../../../app/routes';
-import { PromoSpec, promoSpecData, type PromoSpecData } from '../../../../components/promo_spec/promo_spec';
+import { PromoSpec, promoSpecData, type PromoSpecData } from '../../../../components/promo_options/promo_options';
 import { styleImages } from '../../../../components/richtext/img_style';
 import { loadSanitizer } from '../../../../components/richtext/richtext';
 import type { ReviewRow } from '../../../../components/review_row/review_row.view';

@@ -4,7 +4,7 @@
 // popups. Nothing shows until the detail reply is in.
 import { ev } from '../../../../app/page';
 import { GoodsGallery } from '../../../../components/slide_video/slide_video';
-import PromoSpecView from '../../../../components/promo_spec/promo_spec.view';
+import PromoSpecView from '../../../../components/promo_options/promo_options.view';
 import { RichText } from '../../../../components/richtext/richtext';
 import { ReviewRowView } from '../../../../components/review_row/review_row.view';
 import type ScoreGoodsPage from './cont';

@@ -5,8 +5,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { viewRoot } from '../../../tests/unit/view_root';
 import { ev } from '../../app/page';
-import { promoSpecData, type PromoSpecData } from './promo_spec';
-import PromoSpecView, { type PromoSpecHandlers } from './promo_spec.view';
+import { promoSpecData, type PromoSpecData } from './promo_options';
+import PromoSpecView, { type PromoSpecHandlers } from './promo_options.view';
 
 const view = viewRoot();
 

@@ -3,8 +3,8 @@
 // (chosen ones highlighted, greyed ones dimmed), then the quantity and the buy button of a group
 // buy, or the exchange and home buttons of a points goods. A pure view of the page's popup fields.
 import { ev, toPageEvent, type PageEvent } from '../../app/page';
-import { optionsOf, type PromoSpecData } from './promo_spec';
-import './promo_spec.css';
+import { optionsOf, type PromoSpecData } from './promo_options';
+import './promo_options.css';
 
 /** The page handlers the popup calls. */
 export interface PromoSpecHandlers {

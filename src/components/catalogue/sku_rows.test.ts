@@ -1,7 +1,7 @@
 // The build of specification rows from one table: the order of the rows, each row's `attr_val`
 // (entries by ascending attribute id, fields id, val, img) and `attr_name`.
 import { describe, expect, it } from 'vitest';
-import { buildSpecRows, rowNames, type BuilderAttr } from './spec_rows';
+import { buildSpecRows, rowNames, type BuilderAttr } from './sku_rows';
 
 /** An attribute whose options are named `${name}${i}`, ticked at the positions given. */
 const attr = (id: number, name: string, count: number, ticked: number[], img: Record<number, string> = {}): BuilderAttr => ({
