@@ -42,6 +42,8 @@ export interface DemoGroup {
   endsIn: number;
   /** 1: it expired before it formed. */
   pass: number;
+  /** Demo groups of the viewer: the viewer leads it, or has joined it. */
+  viewer?: 'leads' | 'joined';
 }
 
 const avatars = (n: number) => Array.from({ length: n }, (_, i) => ({ uid: String(900 + i), imgs: i % 3 === 2 ? '' : `${P}avatar-${['tea', 'fruit'][i % 2]}.svg` }));
@@ -54,6 +56,11 @@ const SEED: readonly DemoGroup[] = [
   { order_id: 7004, goods_id: 7, tid: '504', leader: P + 'avatar-fruit.svg', members: avatars(1), number: 1, endsIn: 1800, pass: 0 },
   { order_id: 7005, goods_id: 7, tid: '505', leader: '', members: avatars(2), number: 3, endsIn: 5 * 3600, pass: 0 },
   { order_id: 7006, goods_id: 7, tid: '506', leader: P + 'avatar-baker.svg', members: avatars(1), number: 0, endsIn: -3600, pass: 0 },
+  // The viewer's own groups: led (open, expired, formed) and joined.
+  { order_id: 7007, goods_id: 7, tid: '', leader: P + 'avatar-fruit.svg', members: [], number: 1, endsIn: 3 * 3600, pass: 0, viewer: 'leads' },
+  { order_id: 7008, goods_id: 7, tid: '', leader: '', members: [], number: 0, endsIn: -60, pass: 1, viewer: 'leads' },
+  { order_id: 7009, goods_id: 7, tid: '', leader: '', members: avatars(1), number: 0, endsIn: -60, pass: 0, viewer: 'leads' },
+  { order_id: 7010, goods_id: 14, tid: '510', leader: P + 'avatar-tea.svg', members: avatars(1), number: 1, endsIn: 4000, pass: 0, viewer: 'joined' },
 ];
 
 interface GroupWorld {
@@ -101,3 +108,11 @@ export function groupCoupons(shopName: string): Record<string, unknown>[] {
     row(84, '3', '0', '无门槛券', { color: 'green', status_type: 12, status_cont: '已领取' }),
   ];
 }
+
+/**
+ * How the service answers a group buy's poster (`is_pt` 1), by goods: a board to draw (any goods
+ * not named), a ready picture, both, neither, or a refusal.
+ */
+export const GROUP_POSTERS: Readonly<Record<number, 'url' | 'both' | 'neither' | 'refusal'>> = { 14: 'url', 1: 'both', 9: 'neither', 10: 'refusal' };
+/** The ready poster picture the service answers. */
+export const READY_POSTER = '/static/demo/banner-tea.svg';
