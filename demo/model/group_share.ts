@@ -89,6 +89,7 @@ export function groupCoupons(shopName: string): Record<string, unknown>[] {
   const row = (id: number, money: string, least: string, title: string, extra: Record<string, unknown>) => ({
     id,
     money,
+    rank_type: '元',
     least_cost: least,
     shop_name: shopName,
     title,
