@@ -40,19 +40,6 @@ export const goodsShareData = (): GoodsShareData => ({
   share_goods_id: 0,
 });
 
-/** The behaviour-log record of a page (type 1 goods, 2 task, 3 card). */
-export type LogRecord = Record<string, Id>;
-
-/** Sends a share, call, copy or search record; `done` runs on the reply, whatever it says. */
-export function do_share(record: LogRecord, done?: () => void): void {
-  app.ajaxRequest('c=HomePage&a=do_share', 'POST', { ...record }, done ? () => done() : undefined, true);
-}
-
-/** Sends a view of a goods or a card. */
-export function do_goods_see(record: LogRecord): void {
-  app.ajaxRequest('c=HomePage&a=do_goods_see', 'POST', { ...record }, undefined, true);
-}
-
 export interface ChatCard {
   title: string;
   summary: string;

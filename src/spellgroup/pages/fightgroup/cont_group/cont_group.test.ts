@@ -4,8 +4,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openScreen, type Replier, type Screen } from '../../../../../tests/unit/harness';
 import { ev } from '../../../../app/page';
-import { ok, fail, type HttpRequest, type PosterBoard } from '../../../../platform/host';
-import GroupPage, { groupAction } from './cont_group';
+import { ok, fail, type PosterBoard } from '../../../../platform/host';
+import type GroupPage from './cont_group';
+import { groupAction } from './cont_group';
 
 const ROUTE = '/spellgroup/pages/fightgroup/cont_group/cont_group';
 const MEMBER = { id: 15, mobile: '13800000015', nickname: '林', header_img: '/a.png' };
@@ -48,7 +49,6 @@ function reply(more: Record<string, unknown> = {}) {
 }
 
 let s: Screen<GroupPage>;
-const fields = (req: HttpRequest | undefined) => (req ? Object.fromEntries(s.fieldsOf(req)) : {});
 /** The screen on top: its route and its query in order. */
 const topScreen = () => {
   const top = s.host.stack.pages().at(-1)!;
