@@ -13,7 +13,7 @@ import type FightGroupPage from './cont';
 import type { FightGroupData } from './cont';
 import { greyed, soldOut, text, type GroupGoods, type GroupRow } from './cont.read';
 import { Footer, Lines, Popups, type Props } from './cont.parts';
-import { FavShare, PanelLayers, Reviews } from './cont.panels.view';
+import { FavShare, PanelLayers, Reviews } from './cont.panel_parts';
 import './cont.css';
 
 export const DEFAULT_AVATAR = '/static/images/header_1.jpg';
