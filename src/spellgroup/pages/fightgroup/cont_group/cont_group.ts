@@ -9,7 +9,13 @@ import type { Fields } from '../../../../app/request';
 import { routeUrl, type QueryValue } from '../../../../app/routes';
 import { GoodsShare, goodsShareData, type GoodsShareData } from '../../../../components/goods_share/goods_share';
 import { PromoSpec, promoSpecData, readPromoSpec, type PromoSpecData } from '../../../../components/promo_spec/promo_spec';
-import { isRecord, num, positiveWhole, text, type Id } from '../cont/cont.read';
+import { linkId } from '../../../../app/links';
+
+type Id = number | string;
+const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+/** A figure as a number; NaN counts 0. */
+const num = (v: unknown): number => Number(text(v)) || 0;
 
 const ROUTE = '/spellgroup/pages/fightgroup/cont_group/cont_group';
 const DETAIL = '/spellgroup/pages/fightgroup/cont/cont';
@@ -147,8 +153,8 @@ export default class GroupPage extends Page<GroupPageData> {
   // ------------------------------------------------------------------ lifecycle
 
   onLoad(query: Record<string, string>): void {
-    const order = positiveWhole(query.order_id);
-    const id = positiveWhole(query.id);
+    const order = linkId(query.order_id);
+    const id = linkId(query.id);
     this.setData({ param: order !== undefined ? { ...(id !== undefined ? { id } : {}), order_id: order } : { order_id: 0 } });
     app.extend_param(query);
   }

@@ -6,12 +6,16 @@ import { ClockContext, CountdownText } from '../../../../components/countdown/co
 import GoodsShareView from '../../../../components/goods_share/goods_share.view';
 import Myheader from '../../../../components/myheader/myheader.view';
 import PromoSpecView from '../../../../components/promo_spec/promo_spec.view';
-import { DEFAULT_AVATAR, leftText } from '../cont/cont.view';
+import type { CountdownRecord } from '../../../../js/util';
 import { groupAction, type GroupJoin, type GroupPageData } from './cont_group';
 import type GroupPage from './cont_group';
 import './cont_group.css';
 
 const MORE = '/static/spellgroup/pages/images/more.png';
+const DEFAULT_AVATAR = '/static/images/header_1.jpg';
+
+/** The time left: days, hours, minutes and seconds while it runs, else "已结束". */
+const leftText = (left: CountdownRecord | undefined): string => (left && left.status ? `${left.Hour}天${left.Minute}时${left.Second}分${left.dSecs}秒结束` : '已结束');
 
 function Members({ page, g }: { page: GroupPage; g: GroupJoin }) {
   const act = groupAction(g);
@@ -32,7 +36,7 @@ function Members({ page, g }: { page: GroupPage; g: GroupJoin }) {
           <p class="cg-places">{g.number === 9999 ? '拼团成功,可继续参与拼团' : `仅剩${g.number}个名额`}</p>
           <p class="cg-time">
             剩余
-            <CountdownText class="cg-left" end={g.end_time} render={(left) => (left && left.status ? leftText(left) + '结束' : '已结束')} />
+            <CountdownText class="cg-left" end={g.end_time} render={leftText} />
           </p>
         </>
       ) : null}
