@@ -3,7 +3,7 @@
 // catalogue (`catalogueOf`), so a course a school adds is the one members find on its store page;
 // the packages, chapters and contents are kept here beside it.
 import type { DemoReply, DemoState } from '../types.ts';
-import { catalogueOf, type ConsoleGoods } from './catalogue.ts';
+import { catalogueOf, onCatalogueSeed, type Catalogue, type ConsoleGoods } from './catalogue.ts';
 import { goodsFor, inScope, listField, readRows, storeOf } from './catalogue_edit.ts';
 import type { SignedMerchant } from './merchants.ts';
 
@@ -66,21 +66,37 @@ function onlineDefaults(): Record<string, unknown> {
   return { curr_type: 1, sort: '', adv_words: '', share_content: '', content: '', shi_video: '', video: '', clum_id: 0, is_dan_sales: 1, is_clum_sales: 1, is_hot: 0 };
 }
 
-/** The courses of a running service, seeded on first use over the catalogue's courses. */
+/** A single course beside the world's column: not sold alone, in no column, not listed (so members do not see it). */
+const ONLINE_SEED: Array<{ id: number; name: string; price: string; img: string; fields: Record<string, unknown> }> = [
+  { id: 902, name: '绘本共读单课', price: '39.00', img: 'goods-art.svg', fields: { curr_type: 2, is_dan_sales: 0, is_clum_sales: 0, status: 0, cat_id: '42' } },
+];
+
+/** The courses' own fields on the catalogue's courses, and the seeded single course of the school (store 104). */
+function seedCourses(c: Catalogue): void {
+  for (const g of c.goods) {
+    if (g.goods_type === 4) g.record = { ...offlineDefaults(), ...g.record, ...(OFFLINE_SEED[g.id] ?? {}) };
+    // The world's online course is a column: its chapters are the ones members see.
+    if (g.goods_type === 9) g.record = { ...onlineDefaults(), ...g.record };
+  }
+  for (const o of ONLINE_SEED) {
+    const img = `/static/demo/${o.img}`;
+    const record = { ...onlineDefaults(), goods_sn: '', goods_name: o.name, cat_id: '', img, shop_price: o.price, market_price: '', status: 1, is_integral: 0, goods_type: 9, type: 1, goods_number: '', ...o.fields };
+    c.goods.push({ id: o.id, business: 14, shop: 104, goods_type: 9, record, img_list: [{ goods_img: img, img_desc: '', img_sort: '10' }], rows: [], is_attrprice: 0, publish_wait: 0, rowsEdited: false, deleted: false });
+  }
+}
+onCatalogueSeed(seedCourses);
+
+/** The packages, chapters and contents of a running service, seeded on first use. */
 export function coursesOf(state: DemoState): Courses {
   let c = worlds.get(state);
   if (!c) {
-    for (const g of catalogueOf(state).goods) {
-      if (g.goods_type === 4) g.record = { ...offlineDefaults(), ...g.record, ...(OFFLINE_SEED[g.id] ?? {}) };
-      if (g.goods_type === 9) g.record = { ...onlineDefaults(), ...g.record };
-    }
     c = {
       packages: new Map([[11, [pkg('12课时', '12', '1280.00'), pkg('24课时', '24', '2380.00')]]]),
       chapters: [
         { id: 1, goods_id: 16, name: '第一章 敢开口', sort: '1', status: 1, addtime: ADDTIME },
-        { id: 2, goods_id: 16, name: '第二章 会表达', sort: '2', status: 1, addtime: ADDTIME },
+        { id: 2, goods_id: 16, name: '第二章 会表达', sort: '2', status: 0, addtime: ADDTIME },
       ],
-      contents: [{ id: 1, gid: 16, record: { ...contentDefaults(), name: '自我介绍', zhang_id: '1', shop_price: '9.90', video: '/static/demo/course-intro.mp4' }, addtime: ADDTIME }],
+      contents: [{ id: 1, gid: 16, record: { ...contentDefaults(), name: '自我介绍', zhang_id: '1', shop_price: '9.90' }, addtime: ADDTIME }],
       next: { chapter: 101, content: 101 },
     };
     worlds.set(state, c);
@@ -100,7 +116,6 @@ const isStore = (m: SignedMerchant) => m.account.is_admin_type === 'shop';
 
 /** A course of a kind the account may see (seeding the course fields first). */
 export function courseFor(state: DemoState, m: SignedMerchant, id: unknown, type: 4 | 9): ConsoleGoods | undefined {
-  coursesOf(state);
   const g = goodsFor(state, m, id);
   return g && g.goods_type === type ? g : undefined;
 }
