@@ -68,10 +68,11 @@ test('the school adds an offline course with two packages and a picture; it is l
   await expect(page.locator('.ov-toast')).toHaveText('请完善所有规格名称');
   await top(page).getByRole('button', { name: '添加规格' }).click();
   await expect(cards).toHaveCount(2);
-  for (const [i, [name, lessons, price]] of [
+  const packages: Array<[string, string, string]> = [
     ['10课时', '10', '880'],
     ['20课时', '20', '1680'],
-  ].entries()) {
+  ];
+  for (const [i, [name, lessons, price]] of packages.entries()) {
     await cards.nth(i).getByPlaceholder('请输入名称').fill(name);
     await cards.nth(i).getByPlaceholder('请输入课时').fill(lessons);
     await cards.nth(i).getByPlaceholder('请输入价格').fill(price);

@@ -2,6 +2,7 @@
 // by charge type, adding and removing rows, the hand-backs, and what a store account may type.
 import { describe, expect, it } from 'vitest';
 import { openScreen } from '../../../../../tests/unit/harness';
+import { ok } from '../../../../platform/host';
 import type SetAttrPage from './index';
 import type CoursePickerPage from '../course/index';
 
@@ -73,7 +74,7 @@ describe('package editor', () => {
 
   it('a per-term class fills the tested period and the shown unit', async () => {
     const { s } = await open('charge_type=3');
-    s.host.answers.set('multiPicker.open', () => ({ ok: true, value: [1] }));
+    s.host.answers.set('multiPicker.open', () => ok([1]));
     s.page.pickTerm(0);
     await s.settle();
     expect(s.page.data.list[0]).toMatchObject({ sp_sj: '秋季班', sp_time_quantum: '秋季班' });
