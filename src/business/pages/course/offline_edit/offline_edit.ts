@@ -9,7 +9,7 @@ import { routeUrl } from '../../../../app/routes';
 import { accountKind, consoleImage, getQuery, isRecord, present, storeNow, text, toastNote, toastRefusal } from '../../../../components/catalogue/console';
 import type { AlbumEntry } from '../../../../components/catalogue/goods_form';
 import type { SpecRow } from '../../../../components/catalogue/spec_rows';
-import type { PackageRow } from '../set_attr/index';
+import type { PackageRow } from '../../../../components/catalogue/packages';
 
 export type CourseRecord = Record<string, unknown>;
 
