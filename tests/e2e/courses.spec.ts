@@ -140,7 +140,13 @@ test('the school adds a chapter and a content item with a trial video to its col
   await picker.getByRole('option', { name: '第三章 讲故事' }).click();
   await picker.locator('.ov-mpick-confirm').click();
   await expect(row(page, '所属目录')).toContainText('第三章 讲故事');
-  await pickFile(page, () => row(page, '试看视频').getByRole('button', { name: '选择视频' }).click(), { name: 'clip.mp4', mimeType: 'video/mp4' });
+  const chooser = page.waitForEvent('filechooser');
+  await row(page, '试看视频').getByRole('button', { name: '选择视频' }).click();
+  // The video sheet offers the album only, in its own colour.
+  await expect(page.locator('.ov-sheet-item')).toHaveText(['从相册中选择', '取消']);
+  await expect(page.locator('.ov-sheet-item').first()).toHaveCSS('color', 'rgb(247, 152, 42)');
+  await page.getByRole('button', { name: '从相册中选择' }).click();
+  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: PHOTO });
   await expect(row(page, '试看视频').locator('input')).toHaveValue(/\/demo-uploads\//);
   await row(page, '本店价格').locator('input').fill('6.6');
   await shot(page, 'courses-content-editor');

@@ -8,7 +8,7 @@ import { host } from '../../app/runtime';
 /** The sheet of the video picker (album only). */
 export function videoSheet(): Promise<boolean> {
   return host()
-    .ui.showActionSheet(['从相册中选择'])
+    .ui.showActionSheet(['从相册中选择'], '#f7982a')
     .then((a) => a.ok && a.value === 0);
 }
 
