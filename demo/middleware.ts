@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { fixtures as defaultFixtures } from './fixtures/index.ts';
 import { lastCode } from './fixtures/session_state.ts';
+import { logRecords } from './model/group_share.ts';
 import { settlePayment } from './fixtures/Wxsmallpay/data/notify.ts';
 import type {
   DemoFile,
@@ -42,6 +43,8 @@ export const UPLOAD_PREFIX = '/demo-uploads/';
 export const SMS_LAST_PATH = '/demo-sms/last';
 /** Stand-in for the payment providers' notice: POST {provider, orderInfo} of a confirmed payment. */
 export const PAY_NOTIFY_PATH = '/demo-pay/notify';
+/** Development aid: the behaviour-log records the service received (GET, oldest first). */
+export const LOG_RECORDS_PATH = '/demo-log/records';
 const MAX_NOTIFY_BYTES = 16 * 1024;
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** The service keeps at most this many uploads, and this many bytes of them; the oldest go first. */
@@ -369,6 +372,10 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
     }
     if (path === PAY_NOTIFY_PATH) {
       servePayNotify(req, res);
+      return;
+    }
+    if (path === LOG_RECORDS_PATH && req.method === 'GET') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }).end(JSON.stringify({ status: 1, data: logRecords(state) }));
       return;
     }
     if (!path.startsWith(API_PREFIX)) {

@@ -41,6 +41,11 @@ const images = [
   ['../../Public/images/business/add_img_icon.svg', 128, 128],
   ['../../Public/images/business/addImg.svg', 128, 128],
   ['../../Public/images/business/add_img.svg', 128, 128],
+  ['../../Public/images/business/zhushi.svg', 32, 32],
+  ['red/pops_effects_add.svg', 48, 48],
+  ['red/pops_effects_reduces.svg', 48, 48],
+  ['comment-img.svg', 128, 128],
+  ['wrong-icon.svg', 40, 40],
   ['cang.svg', 48, 48],
   ['yellow/cang_on.svg', 48, 48],
   ['yellow/sharen.svg', 48, 48],
@@ -54,6 +59,10 @@ const images = [
   ['no_gouw.svg', 240, 240],
   ['yellow/dingwei.svg', 60, 64],
   ['../../Public/images/red_envelope.svg', 128, 128],
+  ['../../Public/images/red_envelope_pop.svg', 560, 720],
+  ['tw.svg', 96, 96],
+  ['xiazai.svg', 48, 48],
+  ['../spellgroup/pages/images/more.svg', 80, 80],
   // Drawn at twice the size the screens show them (Home's flash-sale title, its address and play
   // marks, Mine's entry icons), so a phone's screen gets sharp pictures and no more bytes.
   ['../../Public/images/miaosha.svg', 200, 48],

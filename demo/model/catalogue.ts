@@ -66,7 +66,7 @@ export interface ConsoleAttr {
   optionIds: number[];
 }
 
-interface Catalogue {
+export interface Catalogue {
   goods: ConsoleGoods[];
   categories: ConsoleCategory[];
   attrs: ConsoleAttr[];
@@ -182,6 +182,11 @@ function seedGoods(g: WorldGoods): ConsoleGoods {
 }
 
 const worlds = new WeakMap<DemoState, Catalogue>();
+/** What other areas add to a service's catalogue when it is made (the courses' own fields). */
+const seeders: Array<(c: Catalogue) => void> = [];
+export function onCatalogueSeed(seed: (c: Catalogue) => void): void {
+  seeders.push(seed);
+}
 
 /** The catalogue of a running service, seeded from the world's goods on first use. */
 export function catalogueOf(state: DemoState): Catalogue {
@@ -193,6 +198,7 @@ export function catalogueOf(state: DemoState): Catalogue {
       attrs: seedAttrs(),
       next: { goods: 1001, category: 101, attr: 101 },
     };
+    for (const seed of seeders) seed(c);
     worlds.set(state, c);
   }
   return c;

@@ -63,7 +63,7 @@ export function listRows(state: DemoState, m: SignedMerchant, f: Record<string, 
       shop_price: g.record.shop_price,
       publish_wait: g.publish_wait,
       gid: g.id,
-      curr_type: g.goods_type === 9 ? 2 : 0,
+      curr_type: g.goods_type === 9 ? Number(g.record.curr_type) || 2 : 0,
     }));
 }
 

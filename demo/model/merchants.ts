@@ -44,6 +44,8 @@ export const MERCHANTS: readonly MerchantAccount[] = [
   // One phone, two accounts: a second head account of 麦香坊 and a store account of 茶语时光.
   { id: 9, username: 'maixiang_hq', mobile: '13800000020', password: 'demo1234', business_id: 11, shop_id: '', shops: [101, 105], type: 1, is_admin_type: 'business', is_wanshan: 1, shen_status: 1 },
   { id: 10, username: 'chayu_pj', mobile: '13800000020', password: 'demo1234', business_id: 12, shop_id: 102, shops: [102], type: 1, is_admin_type: 'shop', is_wanshan: 1, shen_status: 1 },
+  // The school's head account, over its one store.
+  { id: 11, username: 'qizhihead', mobile: '13800000021', password: 'demo1234', business_id: 14, shop_id: '', shops: [104], type: 2, is_admin_type: 'business', is_wanshan: 1, shen_status: 1 },
 ];
 
 interface MerchantSession {

@@ -23,4 +23,7 @@ export const settings = {
   complaintAccount: env.VITE_COMPLAINT_ACCOUNT ?? '',
   /** The logo shown for an account without one of its own (the account choice). */
   defaultLogo: env.VITE_DEFAULT_LOGO ?? '',
+  /** The group-buy detail's red-envelope badge and popup pictures (ours unless set). */
+  redEnvelopeBadge: env.VITE_RED_ENVELOPE_BADGE || '/Public/images/red_envelope.png',
+  redEnvelopePopup: env.VITE_RED_ENVELOPE_POPUP || '/Public/images/red_envelope_pop.png',
 };

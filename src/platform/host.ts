@@ -129,7 +129,8 @@ export interface UI {
   showModal(o: ModalOptions): Promise<ModalResult>;
   showLoading(o: { title: string; mask?: boolean }): void;
   hideLoading(): void;
-  showActionSheet(itemList: string[]): Promise<Answer<number>>;
+  /** `itemColor` (a #hex colour) colours the items' text. */
+  showActionSheet(itemList: string[], itemColor?: string): Promise<Answer<number>>;
   /** Bounding box of the first element matching a selector on the current page. */
   measure(selector: string): Promise<Answer<Rect>>;
   /** The app-upgrade dialog: shows the note; on confirm opens the download address outside the app. */

@@ -10,7 +10,7 @@ type P = { page: GoodsForm; data: GoodsFormData };
 const value = (e: Event) => (e.currentTarget as HTMLInputElement).value;
 const checked = (e: Event) => (e.currentTarget as HTMLInputElement).checked;
 
-function Line({ label, children, top }: { label: string; children: ComponentChildren; top?: boolean }) {
+export function Line({ label, children, top }: { label: string; children: ComponentChildren; top?: boolean }) {
   return (
     <div class={top ? 'cf-row cf-row-top' : 'cf-row'}>
       <span class="cf-label">{label}</span>
@@ -130,7 +130,7 @@ function Album({ page, data, label }: P & { label: string }) {
   );
 }
 
-function Picker({ label, value: shown, enabled, open }: { label: string; value: string; enabled: boolean; open: () => void }) {
+export function Picker({ label, value: shown, enabled, open }: { label: string; value: string; enabled: boolean; open: () => void }) {
   return (
     <Line label={label}>
       <button type="button" class="cf-link" disabled={!enabled} onClick={open}>

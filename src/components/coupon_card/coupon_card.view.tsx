@@ -9,6 +9,10 @@ export interface CouponCardProps {
   /** The list's rows open the detail from their left and middle parts; the detail card does not. */
   onOpen?(row: CouponRow): void;
   onUse(row: CouponRow): void;
+  /** The claim button's tap (the shared claim); without it the claim button does nothing. */
+  onClaim?(row: CouponRow): void;
+  /** The threshold reads "满…可用" (the group-buy detail's list) instead of "满…元可用". */
+  plainLeast?: boolean;
 }
 
 function ClaimText({ row, list }: { row: CouponRow; list: boolean }) {
@@ -22,7 +26,7 @@ function ClaimText({ row, list }: { row: CouponRow; list: boolean }) {
   );
 }
 
-export function CouponCard({ row, onOpen, onUse }: CouponCardProps) {
+export function CouponCard({ row, onOpen, onUse, onClaim, plainLeast }: CouponCardProps) {
   const list = !!onOpen;
   const open = list ? () => onOpen!(row) : undefined;
   const action = couponAction(row);
@@ -31,7 +35,7 @@ export function CouponCard({ row, onOpen, onUse }: CouponCardProps) {
     <div class={`cc ${colourClass(row)}`.trim()}>
       <Part type={list ? 'button' : undefined} class="cc-left" onClick={open}>
         <b class="cc-money">{text(row.money)}</b>
-        <span class="cc-least">满{text(row.least_cost)}元可用</span>
+        <span class="cc-least">{plainLeast ? `满${text(row.least_cost)}可用` : `满${text(row.least_cost)}元可用`}</span>
       </Part>
       <Part type={list ? 'button' : undefined} class="cc-mid" onClick={open}>
         <span class="cc-shop">{text(row.shop_name)}</span>
@@ -48,9 +52,8 @@ export function CouponCard({ row, onOpen, onUse }: CouponCardProps) {
             {text(row.status_cont)}
           </button>
         ) : action === 'claim' ? (
-          // The claim has no action on the member's own coupons.
-          <button type="button" class="cc-btn cc-claim" data-id={text(row.id)} data-buy-type={text(row.buy_type)} data-buy-money={text(row.buy_money)}>
-            <ClaimText row={row} list={list} />
+          <button type="button" class="cc-btn cc-claim" data-id={text(row.id)} data-buy-type={text(row.buy_type)} data-buy-money={text(row.buy_money)} onClick={onClaim ? () => onClaim(row) : undefined}>
+            <ClaimText row={row} list={list || !!onClaim} />
           </button>
         ) : (
           <span class="cc-label">{text(row.status_cont)}</span>

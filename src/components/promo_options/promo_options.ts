@@ -108,6 +108,13 @@ function copyAttrs(attrs: readonly SpecAttr[]): SpecAttr[] {
   return attrs.map((a) => ({ ...a, options: Object.fromEntries(Object.entries(isRecord(a.options) ? a.options : {}).map(([k, o]) => [k, { ...o }])) }));
 }
 
+/** The chosen values alone, each followed by a blank. */
+function valuesText(attrs: readonly SpecAttr[]): string {
+  let out = '';
+  for (const a of attrs) for (const [, o] of optionsOf(a)) if (Number(o.current) === 1) out += `${text(o.optionsval)} `;
+  return out;
+}
+
 /** A quantity change: "+", "-", a typed text ("="), or none. */
 export type QuantityChange = '+' | '-' | { typed: unknown } | undefined;
 
@@ -126,6 +133,12 @@ export interface PromoPurchase {
 export interface PromoSpecOptions {
   /** "×" only hides the popup: the marks, the chosen text and the choice stay (the points goods). */
   keepOnClose?: boolean;
+  /**
+   * The group page: "×" clears every mark but keeps the chosen text, the quantity and the
+   * choice (so "立即购买" buys the kept combination); the chosen text lists the values alone;
+   * an incomplete choice is an empty record; a missing choice is told in a modal, not by opening.
+   */
+  groupPage?: boolean;
   purchase: PromoPurchase;
 }
 
@@ -230,7 +243,9 @@ export class PromoSpec {
     let amount = accMul(d.spec_price, q);
     const choice = choiceOf(d.attr_list);
     const need = d.spec_model.need;
-    let current: CurrentGoods = [];
+    const group = !!this.options.groupPage;
+    if (group) choice.text = valuesText(d.attr_list);
+    let current: CurrentGoods = group ? {} : [];
     if (need > 0 && choice.ids.length === need) {
       const key = combinationKey(choice.ids);
       const f = own(d.spec_model.prices, key);
@@ -250,7 +265,8 @@ export class PromoSpec {
     this.mark((attrs) => {
       for (const a of attrs) for (const [, o] of optionsOf(a)) o.current = o.disabled = 0;
     });
-    this.page.setData({ spec_show: false, select_attr_name: '', current_goods_num: 1, current_goods: {} });
+    if (this.options.groupPage) this.page.setData({ spec_show: false });
+    else this.page.setData({ spec_show: false, select_attr_name: '', current_goods_num: 1, current_goods: {} });
   }
 
   /** The group button: group mode at the group price as the reply gave it, then the purchase. */
@@ -282,7 +298,7 @@ export class PromoSpec {
       if (this.page.unloaded || this.d.spec_buying) return;
       if (!isRecord(member) || !text(member.mobile)) return app.QVnavigateTo('/pages/login/index');
       if (purchase.storeGate && !(Number(app.QVshopid) > 0)) return app.QVtoast(NO_STORE_TOAST, undefined, 'none');
-      if (this.lacksChoice()) return this.changespec();
+      if (this.lacksChoice()) return this.options.groupPage ? app.QVerror('提示', '请选择属性规格', false) : this.changespec();
       this.page.setData({ spec_buying: true });
       app.showLoading('加载中...');
       const read = (r: Record<string, unknown>) => (isRecord(r.data) ? r.data : {});

@@ -32,6 +32,12 @@ export interface GroupProps extends Common {
   greyed: boolean;
 }
 
+/** The group page's join: the quantity and "立即购买" beside the amount, never dimmed. */
+export interface JoinProps extends Common {
+  kind: 'join';
+  shopPrice: unknown;
+}
+
 /** The points goods' popup: the points price text, no quantity, "立即兑换" and "首页". */
 export interface PointsProps extends Common {
   kind: 'points';
@@ -71,7 +77,7 @@ function Quantity({ data, handlers }: Common) {
   );
 }
 
-export function PromoSpecView(props: GroupProps | PointsProps) {
+export function PromoSpecView(props: GroupProps | JoinProps | PointsProps) {
   const { data, handlers, name } = props;
   if (!data.spec_show) return null;
   const busy = data.spec_buying;
@@ -87,7 +93,7 @@ export function PromoSpecView(props: GroupProps | PointsProps) {
           <img class="ov-pspec-pic" src={data.select_attr_img} alt="" />
           <div class="ov-pspec-info">
             <p class="ov-pspec-name">{name}</p>
-            {props.kind === 'group' ? (
+            {props.kind !== 'points' ? (
               <p class="ov-pspec-price">
                 <b>￥{data.current_goods_price_show}</b>
                 {Number(props.shopPrice) > 0 ? <s>￥{text(props.shopPrice)}</s> : null}
@@ -126,7 +132,17 @@ export function PromoSpecView(props: GroupProps | PointsProps) {
             </div>
           ))}
         </div>
-        {props.kind === 'group' ? (
+        {props.kind === 'join' ? (
+          <>
+            <Quantity data={data} handlers={handlers} name={name} />
+            <div class="ov-pspec-foot">
+              <span class="ov-pspec-total">￥{data.current_goods_price_show}</span>
+              <button type="button" class="ov-pspec-buy" aria-disabled={busy ? 'true' : undefined} onClick={() => handlers.sub_card()}>
+                立即购买
+              </button>
+            </div>
+          </>
+        ) : props.kind === 'group' ? (
           <>
             <Quantity data={data} handlers={handlers} name={name} />
             <div class="ov-pspec-foot">

@@ -2,6 +2,7 @@
 // page of stores and one of goods for the word. Results never page here; a full list links on
 // to the store list or the goods list with the word.
 import { app } from '../../app';
+import { do_share } from '../../app/behaviour_log';
 import { homeShare } from '../../app/home_share';
 import { linkId } from '../../app/links';
 import { Page, type PageEvent } from '../../app/page';
@@ -152,7 +153,7 @@ export default class SearchPage extends Page<SearchData> {
     app.search_keyword = word;
     this.setData({ catch_search: [...app.catch_search] });
     // The search follows the log's reply, whatever it says.
-    app.ajaxRequest('c=HomePage&a=do_share', 'POST', { type: 1, little_type: 6, desc: word }, () => this.get_list(), true);
+    do_share({ type: 1, little_type: 6, desc: word }, () => this.get_list());
   }
 
   /** The search request: the area below the bar stays blank until a reply with results. */

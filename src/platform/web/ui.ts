@@ -115,7 +115,7 @@ export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | u
       loadingEl = wrap;
     },
     hideLoading: hideLoadingEl,
-    showActionSheet(items: string[]): Promise<Answer<number>> {
+    showActionSheet(items: string[], itemColor?: string): Promise<Answer<number>> {
       return new Promise((resolve) => {
         const wrap = el('div', 'ov-sheet-wrap ov-mask');
         const sheet = el('div', 'ov-sheet');
@@ -128,6 +128,8 @@ export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | u
         items.forEach((text, i) => {
           const b = el('button', 'ov-sheet-item', text);
           b.type = 'button';
+          // Only a plain hex colour reaches the style.
+          if (itemColor && /^#[0-9a-fA-F]{3,8}$/.test(itemColor)) b.style.color = itemColor;
           b.addEventListener('click', (e) => {
             e.stopPropagation();
             close(ok(i));

@@ -7,8 +7,9 @@ import { linkId } from '../../../app/links';
 import type { Page } from '../../../app/page';
 import { routeUrl, type QueryValue, type RouteUrl } from '../../../app/routes';
 import { openStoreMap, previewPhotos } from '../../../app/store_view';
+import { CouponClaim } from '../../../components/coupon_card/coupon_claim';
 import { isDrawable } from '../../../components/poster/painter';
-import { figure, isRecord, listOf, text, type ActivityBlock, type Certification, type CouponRow, type StoreData } from './cont.data';
+import { figure, listOf, text, type ActivityBlock, type Certification, type CouponRow, type StoreData } from './cont.data';
 
 const STORE = '/pages/shop/cont/cont';
 
@@ -45,37 +46,14 @@ export class StoreActions {
     this.page.setData({ is_show: 0 });
   }
 
-  /** A claim, one at a time; a coupon that costs points asks first. */
-  claim(c: CouponRow): void {
-    if (this.d.claiming !== '') return;
-    if (figure(c.buy_type) === 1) {
-      app.QVerror('提示', `优惠券兑换需${text(c.buy_money)}积分，确定要兑换?`, true, (r) => {
-        if (r.confirm) this.bindCoupon(c);
-      });
-      return;
-    }
-    this.bindCoupon(c);
-  }
+  /** A claim through the app's one claim; the store page words its points question its own way. */
+  readonly coupons = new CouponClaim({
+    mark: (id) => this.page.setData({ claiming: id }),
+    question: (money) => `优惠券兑换需${money}积分，确定要兑换?`,
+  });
 
-  private bindCoupon(c: CouponRow): void {
-    const id = linkId(c.id);
-    if (id === undefined || this.d.claiming !== '') return;
-    this.page.setData({ claiming: id });
-    app.showLoading('加载中...');
-    const read = (r: Record<string, unknown>) => (isRecord(r.data) ? r.data : {});
-    app.call('c=Coupon&a=get_coupon_wx', 'POST', { id, type: text(c.buy_type), money: text(c.buy_money) }, { needLogin: true, read }, (a) => {
-      this.page.setData({ claiming: '' });
-      if (a.kind === 'refused') return app.QVerror('提示', a.msg, false);
-      if (a.kind !== 'accepted') return;
-      app.QVtoast('领取成功', 1000);
-      const card = a.record;
-      if (card.cardId === undefined || card.cardId === null || card.cardId === '') return;
-      app.QVaddCard([card], (res) => {
-        if (res.errMsg !== 'addCard:ok') return;
-        const first = Array.isArray(res.cardList) ? res.cardList[0] : undefined;
-        app.ajaxRequest('c=Coupon&a=save_coupon', 'POST', { id: text(card.add_id), code: isRecord(first) ? text(first.code) : '' }, undefined, true);
-      });
-    });
+  claim(c: CouponRow): void {
+    if (linkId(c.id) !== undefined) this.coupons.goToGet(c);
   }
 
   // ------------------------------------------------------------------ favourite

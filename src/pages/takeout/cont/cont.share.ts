@@ -3,9 +3,10 @@
 // to the album, and the coupon claim with its points question and card-wallet step.
 import { app } from '../../../app';
 import type { Page } from '../../../app/page';
+import { CouponClaim } from '../../../components/coupon_card/coupon_claim';
 import { routeUrl, type QueryValue } from '../../../app/routes';
 import type { DetailData } from './cont.data';
-import { isRecord, num, text, type Id } from './cont.read';
+import { isRecord, text, type Id } from './cont.read';
 
 export class DetailShare {
   /** A poster request is out: a second tap waits for it. */
@@ -82,36 +83,10 @@ export class DetailShare {
     app.QVsaveImageToAlbum(src, (r) => app.QVtoast(r.errMsg === 'saveImageToPhotosAlbum:ok' ? '保存成功' : '保存失败,请重新保存', 1500, 'none'));
   }
 
-  /** A coupon's claim button: a coupon that costs points asks first. */
-  claim(id: Id, buyType: unknown, buyMoney: unknown): void {
-    if (this.d.claiming !== '') return;
-    if (num(buyType) === 1) {
-      app.QVerror('提示', `兑换此券需${text(buyMoney)}积分，您确定要兑换吗?`, true, (r) => {
-        if (r.confirm) this.bindCoupon(id, buyType, buyMoney);
-      });
-      return;
-    }
-    this.bindCoupon(id, buyType, buyMoney);
-  }
+  /** A coupon's claim button, through the app's one claim (inert while its call is out). */
+  readonly coupons = new CouponClaim({ mark: (id) => this.page.setData({ claiming: id }) });
 
-  private bindCoupon(id: Id, buyType: unknown, buyMoney: unknown): void {
-    if (this.d.claiming !== '') return;
-    this.page.setData({ claiming: id });
-    app.showLoading('加载中...');
-    const read = (r: Record<string, unknown>) => (isRecord(r.data) ? r.data : {});
-    app.call('c=Coupon&a=get_coupon_wx', 'POST', { id, type: text(buyType), money: text(buyMoney) }, { needLogin: true, read }, (a) => {
-      this.page.setData({ claiming: '' });
-      if (a.kind === 'refused') return app.QVerror('提示', a.msg, false);
-      if (a.kind !== 'accepted') return;
-      app.QVtoast('领取成功');
-      const card = a.record;
-      if (card.cardId === undefined || card.cardId === null || card.cardId === '') return;
-      app.QVaddCard([card], (res) => {
-        if (res.errMsg !== 'addCard:ok') return;
-        const first = Array.isArray(res.cardList) ? res.cardList[0] : undefined;
-        const code = isRecord(first) ? text(first.code) : '';
-        app.ajaxRequest('c=Coupon&a=save_coupon', 'POST', { id: text(card.add_id), code }, undefined, true);
-      });
-    });
+  claim(id: Id, buyType: unknown, buyMoney: unknown): void {
+    this.coupons.goToGet({ id, buy_type: text(buyType), buy_money: text(buyMoney) });
   }
 }

@@ -3,6 +3,7 @@
 // course contents, logs the view, runs the recent-orders ticker and the flash-sale countdown,
 // and hands the popup, cart add and buy-now to DetailPurchase. The logic only; the view draws it.
 import { app } from '../../../app';
+import { do_goods_see } from '../../../app/behaviour_log';
 import { linkId } from '../../../app/links';
 import { locateAndBind } from '../../../app/locate_store';
 import { Page, type PageEvent } from '../../../app/page';
@@ -251,7 +252,7 @@ export default class GoodsDetailPage extends Page<DetailData> {
 
   /** The behaviour log of the view; nothing is read of its reply. */
   do_goods_see(): void {
-    app.ajaxRequest('c=HomePage&a=do_goods_see', 'POST', { ...this.data.share_param }, undefined, true);
+    do_goods_see({ ...this.data.share_param });
   }
 
   // ------------------------------------------------------------------ ticker

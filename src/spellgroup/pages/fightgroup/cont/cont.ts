@@ -11,8 +11,9 @@ import type { Fields } from '../../../../app/request';
 import { routeUrl } from '../../../../app/routes';
 import { loadNote } from '../../../../components/load_failed/load_failed';
 import { PromoSpec, promoSpecData, type PromoSpecData } from '../../../../components/promo_options/promo_options';
-import { styleImages } from '../../../../components/richtext/img_style';
+import { goodsShareData } from '../../../../components/goods_share/goods_share';
 import { is_empty } from '../../../../js/util';
+import { DetailPanels, panelsData, readRecommend, type PanelsData, type RecommendRow } from './cont.panels';
 import { groupConfirmQuery, isRecord, num, positiveWhole, readGroupCont, text, type CouponChip, type GroupCont, type GroupGoods, type GroupRow, type Id } from './cont.read';
 
 export type { GroupGoods, GroupRow } from './cont.read';
@@ -20,7 +21,7 @@ export type { GroupGoods, GroupRow } from './cont.read';
 const HOME = '/pages/index/index';
 const NO_SHOP_TEXT = '当前地址无可配送门店，请重新选择地址';
 
-export interface FightGroupData extends PromoSpecData {
+export interface FightGroupData extends PromoSpecData, PanelsData {
   param: Record<string, Id>;
   goods_info: GroupGoods | null;
   /** The note of a load that left nothing to draw. */
@@ -43,13 +44,16 @@ export interface FightGroupData extends PromoSpecData {
   cart_num: number;
   is_collect: boolean;
   share_name: string;
-  share_img: string;
   shareimg: unknown;
   /** The page's task id (the red-envelope badge). */
   task_id: number;
   rank_type: number;
   /** The reviews and the description as their replies gave them (drawn by the review panels). */
   comments: Record<string, unknown> | null;
+  /** "同类推荐" and "更多推荐" of the reviews reply. */
+  goods_list: RecommendRow[];
+  like_goods: RecommendRow[];
+  /** The description as it came; the view sanitises it before styling its pictures. */
   detail_html: string;
   showDiscount: boolean;
   showJt: boolean;
@@ -57,14 +61,16 @@ export interface FightGroupData extends PromoSpecData {
   is_showCoupon: boolean;
   is_showmask: boolean;
   theme: string;
+  /** Theme folder of the icon pictures. */
+  color_icon: string;
 }
 
-/** Every picture of the description gets this style as its first attribute. */
-const PICTURE_STYLE = 'max-width:100%;height:auto;float:left;display:block';
 
 export default class FightGroupPage extends Page<FightGroupData> {
   data: FightGroupData = {
     ...promoSpecData(),
+    ...goodsShareData(),
+    ...panelsData(),
     param: { order_id: 0, id: 0 },
     goods_info: null,
     load_failed: '',
@@ -85,11 +91,12 @@ export default class FightGroupPage extends Page<FightGroupData> {
     cart_num: 0,
     is_collect: false,
     share_name: '',
-    share_img: '',
     shareimg: undefined,
     task_id: 0,
     rank_type: 0,
     comments: null,
+    goods_list: [],
+    like_goods: [],
     detail_html: '',
     showDiscount: false,
     showJt: false,
@@ -97,6 +104,7 @@ export default class FightGroupPage extends Page<FightGroupData> {
     is_showCoupon: false,
     is_showmask: false,
     theme: app.getColor() ?? '#ff9300',
+    color_icon: text(app.color_icon) || 'yellow',
   };
 
   readonly spec = new PromoSpec(this, {
@@ -111,6 +119,8 @@ export default class FightGroupPage extends Page<FightGroupData> {
       },
     },
   });
+
+  readonly panels = new DetailPanels(this);
 
   /** The closed-store modal has been shown on this page. */
   private closedTold = false;
@@ -129,7 +139,12 @@ export default class FightGroupPage extends Page<FightGroupData> {
     if (sharer) holdDgId(sharer);
   }
 
+  onShareAppMessage() {
+    return this.panels.menuShare();
+  }
+
   onShow(): void {
+    this.panels.checkRedEnvelope();
     const signedIn = !is_empty(app.userInfo);
     if (signedIn) app.getUserInfo((member: unknown) => !this.unloaded && this.setData({ rank_type: isRecord(member) ? num(member.rank_type) : 0 }));
     if (Number(app.QVshopid) > 0) {
@@ -198,6 +213,7 @@ export default class FightGroupPage extends Page<FightGroupData> {
       ...(r.activelist ? { activelist: r.activelist } : {}),
       ...(r.coupons_info ? { coupons_info: r.coupons_info } : {}),
     });
+    this.panels.share.drawCard(r.shareimg);
     this.spec.take(r.spec, g.min_price, g.goodsid, g.goods_imgs[0] ?? '');
     this.get_commlist();
     this.timer('description', () => this.getdetialIndex(), 1000);
@@ -213,7 +229,13 @@ export default class FightGroupPage extends Page<FightGroupData> {
     const t = this.ticket('comments');
     app.call('c=Takeout&a=get_commlist', 'POST', { ...this.data.param }, { needLogin: true, read: (r) => (isRecord(r.data) ? r.data : {}) }, (a) => {
       if (!t.current) return;
-      if (a.kind === 'accepted') this.setData({ comments: a.record, ...(a.record.dp_count !== undefined ? { dp_count: a.record.dp_count as Id } : {}) });
+      if (a.kind === 'accepted')
+        this.setData({
+          comments: a.record,
+          goods_list: readRecommend(a.record.goods_list),
+          like_goods: readRecommend(a.record.like_goods),
+          ...(a.record.dp_count !== undefined ? { dp_count: a.record.dp_count as Id } : {}),
+        });
       else if (a.kind === 'refused') app.QVerror('提示', a.msg, false);
     });
   }
@@ -223,7 +245,7 @@ export default class FightGroupPage extends Page<FightGroupData> {
     const t = this.ticket('description');
     app.call('c=Takeout&a=cont_detial', 'GET', { ...this.data.param }, { read: (r) => text(r.data) }, (a) => {
       if (!t.current) return;
-      if (a.kind === 'accepted') this.setData({ detail_html: styleImages(a.record, PICTURE_STYLE) });
+      if (a.kind === 'accepted') this.setData({ detail_html: a.record });
       else if (a.kind === 'refused') app.QVerror('提示', a.msg, false);
     });
   }

@@ -13,6 +13,7 @@ import type FightGroupPage from './cont';
 import type { FightGroupData } from './cont';
 import { greyed, soldOut, text, type GroupGoods, type GroupRow } from './cont.read';
 import { Footer, Lines, Popups, type Props } from './cont.parts';
+import { FavShare, PanelLayers, Reviews } from './cont.panel_parts';
 import './cont.css';
 
 export const DEFAULT_AVATAR = '/static/images/header_1.jpg';
@@ -117,12 +118,15 @@ export default function FightGroupView({ page, data }: { page: FightGroupPage; d
             <section class="fg-block fg-name-block">
               <h1 class="fg-name">{props.g.goods_name}</h1>
               {props.g.adv_words ? <p class="fg-adv">{props.g.adv_words}</p> : null}
+              <FavShare page={page} data={data} />
             </section>
             <OpenGroups {...props} />
             <TeamBlock {...props} />
             <Lines {...props} />
+            <Reviews page={page} data={data} />
             <Footer {...props} />
             <Popups {...props} />
+            <PanelLayers page={page} data={data} />
             <PromoSpecView
               kind="group"
               data={data}
