@@ -223,6 +223,14 @@ test.describe('the bars change what the list asks for', () => {
 
 test('blue: scrolling the goods area pages to the end, and the end note stays', async ({ page }) => {
   const asks = listAsks(page);
+  // The goods of each page's reply, in the order asked.
+  const rows: number[] = [];
+  await page.route('**/Wxsmall/Takeout/index/**', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    rows[Number(new URL(route.request().url()).searchParams.get('page') ?? 1) - 1] = body?.data?.goods_list?.length ?? 0;
+    await route.fulfill({ response: reply, json: body });
+  });
   await openList(page);
   const area = top(page).locator('.gl-goods');
   const end = top(page).locator('.ov-plist-end');
@@ -231,13 +239,18 @@ test('blue: scrolling the goods area pages to the end, and the end note stays', 
     await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(end).toHaveText('已加载全部数据', { timeout: 500 });
   }).toPass({ timeout: 10000 });
-  await expect(cards(page)).toHaveCount(18);
-  expect(asks.map((f) => f.page)).toEqual(['1', '2', '3', '4']);
+  // Other roads add goods to the shared demo world, so the figures come from the replies.
+  const shown = rows.reduce((a, b) => a + b, 0);
+  expect(shown).toBeGreaterThanOrEqual(18);
+  await expect(cards(page)).toHaveCount(shown);
+  expect(asks.map((f) => f.page)).toEqual(rows.map((_, i) => String(i + 1)));
+  expect(rows.slice(0, -1).every((n) => n === rows[0]), 'every page but the last is full').toBe(true);
   // Nothing is asked past the end.
+  const asked = asks.length;
   await area.evaluate((el) => el.scrollTo({ top: 0 }));
   await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(end).toBeVisible();
-  expect(asks).toHaveLength(4);
+  expect(asks).toHaveLength(asked);
   await page.screenshot({ path: test.info().outputPath('goods-list-blue-end.png') });
 });
 

@@ -2,6 +2,8 @@
 // a shared link into a tab, a call that never answers, back from any tab, a wrong address,
 // a frame, zoom, and the page's landmarks.
 import { expect, test, type Page } from '@playwright/test';
+import { ROUTES, routeRow, type RouteRow } from '../../src/app/routes';
+import { screenRoutes } from './screens';
 
 const top = (page: Page) => page.locator('.ov-page:not([hidden])');
 const toast = (page: Page) => page.locator('.ov-toast-wrap:not(.ov-loading) .ov-toast-title');
@@ -167,20 +169,34 @@ test('the app runs inside a frame of its own origin, with its session', async ({
   await expect(frame.locator('.ov-page:not([hidden])')).toHaveAttribute('data-route', '/pages/index/index');
 });
 
+// Placeholders are the routes still without a screen; as screens arrive the cases take others.
+const BUILT = new Set(screenRoutes());
+const placeholder = (pick: (r: RouteRow) => boolean): string | undefined => ROUTES.find((r) => !BUILT.has(r.route) && !r.tab && pick(r))?.route;
+
 test('placeholders show their route title where no bar shows it, and nothing for an empty title', async ({ page }) => {
-  await page.goto('/userinfo/pages/red_envelope/red_envelope');
-  await expect(top(page).locator('.ov-navbar')).toHaveCount(0);
-  await expect(top(page).locator('.ov-placeholder-title')).toHaveText('裂变红包');
-  await expect(top(page)).toContainText('该页面暂未开放');
-  await page.screenshot({ path: test.info().outputPath('placeholder-own-bar.png') });
+  const ownBar = placeholder((r) => r.customBar && r.title !== '');
+  const shownBar = placeholder((r) => !r.customBar && !r.noTitleBar && r.title !== '');
+  const untitled = placeholder((r) => r.title === '');
+  if (ownBar) {
+    await page.goto(ownBar);
+    await expect(top(page).locator('.ov-navbar')).toHaveCount(0);
+    await expect(top(page).locator('.ov-placeholder-title')).toHaveText(routeRow(ownBar)!.title);
+    await expect(top(page)).toContainText('该页面暂未开放');
+    await page.screenshot({ path: test.info().outputPath('placeholder-own-bar.png') });
+  }
   // A bar that shows the title: the body does not repeat it.
-  await page.goto('/userinfo/pages/sign_log/rule/rule');
-  await expect(top(page).locator('.ov-title')).toHaveText('签到规则');
-  await expect(top(page).locator('.ov-placeholder-title')).toHaveCount(0);
+  if (shownBar) {
+    await page.goto(shownBar);
+    await expect(top(page).locator('.ov-title')).toHaveText(routeRow(shownBar)!.title);
+    await expect(top(page).locator('.ov-placeholder-title')).toHaveCount(0);
+  }
   // A route whose screen sets its own title has none in the table; as a placeholder it shows none.
-  await page.goto('/spellgroup/pages/fightgroup/cont_group/cont_group?id=7');
-  await expect(top(page).locator('.ov-placeholder-title')).toHaveCount(0);
-  await expect(top(page)).toContainText('该页面暂未开放');
+  if (untitled) {
+    await page.goto(untitled);
+    await expect(top(page).locator('.ov-placeholder-title')).toHaveCount(0);
+    await expect(top(page)).toContainText('该页面暂未开放');
+  }
+  expect(ownBar ?? shownBar ?? untitled, 'some route is still a placeholder').toBeDefined();
 });
 
 test('the page frame has one main landmark, a named tab bar, and named controls', async ({ page }) => {

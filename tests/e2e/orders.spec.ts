@@ -3,6 +3,7 @@
 // chooser and the test-payment sheet; a shipped order's "订单状态" tab shows the rider map and the
 // steps; an unpaid order is cancelled from its detail. Screenshots at 390 x 844 are kept.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { replyBody } from './replies';
 import { signInOnScreen } from './sign_in';
 
 const LIST = '/userinfo/pages/order/index';
@@ -84,13 +85,16 @@ test('an unpaid order: found on the Orders tab and in the list, opened, and paid
   await top(page).getByRole('tab', { name: '待付款' }).click();
   await expect(page.locator('.ov-loading')).toBeHidden();
   const row = top(page).locator('.ord-row').first();
-  const due = await top(page).locator('.ord-row').count();
+  const paying = page.waitForRequest((r) => r.url().includes('/Order/sub_continue_order/'));
   await row.getByRole('button', { name: '去支付' }).click();
   const chooser = top(page).getByRole('dialog', { name: '选择支付方式' });
   await expect(chooser.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true');
   await expect(chooser.getByRole('radio', { name: '支付宝' })).toBeVisible();
   await shot(page, 'orders-chooser.png');
   await chooser.getByRole('button', { name: '确认支付' }).click();
+  const sent = await paying;
+  const paid = new URLSearchParams(sent.postData() ?? new URL(sent.url()).search).get('order_id');
+  expect(paid).toMatch(/^\d+$/);
   await page.getByRole('dialog', { name: '测试支付（沙箱）' }).getByRole('button', { name: '确认测试支付' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/userinfo/index/index');
 
@@ -98,11 +102,15 @@ test('an unpaid order: found on the Orders tab and in the list, opened, and paid
   // came again from page 1, without the loading mask.
   const masks = await loads.masks();
   const asked = loads.lists();
+  // Other roads leave unpaid orders of the same member, so the reloaded page is read, not counted.
+  const again = await replyBody<{ data: Array<{ id: number }> }>(page, '/Wxsmall/Member/myorder_list/');
   await page.locator('.ov-tab', { hasText: '订单' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/temp_order/index');
   await expect(top(page).getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => loads.lists()).toBe(asked + 1);
-  await expect(top(page).locator('.ord-row')).toHaveCount(due - 1);
+  const unpaid = (await again.body).data ?? [];
+  expect(unpaid.map((o) => String(o.id))).not.toContain(paid);
+  await expect(top(page).locator('.ord-row')).toHaveCount(unpaid.length);
   expect(await loads.masks()).toBe(masks);
   await shot(page, 'orders-tab-after-pay.png');
   expect(errors).toEqual([]);
