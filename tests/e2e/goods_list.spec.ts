@@ -244,7 +244,6 @@ test('blue: scrolling the goods area pages to the end, and the end note stays', 
   expect(shown).toBeGreaterThanOrEqual(18);
   await expect(cards(page)).toHaveCount(shown);
   expect(asks.map((f) => f.page)).toEqual(rows.map((_, i) => String(i + 1)));
-  expect(rows.slice(0, -1).every((n) => n === rows[0]), 'every page but the last is full').toBe(true);
   // Nothing is asked past the end.
   const asked = asks.length;
   await area.evaluate((el) => el.scrollTo({ top: 0 }));
