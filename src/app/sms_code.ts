@@ -1,6 +1,7 @@
 // The SMS code button of the console's forms (sign-in, password reset): `c=Ajax&a=sendsms` with the
 // phone alone, then a label that counts 59 … 1 on a page timer, and the button again 59 s after
-// the send. The page holds `is_send` (1 while the button is offered) and `times`.
+// the send. The page holds `is_send` (1 while the button is offered) and `times`. The merchant
+// sign-up sends its own form and counts down with the same step.
 import { app } from './index';
 
 export const SMS_COUNT_FROM = 60;

@@ -3,6 +3,7 @@
 import { app } from '../../../../app';
 import { Page, type PageEvent } from '../../../../app/page';
 import { routeUrl } from '../../../../app/routes';
+import { SMS_COUNT_FROM, smsCountdownStep } from '../../../../app/sms_code';
 import { noSecrets, spentSecrets, type Secrets } from '../../../../app/secrets';
 import { blank, isRecord, text } from '../../../../components/wallet/wallet';
 import { LOADING } from '../../../../components/business_profile/business_profile';
@@ -32,7 +33,6 @@ export interface SignUpData {
 
 export const AGREE_FIRST = '请先阅读并同意用户协议';
 export const TERMS_ARTICLE = 53;
-const COUNTDOWN_FROM = 60;
 const INPUTS = new Set(['mobile', 'mobilecode', 'username', 'password', 'repassword']);
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
@@ -64,7 +64,7 @@ export default class MerchantSignUpPage extends Page<SignUpData> {
     fxs_id: 0,
     param: { unique: 0, type: 1 },
     is_send: 1,
-    times: COUNTDOWN_FROM,
+    times: SMS_COUNT_FROM,
     submitting: false,
   };
   /** The SMS call is out. */
@@ -124,22 +124,11 @@ export default class MerchantSignUpPage extends Page<SignUpData> {
       this.smsOut = false;
       if (this.unloaded) return;
       if (a.kind === 'accepted') {
-        this.setData({ is_send: 0, times: COUNTDOWN_FROM });
-        this.countdownStep();
+        this.setData({ is_send: 0, times: SMS_COUNT_FROM });
+        smsCountdownStep(this);
         app.QVtoast('发送成功！', 1000, 'success');
       } else if (a.kind === 'refused') app.QVtoast(a.msg, 1000, 'none');
     });
-  }
-
-  /** One step of the countdown: 60 is lowered at once, so 59 shows first and 1 last. */
-  countdownStep(): void {
-    const t = Number(this.data.times);
-    if (t <= 1) {
-      this.setData({ is_send: 1 });
-      return;
-    }
-    this.setData({ times: t - 1 });
-    this.timer('sms', () => this.countdownStep(), 1000);
   }
 
   // ---------------------------------------------------------------- registration
