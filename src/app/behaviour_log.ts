@@ -5,9 +5,12 @@ import { app } from './index';
 
 export type LogRecord = Record<string, number | string>;
 
-/** A share, call, copy or search; `done` runs on the reply, whatever it says. */
-export function do_share(record: LogRecord, done?: () => void): void {
-  app.ajaxRequest('c=HomePage&a=do_share', 'POST', { ...record }, done ? () => done() : undefined, true);
+/**
+ * A share, call, copy or search; `done` runs on the reply, whatever it says. With `evenUnanswered`
+ * it also runs when no reply came, for an action that must not hang on its log (a call, a copy).
+ */
+export function do_share(record: LogRecord, done?: () => void, evenUnanswered = false): void {
+  app.ajaxRequest('c=HomePage&a=do_share', 'POST', { ...record }, done ? () => done() : undefined, true, done && evenUnanswered ? () => done() : undefined);
 }
 
 /** A view of a goods or a card. */

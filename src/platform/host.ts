@@ -329,6 +329,19 @@ export interface MapViewHandle {
 export interface MapViews {
   mount(el: Element, o: MapViewOptions, events: MapViewEvents): MapViewHandle;
 }
+/** A rich-text editor drawn inside an element: it says when it is ready and hands over its HTML at every input. */
+export interface RichEditorEvents {
+  onReady(): void;
+  onInput(html: string): void;
+}
+export interface RichEditorHandle {
+  /** Replaces the contents by this HTML (the caller sanitises it). */
+  setContents(html: string): void;
+  destroy(): void;
+}
+export interface RichEditors {
+  mount(el: Element, o: { placeholder: string }, events: RichEditorEvents): RichEditorHandle;
+}
 /** The map web service's search for places around a point; the service's reply as it came. */
 export interface MapSearch {
   searchNearby(o: { keyword: string; latitude: number; longitude: number; key: string }): Promise<Answer<unknown>>;
@@ -435,6 +448,7 @@ export interface Host {
   clipboard: Clipboard;
   phone: Phone;
   mapView?: MapViews;
+  richEditor?: RichEditors;
   mapSearch?: MapSearch;
   multiPicker?: MultiPicker;
   appSettings?: AppSettings;

@@ -9,6 +9,7 @@ import { webScroller } from './scroller';
 import { webCanvas } from './canvas';
 import { webDevice } from './device';
 import { webVideo } from './video';
+import { webRichEditor } from './rich_editor';
 import { installFastTap } from './tap';
 import './host.css';
 
@@ -87,5 +88,6 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
     ...webCanvas(),
     ...mapService,
     ...webVideo(),
+    richEditor: webRichEditor,
   };
 }
