@@ -40,6 +40,8 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
       '/spellgroup/pages/tuanzhang/invite_list/invite_list',
     ].map((r) => [r, '/pages/login/index']),
   ),
+  // A visitor is asked to sign in before the personal card and the promoted-goods screens load.
+  ...Object.fromEntries(['/spellgroup/pages/homepage/index/index', '/spellgroup/pages/homepage/goods/add_goods/index', '/spellgroup/pages/homepage/goods/index/index'].map((r) => [r, '/pages/login/index'])),
   '/pages/login_accredit/login_accredit': '/pages/login/index',
   // A visitor is asked to sign in before the confirmation loads.
   '/pages/buycart/buy_order/buy_order': '/pages/login/index',
