@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+// The web host's rich-text editor and the live-player stand-in: placeholder, ready on a later
+// turn, the HTML of each input, contents set from HTML; the stand-in names its room and the
+// browser's back (the top overlay's dismissal) closes it.
+import { afterEach, describe, expect, it } from 'vitest';
+import { openLiveStandIn, roomOf } from './device/live_stand_in';
+import { dismissTopOverlay } from './overlays';
+import { webRichEditor } from './rich_editor';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the rich-text editor', () => {
+  it('shows its placeholder, says ready on a later turn and hands over the HTML of each input', async () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const seen: string[] = [];
+    let ready = false;
+    const h = webRichEditor.mount(host, { placeholder: '开始输入...' }, { onReady: () => (ready = true), onInput: (html) => seen.push(html) });
+    const box = host.querySelector<HTMLElement>('.ov-editor')!;
+    expect([box.dataset.placeholder, box.classList.contains('ov-editor-empty'), ready]).toEqual(['开始输入...', true, false]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ready).toBe(true);
+    box.innerHTML = '<p>A&amp;B</p>';
+    box.dispatchEvent(new Event('input'));
+    box.innerHTML = '<br>';
+    box.dispatchEvent(new Event('input'));
+    expect(seen).toEqual(['<p>A&amp;B</p>', '']);
+    h.setContents('<p>旧</p>');
+    expect([box.innerHTML, box.classList.contains('ov-editor-empty')]).toEqual(['<p>旧</p>', false]);
+    h.destroy();
+    expect(host.children).toHaveLength(0);
+  });
+});
+
+describe('the live-player stand-in', () => {
+  it('names the room of the plugin address and closes with the back button', async () => {
+    const url = 'plugin-private://demo/pages/live-player-plugin?room_id=301&custom_params=%7B%22pid%22%3A1%7D';
+    expect(roomOf(url)).toBe('301');
+    const a = await openLiveStandIn(document.body, url);
+    expect(a.ok).toBe(true);
+    expect(document.querySelector('[role=dialog]')?.textContent).toContain('直播间：301');
+    expect(dismissTopOverlay()).toBe(true);
+    expect(document.querySelector('.ov-live')).toBeNull();
+  });
+});
