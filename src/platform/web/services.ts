@@ -234,7 +234,7 @@ export function createWebSystem(appId: string, version: string, versionCode: str
 }
 
 /** What this host can do; the card wallet and other mini programs are not among them. */
-const BROWSER_CAPABILITIES = new Set(['reLaunch', 'showModal', 'showToast', 'showActionSheet', 'setClipboardData', 'makePhoneCall', 'web-view', 'live-player-plugin']);
+const BROWSER_CAPABILITIES = new Set(['reLaunch', 'showModal', 'showToast', 'showActionSheet', 'setClipboardData', 'makePhoneCall', 'web-view']);
 
 /** Answers the way a phone without the service would. */
 function missing(name: string) {
