@@ -6,6 +6,7 @@ import { openScreen, type Replier, type Screen } from '../../../../../tests/unit
 import { ok } from '../../../../platform/host';
 import type CardPage from './index';
 import { cardTitle, FOLD_STEP_MS, liked } from './index';
+import { loadSanitizer } from '../../../../components/richtext/richtext';
 
 const ROUTE = '/spellgroup/pages/homepage/index/index';
 const VIEWER = { id: 15, mobile: '13800000015', nickname: '林', header_img: '/a.png', fxy_business: 0, dg_business: 0 };
@@ -193,8 +194,10 @@ describe('folding', () => {
     await open();
     const asked: string[] = [];
     s.host.answers.set('ui.measure', (sel: string) => (asked.push(sel), ok({ left: 0, top: 0, width: 300, right: 300, bottom: 0, height: sel === '.hp-text-1' ? 120 : 66 })));
+    // The texts show once the sanitiser is there; the measuring waits for it.
+    await loadSanitizer();
     s.page.tab(1);
-    for (let i = 0; i < 5; i++) await s.clock.advance(FOLD_STEP_MS);
+    for (let i = 0; i < 6; i++) await s.clock.advance(FOLD_STEP_MS);
     expect(asked).toEqual(['.hp-ref', '.hp-text-0', '.hp-text-1', '.hp-text-3']);
     expect(s.page.data.dt_list.map((m) => m.is_longText)).toEqual([0, 1, 0, 0]);
     s.page.tab(0);

@@ -12,6 +12,7 @@ import { Page } from '../../../../app/page';
 import { routeUrl, type QueryValue } from '../../../../app/routes';
 import { goodsRoute, type GoodsCard } from '../../../../components/goods_card/goods_card';
 import { tuiInfo } from '../../../../components/promo/promo';
+import { loadSanitizer } from '../../../../components/richtext/richtext';
 import { businessFields } from '../../../../components/promoted_goods/promoted_goods';
 import { isRecord, num, text } from '../../../../components/wallet/wallet';
 
@@ -266,9 +267,19 @@ export default class CardPage extends Page<CardData> {
     if (which === 1 && this.data.changeId === 1) this.timer('fold', () => this.measureReference(), FOLD_STEP_MS);
   }
 
-  /** The reference height (a box of three lines), then the rows one by one, 100 ms apart. */
+  /**
+   * The reference height (a box of three lines), then the rows one by one, 100 ms apart. The
+   * moments' texts show once the sanitiser has loaded, so the measuring waits for it (and one step).
+   */
   private measureReference(): void {
     if (!this.data.dt_list.some(hasText)) return;
+    loadSanitizer().then(
+      () => !this.unloaded && this.timer('fold', () => this.measureBoxes(), FOLD_STEP_MS),
+      () => undefined,
+    );
+  }
+
+  private measureBoxes(): void {
     void app.measure('.hp-ref').then((a) => {
       if (this.unloaded || !a.ok) return;
       this.setData({ viewH: a.value.height, changeId: 0 });
