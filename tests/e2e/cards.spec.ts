@@ -109,6 +109,15 @@ test('a promoter sorts the chooser, adds a goods, and posts, edits and deletes a
   await at(page, CHOOSER);
   await expect(row.getByRole('button', { name: '添加' })).toHaveCount(0);
 
+  // The category drop list: a child category narrows the list and names the header.
+  await c.getByRole('button', { name: '分类' }).click();
+  const drop = c.getByRole('menu', { name: '分类' });
+  await expect(drop.getByRole('menuitem', { name: '奶茶果饮' })).toBeVisible();
+  await shot(page, 'chooser-categories');
+  await drop.getByRole('menuitem', { name: '果茶' }).click();
+  await at(page, CHOOSER);
+  await expect(c.locator('.agd-bar-item').first()).toHaveText('果茶');
+  await expect(c.locator('.pg-row', { hasText: '杨枝甘露' })).toBeVisible();
   await c.getByRole('button', { name: '我的商品' }).click();
   await at(page, LIST);
   const listed = top(page).locator('.pg-row', { hasText: name });
