@@ -113,6 +113,7 @@ test('a promoter sorts the chooser, adds a goods, and posts, edits and deletes a
   await c.getByRole('button', { name: '分类' }).click();
   const drop = c.getByRole('menu', { name: '分类' });
   await expect(drop.getByRole('menuitem', { name: '奶茶果饮' })).toBeVisible();
+  await drop.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
   await shot(page, 'chooser-categories');
   await drop.getByRole('menuitem', { name: '果茶' }).click();
   await at(page, CHOOSER);

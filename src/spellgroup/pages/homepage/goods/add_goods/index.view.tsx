@@ -53,6 +53,7 @@ function Menus({ page, data }: { page: ChooserPage; data: ChooserData }) {
   return (
     <>
       <div class="agd-backdrop" onClick={() => page.closeMenu()} />
+      <div class="agd-drops">
       {data.menuType === 3 ? (
         <div class="agd-drop" role="menu" aria-label="分类">
           {data.cate_list.map((c) => (
@@ -97,6 +98,7 @@ function Menus({ page, data }: { page: ChooserPage; data: ChooserData }) {
           </div>
         </div>
       ) : null}
+      </div>
     </>
   );
 }
