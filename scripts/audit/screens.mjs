@@ -1,5 +1,7 @@
-// The screens the audit looks at, and how a person reaches each with its content in: six as a
-// visitor, six signed in (the confirmation through the cart's checkout, as a member gets there).
+// The screens the audit looks at, and how a person reaches each with its content in: the member
+// app's screens as a visitor or signed in (the confirmation through the cart's checkout, the group
+// page and the centres through the taps that open them), the merchant console's screens signed in
+// on the console sign-in with a demo account, and the onboarding's.
 import { layer } from '../bench/tap.mjs';
 
 const CART = '/pages/buycart/index/index';
@@ -11,7 +13,21 @@ const open = (path, content) => async (page, base) => {
   await page.waitForSelector(`${layer(path.split('?')[0])} ${content}`, { timeout: 30_000 });
 };
 
-/** Each screen: its name, whether it needs a member, and how it is reached. */
+/** Opens a screen, then taps `control` on it and waits for `route`'s layer with `content`. */
+const tapTo = (path, control, route, content) => async (page, base) => {
+  await open(path, control)(page, base);
+  await page.locator(`${layer(path.split('?')[0])} ${control}`).first().click({ timeout: 15_000 });
+  await page.waitForSelector(`${layer(route)} ${content}`, { timeout: 30_000 });
+};
+
+const CHOOSE = '/userinfo/pages/member_invite/select_business/select_business';
+/** A centre through the identity choice, as the Mine tab's 推广员 opens it: the row of the business chosen. */
+const centre = (business, route, content) => tapTo(CHOOSE, `.sb-row:has-text("${business}")`, route, content);
+
+/**
+ * Each screen: its name, who signs in first (`member`: true, or the last digit the member's
+ * number must end in; `merchant`: a console account), and how it is reached.
+ */
 export const SCREENS = [
   { name: 'Home', reach: open('/pages/index/index', '.blk-slot > *') },
   { name: 'Goods list', reach: open('/pages/takeout/index/index', '.ov-gcard') },
@@ -33,4 +49,31 @@ export const SCREENS = [
   { name: 'Mine', member: true, reach: open('/pages/userinfo/index/index', '.mh-name') },
   { name: 'Address editor', member: true, reach: open('/userinfo/pages/add_address/add_address', '.aa-form') },
   { name: 'Pay password', member: true, reach: open('/userinfo/pages/reset_pwd/reset_pwd', '.pp-save') },
+  { name: 'Group-buy detail', member: true, reach: open('/spellgroup/pages/fightgroup/cont/cont?id=7', '.fg-name') },
+  {
+    name: 'Group page',
+    member: true,
+    reach: tapTo('/spellgroup/pages/fightgroup/cont/cont?id=7', '.fg-group button:has-text("去参团")', '/spellgroup/pages/fightgroup/cont_group/cont_group', '.cg-places'),
+  },
+  { name: 'Points goods', member: true, reach: open('/spellgroup/pages/scoreshop/cont/cont?id=5&lshop_id=102', '.sg-name') },
+  { name: 'Promoter centre', member: '2', reach: centre('茶语时光', '/userinfo/pages/member_invite/index/index', '.pm-head-money') },
+  { name: 'Guide centre', member: '2', reach: centre('麦香坊', '/spellgroup/pages/guide/user/user', '.pm-fig') },
+  { name: 'Console sign-in', reach: open('/business/pages/login/index', '.cl-submit') },
+  { name: 'Merchant sign-up', reach: open('/spellgroup/pages/merchant/index/index', '.bp-submit') },
+  { name: 'Console home', merchant: 'maixiang', reach: open('/business/pages/index/index', '.ch-tile') },
+  { name: 'Console settings', merchant: 'maixiang', reach: open('/business/pages/userinfo/index/index', '.cs-name') },
+  { name: 'Business information', merchant: 'maixiang', reach: open('/business/pages/userinfo/business_info/business_info', '.bp-row') },
+  { name: 'Console orders home', merchant: 'chayu', reach: open('/business/pages/order/index/index', '.boh-count') },
+  { name: 'Console goods orders', merchant: 'chayu', reach: open('/business/pages/order/goods_order/goods_order', '.ord-row') },
+  {
+    name: 'Console order detail',
+    merchant: 'chayu',
+    reach: tapTo('/business/pages/order/goods_order/goods_order', '.ord-row .ord-row-head', '/business/pages/order/order_infor/order_infor', '.odi-fee'),
+  },
+  { name: 'Cashier billing', merchant: 'chayu', reach: open('/business/pages/draw_bill/draw_bill', '.db-goods') },
+  { name: 'Statistics', merchant: 'maixiang', reach: open('/business/pages/statistics/statistics_list/statistics_list', '.st-hub-entry') },
+  { name: 'Catalogue goods list', merchant: 'maixiang', reach: open('/business/pages/goods_list/goods_list', '.cl-row') },
+  { name: 'Goods editor', merchant: 'maixiang', reach: open('/business/pages/goods_edit/goods_edit', '.cf-row') },
+  { name: 'Courses hub', merchant: 'qizhihead', reach: open('/business/pages/course/index/index', '.ch-entry') },
+  { name: 'Offline course list', merchant: 'qizhihead', reach: open('/business/pages/course/offline_list/offline_list', '.cl-row') },
 ];
