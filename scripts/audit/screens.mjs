@@ -13,6 +13,20 @@ const open = (path, content) => async (page, base) => {
   await page.waitForSelector(`${layer(path.split('?')[0])} ${content}`, { timeout: 30_000 });
 };
 
+/**
+ * The onboarding profile, as a console account whose profile is incomplete meets it: its sign-in
+ * on the console sign-in hands over to the profile.
+ */
+async function onboardingProfile(page, base) {
+  const LOGIN = '/business/pages/login/index';
+  await open(LOGIN, '.cl-submit')(page, base);
+  const screen = page.locator(layer(LOGIN));
+  await screen.getByPlaceholder('请输入账号').fill('yicha');
+  await screen.getByPlaceholder('请输入密码').fill('demo1234');
+  await screen.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForSelector(`${layer('/spellgroup/pages/merchant/info/info')} .bp-row`, { timeout: 30_000 });
+}
+
 /** Opens a screen, then taps `control` on it and waits for `route`'s layer with `content`. */
 const tapTo = (path, control, route, content) => async (page, base) => {
   await open(path, control)(page, base);
@@ -60,6 +74,7 @@ export const SCREENS = [
   { name: 'Guide centre', member: '2', reach: centre('麦香坊', '/spellgroup/pages/guide/user/user', '.pm-fig') },
   { name: 'Console sign-in', reach: open('/business/pages/login/index', '.cl-submit') },
   { name: 'Merchant sign-up', reach: open('/spellgroup/pages/merchant/index/index', '.bp-submit') },
+  { name: 'Onboarding profile', reach: onboardingProfile },
   { name: 'Console home', merchant: 'maixiang', reach: open('/business/pages/index/index', '.ch-tile') },
   { name: 'Console settings', merchant: 'maixiang', reach: open('/business/pages/userinfo/index/index', '.cs-name') },
   { name: 'Business information', merchant: 'maixiang', reach: open('/business/pages/userinfo/business_info/business_info', '.bp-row') },
