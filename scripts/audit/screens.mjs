@@ -72,6 +72,24 @@ export const SCREENS = [
   { name: 'Points goods', member: true, reach: open('/spellgroup/pages/scoreshop/cont/cont?id=5&lshop_id=102', '.sg-name') },
   { name: 'Promoter centre', member: '2', reach: centre('茶语时光', '/userinfo/pages/member_invite/index/index', '.pm-head-money') },
   { name: 'Guide centre', member: '2', reach: centre('麦香坊', '/spellgroup/pages/guide/user/user', '.pm-fig') },
+  {
+    name: 'Rankings',
+    member: '2',
+    async reach(page, base) {
+      await centre('麦香坊', '/spellgroup/pages/guide/user/user', '.pm-fig')(page, base);
+      await page.locator(`${layer('/spellgroup/pages/guide/user/user')} button:has-text("排行榜")`).click({ timeout: 15_000 });
+      await page.waitForSelector(`${layer('/userinfo/pages/rank_list/rank_list')} .rk-row`, { timeout: 30_000 });
+    },
+  },
+  {
+    name: 'Sales leads',
+    member: '2',
+    async reach(page, base) {
+      await centre('麦香坊', '/spellgroup/pages/guide/user/user', '.pm-fig')(page, base);
+      await page.locator(`${layer('/spellgroup/pages/guide/user/user')} button:has-text("销售线索雷达")`).click({ timeout: 15_000 });
+      await page.waitForSelector(`${layer('/userinfo/pages/lead_radar/lead_radar')} .lr-lead`, { timeout: 30_000 });
+    },
+  },
   { name: 'Console sign-in', reach: open('/business/pages/login/index', '.cl-submit') },
   { name: 'Merchant sign-up', reach: open('/spellgroup/pages/merchant/index/index', '.bp-submit') },
   { name: 'Onboarding profile', reach: onboardingProfile },
@@ -91,9 +109,15 @@ export const SCREENS = [
   { name: 'Promotion data', merchant: 'maixiang', reach: open('/business/pages/share_log/share_log', '.sl-row') },
   { name: 'Commission records', merchant: 'maixiang', reach: open('/business/pages/invite_list/invite_list', '.il-row') },
   { name: 'Console points log', merchant: 'maixiang', reach: open('/business/pages/userinfo/jifen_list/jifen_list', '.al-row') },
+  { name: 'Console customers', merchant: 'maixiang', reach: open('/business/pages/customer_extension/crm/crm', '.crm-row') },
+  { name: 'Console top-up', merchant: 'maixiang', reach: open('/business/pages/userinfo/recharge/recharge', '.bk-submit') },
+  { name: 'Console withdrawal', merchant: 'maixiang', reach: open('/business/pages/userinfo/tixian/tixian', '.bk-submit') },
+  { name: 'Store switch', merchant: 'maixiang', reach: open('/business/pages/userinfo/qh_shop/qh_shop', '.qs-name') },
+  { name: 'Store decoration', merchant: 'maixiang', reach: open('/business/pages/userinfo/shop_zhuangxiu/shop_zhuangxiu', '.zx-option') },
   { name: 'Catalogue goods list', merchant: 'maixiang', reach: open('/business/pages/goods_list/goods_list', '.cl-row') },
   { name: 'Goods editor', merchant: 'maixiang', reach: open('/business/pages/goods_edit/goods_edit', '.cf-row') },
   { name: 'Categories', merchant: 'maixiang', reach: open('/business/pages/cate/index/index', '.ct-kid') },
+  { name: 'Attributes', merchant: 'maixiang', reach: open('/business/pages/specs/attribute/attribute', '.cf-row') },
   { name: 'Courses hub', merchant: 'qizhihead', reach: open('/business/pages/course/index/index', '.ch-entry') },
   { name: 'Offline course list', merchant: 'qizhihead', reach: open('/business/pages/course/offline_list/offline_list', '.cl-row') },
   { name: 'Offline course editor', merchant: 'qizhihead', reach: open('/business/pages/course/offline_edit/offline_edit', '.cf-row') },
