@@ -128,3 +128,29 @@ describe('a member starts the same on every run', () => {
     expect(await claim('99999')).toMatchObject({ status: 0, msg: '优惠券不存在' });
   });
 });
+
+describe('the Mine tab counts', () => {
+  /** Every row of a paged member list, page after page until the service says it has no more. */
+  async function everyRow(state: DemoState, key: string, fields: Record<string, string>): Promise<Rec[]> {
+    const rows: Rec[] = [];
+    for (let page = 1; page < 100; page++) {
+      const r = await call(key, { ...fields, page: String(page) }, state);
+      const got = (Array.isArray(r.data) ? r.data : Array.isArray(r.list) ? r.list : r.status === 1 && r.data ? Object.values(r.data as Rec) : []) as Rec[];
+      if (r.status !== 1 || !got.length) break;
+      rows.push(...got);
+    }
+    return rows;
+  }
+
+  it('each counter is the count of the list it opens: unused coupons, unread messages, orders by tab', async () => {
+    const { state, token } = member();
+    const counts = ((await call('Member/index', { QVtoken: token }, state)).data ?? {}) as Rec;
+    expect(counts.get_coupons).toBe((await everyRow(state, 'Member/mycoupon_list', { QVtoken: token, type: '0' })).length);
+    expect(counts.off_message_count).toBe((await everyRow(state, 'Member/my_message', { QVtoken: token })).filter((m) => m.status === 0).length);
+    const tab = async (type: string, ordertype: string) => (await everyRow(state, 'Member/myorder_list', { QVtoken: token, type, ordertype })).length;
+    expect([counts.no_pay, counts.no_ship, counts.no_use, counts.no_comment]).toEqual([await tab('2', '14'), await tab('3', '14'), await tab('7', '11'), await tab('5', '14')]);
+    // Not a table of zeros: the demo member starts with something on each.
+    expect(counts.get_coupons).toBeGreaterThan(0);
+    expect(counts.off_message_count).toBeGreaterThan(0);
+  });
+});

@@ -63,8 +63,6 @@ export interface DemoState {
   smsCodes?: Map<string, DemoSmsCode>;
   /** Member records, by member id (made on first use). */
   members?: Map<string, Record<string, unknown>>;
-  /** Cart quantities by member id, then by goods id (made on first use). */
-  carts?: Map<string, Map<string, number>>;
 }
 
 /** An SMS code the demo service sent: one use, an expiry, a few tries. */

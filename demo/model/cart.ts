@@ -1,5 +1,5 @@
 // The members' carts: the lines every member starts with (three stores, one of them out of reach,
-// one lapsed line) and the goods the goods list and the goods detail add (`state.carts`, by goods
+// one lapsed line) and the goods the goods list and the goods detail add (`addedGoods`, by goods
 // id or "<goods id>-<combination key>"), each line under its own store, priced by its
 // combination and joined to its goods' promotion.
 import type { DemoState } from '../types.ts';
@@ -7,6 +7,7 @@ import { listGoods } from '../fixtures/Takeout/index.ts';
 import { detailGoods, rowOf, rowText } from '../fixtures/Takeout/cont.ts';
 import { addressesOf } from '../fixtures/profile_data.ts';
 import { perMember } from './members.ts';
+import { addedGoods } from './added_goods.ts';
 import { GOODS_PROMOTION } from './pricing.ts';
 import { deliversTo, storeById } from './stores.ts';
 
@@ -32,7 +33,7 @@ export interface CartLine {
   act: string;
   valid: boolean;
   shop: number;
-  /** Key of `state.carts` for goods added from the list or the detail. */
+  /** Key of `addedGoods` for goods added from the list or the detail. */
   key?: string;
   badges?: Record<string, unknown>;
 }
@@ -54,20 +55,14 @@ const seed = (): CartLine[] => [
 
 interface Book {
   lines: Map<number, CartLine>;
-  /** Line ids given to `state.carts` keys, so a goods keeps its line id. */
+  /** Line ids given to `addedGoods` keys, so a goods keeps its line id. */
   ids: Map<string, number>;
   next: number;
 }
 
 const bookOf = perMember((): Book => ({ lines: new Map(seed().map((l) => [l.id, l])), ids: new Map(), next: ADDED_BASE }));
 
-/** The goods quantities the list and the detail put in a member's cart (made on first use). */
-export function addedGoods(state: DemoState, memberId: string): Map<string, number> {
-  const carts = (state.carts ??= new Map());
-  let cart = carts.get(memberId);
-  if (!cart) carts.set(memberId, (cart = new Map()));
-  return cart;
-}
+export { addedGoods } from './added_goods.ts';
 
 /** The line of a goods added under a cart key: its store, its combination's name and price, its promotion. */
 function addedLine(key: string, id: number, num: number): CartLine | undefined {
@@ -97,7 +92,7 @@ function addedLine(key: string, id: number, num: number): CartLine | undefined {
 export function cartLines(state: DemoState, member: string): CartLine[] {
   const book = bookOf(state, member);
   const added: CartLine[] = [];
-  for (const [key, num] of state.carts?.get(member) ?? []) {
+  for (const [key, num] of addedGoods(state, member)) {
     if (num < 1) continue;
     let id = book.ids.get(key);
     if (id === undefined) book.ids.set(key, (id = book.next++));
@@ -107,7 +102,7 @@ export function cartLines(state: DemoState, member: string): CartLine[] {
   return [...book.lines.values(), ...added];
 }
 
-/** Sets a line's quantity; 0 removes it. Added goods change `state.carts` too. */
+/** Sets a line's quantity; 0 removes it. Added goods change `addedGoods` too. */
 export function setLine(state: DemoState, member: string, line: CartLine, num: number): void {
   const book = bookOf(state, member);
   if (line.key) {

@@ -1,8 +1,10 @@
 // `npm run audit`: builds the app into dist-audit, serves it with the demo service, signs a member
 // in through the demo, and runs axe-core in Chromium on each audited screen once its content is in
-// (network idle, no loading indicator). Prints the violations by rule and screen; exits 1 on any
+// (network idle, no loading indicator); the console's screens after a sign-in with a demo console
+// account on the console sign-in. Prints the violations by rule and screen; exits 1 on any
 // violation other than the colours the app's shell fixes (listed apart), 2 when it could not run.
 //   --no-build      audit the build already in dist-audit
+//   --only=A,B      audit only the screens of those names (as screens.mjs names them)
 // AUDIT_PORT (default 4178) and AUDIT_DIST (a folder under the project) let it run beside others.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -12,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { VIEWPORT, launch } from '../bench/lab.mjs';
 import { signIn } from '../bench/road.mjs';
+import { layer } from '../bench/tap.mjs';
 import { fixedColour } from './fixed.mjs';
 import { SCREENS } from './screens.mjs';
 
@@ -73,11 +76,26 @@ async function seoBasics(browser) {
   return failures;
 }
 
-async function auditScreen(browser, screen, member) {
+const CONSOLE_LOGIN = '/business/pages/login/index';
+/** The demo console accounts' password (demo/model/merchants.ts). */
+const CONSOLE_PASSWORD = 'demo1234';
+
+/** Signs a console account in on the console sign-in, as a merchant does; the console home then shows. */
+async function signInMerchant(page, username) {
+  await page.goto(BASE + CONSOLE_LOGIN, { waitUntil: 'load', timeout: 60_000 });
+  const screen = page.locator(layer(CONSOLE_LOGIN));
+  await screen.getByPlaceholder('请输入账号').fill(username);
+  await screen.getByPlaceholder('请输入密码').fill(CONSOLE_PASSWORD);
+  await screen.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForSelector(layer('/business/pages/index/index'), { timeout: 30_000 });
+}
+
+async function auditScreen(browser, screen) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
   try {
-    if (member) await signIn(page, BASE);
+    if (screen.member) await signIn(page, BASE, screen.member === true ? undefined : screen.member);
+    if (screen.merchant) await signInMerchant(page, screen.merchant);
     await screen.reach(page, BASE);
     await settled(page);
     return await axeRun(page);
@@ -127,6 +145,16 @@ function report(results) {
   } else console.log('\nNo violations.');
 }
 
+/** The screens asked for by --only (every screen without it); an unknown name stops the run. */
+function chosenScreens() {
+  const only = process.argv.find((a) => a.startsWith('--only='));
+  if (!only) return SCREENS;
+  const names = only.slice('--only='.length).split(',').map((n) => n.trim()).filter(Boolean);
+  const unknown = names.filter((n) => !SCREENS.some((s) => s.name === n));
+  if (unknown.length) throw new Error(`no screen named ${unknown.join(', ')}; the screens are ${SCREENS.map((s) => s.name).join(', ')}`);
+  return SCREENS.filter((s) => names.includes(s.name));
+}
+
 async function main() {
   if (!process.argv.includes('--no-build')) build();
   else if (!existsSync(join(ROOT, DIST_NAME, 'index.html'))) throw new Error(`${DIST_NAME} has no build; run without --no-build`);
@@ -134,8 +162,14 @@ async function main() {
   const browser = await launch();
   try {
     const results = [];
-    for (const screen of SCREENS) {
-      const violations = await auditScreen(browser, screen, screen.member === true);
+    const unreached = [];
+    for (const screen of chosenScreens()) {
+      // A screen that cannot be reached is told and the others are still audited.
+      const violations = await auditScreen(browser, screen).catch((err) => {
+        unreached.push(`${screen.name}: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
+        return undefined;
+      });
+      if (!violations) continue;
       console.log(`  ${screen.name}: ${violations.reduce((n, v) => n + v.nodes.length, 0)} findings (the shell's colours among them)`);
       results.push({ screen: screen.name, violations });
     }
@@ -145,6 +179,10 @@ async function main() {
       console.log(`\nSEO basics missing (${seo.length}):\n${seo.map((f) => '  ' + f).join('\n')}`);
       process.exitCode = 1;
     } else console.log('SEO basics: robots.txt, description, title, language and viewport are in place.');
+    if (unreached.length) {
+      console.log(`\nScreens not reached (${unreached.length}):\n${unreached.map((f) => '  ' + f).join('\n')}`);
+      process.exitCode = 2;
+    }
   } finally {
     await browser.close().catch(() => undefined);
     await server.close();

@@ -20,11 +20,15 @@ async function settled(page, what) {
   await until(page, () => !document.querySelector('.ov-loading:not([hidden]), .ov-mask:not([hidden])'), undefined, { timeout: 30_000, what });
 }
 
-/** Signs a fresh member in on the sign-in screen with the code the demo service sent (not measured). */
-export async function signIn(page, base) {
+/**
+ * Signs a fresh member in on the sign-in screen with the code the demo service sent (not measured).
+ * `last` fixes the number's last digit (the demo routes some answers by it).
+ */
+export async function signIn(page, base, last) {
   await page.goto(base + '/pages/login/index', { waitUntil: 'load', timeout: 60_000 });
   const screen = page.locator(layer('/pages/login/index'));
-  const mobile = '135' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+  const drawn = '135' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+  const mobile = last === undefined ? drawn : drawn.slice(0, -1) + last;
   await screen.getByPlaceholder('请输入手机号').fill(mobile);
   await screen.getByRole('checkbox').check();
   await screen.getByRole('button', { name: '短信验证码' }).click();

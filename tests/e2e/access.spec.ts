@@ -1,8 +1,11 @@
 // What assistive technology and a tap meet on the built screens: the host's empty layers cover
 // nothing, each screen has one heading of the first level, the store rows hold no control inside
-// a control, and the pages of a swipe pager that are not showing take no focus.
+// a control, the console's and the group buy's screens keep the host's one main landmark and name
+// their stars as a picture, pictures come with their size, and the pages of a swipe pager that
+// are not showing take no focus.
 import { expect, test, type Page } from '@playwright/test';
 import { createRequire } from 'node:module';
+import { signInMerchant } from './merchant';
 import { signInOnScreen } from './sign_in';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -55,16 +58,18 @@ test('every screen has one first-level heading, hidden where the screen shows no
   await expect(top(page).getByRole('banner').getByRole('heading', { level: 1 })).toHaveText('搜索');
 });
 
+/** What axe-core's `rules` find on the page, as the audit runs them: "rule: target" per node. */
+async function axeFinds(page: Page, rules: string[]): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async (runOnly) => {
+    const axe = (window as unknown as { axe: { run(c: Document, o: object): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const r = await axe.run(document, { runOnly });
+    return r.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  }, rules);
+}
+
 test('store rows and the goods detail store row hold no control inside another', async ({ page }) => {
-  // axe-core's own rule, as the audit runs it.
-  const nested = async () => {
-    await page.addScriptTag({ path: AXE });
-    return page.evaluate(async () => {
-      const axe = (window as unknown as { axe: { run(c: Document, o: object): Promise<{ violations: { nodes: { target: string[] }[] }[] }> } }).axe;
-      const r = await axe.run(document, { runOnly: ['nested-interactive'] });
-      return r.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
-    });
-  };
+  const nested = () => axeFinds(page, ['nested-interactive']);
   await open(page, '/pages/index/index', '.blk-store');
   expect(await nested()).toEqual([]);
   await open(page, '/pages/takeout/cont/cont?id=5', '.cont-store');
@@ -72,6 +77,84 @@ test('store rows and the goods detail store row hold no control inside another',
   // The store row still opens its store from its own button.
   await top(page).locator('.cont-store-name').click();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/shop/cont/cont');
+});
+
+test('the group-buy detail and the console billing: one main landmark, no control inside a control, stars named as a picture', async ({ page, request }) => {
+  const RULES = ['nested-interactive', 'aria-prohibited-attr', 'landmark-no-duplicate-main', 'landmark-main-is-top-level', 'page-has-heading-one'];
+  await page.goto('/pages/login/index');
+  await signInOnScreen(page, request);
+  await expect(top(page)).not.toHaveAttribute('data-route', '/pages/login/index');
+  // Its reviews hold photo buttons and stars.
+  await open(page, '/spellgroup/pages/fightgroup/cont/cont?id=7', '.fg-rv-row .rvr-stars');
+  expect(await axeFinds(page, RULES)).toEqual([]);
+  // A review row still opens the reviews.
+  await top(page).locator('.fg-rv-row .rvr-text').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/comment/list/list');
+  await signInMerchant(page, 'chayu');
+  await open(page, '/business/pages/draw_bill/draw_bill', '.db-goods');
+  expect(await axeFinds(page, RULES)).toEqual([]);
+});
+
+const PICTURES = /\.(png|svg|jpe?g|webp|gif)(\?.*)?$/;
+
+/**
+ * The boxes on the screen that moved once its pictures came: the pictures are held back until the
+ * screen's content is in, where each box on the screen stands is noted (its layout offset, which a
+ * carousel's turning does not move), then the pictures come and the boxes still there are read
+ * again. Boxes drawn meanwhile (the feed's later blocks) are not compared.
+ */
+async function movedByPictures(page: Page, path: string, content: string): Promise<{ noted: number; moved: string[] }> {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(PICTURES, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  // The page's load waits for its pictures: only its document is waited for.
+  await page.goto(path, { waitUntil: 'domcontentloaded' });
+  await expect(top(page).locator(content).first()).toBeVisible();
+  await expect(page.locator('.ov-loading')).toHaveCount(0);
+  type Noted = { __noted: Map<HTMLElement, number>; __layoutY: (e: HTMLElement) => number };
+  const noted = await page.evaluate((sel) => {
+    const w = window as unknown as Noted;
+    w.__layoutY = (e) => {
+      let y = 0;
+      for (let n: HTMLElement | null = e; n; n = n.offsetParent as HTMLElement | null) y += n.offsetTop;
+      return y;
+    };
+    // What shows on the screen; what lies below it may move as its pictures come, unseen.
+    const shown = (e: Element): e is HTMLElement => e instanceof HTMLElement && e.getBoundingClientRect().top < innerHeight && e.getBoundingClientRect().bottom > 0;
+    w.__noted = new Map([...document.querySelectorAll(sel)].filter(shown).map((e) => [e, w.__layoutY(e)]));
+    return w.__noted.size;
+  }, '.ov-page:not([hidden]) .ov-content *:not(img)');
+  release();
+  await page.waitForLoadState('networkidle');
+  // Pictures far below the screen wait for it (loading="lazy"); the ones on it are in.
+  const onScreenIn = (imgs: Element[]) => imgs.filter((i) => i.getBoundingClientRect().top < innerHeight).every((i) => (i as HTMLImageElement).complete);
+  await expect.poll(() => top(page).locator('img').evaluateAll(onScreenIn)).toBe(true);
+  const moved = await page.evaluate(() => {
+    const w = window as unknown as Noted;
+    const out: string[] = [];
+    for (const [e, y] of w.__noted) if (e.isConnected && w.__layoutY(e) !== y) out.push(`${e.className || e.tagName}: ${y} -> ${w.__layoutY(e)}`);
+    return out.slice(0, 10);
+  });
+  await page.unroute(PICTURES);
+  return { noted, moved };
+}
+
+test('pictures of Home, the goods detail and Mine arrive without moving what is on the screen', async ({ page, request }) => {
+  for (const [path, content] of [
+    ['/pages/index/index', '.blk-slot > *'],
+    ['/pages/takeout/cont/cont?id=5', '.cont-bar'],
+  ] as const) {
+    const { noted, moved } = await movedByPictures(page, path, content);
+    expect(noted, path).toBeGreaterThan(20);
+    expect(moved, path).toEqual([]);
+  }
+  await page.goto('/pages/login/index');
+  await signInOnScreen(page, request);
+  await expect(top(page)).not.toHaveAttribute('data-route', '/pages/login/index');
+  expect((await movedByPictures(page, '/pages/userinfo/index/index', '.mh-name')).moved).toEqual([]);
 });
 
 test('Tab never lands inside a page of the swipe pager that is not showing', async ({ page }) => {

@@ -1,5 +1,6 @@
 // How the preview serves the build: the page's charset early and in its header, the hashed files
-// kept by the browser for good, so that a second visit asks only for the page itself.
+// kept by the browser for good, so that a second visit asks only for the page itself; the robots
+// file and the description a shared link reads.
 import { expect, test } from '@playwright/test';
 
 test('the page declares its charset within its first 1024 bytes and in its header, and is asked again every time', async ({ request }) => {
@@ -32,4 +33,13 @@ test('a second visit asks for no hashed file: the build\'s scripts and styles ar
   const asked = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/assets/')).length);
   expect(asked).toBeGreaterThan(0);
   expect(crossed).toEqual([]);
+});
+
+test('a shared link finds a robots file and the page\'s description', async ({ request }) => {
+  const robots = await request.get('/robots.txt');
+  expect(robots.ok()).toBe(true);
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^user-agent:/im);
+  const page = (await (await request.get('/')).text()).match(/<meta name="description" content="([^"]*)"/);
+  expect(page?.[1]?.trim()).toBeTruthy();
 });

@@ -138,7 +138,8 @@ export function StoreRows({ page, data }: FormProps) {
       {l.shop_name ? <TextRow page={page} data={data} label={l.shop_name} field="shop_name" placeholder="请输入名称" /> : null}
       <FieldImage page={page} label={l.shop_img} field="shop_img" src={data.shop_img} />
       <Row label="所属地区">
-        <button type="button" class="bp-pick" aria-label="所属地区" onClick={() => page.openRegion()}>
+        {/* Its name leads with the row's label and holds the region it shows, as read aloud. */}
+        <button type="button" class="bp-pick" aria-label={`所属地区 ${regionShown(data)}`} onClick={() => page.openRegion()}>
           {regionShown(data)}
         </button>
       </Row>

@@ -33,7 +33,7 @@ export function ReviewRowView({ row }: { row: ReviewRow }) {
         <img class="rvr-avatar" src={text(row.img) || undefined} alt="" width={36} height={36} />
         <div class="rvr-who">
           <p class="rvr-name">{text(row.username)}</p>
-          <p class="rvr-stars" aria-label={`${lit}星`}>
+          <p class="rvr-stars" role="img" aria-label={`${lit}星`}>
             {STARS.map((n) => (
               <img key={n} src={n <= lit ? '/static/images/start_on.png' : '/static/images/start.png'} alt="" width={12} height={12} />
             ))}

@@ -155,7 +155,8 @@ export default function DrawBillView({ page, data }: Props) {
             </button>
           ))}
         </aside>
-        <main class="db-main">
+        {/* The page host's body is the screen's main landmark; the goods column is part of it. */}
+        <div class="db-main">
           {current && current.is_child && current.is_child !== '0' ? <Children page={page} data={data} cate={current} /> : null}
           <PagedList<GoodsRow>
             pager={page.pager}
@@ -164,7 +165,7 @@ export default function DrawBillView({ page, data }: Props) {
             rowKey={(r, i) => `${text(r.index)}:${i}`}
             renderRow={(row) => <GoodsItem page={page} data={data} row={row} />}
           />
-        </main>
+        </div>
       </div>
       <footer class="db-bar">
         <span class="db-count">

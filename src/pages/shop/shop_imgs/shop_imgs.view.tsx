@@ -18,7 +18,7 @@ function Tile({ row, index, page }: { row: AlbumRow; index: number; page: ShopIm
     <button type="button" class="si-tile" onClick={() => page.showImg(ev({ index }))}>
       <span class="si-media">
         {src ? isPicture(row) ? <img src={src} alt="" loading="lazy" /> : <video src={src} preload="metadata" muted playsInline /> : null}
-        {isPicture(row) ? null : <i class="si-play" aria-label="视频" />}
+        {isPicture(row) ? null : <i class="si-play" role="img" aria-label="视频" />}
       </span>
       <span class="si-desc">{text(row.img_desc)}</span>
     </button>

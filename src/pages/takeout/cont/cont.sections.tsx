@@ -44,7 +44,7 @@ export function TapRow({ class: cls, onTap, children, label }: { class?: string;
 /** Five stars, the first `lit` of them lit. */
 function Stars({ lit }: { lit: number }) {
   return (
-    <span class="cont-stars" aria-label={`${lit}星`}>
+    <span class="cont-stars" role="img" aria-label={`${lit}星`}>
       {[1, 2, 3, 4, 5].map((i) => (
         <i key={i} class={i <= lit ? 'cont-star cont-star-on' : 'cont-star'} />
       ))}

@@ -311,7 +311,7 @@ function Green({ page, data }: Props) {
     <div class="gl gl-green" style={themed(page)}>
       <LocationNotice page={page} data={data} />
       <div class="gl-head">
-        <div class="gl-areas" aria-label="区域">
+        <div class="gl-areas" role="group" aria-label="区域">
           {areas.map((a, i) => (
             <button type="button" key={i} class={on('gl-area', same(a.id, data.qu_cate_one_id))} aria-current={same(a.id, data.qu_cate_one_id) ? 'true' : undefined} onClick={() => page.clickQuCate(ev({ id: a.id }))}>
               {a.name}

@@ -14,7 +14,7 @@ function Lead({ row, page, chat }: { row: LeadRow; page: LeadRadarPage; chat: bo
       <div class="pm-row">
         <span class="lr-avatar">
           <img class="pm-avatar" src={text(row.header_img) || '/static/images/default.png'} alt="" width={44} height={44} />
-          {unread ? <i class="lr-dot" aria-label="未读" /> : null}
+          {unread ? <i class="lr-dot" role="img" aria-label="未读" /> : null}
         </span>
         <div class="pm-row-body">
           <p>

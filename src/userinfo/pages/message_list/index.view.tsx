@@ -11,7 +11,7 @@ export default function MessageListView({ page, data }: { page: MessageListPage;
       {data.list.map((row, i) => (
         <button type="button" class="msl-row" key={`${text(row.id)}:${i}`} onClick={() => page.open(i)}>
           <span class="msl-top">
-            {num(row.status) === 0 ? <i class="msl-dot" aria-label="未读" /> : null}
+            {num(row.status) === 0 ? <i class="msl-dot" role="img" aria-label="未读" /> : null}
             <b class="msl-title">{text(row.title)}</b>
             <span class="msl-time">{text(row.addtime)}</span>
           </span>

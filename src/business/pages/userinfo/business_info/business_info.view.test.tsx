@@ -60,4 +60,19 @@ describe('console business information by record', () => {
     expect(labels()).toEqual(expect.arrayContaining(['认领校区', '联系电话', '校区地址']));
     expect(view.el.textContent).toContain('人民路 1 号');
   });
+
+  it('the region button is named by its row and the region it shows', () => {
+    view.draw(BusinessInfoView, page, {
+      ...emptyProfileData(),
+      page_is_show: true,
+      info: { type: 0, shen_status: 0, fushen_status: 0, apply_type: 0 },
+      certificateList: [],
+      province: { n: '江苏省', v: '320000' },
+      city: { n: '苏州市', v: '320500' },
+      district: { n: '工业园区', v: '320571' },
+    } as never);
+    const pick = view.el.querySelector<HTMLButtonElement>('button[aria-label^="所属地区"]')!;
+    expect(pick.textContent).toBe('江苏省 苏州市 工业园区');
+    expect(pick.getAttribute('aria-label')).toBe('所属地区 江苏省 苏州市 工业园区');
+  });
 });

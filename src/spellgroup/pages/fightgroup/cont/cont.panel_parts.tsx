@@ -74,8 +74,10 @@ export function Reviews({ page, data }: Omit<Props, 'g'>) {
           <span>商品评论（{text(data.dp_count) || '0'}）</span>
           {c && Array.isArray(c.dp_list) ? <span class="fg-rv-rate">{text(c.sc_dp)}%好评</span> : null}
         </button>
+        {/* A review holds its own photo buttons, so its row is no control: a tap on it opens the
+            reviews as the title does, which is the row's way for the keyboard. */}
         {rows.map((r, i) => (
-          <div key={i} class="fg-rv-row" role="button" tabIndex={0} onClick={() => page.panels.goComments()}>
+          <div key={i} class="fg-rv-row" onClick={() => page.panels.goComments()}>
             <ReviewRowView row={r} />
           </div>
         ))}
