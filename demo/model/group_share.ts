@@ -84,6 +84,11 @@ export function findGroup(state: DemoState, orderId: unknown): { group: DemoGrou
   return g ? { group: g, end: w.seededAt + g.endsIn } : undefined;
 }
 
+/** Keeps a group of a member's group order (found by that order's id), ending `endsIn` seconds from the seed. */
+export function keepGroup(state: DemoState, group: DemoGroup): void {
+  world(state).groups.set(group.order_id, { ...group, members: [...group.members] });
+}
+
 /** The coupons of the group-buy detail: free, for points, and one that is also a card. */
 export function groupCoupons(shopName: string): Record<string, unknown>[] {
   const row = (id: number, money: string, least: string, title: string, extra: Record<string, unknown>) => ({

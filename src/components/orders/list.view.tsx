@@ -13,8 +13,8 @@ interface Props {
   data: OrderListData;
 }
 
-/** An order row: shop and state, goods, count and total, each opening the order; `children` stand under it (its buttons). */
-export function OrderRowCard({ row, onOpen, children }: { row: OrderRow; onOpen: () => void; children?: ComponentChildren }) {
+/** An order row: shop and state, goods, count and total (after `total`, "合计:" by default), each opening the order; `children` stand under it (its buttons). */
+export function OrderRowCard({ row, onOpen, children, total = '合计:' }: { row: OrderRow; onOpen: () => void; children?: ComponentChildren; total?: string }) {
   const cycle = isCycle(row);
   const lines = (Array.isArray(row.goods_list) ? row.goods_list : []).filter((l) => isRecord(l) && text(l.goods_name) !== '');
   const picturesOnly = num(isRecord(row.goods) ? row.goods.num : 0) > 1;
@@ -45,7 +45,8 @@ export function OrderRowCard({ row, onOpen, children }: { row: OrderRow; onOpen:
       </button>
       {text(row.all_num_desc) !== '' ? <p class="ord-row-count">{text(row.all_num_desc)}</p> : null}
       <button type="button" class="ord-row-total" onClick={onOpen}>
-        合计:<b>{text(row.account_desc)}</b>
+        {total}
+        <b>{text(row.account_desc)}</b>
         {text(row.ship_desc) !== '' ? <span class="ord-row-ship">{text(row.ship_desc)}</span> : null}
       </button>
       {children}

@@ -46,8 +46,7 @@ export interface PointsRecord {
   title: string;
 }
 
-/** The points price: `integral` + "积分+" + `smoney` when `money` is above 0, else `only_integral` + "积分". */
-export const pointsPrice = (g: PointsGoods): string => (num(g.money) > 0 ? `${text(g.integral)}积分+${g.smoney}` : `${text(g.only_integral)}积分`);
+export { pointsPrice } from '../points_price';
 
 export function readPoints(r: Record<string, any>): PointsRecord {
   const data = isRecord(r.data) ? r.data : {};
