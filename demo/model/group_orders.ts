@@ -82,11 +82,20 @@ function groupButtons(o: DemoOrder): Record<string, string> {
   return {};
 }
 
+/** The state text: a group still forming, an order at its pick-up point, else the order's own. */
+function stateOf(o: DemoOrder): string {
+  if (isUnpaid(o) || o.status === STATUS.cancelled) return stateText(o);
+  if (!formed(o)) return '拼团中';
+  if (atPoint(o) && o.shippingStatus === 3) return '已到自提点';
+  if (atPoint(o) && o.shippingStatus === 10) return '待提货';
+  return stateText(o);
+}
+
 function groupRow(o: DemoOrder): Rec {
   const info = o.info ?? {};
   return {
     ...listRow(o),
-    order_status: formed(o) || isUnpaid(o) || o.status === STATUS.cancelled ? stateText(o) : '拼团中',
+    order_status: stateOf(o),
     is_status: info['is_cycle'] ? (o.status === STATUS.cancelled ? '已取消' : '周期配送中') : '',
     send_type: o.sendType,
     send_time: info['send_time'] ?? '',
