@@ -34,10 +34,15 @@ test('the home\'s group-buy link opens the list; a category, then a goods opens 
   await expect(mango.locator('.gbl-out')).toHaveText('已抢光');
   await expect(s.locator('.gbl-row', { hasText: '杨枝甘露' })).toHaveCount(0);
   await shot(page, 'group-buys-fruit.png');
+  // The goods opens in its own store: the detail asks for it with that store current.
+  const detail = page.waitForRequest((r) => r.url().includes('/FightGroup/cont/'));
   await s.locator('.gbl-row', { hasText: '少儿创意美术' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/spellgroup/pages/fightgroup/cont/cont');
   expect(query(page).id).toBe('11');
-  expect(await page.evaluate(() => (window as unknown as { __app?: { QVshopid?: unknown } }).__app?.QVshopid ?? 'unknown')).not.toBe(102);
+  const asked = await detail;
+  expect(`${asked.url()}&${asked.postData() ?? ''}`).toMatch(/[?&]QVshopid=104(&|$)/);
+  await expect(top(page).locator('.fg-name')).toContainText('少儿创意美术');
+  await shot(page, 'group-buy-detail.png');
   expect(errors).toEqual([]);
 });
 

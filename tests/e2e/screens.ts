@@ -54,6 +54,8 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   '/spellgroup/pages/scoreshop/cont/cont': '/pages/login/index',
   // A visitor is asked to sign in before the group page loads.
   '/spellgroup/pages/fightgroup/cont_group/cont_group': '/pages/login/index',
+  // A visitor is asked to sign in before the group orders load.
+  '/spellgroup/pages/order_group/index': '/pages/login/index',
   // A visitor is asked to sign in before the profile editor and the address screens load.
   ...Object.fromEntries(['edit_userinfo/edit', 'address/address', 'add_address/add_address'].map((r) => [`/userinfo/pages/${r}`, '/pages/login/index'])),
   // A visitor is asked to sign in before the order lists and the order detail load.

@@ -5,6 +5,9 @@ import { openScreen, type Screen } from '../../../tests/unit/harness';
 import { ev, type Page } from '../../app/page';
 import type { HttpRequest } from '../../platform/host';
 
+/** What the table drives of each screen. */
+type Listing = Page<any> & { onReachBottom(): void };
+
 const MEMBER = { id: 'm1', mobile: '13800000001', nickname: '小林', header_img: '/a.png' };
 
 interface ListCase {
@@ -36,8 +39,8 @@ function scripted(c: ListCase, script: Answer[]) {
   };
 }
 
-async function open(c: ListCase, script: Answer[]): Promise<Screen<Page<any>>> {
-  const s = await openScreen(c.url, {
+async function open(c: ListCase, script: Answer[]): Promise<Screen<Listing>> {
+  const s = await openScreen<Listing>(c.url, {
     below: '/pages/index/index',
     replies: { [c.endpoint]: scripted(c, script) },
     setup: ({ app }) => {
@@ -50,10 +53,10 @@ async function open(c: ListCase, script: Answer[]): Promise<Screen<Page<any>>> {
   return s;
 }
 
-const pages = (s: Screen<Page<any>>, c: ListCase) => s.sentTo(c.endpoint).map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
-const ids = (s: Screen<Page<any>>) => (s.page.data.list as Array<{ id: string }>).map((r) => r.id);
-const bottom = async (s: Screen<Page<any>>) => {
-  s.page.onReachBottom?.();
+const pages = (s: Screen<Listing>, c: ListCase) => s.sentTo(c.endpoint).map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
+const ids = (s: Screen<Listing>) => (s.page.data.list as Array<{ id: string }>).map((r) => r.id);
+const bottom = async (s: Screen<Listing>) => {
+  s.page.onReachBottom();
   await s.settle();
 };
 
@@ -92,8 +95,8 @@ describe.each(LISTS)('$name pages through the shared pager', (c) => {
 
   it('one page request at a time', async () => {
     const s = await open(c, ['rows']);
-    s.page.onReachBottom?.();
-    s.page.onReachBottom?.();
+    s.page.onReachBottom();
+    s.page.onReachBottom();
     await s.settle();
     expect(pages(s, c)).toEqual(['1', '2']);
   });

@@ -1,10 +1,10 @@
 // The group-buy list: the category bar, then the paged goods rows with their group price.
 import { ev } from '../../../app/page';
-import { PagedList } from '../../../components/paged_list/paged_list';
+import { PagedList, RowList } from '../../../components/paged_list/paged_list';
 import { Pure } from '../../../components/pure/pure';
 import { text } from '../../../components/wallet/wallet';
 import type GroupBuyListPage from './index';
-import { grabbedOut, type GroupBuyListData, type GroupBuyRow } from './index';
+import { grabbedOut, type Category, type GroupBuyListData, type GroupBuyRow } from './index';
 import './index.css';
 
 const FALLBACK_IMAGE = '/static/images/default.png';
@@ -38,14 +38,21 @@ export default function GroupBuyListView({ page, data }: { page: GroupBuyListPag
     <div class="gbl">
       {data.cate_list.length ? (
         <nav class="gbl-cats" role="tablist">
-          {data.cate_list.map((c) => {
-            const on = String(c.id) === String(data.current_catid);
-            return (
-              <button key={String(c.id)} type="button" role="tab" aria-selected={on ? 'true' : 'false'} class={'gbl-cat' + (on ? ' gbl-cat-on' : '')} onClick={() => page.changeCate(ev({ id: c.id }))}>
-                {c.name}
-              </button>
-            );
-          })}
+          <RowList<Category>
+            rows={data.cate_list}
+            across
+            class="gbl-cat-row"
+            rowKey={(c, i) => `${String(c.id)}:${i}`}
+            reads={[data.current_catid]}
+            renderRow={(c) => {
+              const on = String(c.id) === String(data.current_catid);
+              return (
+                <button type="button" role="tab" aria-selected={on ? 'true' : 'false'} class={'gbl-cat' + (on ? ' gbl-cat-on' : '')} onClick={() => page.changeCate(ev({ id: c.id }))}>
+                  {c.name}
+                </button>
+              );
+            }}
+          />
         </nav>
       ) : null}
       <PagedList<GroupBuyRow> pager={page.pager} rows={data.list} rowKey={(r, i) => `${text(r?.id)}:${i}`} renderRow={(row) => <Row row={row} page={page} />} />

@@ -47,9 +47,9 @@ class Row extends Pure<{ row: GroupOrderRow; page: GroupOrdersPage }> {
 
 export default function GroupOrdersView({ page, data }: { page: GroupOrdersPage; data: GroupOrdersData }) {
   return (
-    <div class="ord ogr">
+    <div class="ogr">
       <TabStrip names={TAB_NAMES} current={data.current} onPick={(i) => page.filterTab(ev({ index: i }))} />
-      {data.user ? <PagedList<GroupOrderRow> pager={page.pager} rows={data.list} rowKey={(r, i) => `${text(r?.id)}:${i}`} renderRow={(row) => <Row row={row} page={page} />} /> : null}
+      <div class="ord">{data.user ? <PagedList<GroupOrderRow> pager={page.pager} rows={data.list} rowKey={(r, i) => `${text(r?.id)}:${i}`} renderRow={(row) => <Row row={row} page={page} />} /> : null}</div>
     </div>
   );
 }

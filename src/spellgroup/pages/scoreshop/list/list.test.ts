@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { openScreen, type Replier, type Screen } from '../../../../../tests/unit/harness';
 import { ev } from '../../../../app/page';
 import { pointsPrice } from '../points_price';
+import type { CouponRow } from '../../../../components/coupon_card/coupon_card';
 import type PointsMallPage from './list';
 
 const MEMBER = { id: 'm1', mobile: '13800000001', nickname: '小林', header_img: '/a.png' };
@@ -54,7 +55,7 @@ describe('the points mall: coupons', () => {
     const s = await open();
     s.page.filterTab(ev({ type: 1 }));
     await s.settle();
-    const points = s.page.data.list[0]!;
+    const points = s.page.data.list[0] as CouponRow;
     s.host.modalAnswers.push({ confirm: false, cancel: true });
     s.page.goToGet(points);
     await s.settle();
@@ -76,7 +77,7 @@ describe('the points mall: coupons', () => {
     const t = await open();
     t.page.filterTab(ev({ type: 1 }));
     await t.settle();
-    t.page.goToGet(t.page.data.list[1]!);
+    t.page.goToGet(t.page.data.list[1] as CouponRow);
     await t.settle();
     expect(t.modals).toEqual([]);
     expect(t.sentTo('Coupon/get_coupon_wx')).toHaveLength(1);
