@@ -1,8 +1,8 @@
 // The tweet task editor: the hand-backs of the two pickers from one table, the picker starting
 // from the tweets held, goods "删除", the checks in order, and what a save sends.
 import { describe, expect, it } from 'vitest';
-import { shell } from '../../../../app/config';
 import { openScreen, type Replier } from '../../../../../tests/unit/harness';
+import { shell } from '../../../../app/config';
 import type TweetPickerPage from '../../choose/choose_article/index';
 import type TweetTaskEditor from './add_tweet';
 
