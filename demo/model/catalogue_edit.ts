@@ -42,8 +42,8 @@ function categoryIds(state: DemoState, m: SignedMerchant, id: number): Set<numbe
   return new Set([id, ...categoriesOf(state, m).filter((c) => c.pid === id).map((c) => c.id)]);
 }
 
-/** The rows of `c=Offline&a=index` for a page. */
-export function listRows(state: DemoState, m: SignedMerchant, f: Record<string, string>): Array<Record<string, unknown>> {
+/** One page of the account's catalogue by kind (`goods_type` code), keyword, category and child. */
+export function listGoods(state: DemoState, m: SignedMerchant, f: Record<string, string>): ConsoleGoods[] {
   const code = Number(f['goods_type'] ?? 5);
   const word = (f['keyword'] ?? '').trim();
   const cat = Number(f['current_catid'] ?? 0) || 0;
@@ -55,8 +55,12 @@ export function listRows(state: DemoState, m: SignedMerchant, f: Record<string, 
     .filter((g) => !word || String(g.record.goods_name).includes(word) || g.record.goods_sn === word || g.rows.some((r) => r.goods_attr_sn === word))
     .filter((g) => !inCat || inCat.has(Number(g.record.cat_id)))
     .filter((g) => !child || Number(g.record.cat_id) === child)
-    .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-    .map((g) => ({
+    .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+}
+
+/** The rows of `c=Offline&a=index` for a page. */
+export function listRows(state: DemoState, m: SignedMerchant, f: Record<string, string>): Array<Record<string, unknown>> {
+  return listGoods(state, m, f).map((g) => ({
       id: g.id,
       img: g.record.img,
       goods_name: g.record.goods_name,

@@ -369,6 +369,21 @@ export function asRouteUrl(text: unknown): RouteUrl | undefined {
   return routeUrl(route, at < 0 ? undefined : parseUrl(text).query);
 }
 
+/**
+ * A route written relative to another ("../add_tweet/add_tweet" from a screen's route), as the
+ * routes of the table; undefined when it names no route of the table.
+ */
+export function relativeRoute(from: Route, relative: string): Route | undefined {
+  if (relative.startsWith('/')) return isRoute(relative) ? relative : undefined;
+  const parts = from.split('/').slice(0, -1);
+  for (const piece of relative.split('/')) {
+    if (piece === '..') parts.pop();
+    else if (piece !== '.' && piece !== '') parts.push(piece);
+  }
+  const route = parts.join('/');
+  return isRoute(route) ? route : undefined;
+}
+
 /** The route of an address the app built. */
 export function routeOf(url: RouteUrl): Route {
   const at = url.indexOf('?');

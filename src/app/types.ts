@@ -87,7 +87,7 @@ export interface HandOffFields {
   g_price?: number | string;
   /** Tweets picked for the task editor beneath. */
   a_id?: number | string;
-  article?: unknown[];
+  article?: unknown;
   /** The group leader's id, sent by the group-leader screens. */
   tuanzhang_id?: number | string;
   /** Province, city and district of the position screen's last reverse geocoding. */

@@ -339,8 +339,16 @@ export interface RichEditorHandle {
   setContents(html: string): void;
   destroy(): void;
 }
+export interface RichEditorOptions {
+  placeholder: string;
+  /**
+   * Makes outside HTML safe: what is pasted or dropped into the editor goes in only as this
+   * answers it (none given: pasted and dropped markup goes in as plain text).
+   */
+  clean?(html: string): string;
+}
 export interface RichEditors {
-  mount(el: Element, o: { placeholder: string }, events: RichEditorEvents): RichEditorHandle;
+  mount(el: Element, o: RichEditorOptions, events: RichEditorEvents): RichEditorHandle;
 }
 /** The map web service's search for places around a point; the service's reply as it came. */
 export interface MapSearch {

@@ -78,6 +78,10 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
     ['statistics/statistics_list/statistics_list', 'share_log/share_log', 'invite_list/invite_list', 'customer_extension/crm/crm', 'extension_list/extension_list', 'userinfo/money_list/money_list', 'userinfo/jifen_list/jifen_list'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index']),
   ),
   '/business/pages/userinfo/tixian/tixian': '/pages/login/index',
+  // The task hub without a console session shows the console sign-in; the task lists and the
+  // tweet picker ask a visitor with neither session to sign in as a member.
+  '/business/pages/staff_tasks/index/index': '/business/pages/login/index',
+  ...Object.fromEntries(['staff_tasks/tweet/tweet', 'staff_tasks/red_envelope/red_envelope', 'staff_tasks/curriculum/curriculum', 'choose/choose_article/index'].map((r) => [`/business/pages/${r}`, '/pages/login/index'])),
   // Without a console session the goods list and the course hub hand over to the console sign-in.
   ...Object.fromEntries(['goods_list/goods_list', 'course/index/index'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index'])),
 };

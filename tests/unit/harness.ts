@@ -25,6 +25,8 @@ export interface ScreenOptions {
   setup?: (ctx: { host: MemoryHost; app: App }) => void;
   /** Runs the app's launch hook before the first screen opens. */
   launch?: boolean;
+  /** Other routes that open their own screens instead of placeholders (a picker the screen opens). */
+  real?: readonly string[];
 }
 
 export interface Screen<P> {
@@ -81,6 +83,7 @@ export async function openScreen<P extends Page<any> = Page<any>>(url: string, o
     ...shell,
     entry: asEntry ? url : ENTRY_PAGE,
     load: async (r) => {
+      if (options.real?.includes(r)) return shell.load(r);
       if (r !== route) return { create: () => new Placeholder(), view: () => null };
       const module = await shell.load(r);
       return { ...module, create: (at) => (created = module.create(at)) };

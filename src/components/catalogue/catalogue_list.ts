@@ -77,6 +77,22 @@ export function stripOffset(width: number, firstLeft: number, left: number, item
   return left - firstLeft - width / 2 + itemWidth / 2;
 }
 
+/**
+ * Measures the child strip (`#cl-strip`, its items `#cl-strip-<i>`) to bring item k to its
+ * middle: the strip's width (kept from `lastWidth` when it measures 0) and the scroll offset, none
+ * when the first item's left edge measures 0 or nothing.
+ */
+export async function centreStrip(k: number, lastWidth: number): Promise<{ width: number; offset?: number }> {
+  const ui = host().ui;
+  const box = await ui.measure('#cl-strip');
+  const width = box.ok && box.value.width !== 0 ? box.value.width : lastWidth;
+  const first = await ui.measure('#cl-strip-0');
+  if (!first.ok || first.value.left === 0) return { width };
+  const item = await ui.measure(`#cl-strip-${k}`);
+  if (!item.ok) return { width };
+  return { width, offset: Math.max(0, stripOffset(width, first.value.left, item.value.left, item.value.width)) };
+}
+
 export class CatalogueList extends Page<CatalogueListData> {
   kind!: ListKind;
   data: CatalogueListData = {
@@ -232,15 +248,9 @@ export class CatalogueList extends Page<CatalogueListData> {
   }
 
   private centreStrip(k: number): void {
-    const ui = host().ui;
-    void ui.measure('#cl-strip').then(async (box) => {
-      if (box.ok && box.value.width !== 0) this.stripWidth = box.value.width;
-      const first = await ui.measure('#cl-strip-0');
-      if (!first.ok || first.value.left === 0) return;
-      const item = await ui.measure(`#cl-strip-${k}`);
-      if (!item.ok || this.unloaded) return;
-      const offset = stripOffset(this.stripWidth, first.value.left, item.value.left, item.value.width);
-      this.setData({ stripLeft: Math.max(0, offset) });
+    void centreStrip(k, this.stripWidth).then(({ width, offset }) => {
+      this.stripWidth = width;
+      if (offset !== undefined && !this.unloaded) this.setData({ stripLeft: offset });
     });
   }
 

@@ -77,11 +77,38 @@ function Row({ row, page, data }: P & { row: CatalogueRow }) {
   );
 }
 
-function Strip({ page, data, kids }: P & { kids: CategoryChild[] }) {
+/** The column of top-level categories, the current one marked. */
+export function CategoryColumn({ cates, current, onPick }: { cates: Category[]; current: unknown; onPick(id: Category['id']): void }) {
+  return (
+    <nav class="cl-cates">
+      <RowList<Category>
+        rows={cates}
+        rowKey={(c, i) => `${text(c.id)}:${i}`}
+        reads={[current]}
+        renderRow={(c) => (
+          <button type="button" class={sameId(c.id, current) ? 'cl-cate cl-on' : 'cl-cate'} onClick={() => onPick(c.id)}>
+            {text(c.name)}
+          </button>
+        )}
+      />
+    </nav>
+  );
+}
+
+/** What the child strip and its popup draw: the children, the current one, and where a tap goes. */
+export interface ChildPickProps {
+  kids: CategoryChild[];
+  current: unknown;
+  /** A child with its place in the whole child list. */
+  onPick(id: CategoryChild['id'], index: number): void;
+}
+
+/** The strip of a category's children, scrolled to `left`, with the arrow that opens the popup. */
+export function ChildStrip({ kids, current, onPick, left, open, onToggle }: ChildPickProps & { left: number; open: boolean; onToggle(): void }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (ref.current) ref.current.scrollLeft = data.stripLeft;
-  }, [data.stripLeft]);
+    if (ref.current) ref.current.scrollLeft = left;
+  }, [left]);
   return (
     <div class="cl-strip-bar">
       <div class="cl-strip" id="cl-strip" ref={ref}>
@@ -89,31 +116,32 @@ function Strip({ page, data, kids }: P & { kids: CategoryChild[] }) {
           rows={kids}
           across
           rowKey={(c, i) => `${text(c.id)}:${i}`}
-          reads={[data.param.current_childcatid]}
+          reads={[current]}
           renderRow={(c, i) => (
-            <button type="button" id={`cl-strip-${i}`} class={sameId(c.id, data.param.current_childcatid) ? 'cl-chip cl-on' : 'cl-chip'} onClick={() => page.pickChild(ev({ id: c.id, index: i }))}>
+            <button type="button" id={`cl-strip-${i}`} class={sameId(c.id, current) ? 'cl-chip cl-on' : 'cl-chip'} onClick={() => onPick(c.id, i)}>
               {text(c.name)}
             </button>
           )}
         />
       </div>
-      <button type="button" class={data.popup ? 'cl-arrow cl-up' : 'cl-arrow'} aria-label="全部分类" onClick={() => page.togglePopup()} />
+      <button type="button" class={open ? 'cl-arrow cl-up' : 'cl-arrow'} aria-label="全部分类" onClick={onToggle} />
     </div>
   );
 }
 
-function Popup({ page, data, kids }: P & { kids: CategoryChild[] }) {
+/** Every shown child as a grid over a mask; a tap on the mask closes it. */
+export function ChildPopup({ kids, current, onPick, onClose }: ChildPickProps & { onClose(): void }) {
   return (
     <>
-      <div class="cl-mask" onClick={() => page.closePopup()} />
+      <div class="cl-mask" onClick={onClose} />
       <div class="cl-popup">
         <RowList<{ c: CategoryChild; i: number }>
           rows={kids.map((c, i) => ({ c, i })).filter((x) => x.c.is_show !== 'not')}
           class="cl-grid"
           rowKey={(x) => `${text(x.c.id)}:${x.i}`}
-          reads={[data.param.current_childcatid]}
+          reads={[current]}
           renderRow={({ c, i }) => (
-            <button type="button" class={sameId(c.id, data.param.current_childcatid) ? 'cl-chip cl-on' : 'cl-chip'} onClick={() => page.pickChild(ev({ id: c.id, index: i }))}>
+            <button type="button" class={sameId(c.id, current) ? 'cl-chip cl-on' : 'cl-chip'} onClick={() => onPick(c.id, i)}>
               {text(c.name)}
             </button>
           )}
@@ -128,6 +156,7 @@ export function CatalogueListView({ page, data }: P) {
   const kind = page.kind;
   const kids = childrenOf(data.cates.find((c) => sameId(c.id, data.param.current_catid)));
   const bar = data.is_action ? kind.bar : [];
+  const pick = (id: CategoryChild['id'], index: number) => page.pickChild(ev({ id, index }));
   return (
     <div class={bar.length ? 'cl cl-with-bar' : 'cl'}>
       <div class="cl-top">
@@ -147,22 +176,11 @@ export function CatalogueListView({ page, data }: P) {
       </div>
       <div class="cl-middle">
         {kind.categories ? (
-          <nav class="cl-cates">
-            <RowList<Category>
-              rows={data.cates}
-              rowKey={(c, i) => `${text(c.id)}:${i}`}
-              reads={[data.param.current_catid]}
-              renderRow={(c) => (
-                <button type="button" class={sameId(c.id, data.param.current_catid) ? 'cl-cate cl-on' : 'cl-cate'} onClick={() => page.pickCategory(ev({ id: c.id }))}>
-                  {text(c.name)}
-                </button>
-              )}
-            />
-          </nav>
+          <CategoryColumn cates={data.cates} current={data.param.current_catid} onPick={(id) => page.pickCategory(ev({ id }))} />
         ) : null}
         <div class="cl-rows">
-          {data.strip ? <Strip page={page} data={data} kids={kids} /> : null}
-          {data.strip && data.popup ? <Popup page={page} data={data} kids={kids} /> : null}
+          {data.strip ? <ChildStrip kids={kids} current={data.param.current_childcatid} onPick={pick} left={data.stripLeft} open={data.popup} onToggle={() => page.togglePopup()} /> : null}
+          {data.strip && data.popup ? <ChildPopup kids={kids} current={data.param.current_childcatid} onPick={pick} onClose={() => page.closePopup()} /> : null}
           <PagedList<CatalogueRow> pager={page.pager} rows={data.list} reads={[data.is_action]} rowKey={(r, i) => `${text(r?.id)}:${i}`} renderRow={(row) => <Row row={row} page={page} data={data} />} />
         </div>
       </div>

@@ -117,3 +117,8 @@ export async function pickOne(names: readonly string[], at: number): Promise<num
   const a = await openMultiPicker({ columns: [[...names]], value: [Math.max(0, at)] }, (_c, i) => ({ columns: [[...names]], value: [i] }));
   return a.ok && Number.isInteger(a.value[0]) ? a.value[0]! : -1;
 }
+
+/** The height of the window the screens draw in, in px. */
+export function windowHeight(): number {
+  return host().system.info().windowHeight;
+}

@@ -1,6 +1,6 @@
 // <RichEditor>: the platform's rich-text editor in a screen. It reports ready and every input's
-// HTML; each new `setKey` sets its contents from `html`, sanitised first, so that HTML a member
-// wrote elsewhere never runs in the editor either.
+// HTML; each new `setKey` sets its contents from `html`, sanitised first, and what is pasted in is
+// sanitised too, so that HTML a member wrote elsewhere never runs in the editor either.
 import { useEffect, useRef } from 'preact/hooks';
 import { mountRichEditor } from '../../app/rich_editor';
 import type { RichEditorHandle } from '../../platform/host';
@@ -24,7 +24,17 @@ export function RichEditor(props: RichEditorProps) {
 
   useEffect(() => {
     if (!box.current) return;
-    const h = mountRichEditor(box.current, { placeholder: props.placeholder }, { onReady: () => latest.current.onReady(), onInput: (html) => latest.current.onInput(html) });
+    // Pasted markup goes in sanitised; until the sanitiser has come, a paste brings nothing in.
+    let clean: ((html: string) => string) | undefined;
+    loadSanitizer().then(
+      (sanitize) => (clean = sanitize),
+      () => undefined,
+    );
+    const h = mountRichEditor(
+      box.current,
+      { placeholder: props.placeholder, clean: (html) => (clean ? clean(html) : '') },
+      { onReady: () => latest.current.onReady(), onInput: (html) => latest.current.onInput(html) },
+    );
     handle.current = h;
     return () => {
       h?.destroy();

@@ -1,7 +1,34 @@
 // The web host's rich-text editor: an editable box with its placeholder. It is ready on the turn
-// after it is drawn, hands its HTML over at every input, and takes contents set from HTML.
+// after it is drawn, hands its HTML over at every input, and takes contents set from HTML. What
+// is pasted or dropped in goes through the screen's cleaner first (as plain text without one), so
+// markup that runs (handlers, scripts) never enters the page that way.
 import type { RichEditors } from '../host';
 import { el } from './dom';
+
+/** Text as HTML that shows it as it is, line breaks kept. */
+function textAsHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\r?\n/g, '<br>');
+}
+
+/** Puts HTML where the caret stands in the box, replacing the selection (at the end without one). */
+function insertAtCaret(box: HTMLElement, html: string): void {
+  const sel = box.ownerDocument.getSelection();
+  if (!sel || !sel.rangeCount || !box.contains(sel.anchorNode)) {
+    box.insertAdjacentHTML('beforeend', html);
+    return;
+  }
+  const range = sel.getRangeAt(0);
+  range.deleteContents();
+  const frag = range.createContextualFragment(html);
+  const last = frag.lastChild;
+  range.insertNode(frag);
+  if (last) {
+    range.setStartAfter(last);
+    range.collapse(true);
+    sel.removeAllRanges();
+    sel.addRange(range);
+  }
+}
 
 export const webRichEditor: RichEditors = {
   mount(host, o, events) {
@@ -17,7 +44,18 @@ export const webRichEditor: RichEditors = {
       box.classList.toggle('ov-editor-empty', html === '');
       events.onInput(html);
     };
+    const takeIn = (data: DataTransfer | null, e: Event) => {
+      if (!data) return;
+      e.preventDefault();
+      const html = data.getData('text/html');
+      insertAtCaret(box, html && o.clean ? o.clean(html) : textAsHtml(data.getData('text/plain')));
+      input();
+    };
+    const onPaste = (e: ClipboardEvent) => takeIn(e.clipboardData, e);
+    const onDrop = (e: DragEvent) => takeIn(e.dataTransfer, e);
     box.addEventListener('input', input);
+    box.addEventListener('paste', onPaste);
+    box.addEventListener('drop', onDrop);
     box.classList.add('ov-editor-empty');
     host.append(box);
     let live = true;
@@ -30,6 +68,8 @@ export const webRichEditor: RichEditors = {
       destroy() {
         live = false;
         box.removeEventListener('input', input);
+        box.removeEventListener('paste', onPaste);
+        box.removeEventListener('drop', onDrop);
         box.remove();
       },
     };

@@ -1,0 +1,2 @@
+// A task list: the task list template.
+export { TaskListView as default } from '../../../../components/promo_task/task_list.view';
