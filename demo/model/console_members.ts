@@ -234,14 +234,13 @@ export function editorProfile(state: DemoState, m: Rec | undefined): Rec {
   };
 }
 
-/** The editor's field list with the member's values (an area row with the member's region). */
+/** The editor's field list with the member's values (an area row's value names the member's region). */
 export function attrListOf(state: DemoState, m: Rec | undefined): Rec[] {
   const p = m ? profiles(state, String(m['id'])) : undefined;
   return ATTR_LIST.map((a) => {
     const value = p?.attrs[a.id] ?? '';
     if (a.type !== 'area' || !p?.province) return { ...a, value };
-    const node = (i: number) => ({ i, n: regionName(i) });
-    return { ...a, value: value || [p.province, p.city, p.district].map(regionName).join(' '), province: node(p.province), city_id: node(p.city), district: node(p.district) };
+    return { ...a, value: value || [p.province, p.city, p.district].map(regionName).join(' ') };
   });
 }
 

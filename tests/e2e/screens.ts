@@ -78,6 +78,8 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
     ['statistics/statistics_list/statistics_list', 'share_log/share_log', 'invite_list/invite_list', 'customer_extension/crm/crm', 'extension_list/extension_list', 'userinfo/money_list/money_list', 'userinfo/jifen_list/jifen_list'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index']),
   ),
   '/business/pages/userinfo/tixian/tixian': '/pages/login/index',
+  // Without a console session the member list hands over to the console sign-in.
+  '/business/pages/student_manage/student_list/student_list': '/business/pages/login/index',
   // Without a console session the goods list and the course hub hand over to the console sign-in.
   ...Object.fromEntries(['goods_list/goods_list', 'course/index/index'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index'])),
 };
