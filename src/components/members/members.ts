@@ -38,3 +38,15 @@ export function recordsOf(v: unknown): Record<string, any>[] {
 
 /** A lead's tag texts (`tags`, a list). */
 export const tagsOf = (row: { tags?: unknown }): string[] => (Array.isArray(row.tags) ? row.tags.map(text).filter(Boolean) : []);
+
+/** One lead of a lead list (`Clue` replies' `list`). */
+export interface LeadRow {
+  id?: number | string;
+  name?: string;
+  status_msg?: string;
+  tags?: unknown;
+  mobile?: string;
+  address?: string;
+  campus_name?: string;
+  add_time?: string;
+}

@@ -5,7 +5,7 @@
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
 import { screenBeneath } from '../../../../components/catalogue/console';
-import type { LeadRow } from '../clue_list/clue_list';
+import type { LeadRow } from '../../../../components/members/members';
 
 export const PHASES = ['待跟进', '待邀约', '待试听', '已试听', '已成交'] as const;
 export const TABS = ['动态记录', '体验课报名', '已购课程'] as const;

@@ -3,19 +3,10 @@
 // "公海池". It loads when it opens, on a tab and on a chip; nothing shows before a first success.
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
-import { isRecord, LEAD_DETAIL, recordsOf, text, toastRefusal } from '../../../../components/members/members';
-import util, { init_page_empty_list, init_page_list } from '../../../../js/util';
+import { isRecord, LEAD_DETAIL, recordsOf, text, toastRefusal, type LeadRow } from '../../../../components/members/members';
 
-export interface LeadRow {
-  id?: number | string;
-  name?: string;
-  status_msg?: string;
-  tags?: unknown;
-  mobile?: string;
-  address?: string;
-  campus_name?: string;
-  add_time?: string;
-}
+export type { LeadRow };
+import util, { init_page_empty_list, init_page_list } from '../../../../js/util';
 
 export interface StatusChip {
   id?: number | string;
