@@ -42,6 +42,8 @@ const images = [
   ['../../Public/images/business/addImg.svg', 128, 128],
   ['../../Public/images/business/add_img.svg', 128, 128],
   ['../../Public/images/business/zhushi.svg', 32, 32],
+  ['../../Public/images/business/kucun.svg', 750, 300],
+  ['../../Public/images/business/v1.svg', 96, 96],
   ['red/pops_effects_add.svg', 48, 48],
   ['red/pops_effects_reduces.svg', 48, 48],
   ['comment-img.svg', 128, 128],

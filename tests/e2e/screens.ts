@@ -82,6 +82,8 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   // tweet picker ask a visitor with neither session to sign in as a member.
   '/business/pages/staff_tasks/index/index': '/business/pages/login/index',
   ...Object.fromEntries(['staff_tasks/tweet/tweet', 'staff_tasks/red_envelope/red_envelope', 'staff_tasks/curriculum/curriculum', 'choose/choose_article/index'].map((r) => [`/business/pages/${r}`, '/pages/login/index'])),
+  // Without a console session the member list hands over to the console sign-in.
+  '/business/pages/student_manage/student_list/student_list': '/business/pages/login/index',
   // Without a console session the goods list and the course hub hand over to the console sign-in.
   ...Object.fromEntries(['goods_list/goods_list', 'course/index/index'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index'])),
 };

@@ -13,6 +13,8 @@ export interface CouponCardProps {
   onClaim?(row: CouponRow): void;
   /** The threshold reads "满…可用" (the group-buy detail's list) instead of "满…元可用". */
   plainLeast?: boolean;
+  /** A row of someone else's coupons (the console's member coupons): no taps, no right end, the points line. */
+  still?: boolean;
 }
 
 function ClaimText({ row, list }: { row: CouponRow; list: boolean }) {
@@ -26,7 +28,7 @@ function ClaimText({ row, list }: { row: CouponRow; list: boolean }) {
   );
 }
 
-export function CouponCard({ row, onOpen, onUse, onClaim, plainLeast }: CouponCardProps) {
+export function CouponCard({ row, onOpen, onUse, onClaim, plainLeast, still }: CouponCardProps) {
   const list = !!onOpen;
   const open = list ? () => onOpen!(row) : undefined;
   const action = couponAction(row);
@@ -44,21 +46,23 @@ export function CouponCard({ row, onOpen, onUse, onClaim, plainLeast }: CouponCa
           {text(row.start_time)}
           {text(row.end_time)}
         </span>
-        {list && costsPoints(row) ? <span class="cc-cost">所需积分:{text(row.buy_money)}</span> : null}
+        {(list || still) && costsPoints(row) ? <span class="cc-cost">所需积分:{text(row.buy_money)}</span> : null}
       </Part>
-      <div class="cc-right">
-        {action === 'use' ? (
-          <button type="button" class="cc-btn" onClick={() => onUse(row)}>
-            {text(row.status_cont)}
-          </button>
-        ) : action === 'claim' ? (
-          <button type="button" class="cc-btn cc-claim" data-id={text(row.id)} data-buy-type={text(row.buy_type)} data-buy-money={text(row.buy_money)} onClick={onClaim ? () => onClaim(row) : undefined}>
-            <ClaimText row={row} list={list || !!onClaim} />
-          </button>
-        ) : (
-          <span class="cc-label">{text(row.status_cont)}</span>
-        )}
-      </div>
+      {still ? null : (
+        <div class="cc-right">
+          {action === 'use' ? (
+            <button type="button" class="cc-btn" onClick={() => onUse(row)}>
+              {text(row.status_cont)}
+            </button>
+          ) : action === 'claim' ? (
+            <button type="button" class="cc-btn cc-claim" data-id={text(row.id)} data-buy-type={text(row.buy_type)} data-buy-money={text(row.buy_money)} onClick={onClaim ? () => onClaim(row) : undefined}>
+              <ClaimText row={row} list={list || !!onClaim} />
+            </button>
+          ) : (
+            <span class="cc-label">{text(row.status_cont)}</span>
+          )}
+        </div>
+      )}
     </div>
   );
 }

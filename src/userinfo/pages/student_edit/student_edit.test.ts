@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { openScreen, type Replier } from '../../../../tests/unit/harness';
 import { ev } from '../../../app/page';
 import type StudentFormPage from './student_edit';
-import { formRows, type FormRow, type StudentField } from './student_edit';
+import { formRows, type FormRow, type StudentField } from '../../../components/learning/student_rows';
 
 const GRADES = ['一年级', '二年级', '三年级'];
 const f = (name: string, type: string, m_must = 0): StudentField => ({ name, type, m_must });

@@ -1,72 +1,17 @@
 // The student form: picture, name and mobile, the rows of the field list, then "保存".
 import { ev } from '../../../app/page';
-import { IdCardInput } from '../../../components/learning/id_card_input';
-import { text } from '../../../components/learning/learning';
 import { Footer } from '../../../components/learning/learning.view';
+import { formRows } from '../../../components/learning/student_rows';
+import { StudentRowControl } from '../../../components/learning/student_rows.view';
 import { regionText } from '../../../components/region_picker/region_picker';
 import type StudentFormPage from './student_edit';
-import { BIRTHDAY_PROMPT, formRows, GRADE_PROMPT, type FormRow, type StudentFormData } from './student_edit';
+import type { StudentFormData } from './student_edit';
 import '../../../components/learning/learning.css';
 import '../../../components/learning/form.css';
 
 type Props = { page: StudentFormPage; data: StudentFormData };
 
 const valueOf = (e: Event) => (e.currentTarget as HTMLInputElement).value;
-const SEXES: Array<[number, string]> = [
-  [0, '隐藏'],
-  [1, '男'],
-  [2, '女'],
-];
-
-function Control({ page, data, row }: Props & { row: FormRow }) {
-  const p = data.param;
-  switch (row.kind) {
-    case 'grade':
-      return (
-        <select class={row.shown === GRADE_PROMPT ? 'lf-pick lf-none' : 'lf-pick'} value={row.shown === GRADE_PROMPT ? '' : String(row.index)} onChange={(e) => page.gradeChange(ev({}, { value: valueOf(e) }, 'change'))}>
-          <option value="" disabled>
-            {GRADE_PROMPT}
-          </option>
-          {data.grades.map((g, i) => (
-            <option key={i} value={String(i)}>
-              {g}
-            </option>
-          ))}
-        </select>
-      );
-    case 'sex':
-      return (
-        <span class="lf-radios" role="radiogroup">
-          {SEXES.map(([v, label]) => (
-            <label class="lf-radio" key={v}>
-              <input type="radio" name="sex" checked={Number(p.sex) === v} onChange={() => page.sexChange(ev({}, { value: String(v) }, 'change'))} />
-              {label}
-            </label>
-          ))}
-        </span>
-      );
-    case 'date':
-      return (
-        <label class="lr-date lf-date">
-          <span class={row.shown === BIRTHDAY_PROMPT ? 'lr-date-text lr-date-none' : 'lr-date-text'}>{row.shown}</span>
-          <input type="date" aria-label={row.label} value={row.shown === BIRTHDAY_PROMPT ? '' : row.shown} onChange={(e) => page.bindDateChange(ev({}, { value: valueOf(e) }, 'change'))} />
-        </label>
-      );
-    case 'area':
-      return (
-        <button type="button" class="lf-pick" onClick={() => page.openRegion()}>
-          {regionText(data).trim() || ' '}
-        </button>
-      );
-    case 'text': {
-      const onInput = (value: string) => page.input(ev({ field: row.field }, { value }, 'input'));
-      if (row.field === 'id_number') return <IdCardInput class="lf-input" value={p.id_number} placeholder={row.placeholder} onInput={onInput} />;
-      return <input class="lf-input" placeholder={row.placeholder} value={text(p[row.field])} onInput={(e) => onInput(valueOf(e))} />;
-    }
-    default:
-      return null;
-  }
-}
 
 export default function StudentFormView({ page, data }: Props) {
   if (!data.page_is_show) return <div class="lr-page" />;
@@ -92,7 +37,7 @@ export default function StudentFormView({ page, data }: Props) {
         {formRows(data.student_fields, p, data.grades).map((row, i) => (
           <div class="lf-row" key={i}>
             <span class="lf-label">{row.label}</span>
-            <Control page={page} data={data} row={row} />
+            <StudentRowControl form={page} row={row} values={p} grades={data.grades} region={regionText(data)} />
           </div>
         ))}
       </div>
