@@ -70,6 +70,18 @@ test('a leader types a pick-up code and writes an order off through the second c
   await at(page, OFF);
   const order = top(page).locator('.ld-off');
   await expect(order).toHaveCount(1);
+  // The tab hidden and shown again (the app back in the foreground) loads the orders again.
+  const asked = page.waitForRequest((r) => r.url().includes('/Wxsmall/Order/hexiao_list/'));
+  await page.evaluate(() => {
+    const tell = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    tell('hidden');
+    tell('visible');
+  });
+  await asked;
+  await expect(order).toHaveCount(1);
   // A quantity above what is to hand over is refused on the phone.
   const qty = order.getByRole('textbox', { name: /核销数量/ });
   await expect(qty).toHaveCount(2);

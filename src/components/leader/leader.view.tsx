@@ -2,7 +2,6 @@
 // suggestions, the custom date range dialog, and an order detail's tabs and delivery block.
 import type { SuggestionRow } from '../../app/map_places';
 import { num, text } from './leader';
-import '../promo/promo.css';
 import './leader.css';
 
 const value = (e: Event) => (e.currentTarget as HTMLInputElement).value;

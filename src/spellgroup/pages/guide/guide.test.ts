@@ -183,10 +183,25 @@ describe('the goods library', () => {
     expect(s.page.data.list.map((r) => r.id)).toEqual(['1']);
   });
 
-  it('without a stored uid sends an empty id; a refusal shows the empty notice', async () => {
+  it('without a stored uid sends an empty id; a refusal leaves the list as it was', async () => {
     const s = await openScreen<GoodsLibraryPage>('/spellgroup/pages/guide/goods/index', { replies: { 'Shopgo/shopdata': { data: { status: 0, msg: '请先登录员工账号' } } } });
     await s.settle();
     expect(fields(s.sentTo('Shopgo/shopdata')[0]!)).toEqual([['id', '']]);
-    expect(s.page.data).toMatchObject({ list: [], dataNull: false });
+    expect(s.page.data.list).toEqual([]);
+    expect(s.page.pager.state.failed).toBe(true);
+  });
+
+  it('a pull-down sends page 1 and replaces the list', async () => {
+    const s = await openScreen<GoodsLibraryPage>('/spellgroup/pages/guide/goods/index', {
+      replies: { 'Shopgo/shopdata': (r) => ({ data: { status: 1, totalPages: 3, data: [{ id: new URLSearchParams(r.body ?? '').get('page') ?? 'first' }] } }) },
+      setup: ({ host }) => host.storage.setSync('uid', '301'),
+    });
+    await s.settle();
+    s.page.onReachBottom();
+    await s.settle();
+    s.page.onPullDownRefresh();
+    await s.settle();
+    expect(s.sentTo('Shopgo/shopdata').map((r) => new URLSearchParams(r.body ?? '').get('page'))).toEqual([null, '2', '1']);
+    expect(s.page.data.list.map((r) => r.id)).toEqual(['1']);
   });
 });

@@ -1,5 +1,5 @@
 // The guide staff's goods library ("商品库"): the store's goods for the signed-in staff member,
-// paged by the service's page count and sorted by listing time, sales or price; "分享" fetches a
+// paged through the pager up to the service's page count and sorted by listing time, sales or price; "分享" fetches a
 // ready poster into the goods poster popup, which saves it to the album.
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
@@ -7,6 +7,7 @@ import { isAccepted, replyText } from '../../../../app/reply';
 import { host } from '../../../../app/runtime';
 import { GoodsShare, goodsShareData, type GoodsShareData } from '../../../../components/goods_share/goods_share';
 import { isRecord, num, text } from '../../../../components/leader/leader';
+import { createPager, type Pager } from '../../../../js/util';
 
 export interface LibraryRow {
   id?: string | number;
@@ -42,51 +43,55 @@ export function nextSort(current: SortField | '', field: SortField): { is_desc: 
 export default class GoodsLibraryPage extends Page<LibraryData> {
   data: LibraryData = { ...goodsShareData(), param: {}, page: 1, totalPages: 0, list: [], is_desc: '', hasMore: false, dataNull: true };
   readonly share = new GoodsShare({ page: this, setShare: (p) => this.setData(p) }, { posterFields: () => ({}), chat: () => ({ title: '', summary: '', path: '' }) });
+  /** The first load sends no page; a later one (paging, pull-down, sort) does. */
+  private first = true;
   private asking = false;
-  private loading = false;
+
+  readonly pager: Pager = createPager(this, { load: (page, done) => this.getIndex(page, done), rows: (r) => r.data });
 
   onLoad(): void {
-    this.getIndex();
+    this.pager.reload();
   }
 
-  getIndex(): void {
+  private getIndex(page: number, done: (reply?: unknown) => void): void {
     const uid = host().storage.getSync('uid');
-    this.setData({ 'param.id': typeof uid === 'string' || typeof uid === 'number' ? String(uid) : '' });
-    const load = this.ticket('list');
-    const page = this.data.page;
-    this.loading = true;
+    const order = this.data.param.order;
+    const fields: LibraryData['param'] = { id: typeof uid === 'string' || typeof uid === 'number' ? String(uid) : '' };
+    if (!this.first) fields.page = page;
+    if (order) fields.order = order;
+    this.first = false;
+    this.setData({ 'param.id': fields.id, page });
     app.showLoading('加载中...');
-    const end = () => {
-      if (load.current) this.loading = false;
-    };
-    app.ajaxRequest('c=Shopgo&a=shopdata', 'POST', { ...this.data.param }, (reply: unknown) => {
-      if (!load.current) return;
-      end();
-      app.hideLoading();
-      if (!isAccepted(reply) || !isRecord(reply)) return this.setData({ dataNull: false });
-      const rows = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as LibraryRow[]) : [];
-      this.setData({ list: page > 1 ? [...this.data.list, ...rows] : rows, totalPages: num(reply.totalPages), dataNull: rows.length > 0 || page > 1 });
-    }, false, end);
+    app.ajaxRequest(
+      'c=Shopgo&a=shopdata',
+      'POST',
+      fields,
+      (reply: unknown) => {
+        app.hideLoading();
+        const total = isAccepted(reply) && isRecord(reply) ? num(reply.totalPages) : undefined;
+        if (total !== undefined) this.setData({ totalPages: total });
+        done(reply);
+        // The last page has come: nothing more is asked and "已加载全部数据" shows.
+        if (total !== undefined && total <= page && this.data.list.length) this.setData({ hasMore: true });
+      },
+      false,
+      () => done(undefined),
+    );
   }
 
   onReachBottom(): void {
-    if (this.loading) return app.QVstopPullDownRefresh();
-    if (this.data.totalPages > this.data.page) {
-      this.setData({ page: this.data.page + 1, 'param.page': this.data.page + 1 });
-      this.getIndex();
-    } else if (this.data.totalPages <= this.data.page) this.setData({ hasMore: true });
+    this.pager.next();
     app.QVstopPullDownRefresh();
   }
 
   onPullDownRefresh(): void {
-    this.setData({ page: 1, 'param.page': 1, hasMore: false });
-    this.getIndex();
+    this.pager.reload();
   }
 
   sort(field: SortField): void {
     const s = nextSort(this.data.is_desc, field);
-    this.setData({ is_desc: s.is_desc, 'param.order': s.order, page: 1, 'param.page': 1, list: [], hasMore: false });
-    this.getIndex();
+    this.setData({ is_desc: s.is_desc, 'param.order': s.order, list: [], hasMore: false });
+    this.pager.reload();
   }
 
   shareGoods(row: LibraryRow): void {

@@ -1,8 +1,8 @@
-// The goods library: the three sort headers, the goods rows with "分享", the end and empty
-// notes, and the goods poster popup.
+// The goods library: the three sort headers, the paged goods rows with "分享", and the goods
+// poster popup.
 import GoodsShareView from '../../../../components/goods_share/goods_share.view';
 import { text } from '../../../../components/leader/leader';
-import { END_TEXT, EMPTY_PICTURE, EMPTY_TEXT, RowList } from '../../../../components/paged_list/paged_list';
+import { PagedList } from '../../../../components/paged_list/paged_list';
 import type GoodsLibraryPage from './index';
 import { SORTS, type LibraryData, type LibraryRow } from './index';
 import '../../../../components/leader/leader.css';
@@ -41,14 +41,7 @@ export default function GoodsLibraryView({ page, data }: { page: GoodsLibraryPag
           );
         })}
       </nav>
-      <RowList<LibraryRow> rows={data.list} rowKey={(r, i) => `${text(r.id)}:${i}`} renderRow={(row) => <Row page={page} row={row} />} />
-      {data.hasMore ? <p class="ld-end">{END_TEXT}</p> : null}
-      {!data.list.length && !data.dataNull ? (
-        <div class="ld-empty">
-          <img src={EMPTY_PICTURE} alt="" width={120} height={120} />
-          <p>{EMPTY_TEXT}</p>
-        </div>
-      ) : null}
+      <PagedList<LibraryRow> pager={page.pager} rows={data.list} rowKey={(r, i) => `${text(r.id)}:${i}`} renderRow={(row) => <Row page={page} row={row} />} />
       <GoodsShareView share={page.share} data={data} />
     </div>
   );
