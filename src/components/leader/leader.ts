@@ -9,7 +9,8 @@ import { routeUrl, type Route } from '../../app/routes';
 import { host } from '../../app/runtime';
 import { scanCode } from '../../app/scan';
 import type { Step } from '../orders/detail';
-import { happened, isRecord, num, text, type OrderInfo } from '../orders/records';
+import { tuiInfo } from '../promo/promo';
+import { happened, isRecord, num, text, type OrderGoods, type OrderInfo } from '../orders/records';
 
 export { isRecord, num, text };
 
@@ -143,3 +144,47 @@ export function scanTo(page: { unloaded: boolean }, route: Route): void {
     app.QVtoast('扫码失败:' + (a.kind === 'failed' ? a.errMsg : a.kind === 'cancelled' ? 'scanCode:fail cancel' : ''), 1000, 'none');
   });
 }
+
+// ------------------------------------------------------------------ identity, storage and queries
+
+/** The leader centre's picture until the service gives one. */
+export const DEFAULT_AVATAR = '/static/images/header_1.jpg';
+
+/** The leader id of this run, when the application state screen has set one above 0. */
+export const leaderIdField = (): { tuanzhang_id?: string } => (num(app.tuanzhang_id) > 0 ? { tuanzhang_id: text(app.tuanzhang_id) } : {});
+
+/** The fields of a guide request taken from the stored referral identity, each only when set there. */
+export function identityFields(): { business_id?: string; shop_id?: string } {
+  const t = tuiInfo();
+  const out: { business_id?: string; shop_id?: string } = {};
+  if (t && t.business_id !== undefined && text(t.business_id) !== '') out.business_id = text(t.business_id);
+  if (t && t.shop_id !== undefined && text(t.shop_id) !== '') out.shop_id = text(t.shop_id);
+  return out;
+}
+
+/** The guide's account id: the stored identity's when above 0, else the query's `guide_id`. */
+export function accountId(query: Record<string, string>): string {
+  const t = tuiInfo();
+  if (t && num(t.id) > 0) return text(t.id);
+  return query.guide_id ?? '';
+}
+
+/** The preset periods of the guide's sales and orders. */
+export const PERIODS = [
+  { value: 1, text: '今日' },
+  { value: 2, text: '昨日' },
+  { value: 7, text: '近7天' },
+  { value: 30, text: '近30天' },
+] as const;
+
+/** A GET query text ("&key=value…") with every key and value encoded, so no value adds a field. */
+export const queryPairs = (fields: Record<string, string>): string =>
+  Object.keys(fields)
+    .map((k) => `&${encodeURIComponent(k)}=${encodeURIComponent(fields[k]!)}`)
+    .join('');
+
+/** Stores a value at once (the staff sign-in's `uid` and `uname`). */
+export const storeNow = (key: string, value: string): void => host().storage.setSync(key, value);
+
+/** A goods line of the leader's and the guide's order details. */
+export type DetailLine = OrderGoods & { goods_price?: string; original_num?: unknown; status?: unknown };

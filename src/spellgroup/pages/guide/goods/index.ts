@@ -4,7 +4,6 @@
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
 import { isAccepted, replyText } from '../../../../app/reply';
-import { host } from '../../../../app/runtime';
 import { GoodsShare, goodsShareData, type GoodsShareData } from '../../../../components/goods_share/goods_share';
 import { isRecord, num, text } from '../../../../components/leader/leader';
 import { createPager, type Pager } from '../../../../js/util';
@@ -54,7 +53,7 @@ export default class GoodsLibraryPage extends Page<LibraryData> {
   }
 
   private getIndex(page: number, done: (reply?: unknown) => void): void {
-    const uid = host().storage.getSync('uid');
+    const uid: unknown = app.QVgetStorage('uid');
     const order = this.data.param.order;
     const fields: LibraryData['param'] = { id: typeof uid === 'string' || typeof uid === 'number' ? String(uid) : '' };
     if (!this.first) fields.page = page;

@@ -3,8 +3,7 @@
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
 import { isAccepted, replyText } from '../../../../app/reply';
-import { host } from '../../../../app/runtime';
-import { isRecord, onTopLater, text } from '../../../../components/leader/leader';
+import { isRecord, onTopLater, storeNow, text } from '../../../../components/leader/leader';
 
 export interface StaffLoginData {
   bg_img: string;
@@ -52,8 +51,8 @@ export default class StaffLoginPage extends Page<StaffLoginData> {
         app.hideLoading();
         if (!isAccepted(reply)) return app.QVerror('提示', replyText(reply), false);
         const d = isRecord(reply) && isRecord(reply.data) ? reply.data : {};
-        host().storage.setSync('uid', text(d.id));
-        host().storage.setSync('uname', text(d.name));
+        storeNow('uid', text(d.id));
+        storeNow('uname', text(d.name));
         this.setData({ password: '' });
         app.QVerror('提示', '登陆成功', false);
         onTopLater(this, 'back', () => app.QVnavigateBack(), 2000);

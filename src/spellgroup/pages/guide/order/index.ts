@@ -2,11 +2,9 @@
 // period over the paged rows, each with its buyer, time, goods, total and commission.
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
-import { END_PROMPT, START_PROMPT, isRecord, pickedDate, sentDate, text } from '../../../../components/leader/leader';
+import { END_PROMPT, START_PROMPT, accountId, isRecord, pickedDate, queryPairs, sentDate, text } from '../../../../components/leader/leader';
 import { listRows, type OrderRow } from '../../../../components/orders/records';
 import { createPager, type Pager } from '../../../../js/util';
-import { queryText } from '../../../../platform/host';
-import { accountId } from '../sales/index';
 
 export type GuideRow = OrderRow & { username?: string; addtime?: string; aff_money?: unknown };
 
@@ -62,7 +60,7 @@ export default class GuideOrdersPage extends Page<GuideOrdersData> {
     if (d.param.is_dg === 1) f.is_dg = '1';
     if (d.param.id) f.id = d.param.id;
     Object.assign(f, { time_type: String(d.time_type), time_form: sentDate(d.date), time_to: sentDate(d.end_date), page: String(page) });
-    return '&' + queryText(f);
+    return queryPairs(f);
   }
 
   private getIndex(page: number, done: (reply?: unknown) => void): void {

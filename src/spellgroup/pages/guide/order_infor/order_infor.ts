@@ -3,9 +3,8 @@
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
 import { isAccepted, replyText } from '../../../../app/reply';
-import { isRecord, onTopLater, text } from '../../../../components/leader/leader';
+import { isRecord, onTopLater, text, type DetailLine } from '../../../../components/leader/leader';
 import type { OrderInfo } from '../../../../components/orders/records';
-import type { DetailLine } from '../../tuanzhang/order_infor/order_infor';
 
 export interface GuideDetailData {
   tab: boolean[];

@@ -1,11 +1,10 @@
 // The guide's order detail: the tabs; the buyer and store, goods with their return marks, the
 // total, the pick-up code and the delivery, or the steps.
 import { DeliveryBlock, DetailTabs } from '../../../../components/leader/leader.view';
-import { guideSteps, num, text } from '../../../../components/leader/leader';
+import { guideSteps, num, text, type DetailLine } from '../../../../components/leader/leader';
 import { StepList } from '../../../../components/orders/timeline.view';
 import type GuideOrderDetailPage from './order_infor';
 import type { GuideDetailData } from './order_infor';
-import type { DetailLine } from '../../tuanzhang/order_infor/order_infor';
 import '../../../../components/orders/detail.css';
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;

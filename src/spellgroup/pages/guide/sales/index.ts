@@ -2,16 +2,8 @@
 // with `is_dg` 1 the sales figures, otherwise the income figures, then the members.
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
-import { END_PROMPT, START_PROMPT, isRecord, num, pickedDate, sentDate, text } from '../../../../components/leader/leader';
-import { tuiInfo } from '../../../../components/promo/promo';
+import { END_PROMPT, START_PROMPT, accountId, identityFields, isRecord, pickedDate, sentDate } from '../../../../components/leader/leader';
 import { withMember } from '../../../../components/wallet/wallet';
-
-export const PERIODS = [
-  { value: 1, text: '今日' },
-  { value: 2, text: '昨日' },
-  { value: 7, text: '近7天' },
-  { value: 30, text: '近30天' },
-] as const;
 
 export interface GuideSalesData {
   time_type: number;
@@ -24,22 +16,6 @@ export interface GuideSalesData {
   showView3: boolean;
   param: { is_dg?: number; id?: string };
   user: Record<string, unknown> | '';
-}
-
-/** The fields every request of the guide screens copies from the stored referral identity, each only when set there. */
-export function identityFields(): { business_id?: string; shop_id?: string } {
-  const t = tuiInfo();
-  const out: { business_id?: string; shop_id?: string } = {};
-  if (t && t.business_id !== undefined && text(t.business_id) !== '') out.business_id = text(t.business_id);
-  if (t && t.shop_id !== undefined && text(t.shop_id) !== '') out.shop_id = text(t.shop_id);
-  return out;
-}
-
-/** The account id: the stored identity's when above 0, else the query's `guide_id`. */
-export function accountId(query: Record<string, string>): string {
-  const t = tuiInfo();
-  if (t && num(t.id) > 0) return text(t.id);
-  return query.guide_id ?? '';
 }
 
 export default class GuideSalesPage extends Page<GuideSalesData> {

@@ -1,10 +1,10 @@
 // The guide's sales: the period chips and "自定义时间", the summary, "销售" or "收益", "会员".
 import type { ComponentChildren } from 'preact';
-import { text } from '../../../../components/leader/leader';
+import { PERIODS, text } from '../../../../components/leader/leader';
 import { RangeDialog } from '../../../../components/leader/leader.view';
 import { Chips, Figure } from '../../../../components/promo/promo.view';
 import type GuideSalesPage from './index';
-import { PERIODS, type GuideSalesData } from './index';
+import type { GuideSalesData } from './index';
 import '../../../../components/leader/leader.css';
 
 function Tipped({ label, value, tip, open, toggle }: { label: string; value: ComponentChildren; tip: string; open: boolean; toggle: () => void }) {

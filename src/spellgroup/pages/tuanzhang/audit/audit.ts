@@ -2,8 +2,7 @@
 // leader id is kept as the application's `tuanzhang_id` for the leader screens of this run.
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
-import { queryText } from '../../../../platform/host';
-import { isRecord, num, text } from '../../../../components/leader/leader';
+import { isRecord, num, queryPairs, text } from '../../../../components/leader/leader';
 import { withMember } from '../../../../components/wallet/wallet';
 
 export const WAITING = '账号正在审核中，请耐心等待后台审核';
@@ -17,8 +16,7 @@ export interface AuditData {
 export function memberQuery(member: Record<string, unknown>): string {
   const pairs: Record<string, string> = {};
   for (const [k, v] of Object.entries(member)) pairs[k] = v !== null && typeof v === 'object' ? JSON.stringify(v) : v === undefined || v === null ? '' : String(v);
-  const q = queryText(pairs);
-  return q ? '&' + q : '';
+  return queryPairs(pairs);
 }
 
 export default class LeaderAuditPage extends Page<AuditData> {

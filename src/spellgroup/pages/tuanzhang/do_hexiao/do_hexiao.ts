@@ -4,8 +4,7 @@
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
 import { isAccepted, replyText, statusOf } from '../../../../app/reply';
-import { isRecord, num, text, onTopLater } from '../../../../components/leader/leader';
-import { leaderIdField } from '../edit_userinfo/edit';
+import { isRecord, leaderIdField, num, text, onTopLater } from '../../../../components/leader/leader';
 
 export interface OffLine {
   id?: string | number;

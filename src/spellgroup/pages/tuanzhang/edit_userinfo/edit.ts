@@ -4,9 +4,8 @@ import { app } from '../../../../app';
 import { geocodeAddress, type SuggestionRow } from '../../../../app/map_places';
 import { Page } from '../../../../app/page';
 import { isAccepted, replyText, uploadedUrl } from '../../../../app/reply';
-import { addressSearch, isRecord, num, placeAddress, text, type AddressSearchData, onTopLater } from '../../../../components/leader/leader';
+import { DEFAULT_AVATAR, addressSearch, isRecord, leaderIdField, placeAddress, text, type AddressSearchData, onTopLater } from '../../../../components/leader/leader';
 import { withMember } from '../../../../components/wallet/wallet';
-import { DEFAULT_AVATAR } from '../user/user';
 
 export interface LeaderProfile {
   id: string;
@@ -20,9 +19,6 @@ export interface ProfileData extends AddressSearchData {
   info: LeaderProfile;
   keyword: string;
 }
-
-/** The leader id of this run, when the application state screen has set one above 0. */
-export const leaderIdField = (): { tuanzhang_id?: string } => (num(app.tuanzhang_id) > 0 ? { tuanzhang_id: text(app.tuanzhang_id) } : {});
 
 export default class LeaderProfilePage extends Page<ProfileData> {
   data: ProfileData = { info: { id: '', name: '', contacts: '', logo: DEFAULT_AVATAR, address: '' }, keyword: '', suggestions: [] };

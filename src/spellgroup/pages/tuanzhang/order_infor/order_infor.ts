@@ -4,10 +4,10 @@
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
 import { isAccepted, replyText } from '../../../../app/reply';
-import { canConfirmArrival, isRecord, text, type PointFields } from '../../../../components/leader/leader';
-import type { OrderGoods, OrderInfo } from '../../../../components/orders/records';
+import { canConfirmArrival, isRecord, text, type DetailLine, type PointFields } from '../../../../components/leader/leader';
+import type { OrderInfo } from '../../../../components/orders/records';
 
-export type DetailLine = OrderGoods & { goods_price?: string; original_num?: unknown; status?: unknown };
+export type { DetailLine };
 
 export interface LeaderDetailData {
   tab: boolean[];

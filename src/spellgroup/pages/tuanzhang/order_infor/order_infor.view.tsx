@@ -1,10 +1,10 @@
 // The leader's order detail: the tabs; the store and point, goods, totals and delivery, or the
 // steps; "确认收货" at the foot.
 import { DeliveryBlock, DetailTabs } from '../../../../components/leader/leader.view';
-import { leaderSteps, num, text } from '../../../../components/leader/leader';
+import { leaderSteps, num, text, type DetailLine } from '../../../../components/leader/leader';
 import { StepList } from '../../../../components/orders/timeline.view';
 import type LeaderOrderDetailPage from './order_infor';
-import type { DetailLine, LeaderDetailData } from './order_infor';
+import type { LeaderDetailData } from './order_infor';
 import '../../../../components/orders/detail.css';
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;

@@ -4,10 +4,8 @@
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
 import { routeUrl, type RouteUrl } from '../../../../app/routes';
-import { isRecord, scanTo, text } from '../../../../components/leader/leader';
+import { DEFAULT_AVATAR, isRecord, scanTo, text } from '../../../../components/leader/leader';
 import { withMember } from '../../../../components/wallet/wallet';
-
-export const DEFAULT_AVATAR = '/static/images/header_1.jpg';
 
 export interface LeaderCentreData {
   header_img: string;
