@@ -117,7 +117,15 @@ test('a leader confirms an arrival and hands an order over on the list', async (
   await list.getByRole('tab', { name: '已完成' }).click();
   const handing = list.locator('.ord-row').filter({ has: page.getByRole('button', { name: '确认代提' }) });
   await expect(handing.first()).toBeVisible();
-  const n = await handing.count();
+  // The tab's rows are drawn a slice at a time: count them once two looks agree.
+  let n = 0;
+  await expect(async () => {
+    const a = await handing.count();
+    await expect(list.locator('.ov-plist-loading')).toHaveCount(0);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await handing.count()).toBe(a);
+    n = a;
+  }).toPass();
   await shot(page, 'leader-orders-done.png');
   await handing.first().getByRole('button', { name: '确认代提' }).click();
   await answer(page, '确定要代替会员进行取货吗？');
