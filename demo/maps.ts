@@ -35,6 +35,7 @@ function reply(res: ServerResponse, body: unknown): void {
 export function geocode(url: string): Record<string, unknown> {
   const q = new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '');
   if (!KEY.test(q.get('key') ?? '')) return { status: 311, message: 'key格式错误' };
+  if (q.has('address')) return addressPoint(q.get('address') ?? '');
   const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(q.get('location') ?? '');
   const lat = m ? Number(m[1]) : NaN;
   const lng = m ? Number(m[2]) : NaN;
@@ -120,6 +121,28 @@ export function suggestion(url: string): Record<string, unknown> {
     message: 'query ok',
     count: hits.length,
     data: hits.map((p) => ({ id: p.id, title: p.title, address: `${p.city}${p.district}${p.street}`, ...adInfo(p), adcode: 0, type: 0, location: { lat: p.lat, lng: p.lng } })),
+  };
+}
+
+/**
+ * Geocoding of an address text (GET /ws/geocoder/v1/?address=…): the named place whose title the
+ * text holds (the longest title wins), else the district it names; 347 when it names neither.
+ */
+export function addressPoint(address: string): Record<string, unknown> {
+  const a = address.trim();
+  if (!a) return { status: 310, message: '请求参数信息有误' };
+  const hit = [...POIS].sort((x, y) => y.title.length - x.title.length).find((p) => a.includes(p.title)) ?? POIS.find((p) => a.includes(p.district));
+  if (!hit) return { status: 347, message: '查询无结果' };
+  return {
+    status: 0,
+    message: 'query ok',
+    result: {
+      title: hit.title,
+      location: { lat: hit.lat, lng: hit.lng },
+      address_components: { province: hit.province, city: hit.city, district: hit.district, street: hit.street, street_number: '' },
+      reliability: 7,
+      level: 9,
+    },
   };
 }
 

@@ -285,7 +285,8 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
       }
     }
 
-    const key = `${controller}/${action}`;
+    // The guide service is written both `Shopgo` and `shopgo`; both answer alike.
+    const key = `${controller === 'shopgo' ? 'Shopgo' : controller}/${action}`;
     const fixture = await findFixture(key);
     if (fixture === undefined) {
       return new HttpReply(200, fail(`演示服务没有这个接口: ${key}`), `no fixture: add demo/fixtures/${key}.ts and its registry line, or ${key}.json`);

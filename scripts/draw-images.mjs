@@ -80,6 +80,14 @@ const images = [
   ['../../Public/images/help.svg', 750, 1000],
   ['gongzhonghao.svg', 400, 400],
   ...['jingxuan', 'qianbao2', 'daifahuo', 'daishouhuo', 'pingjia', 'tuikuan', 'zijin', 'dizhi', 'pintuan', 'shoucang', 'tuiguang', 'geren', 'fangyuan', 'kf'].map((n) => [`../../Public/images/${n}.svg`, 56, 56]),
+  // The group leader's and the guide staff's screens.
+  ['set.svg', 48, 48],
+  ['rank.svg', 32, 32],
+  ['shai.svg', 32, 32],
+  ['xiajia_on.svg', 32, 32],
+  ['fenxiang.svg', 40, 40],
+  ['nopic.svg', 120, 120],
+  ['tz_audit.svg', 480, 400],
 ];
 
 function findChromium() {

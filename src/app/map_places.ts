@@ -80,6 +80,35 @@ export function suggestPlaces(o: { keyword: string; region: string; key: string 
   return maps.getSuggestion ? maps.getSuggestion({ ...o, region_fix: 1 }) : Promise.resolve(fail('getSuggestion:fail not supported on this device'));
 }
 
+/** Address suggestions for a keyword anywhere (policy 1: addresses first), as the registration forms ask them. */
+export function suggestAddresses(o: { keyword: string; key: string }): Promise<Answer<unknown>> {
+  const maps = host().maps;
+  return maps.getSuggestion ? maps.getSuggestion({ keyword: o.keyword, policy: 1, key: o.key }) : Promise.resolve(fail('getSuggestion:fail not supported on this device'));
+}
+
+/** Where an address text lies: its province, city and district, and its point. */
+export interface GeocodedAddress {
+  province: string;
+  city: string;
+  district: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** Geocodes an address text; undefined when the service found no point for it (or gave no reply). */
+export async function geocodeAddress(o: { address: string; key: string }): Promise<GeocodedAddress | undefined> {
+  const maps = host().maps;
+  const a = maps.geocoder ? await maps.geocoder(o) : fail('geocoder:fail not supported on this device');
+  const v = a.ok && isRec(a.value) ? a.value : undefined;
+  const r = v && Number(v.status) === 0 && isRec(v.result) ? v.result : undefined;
+  const loc = r && isRec(r.location) ? r.location : undefined;
+  const lat = Number(loc?.lat);
+  const lng = Number(loc?.lng);
+  if (!r || !loc || !Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  const c = isRec(r.address_components) ? r.address_components : {};
+  return { province: text(c.province), city: text(c.city), district: text(c.district), latitude: lat, longitude: lng };
+}
+
 /** What a keyword field remembers for the rest of the run: the last keyword it asked for. */
 export interface KeywordMemory {
   last: string;

@@ -382,8 +382,13 @@ export interface Mini { open(o: { appId: string; path?: string; extraData?: unkn
 export interface WebView { open(url: string): Promise<Answer> }
 export interface Maps {
   reverseGeocoder(o: { latitude: number; longitude: number; key: string }): Promise<Answer<unknown>>;
-  /** Place suggestions for a keyword in a region (`region_fix` 1: only inside it); the service's reply as it came. */
-  getSuggestion?(o: { keyword: string; region: string; region_fix: 0 | 1; key: string }): Promise<Answer<unknown>>;
+  /**
+   * Place suggestions for a keyword in a region (`region_fix` 1: only inside it), or anywhere
+   * when no region is given; `policy` 1 ranks addresses first. The service's reply as it came.
+   */
+  getSuggestion?(o: { keyword: string; region?: string; region_fix?: 0 | 1; policy?: 1; key: string }): Promise<Answer<unknown>>;
+  /** Geocoding of an address text: its point and address components; the service's reply as it came. */
+  geocoder?(o: { address: string; key: string }): Promise<Answer<unknown>>;
   /** Reverse geocoding that also lists the places around the point (`result.pois`). */
   reverseGeocoderPois?(o: { latitude: number; longitude: number; key: string }): Promise<Answer<unknown>>;
 }

@@ -229,6 +229,18 @@ export class PageStack {
     } else this.unload(e);
   }
 
+  /**
+   * The app went to the background (`false`) or came back to the foreground (`true`): the screen
+   * on top hears onHide or onShow, as a phone tells it. Queued after any navigation under way.
+   */
+  appVisible(visible: boolean): Promise<Answer> {
+    return this.serial(async () => {
+      const top = this.top();
+      if (top) this.call(top.page, visible ? 'onShow' : 'onHide');
+      return ok(undefined, visible ? 'appShow:ok' : 'appHide:ok');
+    });
+  }
+
   navigateBack(delta = 1): Promise<Answer> {
     return this.serial(async () => {
       const n = Math.max(1, Math.floor(Number(delta) || 1));

@@ -42,6 +42,15 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   ),
   // A visitor is asked to sign in before the personal card and the promoted-goods screens load.
   ...Object.fromEntries(['/spellgroup/pages/homepage/index/index', '/spellgroup/pages/homepage/goods/add_goods/index', '/spellgroup/pages/homepage/goods/index/index'].map((r) => [r, '/pages/login/index'])),
+  // A visitor is asked to sign in before the group leader's and the guide's screens load; the
+  // write-off without a code opens the write-off entry over itself.
+  ...Object.fromEntries(
+    ['tuanzhang/user/user', 'tuanzhang/audit/audit', 'tuanzhang/edit_userinfo/edit', 'tuanzhang/order/index', 'tuanzhang/order_infor/order_infor', 'tuanzhang/sales/sales', 'guide/sales/index', 'guide/order/index'].map((r) => [
+      `/spellgroup/pages/${r}`,
+      '/pages/login/index',
+    ]),
+  ),
+  '/spellgroup/pages/tuanzhang/do_hexiao/do_hexiao': '/spellgroup/pages/tuanzhang/hexiao/hexiao',
   '/pages/login_accredit/login_accredit': '/pages/login/index',
   // A visitor is asked to sign in before the confirmation loads.
   '/pages/buycart/buy_order/buy_order': '/pages/login/index',

@@ -13,17 +13,28 @@ interface Props {
   data: OrderListData;
 }
 
+/** What a seller's list changes on a row: the buyer in place of the shop, a line above the goods, a note after each line's price, the total's label, every line in full. */
+export interface RowCardVariant {
+  who?: string;
+  beforeGoods?: ComponentChildren;
+  lineNote?: (line: Record<string, unknown>) => string;
+  totalLabel?: string;
+  /** Every line in full, also when the order has several goods. */
+  allLines?: boolean;
+}
+
 /** An order row: shop and state, goods, count and total (after `total`, "合计:" by default), each opening the order; `children` stand under it (its buttons). */
-export function OrderRowCard({ row, onOpen, children, total = '合计:' }: { row: OrderRow; onOpen: () => void; children?: ComponentChildren; total?: string }) {
+export function OrderRowCard({ row, onOpen, children, total = '合计:', variant = {} }: { row: OrderRow; onOpen: () => void; children?: ComponentChildren; total?: string; variant?: RowCardVariant }) {
   const cycle = isCycle(row);
   const lines = (Array.isArray(row.goods_list) ? row.goods_list : []).filter((l) => isRecord(l) && text(l.goods_name) !== '');
-  const picturesOnly = num(isRecord(row.goods) ? row.goods.num : 0) > 1;
+  const picturesOnly = !variant.allLines && num(isRecord(row.goods) ? row.goods.num : 0) > 1;
   return (
     <article class="ord-row">
       <button type="button" class="ord-row-head" onClick={onOpen}>
-        <span class="ord-row-shop">{text(row.shop_name)}</span>
+        <span class="ord-row-shop">{variant.who ?? text(row.shop_name)}</span>
         <span class="ord-row-state">{cycle ? text(row.is_status) : text(row.order_status)}</span>
       </button>
+      {variant.beforeGoods}
       <button type="button" class={'ord-row-goods' + (picturesOnly ? ' ord-row-pics' : '')} onClick={onOpen}>
         {lines.map((l, i) =>
           picturesOnly ? (
@@ -38,14 +49,17 @@ export function OrderRowCard({ row, onOpen, children, total = '合计:' }: { row
                 </span>
                 {text(l.attr_name) !== '' ? <span class="ord-line-attr">{text(l.attr_name)}</span> : null}
               </span>
-              <span class="ord-line-price">{text(l.price_desc)}</span>
+              <span class="ord-line-price">
+                {text(l.price_desc)}
+                {variant.lineNote ? <span class="ord-line-note">{variant.lineNote(l as Record<string, unknown>)}</span> : null}
+              </span>
             </span>
           ),
         )}
       </button>
       {text(row.all_num_desc) !== '' ? <p class="ord-row-count">{text(row.all_num_desc)}</p> : null}
       <button type="button" class="ord-row-total" onClick={onOpen}>
-        {total}
+        {variant.totalLabel ?? total}
         <b>{text(row.account_desc)}</b>
         {text(row.ship_desc) !== '' ? <span class="ord-row-ship">{text(row.ship_desc)}</span> : null}
       </button>

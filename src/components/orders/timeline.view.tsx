@@ -3,7 +3,7 @@
 import { useMemo } from 'preact/hooks';
 import { ev, type PageEvent } from '../../app/page';
 import { MapView } from '../map_view/map_view';
-import { scheduleTiles, timelineSteps, waybill } from './detail';
+import { scheduleTiles, timelineSteps, waybill, type Step } from './detail';
 import { isRecord, num, text, type OrderInfo, type RiderStatus, type Schedule, type ShippingInfo } from './records';
 import type { MapFit, OrderMarker } from './rider';
 
@@ -57,6 +57,32 @@ function RiderMap({ page, data }: Props) {
   );
 }
 
+/** The steps of an order, each with its picture (or a tracking dot), text, time and lines, and the order number. */
+export function StepList({ steps, orderSn }: { steps: Step[]; orderSn: string }) {
+  return (
+    <ol class="odi-card odi-steps">
+      {steps.map((s) => (
+        <li key={s.key} class={'odi-step' + (s.tracking ? ' odi-step-track' : '')}>
+          {s.tracking ? <i class="odi-dot" aria-hidden="true" /> : <img class="odi-step-pic" src={'/static/images/' + s.picture} alt="" width={28} height={28} onError={(e) => e.currentTarget.setAttribute('hidden', '')} />}
+          <div class="odi-step-body">
+            {s.tracking && s.time ? <p class="odi-step-time">{s.time}</p> : null}
+            <p class="odi-step-text">
+              <span>{s.text}</span>
+              {!s.tracking && s.time ? <span class="odi-step-time">{s.time}</span> : null}
+            </p>
+            {(s.lines ?? []).map((l, i) => (
+              <p key={i} class="odi-step-line">
+                {l}
+              </p>
+            ))}
+            {s.tracking ? null : <p class="odi-step-sn">订单号：{orderSn}</p>}
+          </div>
+        </li>
+      ))}
+    </ol>
+  );
+}
+
 export function StatusTimeline({ page, data }: Props) {
   const o = data.order_info;
   const bill = present(data.shipping_info.ship_log) ? waybill(o, data.shipping_info) : undefined;
@@ -84,26 +110,7 @@ export function StatusTimeline({ page, data }: Props) {
           ) : null}
         </div>
       ) : null}
-      <ol class="odi-card odi-steps">
-        {steps.map((s) => (
-          <li key={s.key} class={'odi-step' + (s.tracking ? ' odi-step-track' : '')}>
-            {s.tracking ? <i class="odi-dot" aria-hidden="true" /> : <img class="odi-step-pic" src={'/static/images/' + s.picture} alt="" width={28} height={28} onError={(e) => e.currentTarget.setAttribute('hidden', '')} />}
-            <div class="odi-step-body">
-              {s.tracking && s.time ? <p class="odi-step-time">{s.time}</p> : null}
-              <p class="odi-step-text">
-                <span>{s.text}</span>
-                {!s.tracking && s.time ? <span class="odi-step-time">{s.time}</span> : null}
-              </p>
-              {(s.lines ?? []).map((l, i) => (
-                <p key={i} class="odi-step-line">
-                  {l}
-                </p>
-              ))}
-              {s.tracking ? null : <p class="odi-step-sn">订单号：{text(o.order_sn)}</p>}
-            </div>
-          </li>
-        ))}
-      </ol>
+      <StepList steps={steps} orderSn={text(o.order_sn)} />
     </section>
   );
 }

@@ -369,6 +369,6 @@ export function createMemoryHost(): MemoryHost {
     appSettings: { open: scripted('appSettings.open') },
     scroller: { intoView: scripted('scroller.intoView') },
   });
-  Object.assign(h.maps, { getSuggestion: scripted('maps.getSuggestion'), reverseGeocoderPois: scripted('maps.reverseGeocoderPois') });
+  Object.assign(h.maps, { getSuggestion: scripted('maps.getSuggestion'), reverseGeocoderPois: scripted('maps.reverseGeocoderPois'), geocoder: scripted('maps.geocoder') });
   return h;
 }

@@ -71,6 +71,7 @@ export function lazyMapService(base: string): { maps: Required<Maps>; mapSearch:
       reverseGeocoder: async (o) => (await geocoder()).reverseGeocoder(o),
       getSuggestion: async (o) => (await places()).getSuggestion(o),
       reverseGeocoderPois: async (o) => (await places()).reverseGeocoderPois(o),
+      geocoder: async (o) => (await places()).geocoder(o),
     },
     mapSearch: { searchNearby: async (o) => (await search()).searchNearby(o) },
     warmGeocoder: () => void geocoder().catch(() => undefined),

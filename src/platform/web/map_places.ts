@@ -1,5 +1,5 @@
-// The map web service's place calls over fetch: keyword suggestions within a region and the
-// reverse geocode that also lists the places around a point. Same base address as the reverse
+// The map web service's place calls over fetch: keyword suggestions, the geocoding of an
+// address text and the reverse geocode that also lists the places around a point. Same base address as the reverse
 // geocoding of maps.ts (empty: the same origin, where the demo service stands in).
 import { fail, ok, type Answer, type Maps } from '../host';
 
@@ -29,11 +29,19 @@ export async function mapServiceGet(root: string, path: string, fields: Record<s
   }
 }
 
-export function webMapPlaces(base = ''): Required<Pick<Maps, 'getSuggestion' | 'reverseGeocoderPois'>> {
+export function webMapPlaces(base = ''): Required<Pick<Maps, 'getSuggestion' | 'reverseGeocoderPois' | 'geocoder'>> {
   const root = base.replace(/\/+$/, '');
   return {
-    getSuggestion({ keyword, region, region_fix, key }) {
-      return mapServiceGet(root, SUGGESTION_PATH, { keyword, region, region_fix: String(region_fix), key }, 'getSuggestion');
+    getSuggestion({ keyword, region, region_fix, policy, key }) {
+      const fields: Record<string, string> = { keyword };
+      if (region !== undefined) fields.region = region;
+      if (region_fix !== undefined) fields.region_fix = String(region_fix);
+      if (policy !== undefined) fields.policy = String(policy);
+      return mapServiceGet(root, SUGGESTION_PATH, { ...fields, key }, 'getSuggestion');
+    },
+    geocoder({ address, key }) {
+      if (!address.trim()) return Promise.resolve(fail('geocoder:fail no address'));
+      return mapServiceGet(root, GEOCODER_PATH, { address, key }, 'geocoder');
     },
     reverseGeocoderPois({ latitude, longitude, key }) {
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return Promise.resolve(fail('reverseGeocoder:fail invalid location'));

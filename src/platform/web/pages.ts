@@ -407,6 +407,19 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
     } else history.replaceState({ ov: armed ? 1 : 0 }, '', url);
   }
 
+  // A browser tab hidden and shown again is the app going to the background and back.
+  let tabHidden = document.visibilityState === 'hidden';
+  document.addEventListener(
+    'visibilitychange',
+    () => {
+      const hidden = document.visibilityState === 'hidden';
+      if (hidden === tabHidden) return;
+      tabHidden = hidden;
+      void stack.appVisible(!hidden);
+    },
+    { signal },
+  );
+
   window.addEventListener('popstate', () => {
     if (expectPop > 0) {
       expectPop--;
