@@ -5,7 +5,7 @@ import { ev } from '../../app/page';
 import { Carousel } from '../../components/carousel/carousel';
 import type { GoodsCard } from '../../components/goods_card/goods_card';
 import { GoodsCardView } from '../../components/goods_card/goods_card.view';
-import { PagedList } from '../../components/paged_list/paged_list';
+import { PagedList, RowList } from '../../components/paged_list/paged_list';
 import { SearchBar } from '../../components/search_bar/search_bar';
 import { SwipePager } from '../../components/swipe_pager/swipe_pager';
 import type MallIndexPage from './index';
@@ -74,16 +74,24 @@ function Icons({ page, data }: Props) {
 }
 
 function Strip({ page, data }: Props) {
+  const chosen = text(data.param.cate_id);
   return (
-    <div class="si-strip" role="tablist" aria-label="分类">
-      {data.cateList.map((c, i) => {
-        const on = text(c.id) === text(data.param.cate_id);
-        return (
-          <button type="button" role="tab" key={i} aria-selected={on ? 'true' : 'false'} class={on ? 'si-cate si-on' : 'si-cate'} onClick={() => page.clickCate(ev({ id: c.id }))}>
-            {text(c.name)}
-          </button>
-        );
-      })}
+    <div role="tablist" aria-label="分类">
+      <RowList<MallData['cateList'][number]>
+        rows={data.cateList}
+        class="si-strip"
+        across
+        reads={[chosen]}
+        rowKey={(_c, i) => i}
+        renderRow={(c) => {
+          const on = text(c.id) === chosen;
+          return (
+            <button type="button" role="tab" aria-selected={on ? 'true' : 'false'} class={on ? 'si-cate si-on' : 'si-cate'} onClick={() => page.clickCate(ev({ id: c.id }))}>
+              {text(c.name)}
+            </button>
+          );
+        }}
+      />
     </div>
   );
 }
