@@ -37,7 +37,6 @@ const STILL_WHOLE = [
   '/pages/index/index',
   '/pages/shop/index/index',
   '/pages/shop_index/index',
-  '/pages/takeout/index/index',
   '/spellgroup/pages/select_city/select_city',
 ];
 test('every screen opens when each list of its replies has 10,000 rows', async ({ page }) => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-// The swipe pager drawn: its pages, dots only when asked, opened at its start page, and the
+// The swipe pager drawn: its pages (the content of those near the one shown), dots only when asked, opened at its start page, and the
 // page changes it reports as the track scrolls (and only changes).
 import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
@@ -36,10 +36,13 @@ function scrollTo(track: HTMLElement, left: number): void {
 }
 
 describe('the swipe pager', () => {
-  it('draws every page, and dots only when asked', () => {
-    draw();
-    expect([...root.querySelectorAll('.ov-swp-page')].map((p) => p.textContent)).toEqual(['页0', '页1', '页2', '页3']);
+  it('draws a page for every index, the content of the one shown and its neighbours only, and dots only when asked', () => {
+    const track = draw();
+    expect([...root.querySelectorAll('.ov-swp-page')].map((p) => p.textContent)).toEqual(['页0', '页1', '', '']);
+    scrollTo(track, WIDTH * 2);
+    expect([...root.querySelectorAll('.ov-swp-page')].map((p) => p.textContent)).toEqual(['', '页1', '页2', '页3']);
     expect(root.querySelector('.ov-swp-dots')).toBeNull();
+    act(() => render(null, root));
     draw({ dots: true });
     expect(root.querySelectorAll('.ov-swp-dots i')).toHaveLength(4);
     expect(root.querySelector('.ov-swp-dot-on')).toBe(root.querySelectorAll('.ov-swp-dots i')[0]);

@@ -1,6 +1,8 @@
 // <SwipePager count={n}>{(i) => page i}</SwipePager>: a horizontal pager of any content, one
 // page per width, moved by a swipe (the browser's own snapping scroll), opened at `start`, with
 // page dots only when asked and no turning by itself. `onChange` hears every page change.
+// Only the page shown and its neighbours hold their content; the others stand empty at their
+// width, so a pager of thousands of pages draws three.
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './swipe_pager.css';
@@ -16,6 +18,9 @@ export interface SwipePagerProps {
   class?: string;
   onChange?: (index: number) => void;
 }
+
+/** Pages on each side of the one shown that hold their content, so a swipe finds its page drawn. */
+const NEAR = 1;
 
 const clamp = (i: number, n: number) => Math.max(0, Math.min(n - 1, i));
 
@@ -48,7 +53,7 @@ export function SwipePager({ count, children, start = 0, dots, height, class: cl
     pages.push(
       // Pages not showing are inert: neither Tab nor a screen reader lands inside them.
       <div class="ov-swp-page" key={i} aria-hidden={i === current ? undefined : 'true'} inert={i !== current}>
-        {children(i)}
+        {Math.abs(i - current) <= NEAR ? children(i) : null}
       </div>,
     );
   return (

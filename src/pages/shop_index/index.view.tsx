@@ -1,13 +1,13 @@
 // The mall index: the location notice without a site; else the search box, the icons (swiping
 // pages or rows), the banner, the category strip (stuck to the top with a copy of the search box
 // once scrolled past) and the paged goods.
-import { useState } from 'preact/hooks';
 import { ev } from '../../app/page';
 import { Carousel } from '../../components/carousel/carousel';
 import type { GoodsCard } from '../../components/goods_card/goods_card';
 import { GoodsCardView } from '../../components/goods_card/goods_card.view';
-import { PagedList } from '../../components/paged_list/paged_list';
+import { PagedList, RowList } from '../../components/paged_list/paged_list';
 import { SearchBar } from '../../components/search_bar/search_bar';
+import { SwipePager } from '../../components/swipe_pager/swipe_pager';
 import type MallIndexPage from './index';
 import { MALL_BANNER, type MallData, type MallIcon } from './index';
 import './index.css';
@@ -47,32 +47,16 @@ function IconRow({ page, row }: { page: MallIndexPage; row: MallIcon[] }) {
 
 /** Type 1: pages of icon rows that swipe sideways, with dots under them. */
 function IconPages({ page, pages }: { page: MallIndexPage; pages: MallIcon[][][] }) {
-  const [shown, setShown] = useState(0);
   return (
-    <div class="si-icon-pages">
-      <div
-        class="si-icon-track"
-        onScroll={(e) => {
-          const el = e.currentTarget as HTMLElement;
-          setShown(el.clientWidth ? Math.round(el.scrollLeft / el.clientWidth) : 0);
-        }}
-      >
-        {pages.map((rows, i) => (
-          <div class="si-icon-page" key={i}>
-            {rows.map((row, j) => (
-              <IconRow key={j} page={page} row={row} />
-            ))}
-          </div>
-        ))}
-      </div>
-      {pages.length > 1 ? (
-        <div class="si-dots" aria-hidden="true">
-          {pages.map((_, i) => (
-            <i key={i} class="si-dot" style={i === shown ? { background: ACTIVE_DOT } : undefined} />
+    <SwipePager class="si-icon-pages" count={pages.length} dots height={195}>
+      {(i) => (
+        <div class="si-icon-page">
+          {pages[i]!.map((row, j) => (
+            <IconRow key={j} page={page} row={row} />
           ))}
         </div>
-      ) : null}
-    </div>
+      )}
+    </SwipePager>
   );
 }
 
@@ -90,16 +74,24 @@ function Icons({ page, data }: Props) {
 }
 
 function Strip({ page, data }: Props) {
+  const chosen = text(data.param.cate_id);
   return (
-    <div class="si-strip" role="tablist" aria-label="分类">
-      {data.cateList.map((c, i) => {
-        const on = text(c.id) === text(data.param.cate_id);
-        return (
-          <button type="button" role="tab" key={i} aria-selected={on ? 'true' : 'false'} class={on ? 'si-cate si-on' : 'si-cate'} onClick={() => page.clickCate(ev({ id: c.id }))}>
-            {text(c.name)}
-          </button>
-        );
-      })}
+    <div role="tablist" aria-label="分类">
+      <RowList<MallData['cateList'][number]>
+        rows={data.cateList}
+        class="si-strip"
+        across
+        reads={[chosen]}
+        rowKey={(_c, i) => i}
+        renderRow={(c) => {
+          const on = text(c.id) === chosen;
+          return (
+            <button type="button" role="tab" aria-selected={on ? 'true' : 'false'} class={on ? 'si-cate si-on' : 'si-cate'} onClick={() => page.clickCate(ev({ id: c.id }))}>
+              {text(c.name)}
+            </button>
+          );
+        }}
+      />
     </div>
   );
 }

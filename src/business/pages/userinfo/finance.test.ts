@@ -41,6 +41,9 @@ describe('top-up', () => {
     ['0', '请输入正确的充值金额'],
     ['-5', '请输入正确的充值金额'],
     ['abc', '请输入正确的充值金额'],
+    ['1e3', '请输入正确的充值金额'],
+    ['0.001', '请输入正确的充值金额'],
+    ['0x10', '请输入正确的充值金额'],
   ])('amount %j toasts %s and sends nothing', async (typed, toast) => {
     const { s } = await open();
     s.page.inputMoney(ev({}, { value: typed }));
@@ -52,7 +55,7 @@ describe('top-up', () => {
 
   it('prepares the record with payment 28, pays it with WeChat Pay and goes back; inert while out', async () => {
     const { s, payments } = await open();
-    s.page.inputMoney(ev({}, { value: '50' }));
+    s.page.inputMoney(ev({}, { value: ' 50 ' }));
     s.page.sub_recharge();
     s.page.sub_recharge();
     await s.settle();
@@ -154,14 +157,20 @@ describe('withdrawal', () => {
     expect(w.sentTo('Business/sub_ti')).toHaveLength(0);
   });
 
-  it('the account, the bank and the code leave page data after a refusal; the amount stays', async () => {
-    const s = await open(OFFER, { data: { status: 0, msg: '可提现金额不足' } });
+  it.each<[string, Replier, [string, string, string]]>([
+    ['a refusal of something else keeps everything typed', { data: { status: 0, msg: '可提现金额不足' } }, ['6222 0000', '工商银行', '1234']],
+    ['a refused code empties the code only', { data: { status: 0, msg: '验证码错误或已过期' } }, ['6222 0000', '工商银行', '']],
+    ['no reply keeps everything for the retry', 'network', ['6222 0000', '工商银行', '1234']],
+    ['an acceptance empties the account, the bank and the code', { data: { status: 1, msg: '' } }, ['', '', '']],
+  ])('%s; the amount stays', async (_name, reply, left) => {
+    const s = await open(OFFER, reply);
     s.page.bindPickerChange(ev({}, { value: 2 }));
     for (const [f, v] of [['comm_money', '10'], ['account_val', '6222 0000'], ['bankname', '工商银行'], ['mobilecode', '1234']]) type(s, f!, v!);
     s.page.submit();
     await s.settle();
-    expect(s.toasts).toEqual(['可提现金额不足']);
-    expect([s.page.data.account_val, s.page.data.bankname, s.page.data.mobilecode, s.page.data.comm_money]).toEqual(['', '', '', '10']);
+    expect([s.page.data.account_val, s.page.data.bankname, s.page.data.mobilecode, s.page.data.comm_money]).toEqual([...left, '10']);
+    s.page.onUnload();
+    expect([s.page.data.account_val, s.page.data.bankname, s.page.data.mobilecode]).toEqual(['', '', '']);
   });
 
   it('an accepted request with an empty msg goes back at once and cannot be sent twice', async () => {

@@ -227,6 +227,7 @@ describe('nothing is paid that is not shown', () => {
     ['store pick-up', (p) => p.radioChange(ev({}, { value: 1 }))],
     ['no gift card', (p) => (p.tapGiftcard(ev({ index: 0 })), p.confirmGiftcard())],
     ['balance off', (p) => p.switchBalance(ev({}, { value: false }))],
+    ['points on', (p) => p.switchScore(ev({}, { value: true }))],
     ['another address', (p) => p.changeData(ADDRESS)],
   ];
   const FAILURES: Array<[string, ScriptedReply, string | undefined]> = [

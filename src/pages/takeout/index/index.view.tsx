@@ -119,12 +119,18 @@ function Filters({ page, data, boxes }: Props & { boxes: boolean }) {
 
 function SortList({ page, data }: Props) {
   return (
-    <div class="gl-sorts" role="listbox" aria-label="排序">
-      {data.order_list.map((o, i) => (
-        <button type="button" key={i} role="option" aria-selected={i === data.current_order ? 'true' : 'false'} class={on('gl-sort', i === data.current_order)} onClick={() => page.changeorder(ev({ index: i }))}>
-          {o.name}
-        </button>
-      ))}
+    <div role="listbox" aria-label="排序">
+      <RowList<GoodsListData['order_list'][number]>
+        rows={data.order_list}
+        class="gl-sorts"
+        reads={[data.current_order]}
+        rowKey={(_o, i) => i}
+        renderRow={(o, i) => (
+          <button type="button" role="option" aria-selected={i === data.current_order ? 'true' : 'false'} class={on('gl-sort', i === data.current_order)} onClick={() => page.changeorder(ev({ index: i }))}>
+            {o.name}
+          </button>
+        )}
+      />
     </div>
   );
 }
@@ -181,11 +187,16 @@ function Blue({ page, data }: Props) {
       <LocationNotice page={page} data={data} />
       <div class="gl-main">
         <nav class="gl-cates" aria-label="商品分类" onTouchStart={ownDrag} onMouseDown={ownDrag}>
-          {data.cate_list.map((c) => (
-            <button type="button" key={String(c.id)} class={on('gl-cate', same(c.id, data.current_catid))} aria-current={same(c.id, data.current_catid) ? 'true' : undefined} onClick={() => page.changecate(ev({ id: c.id }))}>
-              {c.name}
-            </button>
-          ))}
+          <RowList<GoodsCategory>
+            rows={data.cate_list}
+            reads={[data.current_catid]}
+            rowKey={(c, i) => `${String(c.id)}:${i}`}
+            renderRow={(c) => (
+              <button type="button" class={on('gl-cate', same(c.id, data.current_catid))} aria-current={same(c.id, data.current_catid) ? 'true' : undefined} onClick={() => page.changecate(ev({ id: c.id }))}>
+                {c.name}
+              </button>
+            )}
+          />
         </nav>
         <div class="gl-side">
           <div class="gl-tabs">
@@ -265,13 +276,17 @@ function Choosers({ page, data, green }: Props & { green: boolean }) {
     const entries = green ? [{ id: 0, name: '全部' + (Number(data.qu_cate_one_id) ? (one?.name ?? '') : '') }, ...data.qu_cate_sonlist] : [{ id: 0, name: '全部商品' }, ...areas];
     const chosen = green ? data.qu_cate_two_id : data.qu_cate_one_id;
     panel = (
-      <div class="gl-sorts">
-        {entries.map((a, i) => (
-          <button type="button" key={i} class={on('gl-sort', same(a.id, chosen))} onClick={() => page.clickQuTwoCate(ev({ id: a.id }))}>
+      <RowList<(typeof entries)[number]>
+        rows={entries}
+        class="gl-sorts"
+        reads={[chosen]}
+        rowKey={(_a, i) => i}
+        renderRow={(a) => (
+          <button type="button" class={on('gl-sort', same(a.id, chosen))} onClick={() => page.clickQuTwoCate(ev({ id: a.id }))}>
             {a.name}
           </button>
-        ))}
-      </div>
+        )}
+      />
     );
   } else if (data.isshow_chima === 1) panel = <SortList page={page} data={data} />;
   else if (data.isshow_dui === 1)

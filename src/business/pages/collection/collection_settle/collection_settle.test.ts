@@ -139,6 +139,27 @@ describe('submission', () => {
     expect(s.sentTo('PaymentReceived/add_order')).toHaveLength(2);
   });
 
+  it.each<[string, Replier, string]>([
+    ['a wrong pay password empties it', { data: { status: 0, is_pay: 1, msg: '支付密码错误' } }, ''],
+    ['a refusal of something else keeps it', { data: { status: 0, msg: '会员余额不足' } }, '123456'],
+    ['no reply keeps it for the retry', 'network', '123456'],
+    ['an acceptance empties it', { data: { status: 1, order_id: '100001', is_success: 1 } }, ''],
+  ])('the member\'s pay password: %s; the scanned code goes with every reply', async (_n, reply, left) => {
+    const s = await open({ has_pay: 1 }, reply);
+    s.page.paymentMethod(ev({ type: 2 }));
+    s.page.compose();
+    s.page.paymentMethod(ev({ type: 1 }));
+    s.page.setData({ 'order_param.is_open_pwd': 1 });
+    s.page.inputPassword(ev({}, { value: '123456' }));
+    s.page.scan_number();
+    await s.settle();
+    expect(s.sentTo('PaymentReceived/add_order')).toHaveLength(1);
+    expect(s.fieldsOf(s.sentTo('PaymentReceived/add_order')[0]!)).toContainEqual(['paypassword', '123456']);
+    expect([s.page.data.pay_list.paypassword, s.page.data.pay_list.number]).toEqual([left, '']);
+    s.page.onUnload();
+    expect(s.page.data.pay_list.paypassword).toBe('');
+  });
+
   it('back over a finished collection goes on to billing', async () => {
     const s = await open();
     s.host.storage.setSync('business_clear_all', '1');

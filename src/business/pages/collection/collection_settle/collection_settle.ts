@@ -4,6 +4,7 @@
 import { app } from '../../../../app';
 import { Page, type PageEvent } from '../../../../app/page';
 import { scanCode } from '../../../../app/scan';
+import { spentSecrets, type Secrets } from '../../../../app/secrets';
 import { routeUrl } from '../../../../app/routes';
 import { accAdd, accSub, formatmoney } from '../../../../js/util';
 import { CLEAR_KEY, isRecord, SETTLE_KEY, TOAST_MS } from '../../../../components/cashier/cashier';
@@ -18,6 +19,8 @@ export const SETTLE_ORDER: readonly Method[] = [BALANCE, SCAN, CASH];
 const AMOUNT: Record<Method, 'cash_money' | 'money' | 'scan_money'> = { 1: 'cash_money', 2: 'money', 3: 'scan_money' };
 /** Keypad text that counts as an amount: a decimal with at most two places. */
 const KEYPAD_AMOUNT = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
+/** The member's pay password typed here: emptied as the secrets rule says. */
+const SECRETS: Secrets<'pay_list.paypassword'> = { 'pay_list.paypassword': 'password' };
 
 export interface PayList {
   auth_code: string;
@@ -296,8 +299,10 @@ export default class CollectionSettlePage extends Page<SettleData> {
     const read = (r: Record<string, unknown>) => ({ order_id: r.order_id, is_success: r.is_success });
     app.call('c=PaymentReceived&a=add_order', 'POST', requestOf(this.data.pay_list), { needLogin: true, read }, (a) => {
       this.submitting = false;
-      // The payment code and the pay password leave the page with the reply.
-      this.setData({ 'pay_list.number': '', 'pay_list.paypassword': '' });
+      // The scanned payment code leaves the page with the reply (the next confirmation scans
+      // again); the pay password goes after an acceptance or a refusal that names it, and stays
+      // for another refusal or a lost reply.
+      this.setData({ 'pay_list.number': '', ...spentSecrets(SECRETS, a) });
       if (a.kind === 'accepted') {
         const param = JSON.stringify({ real_price: op.real_price, order_id: a.record.order_id, is_success: a.record.is_success });
         return app.QVnavigateTo(routeUrl(RESULT_ROUTE, { param }));

@@ -4,17 +4,18 @@ import { app } from '../../../../app';
 import { Page, type PageEvent } from '../../../../app/page';
 import { payWithProvider, WECHAT_PAY } from '../../../../app/payment';
 import { text } from '../../../../components/wallet/wallet';
+import { moneyAmount } from '../../../../js/util';
 
 export interface TopUpData {
   money: string;
   payment_id: number;
 }
 
-/** The check of a typed amount: the message that refuses it, or "" for an amount to send as typed. */
-export function topUpRefusal(typed: string): string {
-  if (typed.trim() === '') return '请输入充值金额';
-  const n = Number(typed);
-  return Number.isFinite(n) && n > 0 ? '' : '请输入正确的充值金额';
+/** The check of a typed amount: the message that refuses it, or the amount to send (a positive amount of at most two decimals, " 10 " as 10). */
+export function topUpCheck(typed: string): { refusal: string } | { amount: string } {
+  if (typed.trim() === '') return { refusal: '请输入充值金额' };
+  const amount = moneyAmount(typed);
+  return amount === undefined ? { refusal: '请输入正确的充值金额' } : { amount };
 }
 
 export default class TopUpPage extends Page<TopUpData> {
@@ -29,12 +30,12 @@ export default class TopUpPage extends Page<TopUpData> {
 
   sub_recharge(): void {
     if (this.paying) return;
-    const money = this.data.money;
-    const refusal = topUpRefusal(money);
-    if (refusal) {
-      app.QVtoast(refusal, 1500, 'none');
+    const check = topUpCheck(this.data.money);
+    if ('refusal' in check) {
+      app.QVtoast(check.refusal, 1500, 'none');
       return;
     }
+    const money = check.amount;
     this.paying = true;
     const free = () => {
       this.paying = false;

@@ -1,8 +1,10 @@
 // The merchant withdrawal ("提现"): the income that may be withdrawn, a method the service offers,
 // the account and bank it needs, the amount and, when asked, an SMS code; sent as a GET of
-// `c=Business&a=sub_ti`. The account, the bank and the code leave page data after the reply.
+// `c=Business&a=sub_ti`. The account, the bank and the code leave page data once it is accepted;
+// a refusal keeps what was typed, the code too unless the refusal names it.
 import { app } from '../../../../app';
 import { Page, type PageEvent } from '../../../../app/page';
+import { spentSecrets, type Secrets } from '../../../../app/secrets';
 import { homeShare, isRecord, num, text } from '../../../../components/wallet/wallet';
 import { shapeOf } from '../../../../components/wallet/withdraw';
 import { moneyAmount } from '../../../../js/util';
@@ -54,8 +56,10 @@ export interface TixianData {
 /** The typed fields a keystroke may write. */
 const TYPED = ['account_val', 'bankname', 'comm_money', 'mobilecode'] as const;
 type Typed = (typeof TYPED)[number];
-/** What leaves page data once the service has answered the request that carried it. */
+/** What leaves page data once the service has accepted the request that carried it, and on unload. */
 const SPENT = { account_val: '', bankname: '', mobilecode: '' } as const;
+/** The one secret of the form. */
+const SECRETS: Secrets<'mobilecode'> = { mobilecode: 'code' };
 
 /** The check of the amount: the message that refuses it, or the amount to send. */
 export function amountCheck(typed: string): { refusal: string } | { amount: string } {
@@ -198,7 +202,9 @@ export default class TixianPage extends Page<TixianData> {
     app.showLoading('加载中...');
     app.call('c=Business&a=sub_ti', 'GET', this.fields(amount), { needLogin: true, read: (r) => text(r.msg) }, (a) => {
       this.submitting = false;
-      if (a.kind === 'accepted' || a.kind === 'refused') this.setData({ ...SPENT });
+      // A refusal keeps the form as typed, but for a code it names; an acceptance empties the code
+      // and the account it went with.
+      this.setData(a.kind === 'accepted' ? { ...SPENT } : spentSecrets(SECRETS, a));
       if (a.kind === 'refused') {
         app.QVtoast(a.msg, 1500, 'none');
         return;
