@@ -100,7 +100,8 @@ export interface SaleGoods {
 }
 
 export const SALE = {
-  id: 1,
+  /** The sale's ids: its own, and the flash-sale blocks of the home page that open it. */
+  ids: [1, 31, 32] as number[],
   cats: [
     { id: 0, name: '全部' },
     { id: 1, name: '烘焙甜点' },
