@@ -43,9 +43,12 @@ describe('the daily check-in', () => {
     s.page.to_sign();
     expect(s.sentTo('Member/to_sign')).toHaveLength(1);
     s.replies['Member/my_sign'] = summary(1);
+    const masks = s.loading.shown;
     release!();
     await s.settle();
-    expect(s.toasts).toContain('签到成功！');
+    // The toast stays: the summary after it comes without the loading indicator.
+    expect(s.toasts.at(-1)).toBe('签到成功！');
+    expect(s.loading.shown).toBe(masks);
     expect(s.sentTo('Member/my_sign')).toHaveLength(2);
     expect(s.page.data.is_sign).toBe(1);
     expect(pages(s)).toEqual(['1', '2', '1']);

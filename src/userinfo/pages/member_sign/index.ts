@@ -68,9 +68,12 @@ export default class MemberSignPage extends Page<SignData> {
     return homeShare();
   }
 
-  /** The summary; once it has come, the recommendations from page 1. */
-  get_sign(): void {
-    app.showLoading('加载中...');
+  /**
+   * The summary; once it has come, the recommendations from page 1. After a check-in it comes
+   * without the loading indicator, which would take the place of the toast "签到成功！".
+   */
+  get_sign(masked = true): void {
+    if (masked) app.showLoading('加载中...');
     app.ajaxRequest(
       'c=Member&a=my_sign',
       'GET',
@@ -110,7 +113,7 @@ export default class MemberSignPage extends Page<SignData> {
       (reply: unknown) => {
         if (isRecord(reply) && Number(reply.status) === 1) {
           app.QVtoast('签到成功！');
-          this.get_sign();
+          this.get_sign(false);
           return;
         }
         clear();

@@ -37,7 +37,6 @@ describe('the live-room list', () => {
     await s.settle();
     s.page.getinfo(0);
     await s.settle();
-    s.page.onHide?.();
     s.page.onShow();
     await s.settle();
     expect(fields(s, ['page', 'is_status'])).toEqual([
