@@ -1,9 +1,10 @@
 // What the promotion lists share: the activity countdown text, the share card of a promotion
 // screen, the sold-out covers of the flash sale and of the check-in's recommendations (each by
 // its own rule; the PLUS zone and the activity page take the goods list's), the flash-sale row
-// read as a goods card, and the cart key a link may carry.
+// read as a goods card, the refusal modal of their replies and the cart key a link may carry.
 import { app } from '../../app';
 import { linkId } from '../../app/links';
+import { isAccepted, replyText, statusOf } from '../../app/reply';
 import { routeUrl, type Route } from '../../app/routes';
 import type { CountdownRecord } from '../../js/util';
 import { stockFigure, type GoodsCard, type SoldOut } from '../goods_card/goods_card';
@@ -11,6 +12,11 @@ import { stockFigure, type GoodsCard, type SoldOut } from '../goods_card/goods_c
 /** The time left of an activity: days, hours, minutes and seconds, or "已结束" once over (or without an end). */
 export function timeLeftText(left: CountdownRecord | undefined): string {
   return left && left.status ? `${left.Hour}天${left.Minute}时${left.Second}分${left.dSecs}秒` : '已结束';
+}
+
+/** A reply that is neither a page nor the end says why in the modal "提示" (nothing without a text). */
+export function refusalModal(reply: unknown): void {
+  if (!isAccepted(reply) && statusOf(reply) !== 2) app.QVerror('提示', replyText(reply), false);
 }
 
 /** The share card of a promotion screen: its own route with the query given, the site and the member's invite key (never `s`). */

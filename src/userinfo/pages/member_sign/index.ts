@@ -2,7 +2,6 @@
 // recommended goods, with links to the reward log and the rules.
 import { app } from '../../../app';
 import { Page } from '../../../app/page';
-import { host } from '../../../app/runtime';
 import { LOGIN_ROUTE } from '../../../app/session';
 import type { Query } from '../../../platform/host';
 import { openGoods, type GoodsCard } from '../../../components/goods_card/goods_card';
@@ -100,7 +99,7 @@ export default class MemberSignPage extends Page<SignData> {
    * reply send nothing; a refusal or no reply clears it so the member may try again.
    */
   to_sign(): void {
-    const mark = signMark(app.userInfo, host().clock.now());
+    const mark = signMark(app.userInfo, this.pageClock.now());
     if (app.is_sign === mark) return;
     app.is_sign = mark;
     const clear = () => {

@@ -5,10 +5,9 @@ import { linkId } from '../../../../app/links';
 import { Page } from '../../../../app/page';
 import type { Query } from '../../../../platform/host';
 import { openGoods, type GoodsCard } from '../../../../components/goods_card/goods_card';
-import { cartKey, promoShare } from '../../../../components/promo_goods/promo_goods';
+import { cartKey, promoShare, refusalModal } from '../../../../components/promo_goods/promo_goods';
 import { isRecord, withMember } from '../../../../components/wallet/wallet';
 import { createPager, type Pager } from '../../../../js/util';
-import { refusalModal } from '../list/list';
 
 /** The sort columns in the order shown, with the key each sends ("默认" none). */
 export const SORT_COLUMNS = [

@@ -4,10 +4,9 @@ import { app } from '../../../../app';
 import { linkId } from '../../../../app/links';
 import { Page, type PageEvent } from '../../../../app/page';
 import type { Query } from '../../../../platform/host';
-import { openSaleGoods, promoShare, type SaleRow } from '../../../../components/promo_goods/promo_goods';
+import { openSaleGoods, promoShare, refusalModal, type SaleRow } from '../../../../components/promo_goods/promo_goods';
 import { isRecord } from '../../../../components/wallet/wallet';
 import { createPager, type Pager } from '../../../../js/util';
-import { refusalModal } from '../list/list';
 
 export interface SaleCategory {
   id: number | string;

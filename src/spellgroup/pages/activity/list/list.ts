@@ -1,10 +1,9 @@
 // The full-reduction activities ("满减活动"): each with its banner, name and time left, paged.
 import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
-import { isAccepted, replyText, statusOf } from '../../../../app/reply';
 import { routeUrl } from '../../../../app/routes';
 import type { Query } from '../../../../platform/host';
-import { promoShare } from '../../../../components/promo_goods/promo_goods';
+import { promoShare, refusalModal } from '../../../../components/promo_goods/promo_goods';
 import { isRecord, withMember } from '../../../../components/wallet/wallet';
 import { createPager, type Pager } from '../../../../js/util';
 
@@ -21,12 +20,6 @@ export interface ActivityListData {
   list: ActivityRow[];
   hasMore: boolean;
   dataNull: boolean;
-}
-
-/** A reply that is neither a page nor the end says why in the modal "提示". */
-export function refusalModal(reply: unknown): void {
-  const s = statusOf(reply);
-  if (!isAccepted(reply) && s !== 2) app.QVerror('提示', replyText(reply), false);
 }
 
 export default class ActivityListPage extends Page<ActivityListData> {

@@ -4,10 +4,9 @@ import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
 import type { Query } from '../../../../platform/host';
 import { openGoods, type GoodsCard } from '../../../../components/goods_card/goods_card';
-import { promoShare } from '../../../../components/promo_goods/promo_goods';
+import { promoShare, refusalModal } from '../../../../components/promo_goods/promo_goods';
 import { isRecord } from '../../../../components/wallet/wallet';
 import { createPager, type Pager } from '../../../../js/util';
-import { refusalModal } from '../list/list';
 
 export type PlusState = 'up' | 'cup' | '';
 /** The sort columns in the order shown; a column's position is its `screen_index`. */

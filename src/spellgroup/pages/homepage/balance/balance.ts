@@ -7,6 +7,7 @@ import { asRouteUrl, routeUrl } from '../../../../app/routes';
 import type { Query } from '../../../../platform/host';
 import { businessSuffix, CENTRE_DEFAULTS, CentrePage, inviteKey, isSet, posterPatch, tuiInfo, type CentreData } from '../../../../components/promo/promo';
 import { isRecord, text, withMember } from '../../../../components/wallet/wallet';
+import { CARD_ROUTE } from '../card_links';
 
 export interface HomeInfo {
   real_name?: string;
@@ -37,8 +38,6 @@ export interface CardPanelData extends CentreData {
   yj_type: number;
   share_param: { type: number; share_id: number | string };
 }
-
-export const CARD_ROUTE = '/spellgroup/pages/homepage/index/index';
 
 const list = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : []);
 

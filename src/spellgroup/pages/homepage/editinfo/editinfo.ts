@@ -5,9 +5,7 @@ import { Page, type PageEvent } from '../../../../app/page';
 import { replyText } from '../../../../app/reply';
 import { routeUrl } from '../../../../app/routes';
 import { isRecord, text } from '../../../../components/wallet/wallet';
-import { CARD_ROUTE } from '../balance/balance';
-
-export const DEFAULT_AVATAR = '/static/images/header_1.jpg';
+import { CARD_ROUTE, DEFAULT_AVATAR } from '../card_links';
 
 /** The five typed fields of the form, in the order they are sent. */
 export const TYPED_FIELDS = ['real_name', 'role', 'tip', 'mobile', 'wx_number'] as const;

@@ -4,7 +4,7 @@ import { Page } from '../../../../app/page';
 import { routeUrl } from '../../../../app/routes';
 import { text, withMember } from '../../../../components/wallet/wallet';
 import { createPager, type Pager } from '../../../../js/util';
-import { CARD_ROUTE } from '../balance/balance';
+import { CARD_ROUTE } from '../card_links';
 
 export interface Follower {
   user_id?: number | string;

@@ -2,7 +2,7 @@
 import { PagedList } from '../../../../components/paged_list/paged_list';
 import type FollowersPage from './focus_list';
 import type { Follower, FollowersData } from './focus_list';
-import { DEFAULT_AVATAR } from '../editinfo/editinfo';
+import { DEFAULT_AVATAR } from '../card_links';
 import './focus_list.css';
 
 function Row({ row, page }: { row: Follower; page: FollowersPage }) {

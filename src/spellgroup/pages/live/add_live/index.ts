@@ -5,7 +5,7 @@ import { app } from '../../../../app';
 import { Page, type PageEvent } from '../../../../app/page';
 import { replyText } from '../../../../app/reply';
 import { blank, isRecord, text } from '../../../../components/wallet/wallet';
-import { openRoomCreation } from '../my_live/list';
+import { openRoomCreation } from '../live_rooms';
 
 export interface RoomForm {
   name: string;

@@ -8,6 +8,9 @@ import type { Query } from '../../../../platform/host';
 import { hasWeixin } from '../../../../components/promo/promo';
 import { isRecord, text } from '../../../../components/wallet/wallet';
 import { createPager, type Pager } from '../../../../js/util';
+import type { LiveRoom } from '../live_rooms';
+
+export type { LiveRoom };
 
 export const LIVE_ROUTE = '/spellgroup/pages/live/index/index';
 
@@ -18,23 +21,6 @@ export const LIVE_TABS = [
   { value: 2, label: '直播预告' },
   { value: 3, label: '往期回放' },
 ] as const;
-
-export interface LiveRoom {
-  id?: number | string;
-  room_id?: number | string;
-  cover_img?: string;
-  status_msg?: string;
-  number?: number | string;
-  city?: string;
-  name?: string;
-  header_img?: string;
-  anchor_name?: string;
-  start_time?: string;
-  end_time?: string;
-  order_num?: number | string;
-  order_money?: number | string;
-  user_num?: number | string;
-}
 
 export interface LiveListData {
   param: { page: number };

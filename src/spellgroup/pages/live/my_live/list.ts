@@ -3,22 +3,16 @@
 import { app } from '../../../../app';
 import { openLivePlayer } from '../../../../app/live_player';
 import { Page } from '../../../../app/page';
-import { settings } from '../../../../app/settings';
 import type { Query } from '../../../../platform/host';
 import { withMember } from '../../../../components/wallet/wallet';
 import { createPager, type Pager } from '../../../../js/util';
-import type { LiveRoom } from '../index/index';
+import { openRoomCreation, type LiveRoom } from '../live_rooms';
 
 export interface MyLiveData {
   param: { page: number };
   list: LiveRoom[];
   hasMore: boolean;
   dataNull: boolean;
-}
-
-/** The room-creation mini program at its sign-in page; nothing follows on return. */
-export function openRoomCreation(): void {
-  app.QVnavigateToMiniProgram(settings.liveCreateAppId, 'pages/login/login');
 }
 
 export default class MyLivePage extends Page<MyLiveData> {

@@ -1,6 +1,6 @@
 // The anchor's rooms: cover, state, title, time and the three figures; "创建直播间" under the list.
 import { PagedList } from '../../../../components/paged_list/paged_list';
-import type { LiveRoom } from '../index/index';
+import type { LiveRoom } from '../live_rooms';
 import type MyLivePage from './list';
 import type { MyLiveData } from './list';
 import './list.css';
