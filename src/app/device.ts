@@ -1,7 +1,7 @@
 // Device services: location, payment, pictures, sharing, update check, card
 // wallet, other mini programs, the embedded web view, the map app, calls and
 // system information. Each member is a thin layer over one host service.
-import { fail, type Answer, type HostedPage, type Rect, type ShareSource, type SystemInfo } from '../platform/host';
+import type { Answer, HostedPage, Rect, ShareSource, SystemInfo } from '../platform/host';
 import util from '../js/util';
 import type { App, Callback, Fix, FixCallback, ImagePick, PickKind, PickSource, PlatformResult, VideoPick } from './types';
 import { isAccepted, uploadedUrl } from './reply';
@@ -311,13 +311,6 @@ export const deviceMembers = {
         .mini.open({ appId: String(appId ?? ''), path: path || undefined, extraData })
         .then((a) => callback?.({ errMsg: a.errMsg }));
     });
-  },
-
-  /** The phone's WeChat share service launches the mini program `id` at a path, released version; a phone without it answers a failure. */
-  QVlaunchMiniProgram(this: App, id: string, path: string, callback?: Callback<PlatformResult>): void {
-    const launch = host().share.launchMiniProgram;
-    const answer = typeof launch === 'function' ? launch({ id, path, type: 0 }) : Promise.resolve(fail('launchMiniProgram:fail no WeChat share service'));
-    void answer.then((a) => callback?.({ errMsg: a.errMsg }));
   },
 
   /** Opens the web-view screen on an address (values encoded). */

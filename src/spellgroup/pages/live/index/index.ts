@@ -5,7 +5,7 @@ import { linkId } from '../../../../app/links';
 import { Page } from '../../../../app/page';
 import { routeUrl } from '../../../../app/routes';
 import type { Query } from '../../../../platform/host';
-import { hasWeixin } from '../../../../components/promo/promo';
+import { hasWeixin, launchByWeixin } from '../../../../components/promo/promo';
 import { isRecord, text } from '../../../../components/wallet/wallet';
 import { createPager, type Pager } from '../../../../js/util';
 import type { LiveRoom } from '../live_rooms';
@@ -117,6 +117,6 @@ export default class LiveListPage extends Page<LiveListData> {
     if (this.data.sweixin !== 'weixin') return app.QVtoast('当前环境不支持微信操作!', 1500, 'none');
     if (!app.app_union_id) return app.QVtoast('请填写小程序原始id!', 1500, 'none');
     const path = routeUrl(LIVE_ROUTE, { room_id: text(room) }).replace(/^\/+/, '');
-    app.QVlaunchMiniProgram(app.app_union_id, path);
+    void launchByWeixin(app.app_union_id, path);
   }
 }
