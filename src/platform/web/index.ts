@@ -38,7 +38,7 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
   // A position that may come brings the lookup of its address: the geocoder is fetched at the start.
   const { warmGeocoder, ...mapService } = lazyMapService(o.mapService ?? '');
   // The live-player plugin's page gets a stand-in of its own (loaded when first asked for), on the device layer over the screens.
-  const navigateTo = (url: string) => (url.startsWith('plugin-private://') ? import('./device/live_player').then((m) => m.openLivePlayer(root.querySelector<HTMLElement>(':scope > .ov-device') ?? root, url), () => fail('navigateTo:fail the live player could not load')) : nav.navigateTo(url));
+  const navigateTo = (url: string) => (url.startsWith('plugin-private://') ? import('./device/live_player').then((m) => m.openLivePlayer(root, url)) : nav.navigateTo(url));
   return {
     kind: 'web',
     stack: nav.stack,

@@ -9,8 +9,9 @@ const PLAYER = /^plugin-private:\/\/[^/]*\/pages\/live-player-plugin(?:\?|$)/;
 /** Whether an address is the live-player plugin's page. */
 export const isLivePlayer = (url: string): boolean => PLAYER.test(url);
 
-/** Opens the stand-in over the current screen; answers once it is shown. */
-export function openLivePlayer(layer: HTMLElement, url: string): Answer {
+/** Opens the stand-in on the device layer over the screens; answers once it is shown. */
+export function openLivePlayer(root: HTMLElement, url: string): Answer {
+  const layer = root.querySelector<HTMLElement>(':scope > .ov-device') ?? root;
   if (!isLivePlayer(url)) return fail(`navigateTo:fail page "${url}" is not found`);
   const room = new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('room_id') ?? '';
   const wrap = el('div', 'ov-paysheet-wrap ov-liveplayer');
