@@ -70,6 +70,9 @@ const images = [
   ['../../Public/images/miaosha.svg', 200, 48],
   ['../../Public/images/address_icon_write.svg', 32, 32],
   ['../../Public/images/bofang.svg', 28, 28],
+  // The check-in header and the PLUS zone's banner (the card's default banner, zy_topimg, is kept as a JPEG).
+  ['../../Public/images/top_bg.svg', 750, 420],
+  ['../../Public/images/plusbg.svg', 750, 280],
   // The console: its sign-in background, the home's tile icons, the back-office help and the official account's code.
   ['../../Public/images/business/bg_business.svg', 750, 440],
   ...['shangpinguanli', 'xiaoshoutongji', 'kehugx', 'shujufenxi', 'huodongliebiao', 'zhinan', 'ziyoudayin'].map((n) => [`../../Public/images/business/${n}.svg`, 96, 96]),

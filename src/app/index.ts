@@ -73,7 +73,11 @@ export class App implements AppShape {
   temp_idcode: number | string = 0;
   catch_search: string[] = [];
   add_cart_info: any = [];
-  is_sign = 0;
+  /**
+   * The daily check-in's mark: the member and day ("id@2026-12-28") whose check-in was sent and
+   * not refused, 0 before any; only that member on that day sends no second check-in.
+   */
+  is_sign: number | string = 0;
 
   /** The push-id poll of the launch hook (tests read it). */
   pushPoll = 0;

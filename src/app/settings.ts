@@ -12,6 +12,8 @@ export const settings = {
   mapService: env.VITE_MAP_SERVICE ?? '',
   /** Id of the phone's live-player plugin that opens live rooms. */
   livePluginId: env.VITE_LIVE_PLUGIN_ID ?? '',
+  /** App id of the mini program in which live rooms are created. */
+  liveCreateAppId: env.VITE_LIVE_CREATE_APPID ?? '',
   sandboxPay: env.VITE_SANDBOX_PAY === '1',
   /** Where the test-payment sheet reports a confirmed payment, as a provider tells the back end. */
   sandboxPayNotify: env.VITE_SANDBOX_PAY_NOTIFY ?? '',

@@ -251,6 +251,8 @@ export interface Share {
   share(c: ShareContent): Promise<Answer>;
   /** Ids of the phone's share services ("weixin", …); a host without such a list leaves it out. */
   services?(): Promise<Answer<string[]>>;
+  /** The WeChat share service launches a mini program (account id, path, version type 0 released); a host without the service leaves it out. */
+  launchMiniProgram?(o: { id: string; path: string; type: number }): Promise<Answer>;
 }
 
 export interface Push {

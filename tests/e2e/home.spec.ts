@@ -130,19 +130,18 @@ test('the upgrade dialog opens an https download outside the app, and refuses an
   expect(await page.evaluate(() => (window as any).__opened)).toEqual([['https://example.org/orvanta.apk', '_blank', 'noopener']]);
 });
 
-test('a live room shows the capability message in the browser, by tap or by keyboard, and its row scrolls by keyboard', async ({ page }) => {
+test('a live room opens the live-player stand-in in the browser, by tap or by keyboard, and its row scrolls by keyboard', async ({ page }) => {
   await openHome(page);
   await page.locator('.blk-popup-close').click();
   const live = home(page).locator('.idx-live');
   await live.scrollIntoViewIfNeeded();
 
   await live.locator('.idx-live-card').first().click();
-  const modal = page.locator('.ov-modal');
-  await expect(modal.locator('.ov-modal-title')).toHaveText('提示');
-  await expect(modal.locator('.ov-modal-content')).toContainText('无法使用该功能');
-  await page.screenshot({ path: `${SHOTS}/home-live-capability.png` });
-  await modal.getByRole('button', { name: '确定' }).click();
-  await expect(modal).toHaveCount(0);
+  const stand = page.getByRole('dialog', { name: '直播播放器（替身）' });
+  await expect(stand.locator('.ov-liveplayer-room')).not.toHaveText('');
+  await page.screenshot({ path: `${SHOTS}/home-live-stand-in.png` });
+  await stand.getByRole('button', { name: '关闭' }).click();
+  await expect(stand).toHaveCount(0);
   await expect(current(page)).toHaveAttribute('data-route', '/pages/index/index');
 
   // The strip takes the focus and scrolls with the arrow keys; a card opens with Enter.
@@ -152,8 +151,8 @@ test('a live room shows the capability message in the browser, by tap or by keyb
   await live.locator('.idx-live-card').nth(1).focus();
   await page.screenshot({ path: `${SHOTS}/home-live-focus.png` });
   await page.keyboard.press('Enter');
-  await expect(modal.locator('.ov-modal-content')).toContainText('无法使用该功能');
-  await modal.getByRole('button', { name: '确定' }).click();
+  await expect(stand).toHaveCount(1);
+  await stand.getByRole('button', { name: '关闭' }).click();
 
   const hot = home(page).locator('.idx-hot');
   await hot.focus();

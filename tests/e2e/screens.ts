@@ -93,6 +93,10 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   ...Object.fromEntries(['staff_tasks/tweet/tweet', 'staff_tasks/red_envelope/red_envelope', 'staff_tasks/curriculum/curriculum', 'choose/choose_article/index'].map((r) => [`/business/pages/${r}`, '/pages/login/index'])),
   // Without a console session the member list hands over to the console sign-in.
   '/business/pages/student_manage/student_list/student_list': '/business/pages/login/index',
+  // A visitor is asked to sign in before the activities, the check-in and its log, the card panel, the followers and the own live rooms load.
+  ...Object.fromEntries(
+    ['/spellgroup/pages/activity/list/list', '/spellgroup/pages/activity/cont/cont', '/userinfo/pages/member_sign/index', '/userinfo/pages/sign_log/list/list', '/spellgroup/pages/homepage/balance/balance', '/spellgroup/pages/homepage/focus_list/focus_list', '/spellgroup/pages/live/my_live/list'].map((r) => [r, '/pages/login/index']),
+  ),
   // Without a console session the goods list and the course hub hand over to the console sign-in.
   ...Object.fromEntries(['goods_list/goods_list', 'course/index/index'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index'])),
 };

@@ -66,6 +66,8 @@ export interface GoodsCardProps {
   cycleMark?: boolean;
   /** The theme colour of the steppers and the price (a colour of another form is not taken). */
   color?: string;
+  /** The sold-out cover by a list's own rule, in place of the goods list's ('' for none). */
+  cover?: SoldOut;
 }
 
 const FALLBACK_IMAGE = '/static/images/default.png';
@@ -109,7 +111,7 @@ function GoodsCardDrawing(props: GoodsCardProps) {
   const price = cardPrice(card, rankType);
   const marks = cardMarks(card);
   if (cycleMark && isCycleBuying(card)) marks.push('周期购');
-  const cover = soldOut(card);
+  const cover = props.cover ?? soldOut(card);
   const words = typeof card.adv_words === 'string' ? card.adv_words.trim() : '';
   const theme = cssColor(color);
   const open = () => handlers.openGoods(card);

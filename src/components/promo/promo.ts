@@ -117,6 +117,13 @@ export async function hasWeixin(): Promise<boolean> {
   return a.ok && Array.isArray(a.value) && a.value.includes('weixin');
 }
 
+/** The phone's WeChat share service launches the mini program `id` at a path, released version (a phone without it answers a failure). */
+export async function launchByWeixin(id: string, path: string): Promise<boolean> {
+  const launch = host().share.launchMiniProgram;
+  if (typeof launch !== 'function') return false;
+  return (await launch({ id, path, type: 0 })).ok;
+}
+
 /** The chat with a customer through the linked mini program, at `route` with the customer and adviser. */
 export function openChat(page: { unloaded: boolean; data: { sweixin: string } }, route: Route, id: unknown, guwen: unknown): void {
   app.getUserInfo(() => {

@@ -1,7 +1,7 @@
 // The Home tab: its own top (location and search bar, hot words, adverts), the
 // configured blocks of the block feed, the recent-orders ticker and the pop-up.
 import { app } from '../../app';
-import { settings } from '../../app/config';
+import { openLivePlayer } from '../../app/live_player';
 import { Page, type PageEvent, type Ticket } from '../../app/page';
 import { isAccepted } from '../../app/request';
 import { routeUrl } from '../../app/routes';
@@ -23,8 +23,7 @@ export interface HomeData extends FeedData, BlockTapsData {
 }
 
 const enc = encodeURIComponent;
-/** The capability a live room needs: the phone's live-player plugin (a browser has none). */
-export const LIVE_PLAYER = 'live-player-plugin';
+export { LIVE_PLAYER } from '../../app/live_player';
 export { PIN_MEASURE_MS, blockSelector } from '../../components/blocks/taps';
 
 export default class HomePage extends Page<HomeData> implements BlockHandlers {
@@ -188,11 +187,6 @@ export default class HomePage extends Page<HomeData> implements BlockHandlers {
   }
 
   goTosmalllive(e: PageEvent): void {
-    const room = e.currentTarget.dataset.room;
-    const params = enc(JSON.stringify({ path: 'pages/index/index', pid: 1 }));
-    // A host without the plugin says so with the capability message, as for the card wallet.
-    app.checkIuse(LIVE_PLAYER, (can) => {
-      if (can) app.QVnavigateTo(`plugin-private://${settings.livePluginId}/pages/live-player-plugin?room_id=${enc(String(room ?? ''))}&custom_params=${params}`);
-    });
+    openLivePlayer(e.currentTarget.dataset.room);
   }
 }

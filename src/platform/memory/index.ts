@@ -345,7 +345,7 @@ export function createMemoryHost(): MemoryHost {
       saveImageToAlbum: scripted('media.saveImageToAlbum'),
     },
     pay: { requestPayment: scripted('pay.requestPayment') },
-    share: { share: scripted('share.share'), services: scripted('share.services') },
+    share: { share: scripted('share.share'), services: scripted('share.services'), launchMiniProgram: scripted('share.launchMiniProgram') },
     push: {
       getClientInfo: () => h.clientInfo,
       on: () => undefined,

@@ -37,6 +37,8 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
   installFastTap(root, taps.signal);
   // A position that may come brings the lookup of its address: the geocoder is fetched at the start.
   const { warmGeocoder, ...mapService } = lazyMapService(o.mapService ?? '');
+  // The live-player plugin's page gets a stand-in of its own (loaded when first asked for), on the device layer over the screens.
+  const navigateTo = (url: string) => (url.startsWith('plugin-private://') ? import('./device/live_player').then((m) => m.openLivePlayer(root, url)) : nav.navigateTo(url));
   return {
     kind: 'web',
     stack: nav.stack,
@@ -44,7 +46,7 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
       taps.abort();
       nav.dispose();
     },
-    nav,
+    nav: { ...nav, navigateTo },
     ui,
     // Reading window.localStorage itself throws where site data is blocked.
     storage: createWebStorage(resilientStore(() => window.localStorage, log.warn)),

@@ -233,8 +233,8 @@ export function createWebSystem(appId: string, version: string, versionCode: str
   }
 }
 
-/** What this host can do; the card wallet and other mini programs are not among them. */
-const BROWSER_CAPABILITIES = new Set(['reLaunch', 'showModal', 'showToast', 'showActionSheet', 'setClipboardData', 'makePhoneCall', 'web-view']);
+/** What this host can do (the live player as a stand-in); the card wallet and other mini programs are not among them. */
+const BROWSER_CAPABILITIES = new Set(['reLaunch', 'showModal', 'showToast', 'showActionSheet', 'setClipboardData', 'makePhoneCall', 'web-view', 'live-player-plugin']);
 
 /** Answers the way a phone without the service would. */
 function missing(name: string) {
