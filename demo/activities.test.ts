@@ -88,6 +88,14 @@ describe('card profile and followers', () => {
     expect(call('Member/myfans_list', { QVtoken: tok, page: '3' }, state, 'POST')).toMatchObject({ status: 1 });
     expect(call('Member/myfans_list', { QVtoken: tok, page: '4' }, state, 'POST')).toMatchObject({ status: 2 });
   });
+
+  it("the saved profile is the member's personal card, and the panel counts the goods the member promotes", () => {
+    call('Member/sub_info', { QVtoken: tok, real_name: '林小满', role: '金牌销售', tip: '每天现烤' }, state);
+    expect(call('Member/home_info', { QVtoken: tok, uid: id }, state)).toMatchObject({ status: 1, data: { name: '林小满', role: '金牌销售', tip: '每天现烤' } });
+    expect(call('Member/getinfo', { QVtoken: tok }, state).data).toMatchObject({ goods_num: 0, imgs: [] });
+    expect(call('HomePage/add_goods', { QVtoken: tok, id: '1' }, state, 'POST')).toMatchObject({ status: 1 });
+    expect(call('Member/getinfo', { QVtoken: tok }, state).data).toMatchObject({ goods_num: 1, imgs: [expect.stringMatching(/\.svg$/)] });
+  });
 });
 
 describe('live rooms', () => {

@@ -1,8 +1,11 @@
 // The demo world's personal-card profiles and live rooms: each member's card profile (made by
-// the profile form, kept in memory), the card panel's summary with its poster template, the
+// the profile form, kept in memory, and written onto the member's personal card, whose promoted
+// goods the panel counts), the card panel's summary with its poster template, the
 // members who follow a card, and the live rooms: the city's rooms in every state and each
 // anchor's own rooms, to which the creation form adds.
 import type { DemoState } from '../types.ts';
+import { listGoods } from '../fixtures/Takeout/index.ts';
+import { ownerOf, promotedOf } from './cards.ts';
 import { perMember } from './members.ts';
 
 type Rec = Record<string, unknown>;
@@ -35,12 +38,11 @@ export function saveProfile(state: DemoState, memberId: string, fields: Record<s
   for (const k of PROFILE_FIELDS) card[k] = fields[k] ?? '';
   card.real_name = real_name;
   profiles(state, memberId).card = card;
+  // The member's personal card shows what the form saved.
+  const owner = ownerOf(state, memberId);
+  if (owner) Object.assign(owner, { name: real_name, role: card.role, tip: card.tip, mobile: card.mobile, wx_number: card.wx_number, img: card.img, background_img: card.background_img });
   return undefined;
 }
-
-/** The goods every card promotes in the demo, by goods id (the promoted-goods screens choose their own). */
-export const CARD_GOODS = [1, 2, 4];
-const GOODS_PICTURES: Readonly<Record<number, string>> = { 1: 'goods-croissant.svg', 2: 'goods-cake.svg', 4: 'goods-tart.svg' };
 
 // -------------------------------------------------------------------------------- followers
 
@@ -60,12 +62,13 @@ export function cardPanel(state: DemoState, member: Rec): Rec {
   const id = String(member['id']);
   const card = cardProfile(state, id);
   const img = card?.img || String(member['header_img'] ?? '');
+  const goods = card ? promotedOf(state, id) : [];
   return {
     img,
     username: card?.real_name || String(member['nickname'] ?? ''),
     home_uid: card ? Number(id) : 0,
-    goods_num: card ? CARD_GOODS.length : 0,
-    imgs: card ? CARD_GOODS.map((g) => P + GOODS_PICTURES[g]) : [],
+    goods_num: goods.length,
+    imgs: goods.map((g) => String(listGoods(g, state)?.card['img'] ?? '')).filter((p) => p !== ''),
     fans: card ? FOLLOWERS.length : 0,
     fans_img: card ? FOLLOWERS.slice(0, 6).map((f) => f['header_img'] || '/static/images/header_1.jpg') : [],
     home_info: card ? { real_name: card.real_name, role: card.role, tip: card.tip } : { real_name: '', role: '', tip: '' },
