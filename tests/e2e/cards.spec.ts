@@ -81,10 +81,10 @@ test('a member opens a promoter card, follows it, likes a moment and opens a liv
   await shot(page, 'card-moments');
 
   await s.locator('.hp-live', { hasText: '手把手做可颂' }).locator('.hp-livebox').click();
-  const live = page.getByRole('dialog', { name: '直播间' });
-  await expect(live).toContainText('直播间：301');
+  const live = page.getByRole('dialog', { name: '直播播放器（替身）' });
+  await expect(live.locator('.ov-liveplayer-room')).toHaveText('301');
   await shot(page, 'card-live-stand-in');
-  await live.getByRole('button', { name: '返回' }).click();
+  await live.getByRole('button', { name: '关闭' }).click();
   await expect(live).toHaveCount(0);
   await expect(s.locator('.hp-name b')).toBeVisible();
   expect(errors).toEqual([]);

@@ -6,7 +6,6 @@ import type { Log, Nav, PageView, ShellConfig } from '../host';
 import { PageStack, type Presenter, type StackEntry } from '../stack';
 import { el } from './dom';
 import { dismissTopOverlay } from './overlays';
-import { openLiveStandIn, PLUGIN_SCHEME } from './device/live_stand_in';
 import { afterPaint, holdSendsUntilPainted } from './visible';
 
 interface Layer {
@@ -483,8 +482,7 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
         await stack.navigateTo(here);
       }
     },
-    // A plugin page of the phone (the live player) opens its stand-in over the screen.
-    navigateTo: (u) => (u.startsWith(PLUGIN_SCHEME) ? openLiveStandIn(app, u) : stack.navigateTo(u)),
+    navigateTo: (u) => stack.navigateTo(u),
     redirectTo: (u) => stack.redirectTo(u),
     switchTab: (u) => stack.switchTab(u),
     navigateBack: (d) => stack.navigateBack(d),

@@ -3,7 +3,7 @@
 // turn, the HTML of each input, contents set from HTML; the stand-in names its room and the
 // browser's back (the top overlay's dismissal) closes it.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openLiveStandIn, roomOf } from './device/live_stand_in';
+import { openLivePlayer } from './device/live_player';
 import { dismissTopOverlay } from './overlays';
 import { webRichEditor } from './rich_editor';
 
@@ -35,13 +35,12 @@ describe('the rich-text editor', () => {
 });
 
 describe('the live-player stand-in', () => {
-  it('names the room of the plugin address and closes with the back button', async () => {
+  it('names the room of the plugin address, refuses any other page, and closes as an overlay', () => {
     const url = 'plugin-private://demo/pages/live-player-plugin?room_id=301&custom_params=%7B%22pid%22%3A1%7D';
-    expect(roomOf(url)).toBe('301');
-    const a = await openLiveStandIn(document.body, url);
-    expect(a.ok).toBe(true);
-    expect(document.querySelector('[role=dialog]')?.textContent).toContain('直播间：301');
+    expect(openLivePlayer(document.body, 'plugin-private://demo/pages/other?room_id=1').ok).toBe(false);
+    expect(openLivePlayer(document.body, url).ok).toBe(true);
+    expect(document.querySelector('[role=dialog]')?.textContent).toContain('301');
     expect(dismissTopOverlay()).toBe(true);
-    expect(document.querySelector('.ov-live')).toBeNull();
+    expect(document.querySelector('.ov-liveplayer')).toBeNull();
   });
 });
