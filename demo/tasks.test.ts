@@ -2,10 +2,13 @@
 /// <reference types="node" />
 // The console's promotion tasks and tweets in the demo: a task saved is listed by kind, tab,
 // keyword and window, counted on the hub and loaded back whole with its tweets and goods; tweets
-// page for both lists; the goods picker answers each tab from the catalogue.
+// page for both lists; the goods picker answers each tab from the catalogue; a budget over the
+// balance asks for a top-up, and a top-up lets the same budget through; a seeded task's records
+// page over two pages, a new task has none.
 import { describe, expect, it } from 'vitest';
 import { fixtures } from './fixtures/index.ts';
 import { createDemoState } from './middleware.ts';
+import { booksOf, creditBalance } from './model/backoffice.ts';
 import { MERCHANTS, startMerchantSession } from './model/merchants.ts';
 import type { DemoHandler, DemoReply, DemoRequest, DemoState } from './types.ts';
 
@@ -70,5 +73,46 @@ describe('demo tasks', () => {
     expect(offline.length).toBeGreaterThan(0);
     expect(online.some((g) => offline.some((o) => o.goods_name === g.goods_name))).toBe(false);
     expect(tab('3', { page: '9' })).toMatchObject({ status: 2 });
+  });
+
+  it.each([
+    ['a red envelope within the balance', { task_type: '3', max_money: '100' }, { status: 1 }],
+    ['a red envelope over the balance', { task_type: '3', max_money: '99999999' }, { status: 0, is_recharge: 1 }],
+    ['an enrolment task over the balance', { task_type: '2', type: '3', max_money: '99999999' }, { status: 0, is_recharge: 1 }],
+    ['a budget that is no amount', { task_type: '2', max_money: '12元' }, { status: 0, msg: '请输入正确的最大发放金额' }],
+    ['a tweet task, which has no budget', { task_type: '1', type: '1' }, { status: 1 }],
+  ])('%s: %j', (_n, fields, reply) => {
+    const { state, c } = world('maixiang');
+    const got = call('Task/add_task', { ...c, title: 'x', remark: 'r', ...fields }, state);
+    expect(got).toMatchObject(reply);
+    if (!('is_recharge' in reply)) expect(got['is_recharge']).toBeUndefined();
+  });
+
+  it('a budget refused for the balance goes through once the balance covers it', () => {
+    const { state, c } = world('maixiang');
+    const fen = booksOf(state, 11).balanceFen;
+    const body = { ...c, task_type: '3', title: '大红包', remark: 'r', max_money: ((fen + 100) / 100).toFixed(2) };
+    expect(call('Task/add_task', body, state)).toMatchObject({ status: 0, is_recharge: 1 });
+    creditBalance(state, 11, 100, Date.now());
+    expect(call('Task/add_task', body, state)).toMatchObject({ status: 1 });
+  });
+
+  it('records of a seeded task page over two pages for each list; a new task and an unknown id have none', () => {
+    const { state, c } = world('maixiang');
+    const page = (a: string, f: Record<string, string>) => call(`Task/${a}`, { ...c, ...f }, state);
+    for (const [a, id] of [['task_log', '1'], ['task_hb', '2'], ['task_enter', '3']] as const) {
+      const first = page(a, { page: '1', id }).data as Array<{ id: number }>;
+      const second = page(a, { page: '2', id }).data as Array<{ id: number }>;
+      expect([first.length, second.length > 0]).toEqual([10, true]);
+      expect(new Set([...first, ...second].map((r) => r.id)).size).toBe(first.length + second.length);
+      expect(page(a, { page: '3', id })).toMatchObject({ status: 2 });
+      expect(page(a, { page: '1' })).toMatchObject({ status: 2 });
+    }
+    const rows = [...(page('task_enter', { page: '1', id: '3' }).data as any[]), ...(page('task_enter', { page: '2', id: '3' }).data as any[])];
+    const kinds = new Set(rows.map((r) => `${r.sign_time > 0}/${r.confirm_time > 0}`));
+    expect([...kinds].sort()).toEqual(['false/false', 'true/false', 'true/true']);
+    call('Task/add_task', { ...c, task_type: '3', title: '新红包', remark: 'r', max_money: '10' }, state);
+    expect(page('task_log', { page: '1', id: '4' })).toMatchObject({ status: 2 });
+    expect(call('Task/task_log', { page: '1', id: '1' }, state)).toMatchObject({ status: 3 });
   });
 });

@@ -1,7 +1,9 @@
 // The console's promotion tasks and tweets of the demo world, per business: the tweet tasks, fission
 // red envelopes and enrolment tasks a merchant publishes (the whole record as the editors send it),
 // and the tweets those tasks share, with their categories. The task lists, the hub's counts, the
-// tweet lists and the editors all read and write these, so a save shows on the next list.
+// tweet lists and the editors all read and write these, so a save shows on the next list. The
+// seeded tasks carry the records of what promoters did under them (takes, rewards, enrolments);
+// a task published in the console starts with none.
 import type { DemoReply, DemoState } from '../types.ts';
 import type { SignedMerchant } from './merchants.ts';
 
@@ -19,6 +21,44 @@ export interface DemoTask {
   record: Record<string, string>;
   /** Creation time (ms). */
   created: number;
+  /** What promoters did under the task, newest first. */
+  takes: TakeRecord[];
+  rewards: RewardRecord[];
+  enrolments: EnrolmentRecord[];
+}
+
+/** A promoter took the task: how far they got of what it asks. */
+export interface TakeRecord {
+  id: number;
+  username: string;
+  show_status: string;
+  change_time: string;
+  now_num: number;
+  task_num: number;
+}
+
+/** A reward paid under the task. */
+export interface RewardRecord {
+  id: number;
+  username: string;
+  hb_money: string;
+  change_time: string;
+  show_status: string;
+}
+
+/** A customer enrolled through a promoter; signed in and confirmed once those times are above 0 (seconds). */
+export interface EnrolmentRecord {
+  id: number;
+  username: string;
+  tui_username: string;
+  bm_status: string;
+  bm_time: string;
+  sign_time: number;
+  qd_status: string;
+  qd_time: string;
+  confirm_time: number;
+  kd_status: string;
+  kd_time: string;
 }
 
 export interface DemoTweet {
@@ -56,8 +96,53 @@ function tweet(id: number, title: string, catid: number, img: string, content: s
   return { id, title, catid: String(catid), img: P + img, sort: '10', content, status: '1', created: SEED_TIME + at * DAY };
 }
 
-function task(id: number, at: number, record: Record<string, string>): DemoTask {
-  return { id, record: { poster_img: PLACEHOLDER, poster_logo: PLACEHOLDER, status: '1', ...record }, created: SEED_TIME + at * DAY };
+const PROMOTERS = ['林晓', '周婷', '陈一鸣', '王可', '赵安然', '孙悦', '李想', '吴桐'];
+const CUSTOMERS = ['郑好', '冯雪', '何平', '许诺', '高远', '曹雨', '沈星', '韩梅', '杨帆', '朱丹', '秦川', '尤佳', '施然', '张弛', '孔亮', '严晴'];
+const HOUR = 3_600_000;
+const pick = (names: readonly string[], i: number) => names[i % names.length]!;
+
+/** The count a take record counts towards: conversions or exposures for a tweet task, else its budget's share. */
+function targetOf(record: Record<string, string>): number {
+  if (record.task_type === '1') return Number(record.type === '2' ? record.task_num : record.tj_num) || 10;
+  return 5;
+}
+
+/** Records of a seeded task: `takes`, `rewards` and `enrolments` of them, an hour or so apart after it was made. */
+function seedRecords(t: DemoTask, takes: number, rewards: number, enrolments: number): DemoTask {
+  const target = targetOf(t.record);
+  const at = (i: number) => t.created + (i + 1) * 5 * HOUR;
+  for (let i = 0; i < takes; i++) {
+    const done = i % 3 === 0 ? target : (i * 7) % target;
+    t.takes.unshift({ id: t.id * 1000 + i + 1, username: pick(PROMOTERS, i + t.id), show_status: done >= target ? '已完成' : i % 5 === 4 ? '已失效' : '进行中', change_time: timeText(at(i)), now_num: done, task_num: target });
+  }
+  const amount = t.record.task_type === '3' ? Number(t.record.hb_money) || 2 : Number(t.record.reward) || 5;
+  for (let i = 0; i < rewards; i++) {
+    t.rewards.unshift({ id: t.id * 1000 + 500 + i + 1, username: pick(i % 2 ? CUSTOMERS : PROMOTERS, i + t.id), hb_money: (amount + (i % 3)).toFixed(2), change_time: timeText(at(i) + HOUR), show_status: i % 4 === 3 ? '待发放' : '已发放' });
+  }
+  for (let i = 0; i < enrolments; i++) {
+    // Every third enrolment is only enrolled, the next also signed in, the next also confirmed.
+    const signed = i % 3 >= 1 ? Math.floor((at(i) + 2 * DAY) / 1000) : 0;
+    const confirmed = i % 3 === 2 ? Math.floor((at(i) + 3 * DAY) / 1000) : 0;
+    t.enrolments.unshift({
+      id: t.id * 1000 + 800 + i + 1,
+      username: pick(CUSTOMERS, i),
+      tui_username: pick(PROMOTERS, i + 2),
+      bm_status: '已报名',
+      bm_time: timeText(at(i)),
+      sign_time: signed,
+      qd_status: signed ? '已签到' : '未签到',
+      qd_time: signed ? timeText(signed * 1000) : '',
+      confirm_time: confirmed,
+      kd_status: confirmed ? '已成交' : '未成交',
+      kd_time: confirmed ? timeText(confirmed * 1000) : '',
+    });
+  }
+  return t;
+}
+
+function task(id: number, at: number, record: Record<string, string>, records: readonly [number, number, number] = [0, 0, 0]): DemoTask {
+  const t: DemoTask = { id, record: { poster_img: PLACEHOLDER, poster_logo: PLACEHOLDER, status: '1', ...record }, created: SEED_TIME + at * DAY, takes: [], rewards: [], enrolments: [] };
+  return seedRecords(t, ...records);
 }
 
 /** The seeded tweets and tasks of a business: 麦香坊 (11) has three tweets and one task of each kind, 茶语时光 (12) one of each. */
@@ -70,9 +155,9 @@ function seed(business: number): TaskWorld {
         tweet(3, '会员日活动预告', 3, 'banner-bakery.svg', '<p>每月 8 日会员日，全场满减。</p>', 2),
       ],
       tasks: [
-        task(1, 3, { task_type: '1', type: '1', title: '转发新品推文', remark: '转发栗子蛋糕推文，带来有效转化', reward: '5', tj_num: '10', task_time: '48', art_ids: ',2', poster_type: '1', poster_name: '麦香坊', poster_mobile: '13800000011', poster_address: '苏州工业园区星湖街 1 号' }),
-        task(2, 4, { task_type: '3', title: '新客红包', remark: '新客领取红包', max_money: '500', hb_money_type: '1', hb_money: '2', hb_juli: '3000', hb_jl_type: '1', time_types: '1', start_time: '2026-12-01', endtime: '2027-01-31' }),
-        task(3, 5, { task_type: '2', type: '3', title: '烘焙课招生', remark: '推荐报名烘焙体验课', max_money: '300', reward: '10', time_types: '2', task_time: '72' }),
+        task(1, 3, { task_type: '1', type: '1', title: '转发新品推文', remark: '转发栗子蛋糕推文，带来有效转化', reward: '5', tj_num: '10', task_time: '48', art_ids: ',2', poster_type: '1', poster_name: '麦香坊', poster_mobile: '13800000011', poster_address: '苏州工业园区星湖街 1 号' }, [14, 12, 0]),
+        task(2, 4, { task_type: '3', title: '新客红包', remark: '新客领取红包', max_money: '500', hb_money_type: '1', hb_money: '2', hb_juli: '3000', hb_jl_type: '1', time_types: '1', start_time: '2026-12-01', endtime: '2027-01-31' }, [13, 15, 0]),
+        task(3, 5, { task_type: '2', type: '3', title: '烘焙课招生', remark: '推荐报名烘焙体验课', max_money: '300', reward: '10', time_types: '2', task_time: '72' }, [12, 11, 14]),
       ],
       next: { task: 4, tweet: 4 },
     };
@@ -80,7 +165,7 @@ function seed(business: number): TaskWorld {
   if (business === 12) {
     return {
       tweets: [tweet(1, '茶语时光的秋冬茶单', 2, 'banner-tea.svg', '<p>秋冬热饮上新。</p>', 0)],
-      tasks: [task(1, 2, { task_type: '1', type: '2', title: '分享茶单', remark: '分享秋冬茶单', reward: '3', task_num: '50', see_time: '10', task_time: '24', art_ids: ',1', poster_type: '1' })],
+      tasks: [task(1, 2, { task_type: '1', type: '2', title: '分享茶单', remark: '分享秋冬茶单', reward: '3', task_num: '50', see_time: '10', task_time: '24', art_ids: ',1', poster_type: '1' }, [3, 2, 0])],
       next: { task: 2, tweet: 2 },
     };
   }
@@ -198,10 +283,25 @@ export function findTask(w: TaskWorld, id: unknown): DemoTask | undefined {
   return w.tasks.find((t) => String(t.id) === String(id));
 }
 
-/** Adds a task (no id, or id 0) or changes the one the body names; the record keeps every task field sent. */
-export function saveTask(w: TaskWorld, f: Record<string, string>): DemoReply {
+/** The budget (`max_money`) in fen: undefined when it is not an amount of at most two decimals. */
+function budgetFen(text: string): number | undefined {
+  const t = text.trim();
+  return /^\d{1,9}(\.\d{1,2})?$/.test(t) ? Math.round(Number(t) * 100) : undefined;
+}
+
+/**
+ * Adds a task (no id, or id 0) or changes the one the body names; the record keeps every task
+ * field sent. A red envelope or an enrolment task whose budget is more than the business's balance
+ * (`balanceFen`) is refused with `is_recharge` 1, so that the editor sends the merchant to top up.
+ */
+export function saveTask(w: TaskWorld, f: Record<string, string>, balanceFen = Infinity): DemoReply {
   if (!['1', '2', '3'].includes(f['task_type'] ?? '')) return { status: 0, msg: '任务类型不正确' };
   if (!(f['title'] ?? '').trim()) return { status: 0, msg: '请输入任务名称' };
+  if (f['task_type'] !== '1') {
+    const budget = budgetFen(f['max_money'] ?? '');
+    if (budget === undefined || budget <= 0) return { status: 0, msg: '请输入正确的最大发放金额' };
+    if (budget > balanceFen) return { status: 0, msg: '账户余额不足，请先充值', is_recharge: 1 };
+  }
   const record: Record<string, string> = {};
   for (const k of TASK_FIELDS) if (k in f) record[k] = f[k]!;
   const id = Number(f['id'] ?? 0);
@@ -209,8 +309,17 @@ export function saveTask(w: TaskWorld, f: Record<string, string>): DemoReply {
     const t = findTask(w, id);
     if (!t || t.record.task_type !== record.task_type) return { status: 0, msg: '任务不存在' };
     t.record = record;
-  } else w.tasks.push({ id: w.next.task++, record, created: Date.now() });
+  } else w.tasks.push({ id: w.next.task++, record, created: Date.now(), takes: [], rewards: [], enrolments: [] });
   return { status: 1, msg: '保存成功' };
+}
+
+/** The three record lists of a task, by the action that lists them. */
+export const RECORD_LISTS = { task_log: 'takes', task_hb: 'rewards', task_enter: 'enrolments' } as const;
+
+/** One page of a task's records (`page`, `id`): status 2 once there are none (any more), and for a task of another business. */
+export function recordReply(w: TaskWorld, action: keyof typeof RECORD_LISTS, f: Record<string, string>): DemoReply {
+  const t = findTask(w, f['id']);
+  return listReply(t ? slice(t[RECORD_LISTS[action]] as unknown[], f) : [], (data) => ({ data }));
 }
 
 /** The tweets a task shares, by its `art_ids` (",2,5"), as the editor shows them. */

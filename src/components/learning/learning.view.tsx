@@ -28,12 +28,12 @@ export function MoreInfo({ rows }: { rows: ReadonlyArray<readonly [string, unkno
   );
 }
 
-/** A date field that opens the platform's date picker; it shows the chosen date or its placeholder. */
-export function DateField({ placeholder, value, onPick }: { placeholder: string; value: string; onPick(date: string): void }) {
+/** A date field that opens the platform's date picker (within `min` and `max` when given); it shows the chosen date or its placeholder. */
+export function DateField({ placeholder, value, onPick, min, max }: { placeholder: string; value: string; onPick(date: string): void; min?: string; max?: string }) {
   return (
     <label class="lr-date">
       <span class={value ? 'lr-date-text' : 'lr-date-text lr-date-none'}>{value || placeholder}</span>
-      <input type="date" value={value} aria-label={placeholder} onChange={(e) => onPick((e.currentTarget as HTMLInputElement).value)} />
+      <input type="date" value={value} min={min} max={max} aria-label={placeholder} onChange={(e) => onPick((e.currentTarget as HTMLInputElement).value)} />
     </label>
   );
 }
