@@ -128,4 +128,8 @@ export const SCREENS = [
   { name: 'Courses hub', merchant: 'qizhihead', reach: open('/business/pages/course/index/index', '.ch-entry') },
   { name: 'Offline course list', merchant: 'qizhihead', reach: open('/business/pages/course/offline_list/offline_list', '.cl-row') },
   { name: 'Offline course editor', merchant: 'qizhihead', reach: open('/business/pages/course/offline_edit/offline_edit', '.cf-row') },
+  // console task editors and records
+  { name: 'Red-envelope task editor', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/add_hb/add_hb', '.lr-date') },
+  { name: 'Enrolment task editor', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/add_curriculum/add_curriculum', '.lr-date') },
+  { name: 'Task enrolment records', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/task_enter/task_enter?id=3', '.tr-row') },
 ];

@@ -1,5 +1,6 @@
 // The view of the task record template: one row per record with its two columns, then the paged
-// list's footer (the end, or the empty picture with its text).
+// list's footer (the end, or the empty picture with its text). The rows take no taps, so the list
+// itself takes the focus: the keyboard can then scroll the screen.
 import { PagedList } from '../paged_list/paged_list';
 import { text } from '../catalogue/console';
 import type { RecordRow, TaskRecords, TaskRecordsData } from './task_records';
@@ -7,7 +8,7 @@ import './task_records.css';
 
 export function TaskRecordsView({ page, data }: { page: TaskRecords; data: TaskRecordsData }) {
   return (
-    <div class="tr">
+    <div class="tr" role="region" aria-label="记录列表" tabIndex={0}>
       <PagedList<RecordRow>
         pager={page.pager}
         rows={data.list}
