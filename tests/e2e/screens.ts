@@ -91,6 +91,8 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   // tweet picker ask a visitor with neither session to sign in as a member.
   '/business/pages/staff_tasks/index/index': '/business/pages/login/index',
   ...Object.fromEntries(['staff_tasks/tweet/tweet', 'staff_tasks/red_envelope/red_envelope', 'staff_tasks/curriculum/curriculum', 'choose/choose_article/index'].map((r) => [`/business/pages/${r}`, '/pages/login/index'])),
+  // The task records, too, ask a visitor with neither session to sign in as a member.
+  ...Object.fromEntries(['staff_tasks/task_log/task_log', 'staff_tasks/task_enter/task_enter', 'staff_tasks/task_hb/index'].map((r) => [`/business/pages/${r}`, '/pages/login/index'])),
   // Without a console session the member list hands over to the console sign-in.
   '/business/pages/student_manage/student_list/student_list': '/business/pages/login/index',
   // A visitor is asked to sign in before the activities, the check-in and its log, the card panel, the followers and the own live rooms load.
