@@ -154,7 +154,7 @@ function report(results) {
   if (broken.length) {
     console.log(`\nViolations (${broken.length}):\n${byRule(broken)}`);
     process.exitCode = 1;
-  } else console.log('\nNo violations.');
+  } else console.log('\nNo violations on the screens audited.');
 }
 
 /** The screens asked for by --only (every screen without it); an unknown name stops the run. */
