@@ -2,7 +2,8 @@
 // in through the demo, and runs axe-core in Chromium on each audited screen once its content is in
 // (network idle, no loading indicator); the console's screens after a sign-in with a demo console
 // account on the console sign-in. Prints the violations by rule and screen; exits 1 on any
-// violation other than the colours the app's shell fixes (listed apart), 2 when it could not run.
+// violation other than the colours the app's shell fixes (listed apart) and on any screen it did
+// not reach or that gave way to another before axe read it; 2 when it could not run at all.
 //   --no-build      audit the build already in dist-audit
 //   --only=A,B      audit only the screens of those names (as screens.mjs names them)
 // AUDIT_PORT (default 4178) and AUDIT_DIST (a folder under the project) let it run beside others.
@@ -90,6 +91,12 @@ async function signInMerchant(page, username) {
   await page.waitForSelector(layer('/business/pages/index/index'), { timeout: 30_000 });
 }
 
+/** The route of the one page layer showing once a change of layers is over: the screen axe reads. */
+async function shownRoute(page) {
+  await page.waitForFunction(() => document.querySelectorAll('.ov-page:not([hidden])').length === 1, undefined, { timeout: 30_000 });
+  return page.evaluate(() => document.querySelector('.ov-page:not([hidden])')?.getAttribute('data-route') ?? '');
+}
+
 async function auditScreen(browser, screen) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -97,7 +104,12 @@ async function auditScreen(browser, screen) {
     if (screen.member) await signIn(page, BASE, screen.member === true ? undefined : screen.member);
     if (screen.merchant) await signInMerchant(page, screen.merchant);
     await screen.reach(page, BASE);
+    const reached = await shownRoute(page);
     await settled(page);
+    // A screen that hands over while it settles (a sign-in, a refusal that goes back) would leave
+    // axe reading another screen: that screen was not audited.
+    const shown = await shownRoute(page);
+    if (shown !== reached) throw new Error(`${reached} gave way to ${shown || 'no screen'} before it was read`);
     return await axeRun(page);
   } finally {
     await context.close();
@@ -142,7 +154,7 @@ function report(results) {
   if (broken.length) {
     console.log(`\nViolations (${broken.length}):\n${byRule(broken)}`);
     process.exitCode = 1;
-  } else console.log('\nNo violations.');
+  } else console.log('\nNo violations on the screens audited.');
 }
 
 /** The screens asked for by --only (every screen without it); an unknown name stops the run. */
@@ -164,7 +176,7 @@ async function main() {
     const results = [];
     const unreached = [];
     for (const screen of chosenScreens()) {
-      // A screen that cannot be reached is told and the others are still audited.
+      // A screen that cannot be reached is told and fails the audit; the others are still audited.
       const violations = await auditScreen(browser, screen).catch((err) => {
         unreached.push(`${screen.name}: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
         return undefined;
@@ -179,10 +191,12 @@ async function main() {
       console.log(`\nSEO basics missing (${seo.length}):\n${seo.map((f) => '  ' + f).join('\n')}`);
       process.exitCode = 1;
     } else console.log('SEO basics: robots.txt, description, title, language and viewport are in place.');
+    // A screen not reached was not audited: the run fails as for a violation, never passes it by.
     if (unreached.length) {
-      console.log(`\nScreens not reached (${unreached.length}):\n${unreached.map((f) => '  ' + f).join('\n')}`);
-      process.exitCode = 2;
+      console.log(`\nScreens not reached, not audited (${unreached.length}):\n${unreached.map((f) => '  ' + f).join('\n')}`);
+      process.exitCode = 1;
     }
+    console.log(`\n${results.length} of ${results.length + unreached.length} screens audited.`);
   } finally {
     await browser.close().catch(() => undefined);
     await server.close();

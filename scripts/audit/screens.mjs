@@ -27,12 +27,60 @@ async function onboardingProfile(page, base) {
   await page.waitForSelector(`${layer('/spellgroup/pages/merchant/info/info')} .bp-row`, { timeout: 30_000 });
 }
 
+/** On the screen of `from` already shown, taps `control` and waits for `route`'s layer with `content`. */
+const tapOn = async (page, from, control, route, content) => {
+  await page.locator(`${layer(from.split('?')[0])} ${control}`).first().click({ timeout: 15_000 });
+  await page.waitForSelector(`${layer(route)} ${content}`, { timeout: 30_000 });
+};
+
 /** Opens a screen, then taps `control` on it and waits for `route`'s layer with `content`. */
 const tapTo = (path, control, route, content) => async (page, base) => {
   await open(path, control)(page, base);
-  await page.locator(`${layer(path.split('?')[0])} ${control}`).first().click({ timeout: 15_000 });
-  await page.waitForSelector(`${layer(route)} ${content}`, { timeout: 30_000 });
+  await tapOn(page, path, control, route, content);
 };
+
+/** Reaches a screen by `first`, then taps on in turn: each step is [control, route, content], from the screen before. */
+const thenTap = (first, from, ...steps) => async (page, base) => {
+  await first(page, base);
+  for (const [control, route, content] of steps) {
+    await tapOn(page, from, control, route, content);
+    from = route;
+  }
+};
+
+/** The guide staff's sign-in on its own screen, with the demo staff account. */
+async function signInStaff(page, base) {
+  const LOGIN = '/spellgroup/pages/guide/login/login';
+  await open(LOGIN, 'input')(page, base);
+  const screen = page.locator(layer(LOGIN));
+  await screen.getByPlaceholder('请输入员工账号').fill('daogou01');
+  await screen.getByPlaceholder('请输入密码').fill('demo1234');
+  await screen.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click({ timeout: 15_000 });
+}
+
+const MEMBERS = '/business/pages/student_manage/student_list/student_list';
+const MEMBER = '/business/pages/student_manage/student_cont/student_cont';
+/** The console's member detail of 林晓, found by the list's search as a merchant finds a member. */
+async function consoleMember(page, base) {
+  await open(MEMBERS, '.ml-row')(page, base);
+  const list = page.locator(layer(MEMBERS));
+  await list.getByLabel('请输入搜索内容').fill('林晓');
+  await list.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `${layer(MEMBERS)} .ml-row`, { timeout: 30_000 });
+  await tapOn(page, MEMBERS, '.ml-row', MEMBER, '.md-name');
+}
+
+const ADD_GOODS = '/spellgroup/pages/homepage/goods/add_goods/index?yj_type=0';
+const PROMOTED = '/spellgroup/pages/homepage/goods/index/index';
+/** The member's promoted goods with one goods in: added on the chooser first, as a member does. */
+async function promotedGoods(page, base) {
+  await open(ADD_GOODS, '.pg-add')(page, base);
+  const reply = page.waitForResponse((r) => r.url().includes('/HomePage/add_goods/'), { timeout: 15_000 });
+  await page.locator(`${layer(ADD_GOODS.split('?')[0])} .pg-add`).first().click({ timeout: 15_000 });
+  await reply;
+  await open(PROMOTED, '.pg-row')(page, base);
+}
 
 const CHOOSE = '/userinfo/pages/member_invite/select_business/select_business';
 /** A centre through the identity choice, as the Mine tab's 推广员 opens it: the row of the business chosen. */
@@ -128,6 +176,66 @@ export const SCREENS = [
   { name: 'Courses hub', merchant: 'qizhihead', reach: open('/business/pages/course/index/index', '.ch-entry') },
   { name: 'Offline course list', merchant: 'qizhihead', reach: open('/business/pages/course/offline_list/offline_list', '.cl-row') },
   { name: 'Offline course editor', merchant: 'qizhihead', reach: open('/business/pages/course/offline_edit/offline_edit', '.cf-row') },
+  // The access audit's block: the built screens the list did not reach yet.
+  { name: 'Points mall', member: true, reach: open('/spellgroup/pages/scoreshop/list/list', '.psm-goods') },
+  { name: 'Coupon detail', member: true, reach: open('/spellgroup/pages/coupon/cont/cont?id=603', '.cpd-goods .ov-gcard') },
+  { name: 'Flash sale', member: true, reach: open('/spellgroup/pages/activity/cont_sale/cont_sale?id=0', '.ov-gcard') },
+  { name: 'PLUS zone', member: true, reach: open('/spellgroup/pages/activity/plus/cont', '.ov-gcard') },
+  { name: 'Daily check-in', member: true, reach: open('/userinfo/pages/member_sign/index', '.msign-day') },
+  { name: 'Live rooms', member: true, reach: open('/spellgroup/pages/live/index/index', '.live-card') },
+  { name: 'Own live rooms', member: true, reach: open('/spellgroup/pages/live/my_live/list', '.mylive-card') },
+  { name: 'Live room editor', member: true, reach: open('/spellgroup/pages/live/add_live/index', '.alive-submit') },
+  { name: 'Leader centre', member: true, reach: open('/spellgroup/pages/tuanzhang/user/user', '.ld-money') },
+  { name: 'Leader orders', member: true, reach: open('/spellgroup/pages/tuanzhang/order/index', '.ord-row') },
+  {
+    name: 'Leader order detail',
+    member: true,
+    reach: tapTo('/spellgroup/pages/tuanzhang/order/index', '.ord-row .ld-pick-time', '/spellgroup/pages/tuanzhang/order_infor/order_infor', '.ld-line'),
+  },
+  { name: 'Leader sales', member: true, reach: open('/spellgroup/pages/tuanzhang/sales/sales', '.pm-fig') },
+  { name: 'Leader commission', member: true, reach: open('/spellgroup/pages/tuanzhang/invite_list/invite_list', '.tzc-row') },
+  { name: 'Leader write-off', member: true, reach: open('/spellgroup/pages/tuanzhang/hexiao/hexiao', '.ld-field') },
+  { name: 'Leader registration', member: true, reach: open('/spellgroup/pages/tuanzhang/register/register', '.ld-input') },
+  { name: 'Leader review state', member: true, reach: open('/spellgroup/pages/tuanzhang/audit/audit', '.ld-audit-msg') },
+  { name: 'Leader profile editor', member: true, reach: open('/spellgroup/pages/tuanzhang/edit_userinfo/edit', '.ld-field') },
+  {
+    name: 'Guide orders',
+    member: true,
+    async reach(page, base) {
+      const ORDERS = '/spellgroup/pages/guide/order/index';
+      await open(ORDERS + '?is_dg=1', '.ld-summary')(page, base);
+      await page.locator(layer(ORDERS)).getByRole('tab', { name: '近30天' }).click({ timeout: 15_000 });
+      await page.waitForSelector(`${layer(ORDERS)} .ord-row`, { timeout: 30_000 });
+    },
+  },
+  { name: 'Guide sales', member: true, reach: open('/spellgroup/pages/guide/sales/index?is_dg=1', '.pm-fig') },
+  {
+    name: 'Guide goods library',
+    async reach(page, base) {
+      await signInStaff(page, base);
+      await open('/spellgroup/pages/guide/goods/index', '.ld-goods')(page, base);
+    },
+  },
+  { name: 'Promoted goods', member: true, reach: promotedGoods },
+  { name: 'Promoted goods chooser', member: true, reach: open(ADD_GOODS, '.pg-row') },
+  { name: 'Moment editor', member: true, reach: open('/userinfo/pages/find_dt/index', '.fdt-submit') },
+  { name: 'Console task hub', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/index/index', '.th-entry') },
+  { name: 'Console tweet tasks', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/tweet/tweet', '.tl-row') },
+  { name: 'Console red-envelope tasks', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/red_envelope/red_envelope', '.tl-row') },
+  { name: 'Console enrolment tasks', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/curriculum/curriculum', '.tl-row') },
+  { name: 'Tweet list', merchant: 'maixiang', reach: open('/business/pages/tweet_list/tweet_list', '.tw-row') },
+  { name: 'Tweet editor', merchant: 'maixiang', reach: open('/business/pages/add_tweet/add_tweet', '.cf-save') },
+  { name: 'Console member hub', merchant: 'maixiang', reach: open('/business/pages/student_manage/index/index', '.mh-entry') },
+  { name: 'Console member detail', merchant: 'maixiang', reach: consoleMember },
+  { name: 'Console member coupons', merchant: 'maixiang', reach: thenTap(consoleMember, MEMBER, ['.md-count:has-text("优惠券")', '/business/pages/student_manage/student_cont/coupon', '.cc']) },
+  { name: 'Console member students', merchant: 'maixiang', reach: thenTap(consoleMember, MEMBER, ['.md-count:has-text("学员")', '/business/pages/student_manage/student_cont/student', '.md']) },
+  { name: 'Console member editor', merchant: 'maixiang', reach: thenTap(consoleMember, MEMBER, ['.md-edit', '/business/pages/student_manage/student_list/student_cont', '.pe-submit']) },
+  { name: 'Console sales leads', merchant: 'maixiang', reach: open('/business/pages/student_manage/clue_list/clue_list', '.cl-lead') },
+  {
+    name: 'Console lead detail',
+    merchant: 'maixiang',
+    reach: tapTo('/business/pages/student_manage/clue_list/clue_list', '.cl-lead', '/business/pages/student_manage/clue_cont/clue_cont', '.lc-name'),
+  },
   // console task editors and records
   { name: 'Red-envelope task editor', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/add_hb/add_hb', '.lr-date') },
   { name: 'Enrolment task editor', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/add_curriculum/add_curriculum', '.lr-date') },

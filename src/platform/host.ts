@@ -343,6 +343,8 @@ export interface RichEditorHandle {
 }
 export interface RichEditorOptions {
   placeholder: string;
+  /** The editor's name for assistive technology (the placeholder when none is given). */
+  label?: string;
   /**
    * Makes outside HTML safe: what is pasted or dropped into the editor goes in only as this
    * answers it (none given: pasted and dropped markup goes in as plain text).

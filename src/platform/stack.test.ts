@@ -130,6 +130,28 @@ describe.each(hosts)('page stack on the %s host', (_name, make) => {
   });
 });
 
+describe("the bar's heading (web host)", () => {
+  let host: Host;
+  afterEach(() => (host as { dispose?: () => void }).dispose?.());
+
+  it("is the title, and the app's name heard for a screen without a title", async () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    history.replaceState(null, '', '/');
+    host = createWebHost(document.getElementById('app')!, { appId: 't', version: '1', versionCode: '1' });
+    await host.nav.start(testShell());
+    const heading = () => document.querySelector<HTMLElement>('.ov-page:not([hidden]) .ov-title')!;
+    const steps: [title: string | null, text: string, label: string | null][] = [
+      [null, '', 'Test'],
+      ['订单', '订单', null],
+      ['', '', 'Test'],
+    ];
+    for (const [title, text, label] of steps) {
+      if (title !== null) host.nav.setTitle(title);
+      expect([heading().textContent, heading().getAttribute('aria-label')]).toEqual([text, label]);
+    }
+  });
+});
+
 describe('a screen whose code is still on its way (web host)', () => {
   let host: Host;
   let release: (() => void) | undefined;

@@ -72,6 +72,7 @@ test('plain formatting, pictures and web links are kept', async ({ page }) => {
       '<h3>标题</h3><p style="text-align:center;color:#f23030;position:absolute">居中<b>粗</b><i>斜</i><u>线</u><br>第二行</p>' +
         '<ul><li>一</li></ul><table><tr><td>格</td></tr></table>' +
         '<img src="/static/images/logo.png" style="width:400px;float:left" width="600">' +
+        '<img src="/static/images/nopic.gif" alt="门店">' +
         '<a href="https://example.com/x">网页</a><a href="/pages/index/index">站内</a><a href="tel:123">电话</a>',
     ),
   );
@@ -79,7 +80,9 @@ test('plain formatting, pictures and web links are kept', async ({ page }) => {
   expect(out).toContain('<p style="text-align:center;color:#f23030">居中<b>粗</b><i>斜</i><u>线</u><br>第二行</p>');
   expect(out).toContain('<ul><li>一</li></ul>');
   expect(out).toContain('<td>格</td>');
-  expect(out).toMatch(/<img src="\/static\/images\/logo.png" style="width:400px;max-width:100%;height:auto" width="600">/);
+  // A picture without its own text is passed over by a reader; one with it keeps it.
+  expect(out).toMatch(/<img src="\/static\/images\/logo.png" style="width:400px;max-width:100%;height:auto" width="600" alt="">/);
+  expect(out).toMatch(/<img src="\/static\/images\/nopic.gif" alt="门店" style="max-width:100%;height:auto">/);
   expect(out).toContain('<a href="https://example.com/x" target="_blank" rel="noopener noreferrer">网页</a>');
   // Only outside web addresses stay links.
   expect(out).toContain('<a>站内</a>');

@@ -8,6 +8,8 @@ import { loadSanitizer } from '../richtext/richtext';
 
 export interface RichEditorProps {
   placeholder: string;
+  /** The editor's name for a reader, where the placeholder does not say what goes in. */
+  label?: string;
   /** The HTML the contents are set from when `setKey` changes. */
   html: string;
   setKey: number;
@@ -32,7 +34,7 @@ export function RichEditor(props: RichEditorProps) {
     );
     const h = mountRichEditor(
       box.current,
-      { placeholder: props.placeholder, clean: (html) => (clean ? clean(html) : '') },
+      { placeholder: props.placeholder, label: props.label, clean: (html) => (clean ? clean(html) : '') },
       { onReady: () => latest.current.onReady(), onInput: (html) => latest.current.onInput(html) },
     );
     handle.current = h;

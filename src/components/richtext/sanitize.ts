@@ -109,6 +109,8 @@ function setUp(purifier: Purifier): Purifier {
     const tag = node.nodeName.toUpperCase();
     if (tag === 'IMG') {
       node.setAttribute('style', own ? `${own};${PICTURE_FIT}` : PICTURE_FIT);
+      // A picture the service gave no text is passed over by a reader, not read out as its address.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
     } else if (tag === 'A') {
       const href = (node.getAttribute('href') ?? '').trim();
       if (WEB_ADDRESS.test(href)) {

@@ -49,6 +49,12 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
 
   const layers = new WeakMap<Element, Layer>();
   const layerOf = (e: StackEntry | undefined): Layer | undefined => e?.view as Layer | undefined;
+  /** The bar's heading shows the title; a screen without one is heard by the app's name, never an empty heading. */
+  const headTitle = (h: HTMLElement, t: string) => {
+    h.textContent = t;
+    if (t) h.removeAttribute('aria-label');
+    else h.setAttribute('aria-label', shell?.name ?? '');
+  };
 
   /** Some layer has shown: every later new page is one the member opened. */
   let shownOnce = false;
@@ -210,7 +216,8 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
       back.type = 'button';
       back.setAttribute('aria-label', '返回');
       back.addEventListener('click', () => void stack.navigateBack(1));
-      const title = el('h1', 'ov-title', entry.title);
+      const title = el('h1', 'ov-title');
+      headTitle(title, entry.title);
       const spinner = el('span', 'ov-bar-spinner');
       spinner.hidden = true;
       const mid = el('div', 'ov-title-wrap');
@@ -493,7 +500,7 @@ export function createWebNav(app: HTMLElement, log: Log, o: WebNavOptions = {}):
       if (!top) return;
       top.title = String(t ?? '');
       const layer = layerOf(top);
-      if (layer?.title) layer.title.textContent = top.title;
+      if (layer?.title) headTitle(layer.title, top.title);
       document.title = top.title || shell?.name || '';
     },
     showBarLoading() {

@@ -32,6 +32,20 @@ describe('the rich-text editor', () => {
     h.destroy();
     expect(host.children).toHaveLength(0);
   });
+
+  it('is named by its label, else by its placeholder', () => {
+    const cases: [options: { placeholder: string; label?: string }, name: string][] = [
+      [{ placeholder: '开始输入...' }, '开始输入...'],
+      [{ placeholder: '', label: '详细内容' }, '详细内容'],
+      [{ placeholder: '开始输入...', label: '动态内容' }, '动态内容'],
+    ];
+    for (const [options, name] of cases) {
+      const host = document.createElement('div');
+      const h = webRichEditor.mount(host, options, { onReady: () => undefined, onInput: () => undefined });
+      expect(host.querySelector('.ov-editor')?.getAttribute('aria-label')).toBe(name);
+      h.destroy();
+    }
+  });
 });
 
 describe('the live-player stand-in', () => {

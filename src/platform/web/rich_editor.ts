@@ -36,7 +36,7 @@ export const webRichEditor: RichEditors = {
     box.contentEditable = 'true';
     box.setAttribute('role', 'textbox');
     box.setAttribute('aria-multiline', 'true');
-    box.setAttribute('aria-label', o.placeholder);
+    box.setAttribute('aria-label', o.label || o.placeholder);
     box.dataset.placeholder = o.placeholder;
     const input = () => {
       // An editor emptied by the member keeps a lone <br>: it counts as empty.

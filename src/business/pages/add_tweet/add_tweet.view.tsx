@@ -39,7 +39,7 @@ export default function TweetEditorView({ page, data }: { page: TweetEditorPage;
         </label>
         <div class="cf-row cf-row-top">
           <span class="cf-label">详细内容</span>
-          <RichEditor class="at-editor" placeholder="" html={data.editorHtml} setKey={data.editorKey} onReady={() => page.onEditorReady()} onInput={(html) => page.onEditorInput(html)} />
+          <RichEditor class="at-editor" placeholder="" label="详细内容" html={data.editorHtml} setKey={data.editorKey} onReady={() => page.onEditorReady()} onInput={(html) => page.onEditorInput(html)} />
         </div>
         <TaskChoice<0 | 1>
           label="状态*"

@@ -55,7 +55,9 @@ function Header({ page, data }: Props) {
 
 function PhaseBar({ page, data }: Props) {
   return (
-    <button type="button" class="lc-phases" aria-label="更改阶段" onClick={() => page.openPopup('phase')}>
+    <button type="button" class="lc-phases" onClick={() => page.openPopup('phase')}>
+      {/* The name says what the bar does and keeps the phases it shows. */}
+      <span class="ov-visually-hidden">更改阶段</span>
       {PHASES.map((p, i) => (
         <span key={p} class={i <= data.phase ? 'lc-phase lc-phase-on' : 'lc-phase'}>
           {p}

@@ -19,13 +19,13 @@ export default function CouponDetailView({ page, data }: { page: CouponDetailPag
         <CouponCard row={c} onUse={use} onClaim={claim} />
       </div>
       <section class="cpd-box">
-        <h3 class="cpd-head">
+        <h2 class="cpd-head">
           <span class="cpd-icon" aria-hidden="true" />
           使用说明
           <button type="button" class="cpd-share" onClick={() => page.appShare()}>
             分享
           </button>
-        </h3>
+        </h2>
         <div class="cpd-row">
           <span class="cpd-key">使用说明</span>
           <span class="cpd-val">{text(c.description)}</span>
@@ -39,7 +39,7 @@ export default function CouponDetailView({ page, data }: { page: CouponDetailPag
         </div>
       </section>
       <section class="cpd-goods">
-        <h3 class="cpd-head">推荐商品</h3>
+        <h2 class="cpd-head">推荐商品</h2>
         <PagedList<GoodsCard>
           pager={page.pager}
           rows={data.list}

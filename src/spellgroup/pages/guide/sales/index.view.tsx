@@ -35,7 +35,7 @@ export default function GuideSalesView({ page, data }: { page: GuideSalesPage; d
       </header>
       {dg ? (
         <section class="pm-card" aria-label="销售">
-          <h3 class="ld-h">销售</h3>
+          <h2 class="ld-h">销售</h2>
           <div class="ld-grid">
             <Figure label="累计销售额" value={f('order_money')} />
             <Figure label="线上销售额" value={f('online_money')} />
@@ -47,7 +47,7 @@ export default function GuideSalesView({ page, data }: { page: GuideSalesPage; d
         </section>
       ) : (
         <section class="pm-card" aria-label="收益">
-          <h3 class="ld-h">收益</h3>
+          <h2 class="ld-h">收益</h2>
           <div class="ld-grid">
             <Figure label="累计收益" value={f('time_summoney')} />
             <Figure label="待结算收益" value={f('dai_money')} />
@@ -57,7 +57,7 @@ export default function GuideSalesView({ page, data }: { page: GuideSalesPage; d
         </section>
       )}
       <section class="pm-card" aria-label="会员">
-        <h3 class="ld-h">会员</h3>
+        <h2 class="ld-h">会员</h2>
         <div class="ld-grid">
           <Tipped label="活跃会员" value={f('huo_member')} tip="近30天内有过下单操作的会员" open={data.showView} toggle={() => page.show_tishi('showView')} />
           <Figure label="累计会员" value={f('all_member')} />

@@ -18,4 +18,13 @@ describe('the card panel', () => {
     expect(texts('.cpanel-block-head b')).toEqual(['推荐商品 (3)', '关注我的(23)']);
     expect(texts('.cpanel-who > *')).toEqual(['林', '简介']);
   });
+
+  it('names the card button by what it opens, with and without the card texts', () => {
+    const page = new CardPanelPage();
+    const cards = [{}, { home_info: { real_name: '', role: '', tip: '' } }, { home_info: { real_name: '林', role: '店长', tip: '' } }];
+    for (const card of cards) {
+      view.draw(CardPanelView, page, { info: { goods_num: 0, fans: 0 }, ...card });
+      expect(view.el.querySelector('.cpanel-card')?.textContent).toContain('资料设置');
+    }
+  });
 });

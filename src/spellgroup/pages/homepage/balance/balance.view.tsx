@@ -22,6 +22,8 @@ export default function CardPanelView({ page, data }: { page: CardPanelPage; dat
           {filled(home.role) ? <span class="cpanel-role">{home.role}</span> : null}
           {filled(home.tip) ? <span class="cpanel-tip">{home.tip}</span> : null}
         </span>
+        {/* What the card opens, for a reader, also while the card has no text yet. */}
+        <span class="ov-visually-hidden">资料设置</span>
         <i class="cpanel-arrow" aria-hidden="true" />
       </button>
       <div class="cpanel-row">

@@ -26,4 +26,13 @@ describe('the live-room list', () => {
     expect([...view.el.querySelectorAll<HTMLImageElement>('.live-anchor img')].map((i) => i.getAttribute('src'))).toEqual(['/static/images/header_1.jpg', '/h.png']);
     expect(texts('.live-anchor')).toEqual(['小麦', '']);
   });
+
+  it("names a room's cover by the room it opens and keeps the texts it shows in that name", () => {
+    const page = new LiveListPage();
+    const list = [{ room_id: 1, name: '烘焙课', status_msg: '直播中', number: 268, city: '苏州' }];
+    view.draw(LiveListView, page, { list, show_list: true });
+    const cover = view.el.querySelector('.live-cover');
+    expect(cover?.getAttribute('aria-label')).toBeNull();
+    expect(cover?.textContent).toBe('进入直播间 烘焙课直播中268观看苏州');
+  });
 });

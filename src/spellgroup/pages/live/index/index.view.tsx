@@ -11,7 +11,9 @@ function RoomCard({ room, page, pin }: { room: LiveRoom; page: LiveListPage; pin
   const viewers = Number(room.number) || 0;
   return (
     <div class="live-card">
-      <button type="button" class="live-cover" aria-label={`进入直播间 ${String(room.name ?? '')}`} onClick={() => page.goTosmalllive(room.room_id)}>
+      {/* Named by what it opens, then by the state and figures it shows, so the name holds what is seen. */}
+      <button type="button" class="live-cover" onClick={() => page.goTosmalllive(room.room_id)}>
+        <span class="ov-visually-hidden">{`进入直播间 ${String(room.name ?? '')}`}</span>
         <img src={room.cover_img || '/static/images/default.png'} alt="" loading="lazy" />
         {room.status_msg ? <span class="live-state">{room.status_msg}</span> : null}
         {viewers > 0 ? <span class="live-viewers">{viewers}观看</span> : null}

@@ -36,12 +36,12 @@ export default function LeaderSalesView({ page, data }: { page: LeaderSalesPage;
         </div>
       </header>
       <section class="pm-card" aria-label="佣金">
-        <h3 class="ld-h">
+        <h2 class="ld-h">
           佣金
           <button type="button" class="pm-btn" onClick={() => page.tixian()}>
             提现
           </button>
-        </h3>
+        </h2>
         <div class="pm-figs">
           <Figure label="账户余额" value={f('review_money')} />
           <Figure label="待结算佣金" value={f('daijiesuan')} />
@@ -49,7 +49,7 @@ export default function LeaderSalesView({ page, data }: { page: LeaderSalesPage;
         </div>
       </section>
       <section class="pm-card" aria-label="销售">
-        <h3 class="ld-h">销售</h3>
+        <h2 class="ld-h">销售</h2>
         <div class="pm-figs">
           <Figure label="客单价" value={f('avg_num')} />
           <Figure label="累计销售额" value={f('all_money')} />
@@ -57,7 +57,7 @@ export default function LeaderSalesView({ page, data }: { page: LeaderSalesPage;
         </div>
       </section>
       <section class="pm-card" aria-label="会员">
-        <h3 class="ld-h">会员</h3>
+        <h2 class="ld-h">会员</h2>
         <div class="pm-figs">
           <div class="pm-fig">
             <b class="pm-fig-value">{f('huo_member')}</b>
