@@ -39,8 +39,8 @@ test('a merchant signs in by password, saves the poster, switches store, changes
   await home.getByRole('button', { name: '推广商家' }).click();
   await page.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '图文分享' }).click();
   const poster = page.getByRole('dialog', { name: '海报' });
-  await expect(poster.locator('img.ch-poster-img')).toBeVisible();
-  await expect(poster.locator('img.ch-poster-img')).toHaveAttribute('src', /^blob:/);
+  await expect(poster.locator('img.gs-poster-img')).toBeVisible();
+  await expect(poster.locator('img.gs-poster-img')).toHaveAttribute('src', /^blob:/);
   await shot(page, 'console-poster');
   const download = page.waitForEvent('download').catch(() => undefined);
   await poster.getByRole('button', { name: '保存到本地' }).click();

@@ -122,3 +122,39 @@ test('a goods that fails to load says why and leaves the header, its note with a
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
 });
+
+test('the share panel makes the goods poster once, saves it, and only its head closes it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openGoods(page, 5);
+  const s = top(page);
+  await s.locator('.cont-actions').getByRole('button', { name: '分享' }).click();
+  const panel = s.getByRole('dialog', { name: '分享' });
+  await expect(panel).toContainText('分享给好友');
+  // A tap on the dimmed layer leaves the panel open.
+  await page.mouse.click(195, 100);
+  await expect(panel).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('detail-share.png') });
+  await panel.locator('.gs-head').click();
+  await expect(panel).toHaveCount(0);
+  await s.locator('.cont-actions').getByRole('button', { name: '分享' }).click();
+  let asked = 0;
+  page.on('request', (r) => r.url().includes('/Takeout/cont_tgercode/') && asked++);
+  await panel.getByRole('button', { name: '图文分享' }).click();
+  const poster = s.getByRole('dialog', { name: '海报' });
+  await expect(poster.locator('.gs-poster-img')).toHaveAttribute('src', /^blob:/);
+  await expect(page.locator('.ov-loading')).toBeHidden();
+  await expect(panel).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('detail-poster.png') });
+  const download = page.waitForEvent('download');
+  await poster.getByRole('button', { name: '保存到本地' }).click();
+  await download;
+  await expect(page.locator('.ov-toast-title')).toHaveText('保存成功');
+  await poster.getByRole('button', { name: '关闭' }).click();
+  await s.locator('.cont-actions').getByRole('button', { name: '分享' }).click();
+  await s.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '图文分享' }).click();
+  await expect(s.getByRole('dialog', { name: '海报' })).toBeVisible();
+  expect(asked).toBe(1);
+  expect(errors).toEqual([]);
+});

@@ -96,7 +96,7 @@ test('a visitor opens a store with a banner video, walks its tabs, filters and r
   page.on('request', (r) => r.url().includes('/Shop/cont_tgercode/') && asked.push(r.url()));
   await s.getByRole('button', { name: '分享' }).click();
   await page.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '图文分享' }).click();
-  await expect(page.getByRole('dialog', { name: '海报' }).locator('img.sp-poster-img')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '海报' }).locator('img.gs-poster-img')).toBeVisible();
   expect(asked).toEqual([]);
   await shot(page, 'store-poster');
   expect(errors).toEqual([]);
@@ -157,7 +157,7 @@ test('a member adds a goods through the popup, keeps the store, claims a coupon 
   await s.getByRole('button', { name: '分享' }).click();
   await page.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '图文分享' }).click();
   const poster = page.getByRole('dialog', { name: '海报' });
-  await expect(poster.locator('img.sp-poster-img')).toBeVisible();
+  await expect(poster.locator('img.gs-poster-img')).toBeVisible();
   await expect(page.locator('.ov-loading:visible')).toHaveCount(0);
   await poster.getByRole('button', { name: '保存到本地' }).click();
   await expect(page.locator('.ov-toast-title')).toHaveText('保存成功');

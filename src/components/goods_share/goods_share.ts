@@ -1,8 +1,9 @@
-// The goods share panel and poster popup, once for every goods screen: the share card drawn
-// off screen, the share to a chat, the poster asked of the service (a board drawn by the
-// poster painter, or a ready picture), its save to the album, the material-page hand-over and
-// the behaviour-log record of a share. Each screen passes its differences as options; the
-// state lives in the screen's data (`GoodsShareData`), so the view draws it like any field.
+// The share panel and poster popup, once for every screen that shares itself (goods, a store,
+// the console's store): the share card drawn off screen, the share to a chat, the poster asked
+// of the service (a board drawn by the poster painter, or a ready picture), its save to the
+// album, the material-page hand-over and the behaviour-log record of a share. Each screen passes
+// its differences as options; the state lives in the screen's data (`GoodsShareData`), so the
+// view draws it like any field.
 import { app } from '../../app';
 import type { Fields } from '../../app/request';
 import { routeUrl } from '../../app/routes';
@@ -44,21 +45,59 @@ export interface ChatCard {
   title: string;
   summary: string;
   path: string;
+  /** The card's picture; the share card drawn last (`share_img`) without one. */
+  image?: string;
 }
+
+/** The poster reply as a screen reads it: a board to draw and/or a ready picture's address. */
+export interface PosterReply {
+  board?: PosterBoard;
+  url: string;
+}
+
+/** How a toast shows: the app's default (1000 ms, success icon), or 1500 ms without an icon. */
+export type ToastLook = 'default' | 'plain';
+
+export interface PosterRequest {
+  action: string;
+  method: 'GET' | 'POST';
+  needLogin?: boolean;
+}
+
+const GOODS_POSTER: PosterRequest = { action: 'c=Takeout&a=cont_tgercode', method: 'POST' };
 
 export interface GoodsShareOptions {
   /** The poster request's fields (the screen's own record is never changed). */
   posterFields(): Fields;
   /** The chat share's card of step 3. */
   chat(): ChatCard;
+  /** The poster's endpoint; the goods poster's without one. */
+  request?: PosterRequest;
+  /** The screen's own reading of the poster reply; a board and/or a ready picture without one. */
+  read?(reply: unknown): PosterReply;
   /** A poster made in this visit is shown again without a request. */
   keepPoster?: boolean;
+  /** The panel closes as soon as the poster is asked for, not when it shows. */
+  closeOnAsk?: boolean;
   /** The reply leaves the loading indicator up until the poster is drawn (`no_auto_hide_toast`). */
   holdLoading?: boolean;
-  /** A refused poster shows its text as a toast. */
-  toastRefusal?: boolean;
+  /** The loading indicator shows again once a board came, until it is drawn. */
+  loadingWhileDrawing?: boolean;
+  /** The poster painter's tip while drawing ("生成中..." without one; "none" shows none). */
+  drawTip?: string;
+  /** The first painter's board is a poster of the screen's record: its picture is the poster, not the share card. */
+  cardIsPoster?: boolean;
+  /** A refused poster shows its text as a toast of this look; without one, what came is shown. */
+  refusal?: ToastLook;
+  /** The looks of the save's toasts, success and failure; the app's default without them. */
+  saveToasts?: readonly [ToastLook, ToastLook];
   /** After a saved poster (the promoted-goods screens log their share). */
   saved?(): void;
+}
+
+function toast(text: string, look: ToastLook = 'default'): void {
+  if (look === 'plain') app.QVtoast(text, 1500, 'none');
+  else app.QVtoast(text);
 }
 
 export interface GoodsShareHost {
@@ -102,16 +141,21 @@ export class GoodsShare {
     if (isDrawable(board)) this.page.setShare({ template: board, template_key: this.d.template_key + 1 });
   }
 
-  /** Step 2: the drawn card becomes the share picture. */
+  /** The poster painter's tip while drawing. */
+  get drawTip(): string {
+    return this.options.drawTip ?? '生成中...';
+  }
+
+  /** Step 2: the drawn card becomes the share picture (or, for a record's poster, the poster). */
   cardDrawn(path: string): void {
-    if (path) this.page.setShare({ share_img: path });
+    if (path) this.page.setShare(this.options.cardIsPoster ? { img_url: path } : { share_img: path });
   }
 
   /** Step 3: the panel closes and the goods goes to a chat. */
   toChat(): void {
     this.page.setShare({ is_share: 0 });
     const c = this.options.chat();
-    app.appWeixinShare(c.title, c.summary, this.d.share_img, c.path);
+    app.appWeixinShare(c.title, c.summary, c.image ?? this.d.share_img, c.path);
   }
 
   /** Step 4 from the panel ("图文分享"). */
@@ -121,7 +165,7 @@ export class GoodsShare {
       return;
     }
     if (this.making) return;
-    this.page.setShare({ is_material: 0 });
+    this.page.setShare(this.options.closeOnAsk ? { is_material: 0, is_share: 0 } : { is_material: 0 });
     this.ask(true);
   }
 
@@ -136,19 +180,23 @@ export class GoodsShare {
     this.making = true;
     if (this.d.img_url) this.page.setShare({ img_url: '' });
     if (loading) app.showLoading('加载中...');
-    const fields = { ...this.options.posterFields() };
-    if (this.options.holdLoading) fields.no_auto_hide_toast = 1;
-    app.call('c=Takeout&a=cont_tgercode', 'POST', fields, { read: readPoster }, (a) => {
-      if (a.kind === 'refused' && this.options.toastRefusal) {
+    const o = this.options;
+    const fields = { ...o.posterFields() };
+    if (o.holdLoading) fields.no_auto_hide_toast = 1;
+    const read = o.read ?? readPoster;
+    const { action, method, needLogin } = o.request ?? GOODS_POSTER;
+    app.call(action, method, fields, { read, ...(needLogin ? { needLogin } : {}) }, (a) => {
+      if (a.kind === 'refused' && o.refusal) {
         this.making = false;
         app.hideLoading();
-        app.QVtoast(a.msg, 1500, 'none');
+        toast(a.msg, o.refusal);
         return;
       }
       // The service's status decides nothing here beyond the refusal toast: what came is shown.
-      const got = a.kind === 'accepted' ? a.record : a.kind === 'refused' ? readPoster(a.reply) : undefined;
+      const got = a.kind === 'accepted' ? a.record : a.kind === 'refused' ? read(a.reply) : undefined;
       if (got?.url) this.showPoster(got.url);
       if (got?.board) {
+        if (o.loadingWhileDrawing) app.showLoading('加载中...');
         this.page.setShare({ template2: got.board, template2_key: this.d.template2_key + 1 });
         return;
       }
@@ -185,11 +233,12 @@ export class GoodsShare {
   save(): void {
     const src = this.d.img_url;
     if (!src) return;
+    const [ok, failed] = this.options.saveToasts ?? ['default', 'default'];
     app.QVsaveImageToAlbum(src, (r) => {
       if (r.errMsg === 'saveImageToPhotosAlbum:ok') {
-        app.QVtoast('保存成功');
+        toast('保存成功', ok);
         this.options.saved?.();
-      } else app.QVtoast('保存失败,请重新保存');
+      } else toast('保存失败,请重新保存', failed);
     });
   }
 
@@ -200,7 +249,7 @@ export class GoodsShare {
 }
 
 /** The poster reply: a board to draw and/or a ready picture's address. */
-function readPoster(reply: unknown): { board?: PosterBoard; url: string } {
+export function readPoster(reply: unknown): PosterReply {
   const r = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
   return { board: isDrawable(r.data) ? (r.data as PosterBoard) : undefined, url: typeof r.url === 'string' ? r.url : '' };
 }

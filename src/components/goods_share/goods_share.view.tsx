@@ -8,15 +8,17 @@ import './goods_share.css';
 export interface GoodsShareViewProps {
   share: GoodsShare;
   data: GoodsShareData;
+  /** The panel's dimmed layer does not close it: only its head does (the goods detail). */
+  stillMask?: boolean;
 }
 
-export default function GoodsShareView({ share, data }: GoodsShareViewProps) {
+export default function GoodsShareView({ share, data, stillMask }: GoodsShareViewProps) {
   return (
     <>
       <Painter board={data.template} drawKey={data.template_key} onSuccess={(e) => share.cardDrawn(e.detail.path)} />
-      <Painter board={data.template2} drawKey={data.template2_key} tiptext="生成中..." onSuccess={(e) => share.posterDrawn(e.detail.path)} onFail={() => share.posterFailed()} />
+      <Painter board={data.template2} drawKey={data.template2_key} tiptext={share.drawTip} onSuccess={(e) => share.posterDrawn(e.detail.path)} onFail={() => share.posterFailed()} />
       {data.is_share ? (
-        <div class="gs-mask" onClick={() => share.close()}>
+        <div class="gs-mask" onClick={stillMask ? undefined : () => share.close()}>
           <div class="gs-panel" role="dialog" aria-modal="true" aria-label="分享" onClick={(e) => e.stopPropagation()}>
             <button type="button" class="gs-head" onClick={() => share.close()}>
               <span>分享</span>

@@ -106,7 +106,7 @@ export class PromotedShare {
       { page, setShare: (patch) => page.setData(patch) },
       {
         holdLoading: true,
-        toastRefusal: true,
+        refusal: 'plain',
         posterFields: () => this.posterFields(),
         chat: () => this.chat(),
         saved: () => do_share(this.page.data.share_param),

@@ -97,12 +97,12 @@ describe('console home', () => {
     s.page.setData({ is_share: 1 });
     s.page.popmask();
     await s.settle();
-    expect(s.page.data).toMatchObject({ img_url: '/ready.png', is_share: 0, tw_share: 1, poster_draw: 0 });
+    expect(s.page.data).toMatchObject({ img_url: '/ready.png', is_share: 0, tw_share: 1, template2_key: 0 });
     expect(s.loading.visible).toBe(false);
     s.replies['Business/get_tgercode'] = { data: { status: 1, url: '/ready.png', data: { width: 10, height: 10, views: [] } } };
     s.page.popmask();
     await s.settle();
-    expect(s.page.data.poster_draw).toBe(1);
+    expect(s.page.data.template2_key).toBe(1);
     s.page.onImgOK({ detail: { path: 'blob:drawn' } });
     expect(s.page.data.img_url).toBe('blob:drawn');
     s.host.answers.set('media.getImageInfo', (src: string) => ok({ width: 10, height: 10, path: src }));

@@ -1,10 +1,11 @@
 // The console home: the session's store made the current store, its figures, the tiles that lead
 // to the console's screens, the shares of the store page and the membership page, and the store
-// poster with its save to the album.
+// poster with its save to the album (the shared share sheet and poster).
 import { app } from '../../../app';
 import { Page } from '../../../app/page';
 import { storedAdmin } from '../../../app/request';
 import { routeUrl, type Route, type RouteUrl } from '../../../app/routes';
+import { GoodsShare, goodsShareData, type GoodsShareData } from '../../../components/goods_share/goods_share';
 import type { PainterSuccess } from '../../../components/poster/painter';
 import type { PosterBoard, ShareSource } from '../../../platform/host';
 import util from '../../../js/util';
@@ -16,7 +17,7 @@ export interface IndexFigures {
   [key: string]: unknown;
 }
 
-export interface ConsoleHomeData {
+export interface ConsoleHomeData extends GoodsShareData {
   is_tabbar: number;
   is_show: 0 | 1;
   admin_type: number;
@@ -26,13 +27,6 @@ export interface ConsoleHomeData {
   xs_money: string;
   xs_num: string;
   kh_num: string;
-  share_img: string;
-  is_share: 0 | 1;
-  tw_share: 0 | 1;
-  img_url: string;
-  template2: PosterBoard | Record<string, never>;
-  /** A new value draws the same template once more. */
-  poster_draw: number;
   img_path: string;
 }
 
@@ -77,6 +71,7 @@ export const decimalPart = (v: string): string => (v.includes('.') ? v.slice(v.i
 
 export default class ConsoleHomePage extends Page<ConsoleHomeData> {
   data: ConsoleHomeData = {
+    ...goodsShareData(),
     is_tabbar: 0,
     is_show: 0,
     admin_type: 0,
@@ -86,17 +81,28 @@ export default class ConsoleHomePage extends Page<ConsoleHomeData> {
     xs_money: '0.00',
     xs_num: '0.00',
     kh_num: '0.00',
-    share_img: '',
-    is_share: 0,
-    tw_share: 0,
-    img_url: '',
-    template2: {},
-    poster_draw: 0,
     img_path: app.domain + '/Public/images/business/',
   };
 
-  /** A poster request is out. */
-  private asking = false;
+  /** The share sheet and the store poster, asked afresh on every "图文分享". */
+  readonly share = new GoodsShare(
+    { page: this, setShare: (patch) => this.setData(patch) },
+    {
+      request: { action: 'c=Business&a=get_tgercode', method: 'POST', needLogin: true },
+      read: (reply) => {
+        const r = isRecord(reply) ? reply : {};
+        return { board: isRecord(r.data) && Object.keys(r.data).length ? (util.format_painter(r.data) as PosterBoard) : undefined, url: asText(r.url) };
+      },
+      posterFields: () => ({ sctype: this.data.isSelectab }),
+      chat: () => {
+        const name = asText(this.data.data.shop_name);
+        return { title: name, summary: name, path: routeUrl('/pages/shop/cont/cont', shareQuery()).replace(/^\/+/, '') };
+      },
+      drawTip: 'none',
+      refusal: 'default',
+      saveToasts: ['plain', 'plain'],
+    },
+  );
 
   onShow(): void {
     const tab = app.QVgetStorage('login_type');
@@ -133,13 +139,13 @@ export default class ConsoleHomePage extends Page<ConsoleHomeData> {
   }
 
   openTile(tile: Tile): void {
-    if (tile.action === 'share') this.setData({ is_share: 1 });
+    if (tile.action === 'share') this.share.open();
     else if (tile.action === 'plus') app.sharePage(this, { from: 'button', target: { dataset: { type: 'plus' } } });
     else if (tile.route) app.QVnavigateTo(tile.route);
   }
 
   closeShare(): void {
-    this.setData({ is_share: 0, tw_share: 0 });
+    this.share.close();
   }
 
   /**
@@ -156,38 +162,21 @@ export default class ConsoleHomePage extends Page<ConsoleHomeData> {
 
   /** "分享给好友": the store page, shared to a chat. */
   toChat(): void {
-    this.setData({ is_share: 0 });
-    const name = asText(this.data.data.shop_name);
-    app.appWeixinShare(name, name, this.data.share_img || undefined, routeUrl('/pages/shop/cont/cont', shareQuery()).replace(/^\/+/, ''));
+    this.share.toChat();
   }
 
   /** "图文分享": the store poster, ready or drawn from the reply's template. */
   popmask(): void {
-    if (this.asking) return;
-    this.asking = true;
-    app.showLoading('加载中...');
-    const read = (r: Record<string, unknown>) => ({ board: isRecord(r.data) && Object.keys(r.data).length ? r.data : undefined, url: asText(r.url) });
-    app.call('c=Business&a=get_tgercode', 'POST', { sctype: this.data.isSelectab }, { read, needLogin: true }, (a) => {
-      this.asking = false;
-      if (a.kind === 'refused') return app.QVtoast(a.msg);
-      if (a.kind !== 'accepted') return;
-      if (a.record.url) this.setData({ img_url: a.record.url, is_share: 0, tw_share: 1 });
-      if (a.record.board) this.setData({ template2: util.format_painter(a.record.board) as PosterBoard, poster_draw: this.data.poster_draw + 1 });
-    });
+    this.share.poster();
   }
 
   /** The painter's picture of the template. */
   onImgOK(e: PainterSuccess): void {
-    const path = e.detail?.path;
-    if (!path) return;
-    app.hideLoading();
-    this.setData({ img_url: path, is_share: 0, tw_share: 1 });
+    this.share.posterDrawn(e.detail?.path ?? '');
   }
 
   /** "保存到本地". */
   saveimg(): void {
-    const src = this.data.img_url;
-    if (!src) return;
-    app.QVsaveImageToAlbum(src, (r) => app.QVtoast(r.errMsg === 'saveImageToPhotosAlbum:ok' ? '保存成功' : '保存失败,请重新保存', 1500, 'none'));
+    this.share.save();
   }
 }

@@ -32,10 +32,10 @@ describe('console views', () => {
   it('the share sheet and the poster pop-up show while their flags are set', () => {
     const page = new ConsoleHomePage();
     view.draw(ConsoleHomeView, page, { is_show: 1, is_share: 1 });
-    expect(texts('.ch-sheet-item')).toEqual(['分享给好友', '图文分享']);
+    expect(texts('.gs-way')).toEqual(['分享给好友', '图文分享']);
     view.draw(ConsoleHomeView, page, { is_share: 0, tw_share: 1, img_url: '/poster.png' });
-    expect(view.el.querySelector('.ch-poster-img')?.getAttribute('src')).toBe('/poster.png');
-    expect(view.el.querySelector('.ch-poster-save')?.textContent).toBe('保存到本地');
+    expect(view.el.querySelector('.gs-poster-img')?.getAttribute('src')).toBe('/poster.png');
+    expect(view.el.querySelector('.gs-save')?.textContent).toBe('保存到本地');
   });
 
   it('the sign-in shows the fields of its mode, and the countdown label while it runs', () => {

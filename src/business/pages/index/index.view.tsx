@@ -1,7 +1,7 @@
-// The console home: the store's header, the figures board, the tiles, the share sheet, the poster
-// pop-up and, while the stored `login_type` is 1, the console footer.
+// The console home: the store's header, the figures board, the tiles, the shared share sheet and
+// poster pop-up and, while the stored `login_type` is 1, the console footer.
 import { ConsoleFooter } from '../../../components/console_footer/console_footer.view';
-import Painter from '../../../components/poster/painter.view';
+import GoodsShareView from '../../../components/goods_share/goods_share.view';
 import type ConsoleHomePage from './index';
 import { asText, decimalPart, tilesFor, wholePart, type ConsoleHomeData } from './index';
 import './index.css';
@@ -36,49 +36,6 @@ function Figures({ data }: { data: ConsoleHomeData }) {
   );
 }
 
-function ShareSheet({ page }: { page: ConsoleHomePage }) {
-  return (
-    <div class="ch-layer">
-      <div class="ch-mask" onClick={() => page.closeShare()} />
-      <div class="ch-sheet" role="dialog" aria-modal="true" aria-label="分享">
-        <p class="ch-sheet-head">
-          分享
-          <button type="button" class="ch-close" aria-label="关闭" onClick={() => page.closeShare()}>
-            <img src="/static/images/close.png" alt="" />
-          </button>
-        </p>
-        <div class="ch-sheet-items">
-          <button type="button" class="ch-sheet-item" onClick={() => page.toChat()}>
-            <img src="/static/images/we.png" alt="" />
-            分享给好友
-          </button>
-          <button type="button" class="ch-sheet-item" onClick={() => page.popmask()}>
-            <img src="/static/images/logo.png" alt="" />
-            图文分享
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function PosterPopup({ page, data }: { page: ConsoleHomePage; data: ConsoleHomeData }) {
-  return (
-    <div class="ch-layer">
-      <div class="ch-mask" />
-      <div class="ch-poster" role="dialog" aria-modal="true" aria-label="海报">
-        <button type="button" class="ch-close ch-poster-close" aria-label="关闭" onClick={() => page.closeShare()}>
-          <img src="/static/images/close.png" alt="" />
-        </button>
-        <img class="ch-poster-img" src={data.img_url} alt="海报" />
-        <button type="button" class="ch-poster-save" onClick={() => page.saveimg()}>
-          保存到本地
-        </button>
-      </div>
-    </div>
-  );
-}
-
 export default function ConsoleHomeView({ page, data }: { page: ConsoleHomePage; data: ConsoleHomeData }) {
   if (data.is_show !== 1) return <div class="ch" />;
   const logo = asText(data.data.shop_logo);
@@ -106,9 +63,7 @@ export default function ConsoleHomeView({ page, data }: { page: ConsoleHomePage;
           </button>
         ))}
       </nav>
-      {data.is_share === 1 ? <ShareSheet page={page} /> : null}
-      {data.tw_share === 1 && data.img_url ? <PosterPopup page={page} data={data} /> : null}
-      <Painter board={data.template2} drawKey={data.poster_draw} onSuccess={(e) => page.onImgOK(e)} />
+      <GoodsShareView share={page.share} data={data} />
       {data.is_tabbar === 1 ? <ConsoleFooter current="index" /> : null}
     </div>
   );

@@ -1,6 +1,6 @@
 // The store page's remaining actions: coupons (strip, popup and claim), the favourite, the
-// share sheet with the share to a chat and the poster (drawn from the store record, or asked
-// and drawn on the first "图文分享") and its save, and the phone, map, album, certification and
+// shared share sheet with this page's chat card and poster (drawn from the store record, or
+// asked and drawn on the first "图文分享"), and the phone, map, album, certification and
 // activity controls.
 import { app } from '../../../app';
 import { linkId } from '../../../app/links';
@@ -8,16 +8,60 @@ import type { Page } from '../../../app/page';
 import { routeUrl, type QueryValue, type RouteUrl } from '../../../app/routes';
 import { openStoreMap, previewPhotos } from '../../../app/store_view';
 import { CouponClaim } from '../../../components/coupon_card/coupon_claim';
+import { GoodsShare, type GoodsShareData, type GoodsShareHost } from '../../../components/goods_share/goods_share';
 import { isDrawable } from '../../../components/poster/painter';
 import { figure, listOf, text, type ActivityBlock, type Certification, type CouponRow, type StoreData } from './cont.data';
 
 const STORE = '/pages/shop/cont/cont';
 
-export class StoreActions {
-  /** A poster request or its drawing is out: a second "图文分享" waits for it. */
-  private asking = false;
+/** The page's data as the share road reads it: the poster picture `tw_img_url` is its `img_url`. */
+export const shareData = (d: StoreData): GoodsShareData => ({ ...d, img_url: d.tw_img_url });
 
-  constructor(private readonly page: Page<StoreData>) {}
+function shareHost(page: Page<StoreData>): GoodsShareHost {
+  return {
+    page: {
+      get data() {
+        return shareData(page.data);
+      },
+    },
+    setShare: ({ img_url, ...patch }) => page.setData(img_url === undefined ? patch : { ...patch, tw_img_url: img_url }),
+  };
+}
+
+/** The store poster's reply: a board in `data`; the page takes no ready picture. */
+const readStorePoster = (reply: unknown) => {
+  const data = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>).data : undefined;
+  return { board: isDrawable(data) ? data : undefined, url: '' };
+};
+
+export class StoreActions {
+  /**
+   * The share sheet and the poster: the poster of the store record is kept for "图文分享";
+   * without one the sheet closes and the store's poster is asked for and drawn.
+   */
+  readonly share: GoodsShare;
+
+  constructor(private readonly page: Page<StoreData>) {
+    this.share = new GoodsShare(
+      shareHost(page),
+      {
+        request: { action: 'c=Shop&a=cont_tgercode', method: 'GET', needLogin: true },
+        read: readStorePoster,
+        posterFields: () => ({ s: Number(app.cache_s) === 1 ? 1 : 0 }),
+        chat: () => {
+          const s = this.d.shop_cont ?? {};
+          return { title: text(s.name), summary: '', image: text(s.picture), path: this.sharePath() };
+        },
+        keepPoster: true,
+        closeOnAsk: true,
+        loadingWhileDrawing: true,
+        drawTip: 'none',
+        cardIsPoster: true,
+        refusal: 'plain',
+        saveToasts: ['default', 'plain'],
+      },
+    );
+  }
 
   private get d(): StoreData {
     return this.page.data;
@@ -87,70 +131,27 @@ export class StoreActions {
   }
 
   openShare(): void {
-    this.page.setData({ is_share: 1 });
+    this.share.open();
   }
 
-  /** The sheet's close picture and its dimmed layer, and the poster's close picture: both close. */
-  closeShare(): void {
-    this.page.setData({ is_share: 0, tw_share: 0 });
-  }
-
-  /** "分享给好友". */
-  toChat(): void {
-    const s = this.d.shop_cont ?? {};
-    this.page.setData({ is_share: 0 });
-    app.appWeixinShare(text(s.name), '', text(s.picture), this.sharePath());
-  }
-
-  /** "图文分享": the poster drawn already, or one asked for the current store and drawn. */
+  /** "图文分享". */
   poster(): void {
-    if (this.d.tw_img_url) {
-      this.page.setData({ tw_share: 1, is_share: 0 });
-      return;
-    }
-    if (this.asking) return;
-    this.asking = true;
-    this.page.setData({ is_share: 0 });
-    app.showLoading('加载中...');
-    const read = (r: Record<string, unknown>) => (isDrawable(r.data) ? r.data : undefined);
-    app.call('c=Shop&a=cont_tgercode', 'GET', { s: Number(app.cache_s) === 1 ? 1 : 0 }, { needLogin: true, read }, (a) => {
-      if (a.kind === 'accepted' && a.record) {
-        // The indicator stays up until the drawing ends.
-        app.showLoading('加载中...');
-        this.page.setData({ template2: a.record });
-        return;
-      }
-      this.asking = false;
-      if (a.kind === 'refused') app.QVtoast(a.msg, 1500, 'none');
-    });
+    this.share.poster();
   }
 
   /** The first painter drew the record's poster: kept for "图文分享", nothing shown. */
   recordPosterDrawn(path: string): void {
-    if (path) this.page.setData({ tw_img_url: path });
+    this.share.cardDrawn(path);
   }
 
   /** The second painter drew the asked poster: its popup opens. */
   askedPosterDrawn(path: string): void {
-    this.asking = false;
-    app.hideLoading();
-    if (path) this.page.setData({ tw_share: 1, is_share: 0, tw_img_url: path });
+    this.share.posterDrawn(path);
   }
 
-  /** The asked poster failed to draw (the painter has hidden the indicator): no popup, and a later tap asks again. */
+  /** The asked poster failed to draw: no popup, and a later tap asks again. */
   askedPosterFailed(): void {
-    this.asking = false;
-    app.hideLoading();
-  }
-
-  /** "保存到本地". */
-  savePoster(): void {
-    const src = this.d.tw_img_url;
-    if (!src) return;
-    app.QVsaveImageToAlbum(src, (r) => {
-      if (r.errMsg === 'saveImageToPhotosAlbum:ok') app.QVtoast('保存成功', 1000);
-      else app.QVtoast('保存失败,请重新保存', 1500, 'none');
-    });
+    this.share.posterFailed();
   }
 
   // ------------------------------------------------------------------ header and home controls

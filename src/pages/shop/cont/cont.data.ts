@@ -3,6 +3,7 @@
 // prices and sold-out covers).
 import { specPopupData, type SpecHostData } from '../../../components/attr_popup/attr_popup';
 import { hasSpec, liveFlashSale, liveGroupBuy, type GoodsCard } from '../../../components/goods_card/goods_card';
+import { goodsShareData, type GoodsShareData } from '../../../components/goods_share/goods_share';
 import type { ShopCard } from '../../../components/shop_card/shop_card';
 import type { PosterBoard } from '../../../platform/host';
 
@@ -163,7 +164,7 @@ export interface StoreParam {
 
 export type Tab = 0 | 1 | 2 | 3;
 
-export interface StoreData extends SpecHostData {
+export interface StoreData extends SpecHostData, StoreShareData {
   color_icon: string;
   now_id: Id;
   param: StoreParam;
@@ -215,14 +216,20 @@ export interface StoreData extends SpecHostData {
   // coupons, favourite, share and poster
   is_show: 0 | 1;
   collect_para: { type: 2; id: Id };
-  is_share: 0 | 1;
-  tw_share: 0 | 1;
-  template: PosterBoard | Record<string, never>;
-  template2: PosterBoard | Record<string, never>;
-  tw_img_url: string;
   /** The coupon whose claim is out ('' for none): claim buttons are inert meanwhile. */
   claiming: Id;
   collecting: boolean;
+}
+
+/**
+ * The shared share panel's state: `template` is the poster of the store record, `template2` the
+ * one asked for, and the poster picture is kept as `tw_img_url`.
+ */
+export type StoreShareData = Omit<GoodsShareData, 'img_url'> & { tw_img_url: string };
+
+function storeShareData(): StoreShareData {
+  const { img_url: _picture, ...rest } = goodsShareData();
+  return { ...rest, tw_img_url: '' };
 }
 
 export function initialData(colorIcon: string): StoreData {
@@ -278,11 +285,7 @@ export function initialData(colorIcon: string): StoreData {
     count_total: 0,
     is_show: 0,
     collect_para: { type: 2, id: '' },
-    is_share: 0,
-    tw_share: 0,
-    template: {},
-    template2: {},
-    tw_img_url: '',
+    ...storeShareData(),
     claiming: '',
     collecting: false,
   };

@@ -1,4 +1,4 @@
-// The store page's popups: the coupon panel ("领取优惠券"), the share sheet and the poster.
+// The store page's coupon panel ("领取优惠券"); the share sheet and the poster are the shared ones.
 import type StorePage from './cont';
 import { figure, text, type StoreData } from './cont.data';
 
@@ -40,53 +40,6 @@ export function CouponPopup({ page, data }: { page: StorePage; data: StoreData }
             );
           })}
         </div>
-      </div>
-    </div>
-  );
-}
-
-export function ShareSheet({ page, data }: { page: StorePage; data: StoreData }) {
-  if (data.is_share !== 1) return null;
-  const a = page.actions;
-  return (
-    <div class="sp-layer">
-      <div class="sp-mask" onClick={() => a.closeShare()} />
-      <div class="sp-sheet" role="dialog" aria-modal="true" aria-label="分享">
-        <p class="sp-sheet-head">
-          分享
-          <button type="button" class="sp-close" aria-label="关闭" onClick={() => a.closeShare()}>
-            <img src="/static/images/close.png" alt="" />
-          </button>
-        </p>
-        <div class="sp-sheet-items">
-          <button type="button" class="sp-sheet-item" onClick={() => a.toChat()}>
-            <img src="/static/images/we.png" alt="" />
-            分享给好友
-          </button>
-          <button type="button" class="sp-sheet-item" onClick={() => a.poster()}>
-            <img src="/static/images/logo.png" alt="" />
-            图文分享
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-export function PosterPopup({ page, data }: { page: StorePage; data: StoreData }) {
-  if (data.tw_share !== 1 || !data.tw_img_url) return null;
-  const a = page.actions;
-  return (
-    <div class="sp-layer">
-      <div class="sp-mask" />
-      <div class="sp-poster" role="dialog" aria-modal="true" aria-label="海报">
-        <button type="button" class="sp-close sp-poster-close" aria-label="关闭" onClick={() => a.closeShare()}>
-          <img src="/static/images/close.png" alt="" />
-        </button>
-        <img class="sp-poster-img" src={data.tw_img_url} alt="海报" />
-        <button type="button" class="sp-poster-save" onClick={() => a.savePoster()}>
-          保存到本地
-        </button>
       </div>
     </div>
   );

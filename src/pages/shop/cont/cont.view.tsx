@@ -1,16 +1,17 @@
 // The store page's view: nothing but the loading mask until the store has loaded; then the
 // header its layout chooses, the tab bar (pinned at the top once scrolled past) with the four
-// tab contents (only the one chosen shows), the footer, the popups, and the two poster painters,
-// which draw off screen.
+// tab contents (only the one chosen shows), the footer, the popups, and the shared share sheet
+// and poster (with the two poster painters, which draw off screen).
 import { SpecPopupView } from '../../../components/attr_popup/attr_popup.view';
-import Painter from '../../../components/poster/painter.view';
+import GoodsShareView from '../../../components/goods_share/goods_share.view';
 import { ev } from '../../../app/page';
 import type StorePage from './cont';
 import { figure, layoutOf, text, type StoreData, type Tab } from './cont.data';
 import { addCartPicture } from './cont.cards';
 import { CarouselHeader, CompactHeader } from './cont.header';
 import { HomeTab } from './cont.home';
-import { CouponPopup, PosterPopup, ShareSheet } from './cont.popups';
+import { shareData } from './cont.actions';
+import { CouponPopup } from './cont.popups';
 import { GoodsTab, InfoTab, ReviewsTab } from './cont.tabs';
 import './cont.css';
 
@@ -81,12 +82,9 @@ export default function StorePageView({ page, data }: { page: StorePage; data: S
           <Footer page={page} data={data} />
         </>
       ) : null}
-      <Painter board={data.template} onSuccess={(e) => page.actions.recordPosterDrawn(e.detail.path)} />
-      <Painter board={data.template2} onSuccess={(e) => page.actions.askedPosterDrawn(e.detail.path)} onFail={() => page.actions.askedPosterFailed()} />
       <SpecPopupView data={data} handlers={page} color={page.themeColour} pictures={{ reduce: `/static/images/${data.color_icon}/pops_effects_reduces.png`, add: addCartPicture(data.color_icon) }} />
       <CouponPopup page={page} data={data} />
-      <ShareSheet page={page} data={data} />
-      <PosterPopup page={page} data={data} />
+      <GoodsShareView share={page.actions.share} data={shareData(data)} />
     </div>
   );
 }

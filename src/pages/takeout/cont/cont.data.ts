@@ -1,6 +1,7 @@
 // The data of the goods detail screen: what its view draws and its handlers work on, and the
 // state it opens with.
 import { app, type Fade } from '../../../app';
+import { goodsShareData, type GoodsShareData } from '../../../components/goods_share/goods_share';
 import type { SubList } from './cont.choice';
 import type {
   Attr,
@@ -42,7 +43,8 @@ export interface MemberRecord {
   [field: string]: unknown;
 }
 
-export interface DetailData {
+/** The share panel and the poster are the shared ones (`GoodsShareData`). */
+export interface DetailData extends GoodsShareData {
   /** Absent fields until the query names a goods. */
   param: DetailParam;
   share_param: ShareParam;
@@ -68,9 +70,6 @@ export interface DetailData {
   is_buy: boolean;
   promat_info: FlashSale | '';
   share_name: string;
-  share_img: string;
-  /** The share picture's template, drawn off screen once. */
-  shareimg: Record<string, unknown> | undefined;
   rank_type: Figure;
   act_mark: string;
   act_id: Id;
@@ -121,12 +120,6 @@ export interface DetailData {
   is_show_video: boolean;
   /** Turns of the carousel's shown slide. */
   slide: number;
-  is_share: boolean;
-  tw_share: boolean;
-  img_url: string;
-  /** The poster template being drawn, and a count that draws it again. */
-  poster_board: Record<string, unknown> | undefined;
-  poster_draw: number;
   is_showCoupon: boolean;
   is_showmask: boolean;
   showDiscount: boolean;
@@ -146,6 +139,7 @@ const NO_ATTRS: GoodsAttrs = { newarr: [], new_attr: {}, combinationprice: {}, c
 
 export function initialData(colorIcon: string, theme: string): DetailData {
   return {
+    ...goodsShareData(),
     param: {},
     share_param: { type: 1, share_id: '', shop_id: '' },
     user_info: { header_img: '', mobile: '' },
@@ -165,8 +159,6 @@ export function initialData(colorIcon: string, theme: string): DetailData {
     is_buy: false,
     promat_info: '',
     share_name: '',
-    share_img: '',
-    shareimg: undefined,
     rank_type: 0,
     act_mark: '',
     act_id: 0,
@@ -200,11 +192,6 @@ export function initialData(colorIcon: string, theme: string): DetailData {
     is_bf: 1,
     is_show_video: false,
     slide: 0,
-    is_share: false,
-    tw_share: false,
-    img_url: '',
-    poster_board: undefined,
-    poster_draw: 0,
     is_showCoupon: false,
     is_showmask: false,
     showDiscount: false,

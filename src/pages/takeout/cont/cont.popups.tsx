@@ -1,6 +1,5 @@
 // The goods detail's bottom bar and popups: the specification popup with its quantity and
-// buttons, the share panel, the coupon, promotion, service and poster popups, and the
-// red-envelope entry. The sign-in catcher lies over the buy buttons while the member record
+// buttons, the coupon, promotion and service popups, and the red-envelope entry. The sign-in catcher lies over the buy buttons while the member record
 // has no picture.
 import { ev } from '../../../app/page';
 import type GoodsDetailPage from './cont';
@@ -191,36 +190,6 @@ export function SpecPopup({ page, data, g }: Props) {
   );
 }
 
-export function SharePanel({ page, data }: { page: GoodsDetailPage; data: DetailData }) {
-  if (!data.is_share) return null;
-  return (
-    <div class="cont-mask">
-      <div class="cont-sheet cont-share" role="dialog" aria-modal="true" aria-label="分享">
-        <button type="button" class="cont-share-head" onClick={() => page.closeShare()}>
-          分享
-        </button>
-        <div class="cont-share-ways">
-          <button type="button" class="cont-share-way" onClick={() => page.appShare()}>
-            <svg viewBox="0 0 48 48" width="44" height="44" aria-hidden="true">
-              <circle cx="24" cy="24" r="24" fill="#3cb371" />
-              <path d="M14 20c0-4.4 4.5-8 10-8s10 3.6 10 8-4.5 8-10 8c-1 0-2-.1-3-.4L16 30l1.2-3.6C15.2 25 14 22.6 14 20z" fill="#fff" />
-            </svg>
-            <span>分享给好友</span>
-          </button>
-          <button type="button" class="cont-share-way" onClick={() => page.popmask()}>
-            <svg viewBox="0 0 48 48" width="44" height="44" aria-hidden="true">
-              <circle cx="24" cy="24" r="24" fill="#ff9300" />
-              <rect x="15" y="13" width="18" height="22" rx="2" fill="none" stroke="#fff" stroke-width="2.4" />
-              <path d="M18 29l4-5 3 3 2-2 3 4z" fill="#fff" />
-            </svg>
-            <span>图文分享</span>
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
 export function CouponPopup({ page, data }: { page: GoodsDetailPage; data: DetailData }) {
   if (!data.is_showCoupon) return null;
   return (
@@ -301,21 +270,6 @@ export function ServicePopup({ page, data, g }: Props) {
             <p>{s.remark}</p>
           </div>
         ))}
-      </div>
-    </div>
-  );
-}
-
-export function PosterPopup({ page, data }: { page: GoodsDetailPage; data: DetailData }) {
-  if (!data.tw_share || !data.img_url) return null;
-  return (
-    <div class="cont-mask cont-mask-center">
-      <div class="cont-poster" role="dialog" aria-modal="true" aria-label="海报">
-        <Close onTap={() => page.closePoster()} />
-        <img class="cont-poster-img" src={data.img_url} alt="海报" />
-        <button type="button" class="cont-btn cont-btn-buy cont-poster-save" onClick={() => page.saveimg()}>
-          保存到本地
-        </button>
       </div>
     </div>
   );

@@ -513,13 +513,13 @@ describe('the rest of the screen', () => {
     await s.settle();
     expect(s.sentTo('Takeout/cont_tgercode')).toHaveLength(1);
     expect(fields(last('Takeout/cont_tgercode'))).toMatchObject({ id: '1', invite_key: 'MINE', no_auto_hide_toast: '1' });
-    expect(page.data).toMatchObject({ tw_share: true, is_share: false, img_url: '/static/demo/poster-cake.svg' });
+    expect(page.data).toMatchObject({ tw_share: 1, is_share: 0, img_url: '/static/demo/poster-cake.svg' });
     expect(s.loading.visible).toBe(false);
     page.closePoster();
     page.popmask();
     await s.settle();
     expect(s.sentTo('Takeout/cont_tgercode')).toHaveLength(1);
-    expect(page.data.tw_share).toBe(true);
+    expect(page.data.tw_share).toBe(1);
     // A later load carries the member's key too.
     page.getIndex();
     await s.settle();

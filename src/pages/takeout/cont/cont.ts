@@ -9,10 +9,11 @@ import { locateAndBind } from '../../../app/locate_store';
 import { Page, type PageEvent } from '../../../app/page';
 import { routeUrl, type QueryValue } from '../../../app/routes';
 import { loadNote } from '../../../components/load_failed/load_failed';
+import { isDrawable } from '../../../components/poster/painter';
 import { formatmoney, is_empty } from '../../../js/util';
 import { initialData, type DetailData, type DetailParam, type MemberRecord } from './cont.data';
 import { DetailPurchase, noShopModal } from './cont.purchase';
-import { DetailShare } from './cont.share';
+import { detailCoupons, detailShare } from './cont.share';
 import { above0, isRecord, num, readComments, readContents, readDetail, text, type DetailRecord, type Id } from './cont.read';
 import { kindOf } from './cont.rules';
 
@@ -40,7 +41,8 @@ export function widenPictures(html: string): string {
 export default class GoodsDetailPage extends Page<DetailData> {
   data: DetailData = initialData(app.color_icon, app.getColor() ?? '#ff9300');
   readonly purchase = new DetailPurchase(this);
-  readonly share = new DetailShare(this);
+  readonly share = detailShare(this);
+  readonly coupons = detailCoupons(this);
 
   // ------------------------------------------------------------------ lifecycle
 
@@ -165,7 +167,7 @@ export default class GoodsDetailPage extends Page<DetailData> {
     if (g.cycle_buying !== null && g.cycle_buying !== undefined) patch.cycle_buying = isRecord(g.cycle_buying) ? g.cycle_buying : undefined;
     if (r.is_open !== undefined) patch.is_open = r.is_open;
     if (r.share_img !== undefined) patch.share_img = r.share_img;
-    if (r.shareimg) patch.shareimg = r.shareimg;
+    if (isDrawable(r.shareimg)) patch.template = r.shareimg;
     if (r.task_id > 0) patch.task_id = r.task_id;
     const content = d.param.course_content_id;
     const notes = text(g.xu_begin_msg);
@@ -370,11 +372,11 @@ export default class GoodsDetailPage extends Page<DetailData> {
   // ------------------------------------------------------------------ share, poster, coupons
 
   openShare(): void {
-    this.setData({ is_share: true });
+    this.share.open();
   }
 
   closeShare(): void {
-    this.setData({ is_share: false });
+    this.share.close();
   }
 
   appShare(): void {
@@ -387,7 +389,7 @@ export default class GoodsDetailPage extends Page<DetailData> {
 
   /** The poster popup's close control, which also closes the share panel. */
   closePoster(): void {
-    this.setData({ tw_share: false, is_share: false });
+    this.share.close();
   }
 
   saveimg(): void {
@@ -407,7 +409,7 @@ export default class GoodsDetailPage extends Page<DetailData> {
     const ds = e.currentTarget.dataset;
     const id = ds.id as Id;
     if (id === undefined || id === '') return;
-    this.share.claim(id, ds.buy_type, ds.buy_money);
+    this.coupons.claim(id, ds.buy_type, ds.buy_money);
   }
 
   // ------------------------------------------------------------------ popups and other screens

@@ -1,19 +1,18 @@
 // The goods detail screen under its own header: the ticker over the media, the rows of the goods
-// once its record is there, the bottom bar, the popups, and the two poster painters (the share
-// picture and the goods poster), which draw off screen.
+// once its record is there, the bottom bar, the popups, and the shared share panel and poster
+// (with their painters of the share picture and the goods poster, which draw off screen).
 import { ev } from '../../../app/page';
 import { Carousel } from '../../../components/carousel/carousel';
 import { ClockContext } from '../../../components/countdown/countdown';
 import { LoadFailed } from '../../../components/load_failed/load_failed';
 import { PlayMark, SlideVideo } from '../../../components/slide_video/slide_video';
 import Myheader from '../../../components/myheader/myheader.view';
-import Painter from '../../../components/poster/painter.view';
-import type { PosterBoard } from '../../../platform/host';
+import GoodsShareView from '../../../components/goods_share/goods_share.view';
 import type GoodsDetailPage from './cont';
 import type { DetailData } from './cont.data';
 import { text, type GoodsInfo } from './cont.read';
 import { mediaMark } from './cont.rules';
-import { BottomBar, CouponPopup, DiscountPopup, PosterPopup, RedEnvelope, ServicePopup, SharePanel, SpecPopup } from './cont.popups';
+import { BottomBar, CouponPopup, DiscountPopup, RedEnvelope, ServicePopup, SpecPopup } from './cont.popups';
 import { CourseBlock, CycleNote, Description, FlashHead, NameBlock, Notes, PurchaseRows, Recommendations, Reviews, StoreRow } from './cont.sections';
 import './cont.css';
 
@@ -103,17 +102,8 @@ export default function GoodsDetailView({ page, data }: ViewProps) {
             <ServicePopup {...props} />
           </>
         ) : null}
-        <SharePanel page={page} data={data} />
-        <PosterPopup page={page} data={data} />
+        <GoodsShareView share={page.share} data={data} stillMask />
         <RedEnvelope page={page} data={data} />
-        <Painter board={(data.shareimg ?? {}) as PosterBoard} onSuccess={(e) => page.share.shareDrawn(e.detail.path)} />
-        <Painter
-          board={(data.poster_board ?? {}) as PosterBoard}
-          drawKey={data.poster_draw}
-          tiptext="生成中..."
-          onSuccess={(e) => page.share.posterDrawn(e.detail.path)}
-          onFail={() => page.share.posterFailed()}
-        />
       </div>
     </ClockContext.Provider>
   );
