@@ -6,6 +6,7 @@ import { app } from '../../app';
 import { Page, type PageEvent } from '../../app/page';
 import { routeUrl, type RouteUrl } from '../../app/routes';
 import { host } from '../../app/runtime';
+import { scanCode } from '../../app/scan';
 import { createPager, type Pager } from '../../js/util';
 import { accountKind, categoryOrder, childrenOf, getQuery, isRecord, present, sameId, text, toastNote, toastRefusal, type Category } from './console';
 
@@ -202,15 +203,12 @@ export class CatalogueList extends Page<CatalogueListData> {
 
   /** The scanner: a code lists at once, unmasked; an empty result says so; a cancel does nothing. */
   scan(): void {
-    void host()
-      .scan.scanCode()
-      .then((a) => {
-        if (this.unloaded || !a.ok) return;
-        const code = text(a.value.result);
-        if (!code) return toastNote('扫码失败');
-        this.setData({ 'param.page': 1, 'param.keyword': code });
-        this.pager.reload();
-      });
+    void scanCode().then((a) => {
+      if (this.unloaded || a.kind !== 'scanned') return;
+      if (!a.result) return toastNote('扫码失败');
+      this.setData({ 'param.page': 1, 'param.keyword': a.result });
+      this.pager.reload();
+    });
   }
 
   pickTab(e: PageEvent): void {

@@ -164,6 +164,7 @@ describe('the goods list', () => {
     ['a code lists at once, unmasked, the box keeping its text', { ok: true, value: { result: '6901' }, errMsg: 'scanCode:ok' }, '6901', undefined],
     ['an empty result says so', { ok: true, value: { result: '' }, errMsg: 'scanCode:ok' }, undefined, '扫码失败'],
     ['a cancel does nothing', { ok: false, errMsg: 'scanCode:fail cancel' }, undefined, undefined],
+    ['a scanner that fails does nothing', { ok: false, errMsg: 'scanCode:fail no camera' }, undefined, undefined],
   ])('scan: %s', async (_, answer, keyword, toast) => {
     const s = await open('/business/pages/goods_list/goods_list');
     s.page.onSearchInput('typed');
