@@ -99,6 +99,25 @@ test('in the coupon centre a member filters, claims, opens a coupon and one of i
   expect(query(page).id).toBe('7');
 });
 
+// The card's large figure is the coupon's `money` as the service gives it, with no unit added,
+// whatever kind of coupon it is (what is drawn, pseudo-elements included).
+test('a coupon card shows its money as it comes, for each kind of coupon', async ({ page }) => {
+  await page.goto('/spellgroup/pages/coupon/list/list');
+  const s = top(page);
+  const kinds: ReadonlyArray<[kind: string, title: string, money: string]> = [
+    ['an amount off, claimed free', '满30减5', '5'],
+    ['an amount off, for points', '积分换10元券', '10'],
+    ['a discount rate', '茶饮9折券', '9'],
+    ['an amount off, held', '满40减8', '8'],
+  ];
+  for (const [kind, title, money] of kinds) {
+    const figure = s.locator('.cc', { hasText: title }).locator('.cc-money');
+    await expect(figure, kind).toHaveText(money);
+    const drawn = await figure.evaluate((el) => [getComputedStyle(el, '::before').content, getComputedStyle(el, '::after').content]);
+    expect(drawn, kind).toEqual(['none', 'none']);
+  }
+});
+
 test('in the points mall a member switches to coupons and claims one for points', async ({ page, request }) => {
   await signIn(page, request);
   await page.goto('/spellgroup/pages/scoreshop/list/list');
