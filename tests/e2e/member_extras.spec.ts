@@ -54,7 +54,7 @@ test('from the Mine tab a person opens a coupon, sees its goods, and goes to its
   await list.locator('.cc-mid').first().click();
   await at(page, '/userinfo/pages/coupon/cont/cont');
   const detail = top(page);
-  await expect(detail.locator('.cpc-box')).toContainText('每笔订单限用一张');
+  await expect(detail.locator('.cn-box')).toContainText('每笔订单限用一张');
   await expect(detail.locator('.cpc-goods .cpc-head')).toHaveText('推荐商品');
   await expect(detail.locator('.ov-gcard').first()).toBeVisible();
   await shot(page, 'coupon-cont');

@@ -1,6 +1,7 @@
 // The coupon centre's coupon: the card, "使用说明" with the share button, and "推荐商品" paged.
 import type { CouponRow } from '../../../../components/coupon_card/coupon_card';
 import { CouponCard } from '../../../../components/coupon_card/coupon_card.view';
+import { CouponNotes } from '../../../../components/coupon_card/coupon_notes';
 import type { GoodsCard } from '../../../../components/goods_card/goods_card';
 import { GoodsCardView } from '../../../../components/goods_card/goods_card.view';
 import { PagedList } from '../../../../components/paged_list/paged_list';
@@ -18,26 +19,11 @@ export default function CouponDetailView({ page, data }: { page: CouponDetailPag
       <div aria-busy={data.claiming !== '' ? 'true' : undefined}>
         <CouponCard row={c} onUse={use} onClaim={claim} />
       </div>
-      <section class="cpd-box">
-        <h2 class="cpd-head">
-          <span class="cpd-icon" aria-hidden="true" />
-          使用说明
-          <button type="button" class="cpd-share" onClick={() => page.appShare()}>
-            分享
-          </button>
-        </h2>
-        <div class="cpd-row">
-          <span class="cpd-key">使用说明</span>
-          <span class="cpd-val">{text(c.description)}</span>
-        </div>
-        <div class="cpd-row">
-          <span class="cpd-key">可用时段</span>
-          <span class="cpd-val">
-            {text(c.start_time)}
-            {text(c.end_time)}
-          </span>
-        </div>
-      </section>
+      <CouponNotes row={c}>
+        <button type="button" class="cpd-share" onClick={() => page.appShare()}>
+          分享
+        </button>
+      </CouponNotes>
       <section class="cpd-goods">
         <h2 class="cpd-head">推荐商品</h2>
         <PagedList<GoodsCard>

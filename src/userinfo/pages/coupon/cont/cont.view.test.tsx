@@ -28,7 +28,7 @@ describe('the coupon detail', () => {
   ])('%s', (_name, data, card, goods, empty) => {
     draw(data);
     expect(!!view.el.querySelector('.cc')).toBe(card);
-    expect(!!view.el.querySelector('.cpc-box')).toBe(card);
+    expect(!!view.el.querySelector('.cn-box')).toBe(card);
     const section = view.el.querySelector('.cpc-goods');
     expect(section ? section.querySelectorAll('.ov-gcard').length : null).toBe(goods);
     expect(!!view.el.querySelector('.cpc-goods .ov-empty-note')).toBe(empty);
@@ -36,6 +36,6 @@ describe('the coupon detail', () => {
 
   it('the instructions hold the description and the validity', () => {
     draw({ data: COUPON, list: [] });
-    expect([...view.el.querySelectorAll('.cpc-row')].map((r) => r.textContent)).toEqual(['使用说明每单限用一张', '可用时段2026.12.01-2027.01.31']);
+    expect([...view.el.querySelectorAll('.cn-row')].map((r) => r.textContent)).toEqual(['使用说明每单限用一张', '可用时段2026.12.01-2027.01.31']);
   });
 });

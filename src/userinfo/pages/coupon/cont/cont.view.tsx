@@ -1,5 +1,6 @@
 // The coupon detail: the card, "使用说明" with the instructions and validity, and "推荐商品".
 import { CouponCard } from '../../../../components/coupon_card/coupon_card.view';
+import { CouponNotes } from '../../../../components/coupon_card/coupon_notes';
 import type { CouponRow } from '../../../../components/coupon_card/coupon_card';
 import { GoodsCardView } from '../../../../components/goods_card/goods_card.view';
 import { EmptyNote } from '../../../../components/empty_note/empty_note';
@@ -18,23 +19,7 @@ export default function CouponContView({ page, data }: { page: CouponContPage; d
       {shown ? (
         <>
           <CouponCard row={c} onUse={use} />
-          <section class="cpc-box">
-            <h3 class="cpc-head">
-              <span class="cpc-icon" aria-hidden="true" />
-              使用说明
-            </h3>
-            <div class="cpc-row">
-              <span class="cpc-key">使用说明</span>
-              <span class="cpc-val">{text(c.description)}</span>
-            </div>
-            <div class="cpc-row">
-              <span class="cpc-key">可用时段</span>
-              <span class="cpc-val">
-                {text(c.start_time)}
-                {text(c.end_time)}
-              </span>
-            </div>
-          </section>
+          <CouponNotes row={c} />
         </>
       ) : null}
       {c !== '' && goods && text(c.status_cont) !== EXPIRED ? (
