@@ -28,7 +28,7 @@ async function signIn(state: DemoState, username: string): Promise<Fields> {
 describe('the back office of the demo', () => {
   it('refuses every call without a console session', async () => {
     const state = createDemoState();
-    for (const e of ['Statistics/member_trend', 'Business/money_list', 'Business/withdrawals', 'ShopsAccount/invite_list', 'Business/get_info']) expect(await call(state, e, { day: '1', page: '1' })).toEqual(MERCHANT_RELOGIN);
+    for (const e of ['Statistics/member_trend', 'Business/money_list', 'Business/jifen_list', 'Business/withdrawals', 'ShopsAccount/invite_list', 'Business/get_info']) expect(await call(state, e, { day: '1', page: '1' })).toEqual(MERCHANT_RELOGIN);
   });
 
   it('statistics: two series over each range, the figure rows and the chart read the same spans', async () => {
@@ -59,6 +59,11 @@ describe('the back office of the demo', () => {
     };
     expect(await pages('Statistics/goods_sales', { day: '30' })).toEqual([1, 1, 2, 2]);
     expect(await pages('Business/money_list', {}, 'POST')).toEqual([1, 1, 2, 2]);
+    expect(await pages('Business/jifen_list', {}, 'POST')).toEqual([1, 1, 2, 2]);
+    // Each log carries its own sums with the rows and past the end.
+    for (const [e, sums] of [['Business/money_list', ['money', 'z_money']], ['Business/jifen_list', ['money_yue', 'money_shou', 'money_zhi']]] as const) {
+      for (const page of ['1', '9']) expect(Object.keys(await call(state, e, { ...s, page }, 'POST'))).toEqual(expect.arrayContaining(['status', 'msg', ...sums]));
+    }
     expect(await pages('ShopsAccount/extension_list', {})).toEqual([1, 1, 1, 2]);
   });
 
