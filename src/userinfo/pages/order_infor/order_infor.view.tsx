@@ -4,8 +4,9 @@ import { app } from '../../../app';
 import { ev } from '../../../app/page';
 import { LoadFailed } from '../../../components/load_failed/load_failed';
 import { PayChooser } from '../../../components/orders/chooser.view';
-import { VOUCHER_STATE, countdownText, feeLines, linesOfferAfterSales, orderFacts, showsPickupCode, showsVoucherCodes, totalText } from '../../../components/orders/detail';
+import { countdownText, feeLines, linesOfferAfterSales, orderFacts, showsPickupCode, showsVoucherCodes, totalText } from '../../../components/orders/detail';
 import { KIND, barWidth, isCycle, isRecord, isUnpaid, num, text, type OrderGoods } from '../../../components/orders/records';
+import { OrderFacts, VoucherCodes } from '../../../components/orders/detail.view';
 import { RichText } from '../../../components/richtext/richtext';
 import type OrderDetailPage from './order_infor';
 import type { DetailData } from './order_infor';
@@ -77,38 +78,6 @@ function GoodsLine({ page, data, line }: Props & { line: OrderGoods }) {
   );
 }
 
-function VoucherCodes({ page, data }: Props) {
-  return (
-    <section class="odi-card odi-codes">
-      <h3>核销码信息</h3>
-      {data.order_goods.map((line, li) => (
-        <ul key={li} id={li === 0 ? 'ti_rows' : undefined} class={'odi-code-list' + (data.isshowIcon ? ' odi-cut' : '')}>
-          {(Array.isArray(line.new_send_coupon) ? line.new_send_coupon : []).filter(isRecord).map((c, ci) => {
-            const state = text(c.status);
-            return (
-              <li key={ci} class="odi-code">
-                <span class={state === '-1' ? '' : 'odi-used'}>{text(c.sn)}</span>
-                {state === '-1' ? (
-                  <button type="button" class="odi-code-icon" aria-label="核销码" onClick={() => page.exchangeCode(ev({ img: text(c.code_img) }))}>
-                    ▦
-                  </button>
-                ) : (
-                  <span class="odi-code-state">{VOUCHER_STATE[state] ?? ''}</span>
-                )}
-              </li>
-            );
-          })}
-        </ul>
-      ))}
-      {data.allIcon ? (
-        <button type="button" class="odi-toggle" onClick={() => page.changeIcon()}>
-          {data.isshowIcon ? '展开' : '收起'}
-        </button>
-      ) : null}
-    </section>
-  );
-}
-
 function Store({ page, data }: Props) {
   const s = data.shop_info;
   const width = barWidth(s.dp_bfb);
@@ -157,33 +126,6 @@ function GoodsNotes({ page, data }: Props) {
           更多详情
         </button>
       )}
-    </section>
-  );
-}
-
-function Facts({ page, data }: Props) {
-  const facts = orderFacts(data.order_info);
-  if (!facts.length) return null;
-  return (
-    <section class="odi-card odi-facts">
-      {facts.map((f, i) => (
-        <div key={i} class="odi-fact">
-          <span class="odi-fact-label">{f.label}</span>
-          <span class="odi-fact-value">
-            {f.value}
-            {f.kind === 'sn' ? (
-              <button type="button" class="odi-copy" onClick={() => page.copy_wx(ev({ text: f.value }))}>
-                复制
-              </button>
-            ) : null}
-            {(f.more ?? []).map((m, j) => (
-              <span key={j} class="odi-fact-more">
-                {m}
-              </span>
-            ))}
-          </span>
-        </div>
-      ))}
     </section>
   );
 }
@@ -261,10 +203,10 @@ function Details({ page, data }: Props) {
           <p>核销码：{text(o.pickup_code)}</p>
         </section>
       ) : null}
-      {showsVoucherCodes(o) ? <VoucherCodes page={page} data={data} /> : null}
+      {showsVoucherCodes(o) ? <VoucherCodes lines={data.order_goods} listId="ti_rows" cut={data.isshowIcon} toggle={data.allIcon} onCode={(img) => page.exchangeCode(ev({ img }))} onToggle={() => page.changeIcon()} /> : null}
       <Store page={page} data={data} />
       <GoodsNotes page={page} data={data} />
-      <Facts page={page} data={data} />
+      <OrderFacts facts={orderFacts(data.order_info)} onCopy={(value) => page.copy_wx(ev({ text: value }))} />
     </>
   );
 }

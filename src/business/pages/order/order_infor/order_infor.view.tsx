@@ -3,8 +3,9 @@
 import { app } from '../../../../app';
 import { ev } from '../../../../app/page';
 import { LoadFailed } from '../../../../components/load_failed/load_failed';
-import { VOUCHER_STATE, countdownText, feeLines, showsPickupCode, showsVoucherCodes, totalText } from '../../../../components/orders/detail';
-import { KIND, barWidth, isCycle, isRecord, isUnpaid, num, text, type OrderGoods } from '../../../../components/orders/records';
+import { countdownText, feeLines, showsPickupCode, showsVoucherCodes, totalText } from '../../../../components/orders/detail';
+import { KIND, barWidth, isCycle, isUnpaid, num, text, type OrderGoods } from '../../../../components/orders/records';
+import { OrderFacts, VoucherCodes } from '../../../../components/orders/detail.view';
 import { RichText } from '../../../../components/richtext/richtext';
 import { DeliverySchedule, StatusTimeline } from '../../../../components/orders/timeline.view';
 import type ManageOrderDetailPage from './order_infor';
@@ -59,38 +60,6 @@ function GoodsLine({ page, line }: { page: ManageOrderDetailPage; line: OrderGoo
   );
 }
 
-function VoucherCodes({ page, data }: Props) {
-  return (
-    <section class="odi-card odi-codes">
-      <h3>核销码信息</h3>
-      {data.order_goods.map((line, li) => (
-        <ul key={li} id={li === 0 ? 'bmi_codes' : undefined} class={'odi-code-list' + (data.isshowIcon ? ' odi-cut' : '')}>
-          {(Array.isArray(line.new_send_coupon) ? line.new_send_coupon : []).filter(isRecord).map((c, ci) => {
-            const state = text(c.status);
-            return (
-              <li key={ci} class="odi-code bmi-code">
-                <span class={state === '-1' ? '' : 'odi-used'}>{text(c.sn)}</span>
-                {state === '-1' ? (
-                  <button type="button" class="odi-code-icon" aria-label="核销码" onClick={() => page.exchangeCode(ev({ img: text(c.code_img) }))}>
-                    ▦
-                  </button>
-                ) : (
-                  <span class="odi-code-state">{VOUCHER_STATE[state] ?? ''}</span>
-                )}
-              </li>
-            );
-          })}
-        </ul>
-      ))}
-      {data.allIcon ? (
-        <button type="button" class="odi-toggle" onClick={() => page.changeIcon()}>
-          {data.isshowIcon ? '展开' : '收起'}
-        </button>
-      ) : null}
-    </section>
-  );
-}
-
 function Store({ page, data }: Props) {
   const s = data.shop_info;
   const width = barWidth(s.dp_bfb);
@@ -141,33 +110,6 @@ function GoodsNotes({ page, data }: Props) {
   );
 }
 
-function Facts({ page, data }: Props) {
-  const facts = manageFacts(data.order_info);
-  if (!facts.length) return null;
-  return (
-    <section class="odi-card odi-facts">
-      {facts.map((f, i) => (
-        <div key={i} class="odi-fact">
-          <span class="odi-fact-label">{f.label}</span>
-          <span class="odi-fact-value">
-            {f.value}
-            {f.kind === 'sn' ? (
-              <button type="button" class="odi-copy" onClick={() => page.copy_wx(ev({ text: f.value }))}>
-                复制
-              </button>
-            ) : null}
-            {(f.more ?? []).map((m, j) => (
-              <span key={j} class="odi-fact-more">
-                {m}
-              </span>
-            ))}
-          </span>
-        </div>
-      ))}
-    </section>
-  );
-}
-
 function Details({ page, data }: Props) {
   const o = data.order_info;
   return (
@@ -201,10 +143,10 @@ function Details({ page, data }: Props) {
           <p>核销码：{text(o.pickup_code)}</p>
         </section>
       ) : null}
-      {showsVoucherCodes(o) ? <VoucherCodes page={page} data={data} /> : null}
+      {showsVoucherCodes(o) ? <VoucherCodes lines={data.order_goods} listId="bmi_codes" cut={data.isshowIcon} toggle={data.allIcon} onCode={(img) => page.exchangeCode(ev({ img }))} onToggle={() => page.changeIcon()} /> : null}
       <Store page={page} data={data} />
       <GoodsNotes page={page} data={data} />
-      <Facts page={page} data={data} />
+      <OrderFacts facts={manageFacts(data.order_info)} onCopy={(value) => page.copy_wx(ev({ text: value }))} />
     </>
   );
 }
