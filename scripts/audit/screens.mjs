@@ -240,4 +240,8 @@ export const SCREENS = [
   { name: 'Red-envelope task editor', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/add_hb/add_hb', '.lr-date') },
   { name: 'Enrolment task editor', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/add_curriculum/add_curriculum', '.lr-date') },
   { name: 'Task enrolment records', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/task_enter/task_enter?id=3', '.tr-row') },
+  // hdup: the shared share panel where the goods detail, the store page and the console home now draw it
+  { name: 'Goods detail share panel', reach: tapTo('/pages/takeout/cont/cont?id=5', '.cont-actions .cont-action:nth-child(2)', '/pages/takeout/cont/cont', '.gs-panel') },
+  { name: 'Store page share panel', reach: tapTo('/pages/shop/cont/cont?lshop_id=101', '.sp-foot-btn:has(img[src$="sharen.png"])', '/pages/shop/cont/cont', '.gs-panel') },
+  { name: 'Console home share panel', merchant: 'maixiang', reach: tapTo('/business/pages/index/index', '.ch-tile:has-text("推广商家")', '/business/pages/index/index', '.gs-panel') },
 ];

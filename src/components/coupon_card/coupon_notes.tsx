@@ -9,11 +9,11 @@ import './coupon_notes.css';
 export function CouponNotes({ row, children }: { row: CouponRow; children?: ComponentChildren }) {
   return (
     <section class="cn-box">
-      <h3 class="cn-head">
+      <h2 class="cn-head">
         <span class="cn-icon" aria-hidden="true" />
         使用说明
         {children}
-      </h3>
+      </h2>
       <div class="cn-row">
         <span class="cn-key">使用说明</span>
         <span class="cn-val">{text(row.description)}</span>
