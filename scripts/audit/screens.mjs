@@ -132,4 +132,7 @@ export const SCREENS = [
   { name: 'Red-envelope task editor', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/add_hb/add_hb', '.lr-date') },
   { name: 'Enrolment task editor', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/add_curriculum/add_curriculum', '.lr-date') },
   { name: 'Task enrolment records', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/task_enter/task_enter?id=3', '.tr-row') },
+  // console staff
+  { name: 'Staff list', merchant: 'maixiang', reach: open('/business/pages/staff_list/staff_list', '.sfl-row') },
+  { name: 'Staff editor', merchant: 'maixiang', reach: open('/business/pages/add_promoter/add_promoter?is_edit=1&title=推广员编辑&id=1100001', '.cf-value') },
 ];
