@@ -5,11 +5,10 @@
 // stored, and emptied after the save's answer (a refusal that is not about them keeps them).
 import { app } from '../../../app';
 import { Page } from '../../../app/page';
-import { routeUrl, type RouteUrl } from '../../../app/routes';
 import { noSecrets, spentSecrets, type Secrets } from '../../../app/secrets';
 import { getQuery, isRecord, pickOne, sameId, text } from '../../../components/catalogue/console';
 import { is_empty } from '../../../js/util';
-import { EDITOR, type Choice } from '../staff_list/staff_list';
+import { promoterTypes, staffEditor, storeChoices, type Choice } from '../../../components/staff/staff';
 
 /** The account as the form holds it and the save sends it. */
 export interface StaffRecord {
@@ -51,11 +50,6 @@ const newRecord = (): StaffRecord => ({ name: '', mobile: '', fxy_type: '', shop
 /** A key of a type list: a whole number as a number (so 0 counts as none), else the text. */
 const keyOf = (k: string): number | string => (/^\d+$/.test(k) ? Number(k) : k);
 
-function typeChoices(list: unknown): Choice[] {
-  const entries = Array.isArray(list) ? list.map((name, i) => [String(i), text(name)] as const) : isRecord(list) ? Object.entries(list).map(([k, v]) => [k, text(v)] as const) : [];
-  return entries.filter(([k]) => /^\d+$/.test(k)).sort((a, b) => Number(a[0]) - Number(b[0])).map(([id, name]) => ({ id, name }));
-}
-
 /**
  * The first check of the form that fails, in the screen's order ('' when none does): the passwords
  * are required only when adding; when editing, a pair that holds anything must match.
@@ -71,11 +65,6 @@ export function firstProblem(r: StaffRecord, type: 0 | 1, editing: boolean): str
   }
   if ((!editing || r.password !== '' || r.repassword !== '') && r.password !== r.repassword) return '两次输入的密码不一致';
   return '';
-}
-
-/** The editor of an account the service named, by the screen's kind. */
-export function editorOf(type: 0 | 1, id: string): RouteUrl {
-  return routeUrl(EDITOR, { ...(type === 1 ? { type: 1 } : {}), is_edit: 1, title: type === 1 ? '导购员编辑' : '推广员编辑', id });
 }
 
 export default class StaffEditorPage extends Page<StaffEditorData> {
@@ -110,7 +99,7 @@ export default class StaffEditorPage extends Page<StaffEditorData> {
   private takeOptions(reply: unknown): void {
     if (this.unloaded || !isRecord(reply) || Number(reply.status) !== 1 || !isRecord(reply.data)) return;
     const d = reply.data;
-    this.setData({ daogou_kai: d.daogou_kai, daogou_tishi: text(d.daogou_tishi), types: typeChoices(d.type_list), shops: Array.isArray(d.shops_list) ? d.shops_list.filter(isRecord).map((s) => ({ id: text(s.id), name: text(s.name) })) : [] });
+    this.setData({ daogou_kai: d.daogou_kai, daogou_tishi: text(d.daogou_tishi), types: promoterTypes(d.type_list), shops: storeChoices(d.shops_list) });
     if (isRecord(d.info)) {
       // The stored account replaces the form; a password it carries is not taken.
       const { password: _p, repassword: _r, ...info } = d.info;
@@ -173,7 +162,7 @@ export default class StaffEditorPage extends Page<StaffEditorData> {
     app.QVtoast(msg, 1500, 'none');
     if (reply.code_type === 'redirect_edit') {
       this.setData(noSecrets(SECRETS));
-      const to = editorOf(this.data.type, text(reply.id));
+      const to = staffEditor(this.data.type, text(reply.id));
       this.timer('redirect', () => app.QVredirectTo(to), REDIRECT_WAIT);
       return;
     }

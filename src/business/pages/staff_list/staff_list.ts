@@ -4,8 +4,8 @@
 // fresh request, so a save in the editor shows.
 import { app } from '../../../app';
 import { Page } from '../../../app/page';
-import { routeUrl } from '../../../app/routes';
 import { isRecord, text, toastNote } from '../../../components/catalogue/console';
+import { promoterTypes, staffAdder, staffEditor, storeChoices, type Choice } from '../../../components/staff/staff';
 import { createPager, ObjectToStr, type Pager } from '../../../js/util';
 
 export interface StaffRow {
@@ -24,11 +24,6 @@ export const WHEN_FIELDS: readonly WhenField[] = ['start_date', 'start_time', 'e
 
 /** The request: its fields travel in the order they were first set (`page` and `sctype` first). */
 export type StaffParam = Partial<Record<WhenField | 'keyword', string>> & { page?: number; sctype?: number; fxy_type?: number | string; shop_id?: number | string };
-
-export interface Choice {
-  id: string;
-  name: string;
-}
 
 export interface StaffListData {
   /** 0 promoters, 1 shopping guides. */
@@ -52,20 +47,12 @@ export interface StaffListData {
 }
 
 export const TABS = ['推广员', '导购员'] as const;
-export const EDITOR = '/business/pages/add_promoter/add_promoter';
 export const FIRST_DAY = '2021-01-01';
 export const LAST_DAY = '2050-12-31';
 const NO_WHEN: Record<WhenField, string> = { start_date: '', start_time: '', end_date: '', end_time: '' };
 
-/** The type chips of a `type_list` (a record of key to name, or a list by position), in key order, entry 0 "全部". */
-export function typeChips(list: unknown): Choice[] {
-  const entries: Array<[string, string]> = Array.isArray(list) ? list.map((name, i) => [String(i), text(name)]) : isRecord(list) ? Object.entries(list).map(([k, v]) => [k, text(v)]) : [];
-  const byKey = new Map(entries.filter(([k]) => /^\d+$/.test(k)).map(([k, v]) => [String(Number(k)), v]));
-  byKey.set('0', '全部');
-  return [...byKey].sort((a, b) => Number(a[0]) - Number(b[0])).map(([id, name]) => ({ id, name }));
-}
-
-const shopChoices = (list: unknown): Choice[] => (Array.isArray(list) ? list.filter(isRecord).map((s) => ({ id: text(s.id), name: text(s.name) })) : []);
+/** The type chips: the promoter types with entry 0 as "全部", in key order. */
+export const typeChips = (list: unknown): Choice[] => [{ id: '0', name: '全部' }, ...promoterTypes(list).filter((t) => t.id !== '0')];
 
 export default class StaffListPage extends Page<StaffListData> {
   data: StaffListData = {
@@ -135,7 +122,7 @@ export default class StaffListPage extends Page<StaffListData> {
       const info = reply.info;
       const when = { ...NO_WHEN };
       for (const k of WHEN_FIELDS) when[k] = text(info[k]);
-      this.setData({ when, shops: shopChoices(reply.shops_list) });
+      this.setData({ when, shops: storeChoices(reply.shops_list) });
       for (const k of WHEN_FIELDS) this.setAt(`param.${k}`, when[k]);
     }
     if (reply.type_list !== undefined && reply.type_list !== null) this.setData({ types: typeChips(reply.type_list) });
@@ -232,12 +219,11 @@ export default class StaffListPage extends Page<StaffListData> {
   }
 
   edit(row: StaffRow): void {
-    const guide = this.data.tab === 1;
-    app.QVnavigateTo(routeUrl(EDITOR, { ...(guide ? { type: 1 } : {}), is_edit: 1, title: guide ? '导购员编辑' : '推广员编辑', id: text(row.account_id) }));
+    app.QVnavigateTo(staffEditor(this.data.tab, text(row.account_id)));
   }
 
   /** "办理推广员" / "办理导购员". */
   add(): void {
-    app.QVnavigateTo(this.data.tab === 1 ? routeUrl(EDITOR, { type: 1, title: '导购员添加' }) : routeUrl(EDITOR, { title: '推广员添加' }));
+    app.QVnavigateTo(staffAdder(this.data.tab));
   }
 }
