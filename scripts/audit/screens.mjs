@@ -244,4 +244,7 @@ export const SCREENS = [
   { name: 'Goods detail share panel', reach: tapTo('/pages/takeout/cont/cont?id=5', '.cont-actions .cont-action:nth-child(2)', '/pages/takeout/cont/cont', '.gs-panel') },
   { name: 'Store page share panel', reach: tapTo('/pages/shop/cont/cont?lshop_id=101', '.sp-foot-btn:has(img[src$="sharen.png"])', '/pages/shop/cont/cont', '.gs-panel') },
   { name: 'Console home share panel', merchant: 'maixiang', reach: tapTo('/business/pages/index/index', '.ch-tile:has-text("推广商家")', '/business/pages/index/index', '.gs-panel') },
+  // console staff
+  { name: 'Staff list', merchant: 'maixiang', reach: open('/business/pages/staff_list/staff_list', '.sfl-row') },
+  { name: 'Staff editor', merchant: 'maixiang', reach: open('/business/pages/add_promoter/add_promoter?is_edit=1&title=推广员编辑&id=1100001', '.cf-value') },
 ];

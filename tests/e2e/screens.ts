@@ -101,6 +101,8 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   ),
   // Without a console session the goods list and the course hub hand over to the console sign-in.
   ...Object.fromEntries(['goods_list/goods_list', 'course/index/index'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index'])),
+  // Without a console session the staff list hands over to the console sign-in.
+  '/business/pages/staff_list/staff_list': '/business/pages/login/index',
 };
 
 export function screenRoutes(): string[] {
