@@ -116,7 +116,7 @@ describe('staff editor load and save', () => {
     expect(none.sentTo('ShopsAccount/get_options')).toHaveLength(0);
   });
 
-  it('passwords go nowhere but the save: never stored or logged, emptied after the answer unless a refusal is about something else', async () => {
+  it('passwords go nowhere but the save: never stored or logged, emptied after every answer of the save, a refusal too', async () => {
     const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
     let reply: Record<string, unknown> = { status: 0, msg: '手机号格式不正确' };
     const s = await editor(`${EDITOR}?title=推广员添加`, { 'ShopsAccount/add_promoter': () => ({ data: reply }) });
@@ -127,7 +127,8 @@ describe('staff editor load and save', () => {
     const secrets = () => [s.page.data.record.password, s.page.data.record.repassword];
     s.page.submit();
     await s.settle();
-    expect([s.toasts.at(-1), secrets()]).toEqual(['手机号格式不正确', [PASS, PASS]]);
+    expect([s.toasts.at(-1), secrets()]).toEqual(['手机号格式不正确', ['', '']]);
+    s.fill({ password: PASS, repassword: PASS });
     reply = { status: 0, msg: '两次输入的密码不一致' };
     s.page.submit();
     await s.settle();

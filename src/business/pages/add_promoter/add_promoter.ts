@@ -2,10 +2,10 @@
 // (type 1). The options and, when editing, the stored account load once the screen is ready; the
 // checks run in the screen's order; a save that names an existing account ("redirect_edit") moves
 // to that account's editor. The two password entries are secrets: never taken from a reply, never
-// stored, and emptied after the save's answer (a refusal that is not about them keeps them).
+// stored, and emptied after every answer of the save and on unload.
 import { app } from '../../../app';
 import { Page } from '../../../app/page';
-import { noSecrets, spentSecrets, type Secrets } from '../../../app/secrets';
+import { noSecrets, type Secrets } from '../../../app/secrets';
 import { getQuery, isRecord, pickOne, sameId, text } from '../../../components/catalogue/console';
 import { is_empty } from '../../../js/util';
 import { promoterTypes, staffEditor, storeChoices, type Choice } from '../../../components/staff/staff';
@@ -166,6 +166,7 @@ export default class StaffEditorPage extends Page<StaffEditorData> {
       this.timer('redirect', () => app.QVredirectTo(to), REDIRECT_WAIT);
       return;
     }
-    this.setData(spentSecrets(SECRETS, { kind: 'refused', msg }));
+    // The passwords of an account being set up leave the form with every answer of the save.
+    this.setData(noSecrets(SECRETS));
   }
 }
