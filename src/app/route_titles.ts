@@ -1,9 +1,8 @@
 // The routes' titles, the bar's text of each screen (a route not listed has none). They come in a
 // chunk of their own, beside the first screen's code or a screen's own chunk, since nothing of the
-// start needs them (Home draws no title).
-import type { Route } from './routes';
+// start needs them (Home draws no title). Each key is a route of the table (a unit test holds it).
 
-export const ROUTE_TITLES: Partial<Record<Route, string>> = {
+export const ROUTE_TITLES: Readonly<Record<string, string>> = {
   // pages (30)
   '/pages/takeout/index/index': '选择商品',
   '/pages/temp_order/index': '订单',

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '../platform/host';
 import type { App } from './index';
-import { PACKAGES, ROUTES, TAB_BAR, asRouteUrl, asTabRoute, haveTitles, routeInfo, routeTitle, routeTitles, routeUrl, routeRow, type QueryValue } from './routes';
+import { PACKAGES, ROUTES, TAB_BAR, asRouteUrl, asTabRoute, haveTitles, isRoute, routeInfo, routeTitle, routeTitles, routeUrl, routeRow, type QueryValue } from './routes';
 
 describe('route table', () => {
   it('has its titles in a chunk of their own: empty until they come, then each route\'s', async () => {
@@ -11,6 +11,12 @@ describe('route table', () => {
     await routeTitles();
     expect(haveTitles()).toBe(true);
     expect([routeTitle('/pages/search/index'), routeTitle('pages/search/index'), routeTitle('/pages/index/index'), routeTitle('/pages/nothing/here')]).toEqual(['搜索', '搜索', '', '']);
+  });
+
+  it('titles routes of the table only, each with a text', async () => {
+    const { ROUTE_TITLES } = await import('./route_titles');
+    expect(Object.keys(ROUTE_TITLES).filter((r) => !isRoute(r))).toEqual([]);
+    expect(Object.entries(ROUTE_TITLES).filter(([, t]) => t === '')).toEqual([]);
   });
 
   it('has 227 unique routes in four packages of 30, 48, 65 and 84', () => {
