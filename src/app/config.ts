@@ -1,6 +1,6 @@
 // The app shell that the page host reads at start, and the settings from the environment.
 import type { PageModule, RouteInfo, ShellConfig } from '../platform/host';
-import { ENTRY_PAGE, REACH_BOTTOM_DISTANCE, TAB_BAR, routeRow } from './routes';
+import { ENTRY_PAGE, REACH_BOTTOM_DISTANCE, TAB_BAR, haveTitles, routeInfo, routeTitles } from './routes';
 import { isLoaded, loadScreen } from './registry';
 import { host } from './runtime';
 
@@ -20,11 +20,23 @@ export const WINDOW = {
   reachBottomDistance: REACH_BOTTOM_DISTANCE,
 };
 
-function routeInfo(route: string): RouteInfo | undefined {
-  const row = routeRow(route);
+/** A route's row for the host, with its title once the titles have come (the host reads it again after the screen's code). */
+function shellRoute(route: string): RouteInfo | undefined {
+  const row = routeInfo(route);
   if (!row) return undefined;
   const { pkg: _pkg, ...info } = row;
   return info;
+}
+
+/** Whether a screen opens without a fetch: its code is in, and so are the titles (Home has none). */
+function loadedWithTitle(route: string): boolean {
+  return isLoaded(route) && (route === ENTRY_PAGE || haveTitles());
+}
+
+/** A screen's code and, beside it, the titles; Home waits for no title. */
+function loadWithTitle(route: string): Promise<PageModule> {
+  if (route === ENTRY_PAGE) return loadOrSay(route);
+  return Promise.all([loadOrSay(route), routeTitles()]).then(([module]) => module);
 }
 
 export const shell: ShellConfig = {
@@ -32,9 +44,9 @@ export const shell: ShellConfig = {
   entry: ENTRY_PAGE,
   window: WINDOW,
   tabBar: TAB_BAR,
-  route: routeInfo,
-  load: loadOrSay,
-  loaded: isLoaded,
+  route: shellRoute,
+  load: loadWithTitle,
+  loaded: loadedWithTitle,
 };
 
 /** Loads a screen's code; when it cannot be had (offline), says so before the navigation fails. */

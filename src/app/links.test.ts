@@ -5,7 +5,7 @@ import type { DemoHandler, DemoRequest } from '../../demo/types';
 import { createMemoryHost, flush, type MemoryHost } from '../platform/memory';
 import { parseUrl, type HttpRequest } from '../platform/host';
 import { resetApp, type App } from './index';
-import { routeRow } from './routes';
+import { routeInfo, routeRow } from './routes';
 import { setHost } from './runtime';
 
 let host: MemoryHost;
@@ -28,7 +28,7 @@ beforeEach(async () => {
     cb(fix);
   });
   // The real route table, with recording screens.
-  await host.nav.start({ ...testShell(), entry: '/pages/index/index', route: (r) => routeRow(r) });
+  await host.nav.start({ ...testShell(), entry: '/pages/index/index', route: (r) => routeInfo(r) });
 });
 
 /** Answers requests with the demo service's own fixtures. */

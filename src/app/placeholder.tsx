@@ -1,13 +1,13 @@
 // The screen of a route whose own screen is not built yet: its title and one line.
 import { Page } from './page';
-import { routeRow } from './routes';
+import { routeRow, routeTitle } from './routes';
 
 export class Placeholder extends Page<Record<string, never>> {
   /** The route's title where no bar shows it (a screen without a title bar, or one that draws its own); else empty. */
   heading(): string {
     const row = routeRow(String(this.route ?? ''));
     if (!row || !(row.noTitleBar || row.customBar)) return '';
-    return row.title;
+    return routeTitle(row.route);
   }
 }
 

@@ -8,7 +8,7 @@ import type { PageModule, PageView } from '../platform/host';
 import type { PageClass } from './page';
 import { Placeholder, PlaceholderView } from './placeholder';
 import type * as LazyCode from './registry_lazy';
-import { ENTRY_PAGE, LIKELY_NEXT, TAB_ROUTES } from './routes';
+import { ENTRY_PAGE, LIKELY_NEXT, TAB_ROUTES, routeTitles } from './routes';
 
 type Loader<T> = () => Promise<T>;
 type LogicModule = { default: PageClass };
@@ -77,7 +77,7 @@ export async function loadScreen(route: string): Promise<PageModule> {
 }
 
 /**
- * The tabs, then the likely next screens, one at a time, each when the page is idle (`idle`
+ * The routes' titles, then the tabs, then the likely next screens, one at a time, each when the page is idle (`idle`
  * answers then): their code and styles are in place before the tap that opens them, which then
  * neither waits for the network nor restyles the page. A screen's logic and its view are asked
  * in idle moments of their own, after the loaders' chunk has come in: each asks its chunks
@@ -85,6 +85,9 @@ export async function loadScreen(route: string): Promise<PageModule> {
  * whole screen's links, nor the loaders' chunk and a screen's. Both are in flight together.
  */
 export async function prefetchScreens(idle: () => Promise<void>): Promise<void> {
+  // The routes' titles first: every screen but Home waits for them.
+  await idle();
+  await routeTitles();
   for (const route of [...TAB_ROUTES.filter((r) => r !== ENTRY_PAGE), ...LIKELY_NEXT]) {
     await idle();
     await fetchAhead(route, idle).catch(() => undefined);

@@ -4,7 +4,7 @@ import { createMemoryHost, flush, type MemoryHost, type ScriptedReply, type Uplo
 import { testShell } from '../../tests/unit/fixture_shell';
 import { app, resetApp, type App } from './index';
 import { actionPath, formBody, isAccepted, statusOf, unitBytes, uploadedUrl, type Reply } from './request';
-import { routeRow, TAB_BAR } from './routes';
+import { routeInfo, TAB_BAR } from './routes';
 import { setHost } from './runtime';
 
 let host: MemoryHost;
@@ -173,7 +173,7 @@ describe('the form body', () => {
 describe('replies', () => {
   beforeEach(async () => {
     // The real route table, with the test shell's screens.
-    await host.nav.start({ ...testShell(), entry: '/pages/index/index', route: (r) => routeRow(r) });
+    await host.nav.start({ ...testShell(), entry: '/pages/index/index', route: (r) => routeInfo(r) });
   });
 
   it('hands the reply to the callback and hides the indicators', async () => {
@@ -333,7 +333,7 @@ describe('replies of a screen that is no longer showing', () => {
   const routes = () => host.nav.getCurrentPages().map((p) => p.route);
 
   beforeEach(async () => {
-    await host.nav.start({ ...testShell(), entry: '/pages/index/index', route: (r) => routeRow(r) });
+    await host.nav.start({ ...testShell(), entry: '/pages/index/index', route: (r) => routeInfo(r) });
     await host.nav.navigateTo(SCREEN);
     // The first call waits for the test to answer it; any later one is answered at once.
     let held = false;
@@ -494,7 +494,7 @@ describe('status of a reply', () => {
 
 describe('typed calls', () => {
   beforeEach(async () => {
-    await host.nav.start({ ...testShell(), entry: '/pages/index/index', route: (r) => routeRow(r) });
+    await host.nav.start({ ...testShell(), entry: '/pages/index/index', route: (r) => routeInfo(r) });
   });
 
   /** Sends one typed call whose record is the reply's `data.n`; returns its answers and the reads made. */

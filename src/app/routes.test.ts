@@ -2,9 +2,23 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '../platform/host';
 import type { App } from './index';
-import { PACKAGES, ROUTES, TAB_BAR, asRouteUrl, asTabRoute, routeUrl, routeRow, type QueryValue } from './routes';
+import { PACKAGES, ROUTES, TAB_BAR, asRouteUrl, asTabRoute, haveTitles, isRoute, routeInfo, routeTitle, routeTitles, routeUrl, routeRow, type QueryValue } from './routes';
 
 describe('route table', () => {
+  it('has its titles in a chunk of their own: empty until they come, then each route\'s', async () => {
+    expect(haveTitles()).toBe(false);
+    expect(routeInfo('/pages/search/index')).toMatchObject({ route: '/pages/search/index', title: '' });
+    await routeTitles();
+    expect(haveTitles()).toBe(true);
+    expect([routeTitle('/pages/search/index'), routeTitle('pages/search/index'), routeTitle('/pages/index/index'), routeTitle('/pages/nothing/here')]).toEqual(['搜索', '搜索', '', '']);
+  });
+
+  it('titles routes of the table only, each with a text', async () => {
+    const { ROUTE_TITLES } = await import('./route_titles');
+    expect(Object.keys(ROUTE_TITLES).filter((r) => !isRoute(r))).toEqual([]);
+    expect(Object.entries(ROUTE_TITLES).filter(([, t]) => t === '')).toEqual([]);
+  });
+
   it('has 227 unique routes in four packages of 30, 48, 65 and 84', () => {
     expect(ROUTES).toHaveLength(227);
     expect(new Set(ROUTES.map((r) => r.route)).size).toBe(227);
@@ -27,11 +41,11 @@ describe('route table', () => {
     ['/pages/userinfo/index/index', { title: '会员中心', tab: true, noTitleBar: true }],
     ['/userinfo/pages/red_envelope/red_envelope', { customBar: true }],
   ])('row %s', (route, expected) => {
-    expect(routeRow(route)).toMatchObject(expected);
+    expect(routeInfo(route)).toMatchObject(expected);
   });
 
   it('knows no route outside the table, with or without the leading slash', () => {
-    expect(routeRow('pages/search/index')?.title).toBe('搜索');
+    expect(routeInfo('pages/search/index')?.title).toBe('搜索');
     expect(routeRow('/pages/nothing/here')).toBeUndefined();
     expect(ROUTES.filter((r) => r.noBackButton).map((r) => r.route)).toEqual(['/business/pages/login/index']);
   });

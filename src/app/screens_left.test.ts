@@ -7,7 +7,7 @@ import { ok } from '../platform/host';
 import { createMemoryHost, flush, type MemoryHost, type ScriptedReply } from '../platform/memory';
 import { resetApp, type App } from './index';
 import { payWithProvider } from './payment';
-import { routeRow, routeUrl, TAB_BAR } from './routes';
+import { routeInfo, routeUrl, TAB_BAR } from './routes';
 import { setHost } from './runtime';
 
 const HOME = '/pages/index/index';
@@ -33,7 +33,7 @@ beforeEach(async () => {
     sheets.push(o);
     return ok(undefined, 'requestPayment:ok');
   });
-  await host.nav.start({ ...testShell(), entry: HOME, route: (r) => routeRow(r) });
+  await host.nav.start({ ...testShell(), entry: HOME, route: (r) => routeInfo(r) });
 });
 
 /** Holds the next call until the test releases it; every later call is answered with the payment's payload. */

@@ -201,6 +201,18 @@ describe('a screen whose code is still on its way (web host)', () => {
     expect(document.querySelectorAll('.ov-page-waiting')).toHaveLength(0);
   });
 
+  it('takes the title the shell knows once the code has arrived, on the bar and the document', async () => {
+    await start();
+    const shell = testShell();
+    let known = false;
+    await host.nav.start({ ...shell, loaded: (r) => r !== '/p/b', route: (r) => shell.route(r) && { ...shell.route(r)!, title: known ? 'B late' : '' }, load: (r) => shell.load(r).then((m) => ((known ||= r === '/p/b'), m)) });
+    await host.nav.navigateTo('/p/b');
+    expect(shown()).toEqual(['/p/b']);
+    expect(document.querySelector('.ov-page:not([hidden]) .ov-title')!.textContent).toBe('B late');
+    expect(host.nav.getCurrentPages().length).toBe(2);
+    expect(document.title).toBe('B late');
+  });
+
   it('shows no waiting layer for a screen that is loaded', async () => {
     await start();
     const opened = host.nav.navigateTo('/p/a');

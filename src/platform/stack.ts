@@ -89,7 +89,8 @@ export class PageStack {
     return { info, query, route };
   }
 
-  private async create(info: RouteInfo, query: Query, url: string, showPending = false): Promise<StackEntry> {
+  private async create(asked: RouteInfo, query: Query, url: string, showPending = false): Promise<StackEntry> {
+    let info = asked;
     const waits = showPending && this.shell!.loaded?.(info.route) === false;
     const cancel = waits ? this.presenter.pending?.(info, info.title) : undefined;
     let module;
@@ -99,6 +100,8 @@ export class PageStack {
       cancel?.();
       throw err;
     }
+    // The shell may know more of the route once its code is in (its title).
+    info = this.shell!.route(info.route) ?? info;
     const page = module.create(info.route);
     page.route = info.route;
     page.options = query;

@@ -96,13 +96,13 @@ test('the first paint loads only the entry and the content chunks its blocks nee
   const tabChunks = otherTabChunks();
   for (const entry of entryScripts()) tabChunks.delete(entry);
   // The drawings of the blocks below Home's first screen come with the blocks; a position that
-  // may come (not denied) fetches its conversion and address lookup beside the fix; the album
-  // and share code is fetched once the first screen is idle.
+  // may come (not denied) fetches its conversion and address lookup beside the fix; the routes'
+  // titles, the album and share code are fetched once the first screen is idle.
   const ahead = new Set(
-    ['src/components/blocks/later.ts', 'node_modules/gcoord/dist/index.mjs', 'src/platform/web/maps.ts', 'src/platform/web/device/media.ts', 'src/platform/web/device/share.ts'].flatMap(chunksOf),
+    ['src/app/route_titles.ts', 'src/components/blocks/later.ts', 'node_modules/gcoord/dist/index.mjs', 'src/platform/web/maps.ts', 'src/platform/web/device/media.ts', 'src/platform/web/device/share.ts'].flatMap(chunksOf),
   );
   for (const entry of entryScripts()) ahead.delete(entry);
-  expect(ahead.size).toBeGreaterThanOrEqual(5);
+  expect(ahead.size).toBeGreaterThanOrEqual(6);
   expect([...new Set(scripts)].filter((s) => !CONTENT_CHUNK.test(s) && !tabChunks.has(s) && !ahead.has(s)).sort()).toEqual(entryScripts().sort());
   // The other tabs were fetched while the page was idle: switching to one asks for nothing more.
   const beforeTabs = scripts.length;

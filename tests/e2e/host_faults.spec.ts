@@ -2,7 +2,8 @@
 // a shared link into a tab, a call that never answers, back from any tab, a wrong address,
 // a frame, zoom, and the page's landmarks.
 import { expect, test, type Page } from '@playwright/test';
-import { ROUTES, routeRow, type RouteRow } from '../../src/app/routes';
+import { ROUTE_TITLES } from '../../src/app/route_titles';
+import { ROUTES, type Route, type RouteRow } from '../../src/app/routes';
 import { screenRoutes } from './screens';
 
 const top = (page: Page) => page.locator('.ov-page:not([hidden])');
@@ -171,23 +172,24 @@ test('the app runs inside a frame of its own origin, with its session', async ({
 
 // Placeholders are the routes still without a screen; as screens arrive the cases take others.
 const BUILT = new Set(screenRoutes());
-const placeholder = (pick: (r: RouteRow) => boolean): string | undefined => ROUTES.find((r) => !BUILT.has(r.route) && !r.tab && pick(r))?.route;
+const placeholder = (pick: (r: RouteRow) => boolean): Route | undefined => ROUTES.find((r) => !BUILT.has(r.route) && !r.tab && pick(r))?.route;
+const titleOf = (r: { route: Route }) => ROUTE_TITLES[r.route] ?? '';
 
 test('placeholders show their route title where no bar shows it, and nothing for an empty title', async ({ page }) => {
-  const ownBar = placeholder((r) => r.customBar && r.title !== '');
-  const shownBar = placeholder((r) => !r.customBar && !r.noTitleBar && r.title !== '');
-  const untitled = placeholder((r) => r.title === '');
+  const ownBar = placeholder((r) => r.customBar && titleOf(r) !== '');
+  const shownBar = placeholder((r) => !r.customBar && !r.noTitleBar && titleOf(r) !== '');
+  const untitled = placeholder((r) => titleOf(r) === '');
   if (ownBar) {
     await page.goto(ownBar);
     await expect(top(page).locator('.ov-navbar')).toHaveCount(0);
-    await expect(top(page).locator('.ov-placeholder-title')).toHaveText(routeRow(ownBar)!.title);
+    await expect(top(page).locator('.ov-placeholder-title')).toHaveText(ROUTE_TITLES[ownBar]!);
     await expect(top(page)).toContainText('该页面暂未开放');
     await page.screenshot({ path: test.info().outputPath('placeholder-own-bar.png') });
   }
   // A bar that shows the title: the body does not repeat it.
   if (shownBar) {
     await page.goto(shownBar);
-    await expect(top(page).locator('.ov-title')).toHaveText(routeRow(shownBar)!.title);
+    await expect(top(page).locator('.ov-title')).toHaveText(ROUTE_TITLES[shownBar]!);
     await expect(top(page).locator('.ov-placeholder-title')).toHaveCount(0);
   }
   // A route whose screen sets its own title has none in the table; as a placeholder it shows none.

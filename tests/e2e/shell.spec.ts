@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ROUTE_TITLES } from '../../src/app/route_titles';
 import { ROUTES } from '../../src/app/routes';
 import { screenRoutes } from './screens';
 import { signInOnScreen } from './sign_in';
@@ -91,10 +92,10 @@ test('a screen address opens the app on that screen; reload keeps it; back goes 
 test('a placeholder screen shows its title and says it is not open yet', async ({ page }) => {
   // A titled route with the standard bar that has no screen yet.
   const built = new Set(screenRoutes());
-  const row = ROUTES.find((r) => !built.has(r.route) && !r.tab && !r.customBar && !r.noTitleBar && r.title !== '');
+  const row = ROUTES.find((r) => !built.has(r.route) && !r.tab && !r.customBar && !r.noTitleBar && !!ROUTE_TITLES[r.route]);
   test.skip(!row, 'every titled route has its screen');
   await page.goto(row!.route);
-  await expect(top(page).locator('.ov-title')).toHaveText(row!.title);
+  await expect(top(page).locator('.ov-title')).toHaveText(ROUTE_TITLES[row!.route]!);
   await expect(top(page)).toContainText('该页面暂未开放');
 });
 

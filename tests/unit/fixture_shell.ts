@@ -2,7 +2,7 @@
 import type { PageModule, RouteInfo, ShellConfig } from '../../src/platform/host';
 import { Page } from '../../src/app/page';
 import { Placeholder } from '../../src/app/placeholder';
-import { ENTRY_PAGE, REACH_BOTTOM_DISTANCE, TAB_BAR, routeRow } from '../../src/app/routes';
+import { ENTRY_PAGE, REACH_BOTTOM_DISTANCE, TAB_BAR, routeInfo } from '../../src/app/routes';
 
 export const events: string[] = [];
 
@@ -70,7 +70,7 @@ export function appShell(screens: Record<string, () => Page<any>> = {}): ShellCo
     entry: ENTRY_PAGE,
     window: { navigationBarBackground: '#ff9300', navigationBarText: 'white', reachBottomDistance: REACH_BOTTOM_DISTANCE },
     tabBar: TAB_BAR,
-    route: (r) => routeRow(r),
+    route: (r) => routeInfo(r),
     load: async (route) => ({ create: () => screens[route]?.() ?? new Placeholder(), view: () => null }),
   };
 }

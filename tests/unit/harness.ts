@@ -5,7 +5,7 @@ import { resetApp, type App } from '../../src/app';
 import { shell } from '../../src/app/config';
 import type { Page } from '../../src/app/page';
 import { Placeholder } from '../../src/app/placeholder';
-import { ENTRY_PAGE, routeRow } from '../../src/app/routes';
+import { ENTRY_PAGE, routeRow, routeTitles } from '../../src/app/routes';
 import { setHost } from '../../src/app/runtime';
 import { parseUrl, type HostedPage, type HttpRequest, type ModalOptions, type ShellConfig } from '../../src/platform/host';
 import { createMemoryHost, flush, type MemoryClock, type MemoryHost, type ScriptedReply, type UiRecord } from '../../src/platform/memory';
@@ -89,6 +89,8 @@ export async function openScreen<P extends Page<any> = Page<any>>(url: string, o
       return { ...module, create: (at) => (created = module.create(at)) };
     },
   };
+  // The routes' titles are in, as they are once the first screen has been idle.
+  await routeTitles();
   await host.nav.start(screens);
   for (const b of below) await host.nav.navigateTo(b);
   if (!asEntry) await (routeRow(route)?.tab ? host.nav.switchTab(url) : host.nav.navigateTo(url));

@@ -4,12 +4,11 @@ import { createWebNav } from './pages';
 import { createWebHttp, createWebStorage, createWebSystem, missingServices, resilientStore, webClock } from './services';
 import { createWebUI } from './ui';
 import { webAppSettings } from './app_settings';
-import { lazyMapService, lazyMapView, lazyMultiPicker } from './lazy';
+import { lazyMapService, lazyMapView, lazyMultiPicker, lazyRichEditor } from './lazy';
 import { webScroller } from './scroller';
 import { webCanvas } from './canvas';
 import { webDevice } from './device';
 import { webVideo } from './video';
-import { webRichEditor } from './rich_editor';
 import { installFastTap } from './tap';
 import './host.css';
 
@@ -90,6 +89,6 @@ export function createWebHost(root: HTMLElement, o: WebHostOptions): Host & { st
     ...webCanvas(),
     ...mapService,
     ...webVideo(),
-    richEditor: webRichEditor,
+    ...lazyRichEditor(),
   };
 }

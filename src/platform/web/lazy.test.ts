@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-// The map view that comes later: what a screen tells it before its module has come is what it
-// shows once it has, and a view taken down before then is never drawn.
+// The map view and the rich-text editor that come later: what a screen tells them before their
+// module has come is what they show once it has, and one taken down before then is never drawn.
 import { describe, expect, it, vi } from 'vitest';
 import type { MapViewHandle, MapViewOptions } from '../host';
 
@@ -24,7 +24,7 @@ vi.mock('./map_view', () => ({
   }),
 }));
 
-const { lazyMapView } = await import('./lazy');
+const { lazyMapView, lazyRichEditor } = await import('./lazy');
 const at = (scale: number): MapViewOptions => ({ latitude: 31.3, longitude: 120.6, scale, markers: [] });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -50,5 +50,41 @@ describe('the map view loaded on first use', () => {
     view.destroy();
     await settle();
     expect(mounted).toEqual([]);
+  });
+});
+
+describe('the rich-text editor loaded on first use', () => {
+  const events = () => ({ ready: 0, onReady() { this.ready++; }, onInput: () => undefined });
+
+  it.each([
+    ['contents set before its code came are its first', ['<p>a</p>'], '<p>a</p>'],
+    ['the last contents set before then win', ['<p>a</p>', '<p>b</p>'], '<p>b</p>'],
+    ['nothing set: an empty box', [], ''],
+  ])('%s; it is ready once drawn', async (_name, sets, shown) => {
+    const host = document.createElement('div');
+    const ev = events();
+    const editor = lazyRichEditor().richEditor.mount(host, { placeholder: '写点什么' }, ev);
+    for (const html of sets) editor.setContents(html);
+    expect(host.querySelector('.ov-editor')).toBeNull();
+    await vi.waitFor(() => expect(ev.ready).toBe(1));
+    const box = host.querySelector<HTMLElement>('.ov-editor')!;
+    expect([box.innerHTML, box.getAttribute('aria-label')]).toEqual([shown, '写点什么']);
+    editor.setContents('<p>c</p>');
+    expect(box.innerHTML).toBe('<p>c</p>');
+    editor.destroy();
+    expect(host.querySelector('.ov-editor')).toBeNull();
+  });
+
+  it('never draws an editor taken down before its code came, nor tells it ready', async () => {
+    const host = document.createElement('div');
+    const ev = events();
+    const editor = lazyRichEditor().richEditor.mount(host, { placeholder: 'x' }, ev);
+    editor.destroy();
+    // A second editor's arrival shows the code has come meanwhile.
+    const other = document.createElement('div');
+    const ev2 = events();
+    lazyRichEditor().richEditor.mount(other, { placeholder: 'y' }, ev2);
+    await vi.waitFor(() => expect(ev2.ready).toBe(1));
+    expect([host.children.length, ev.ready]).toEqual([0, 0]);
   });
 });

@@ -1,8 +1,8 @@
 // Web-host services that only some screens use, loaded when first used so that the entry stays
 // small: the map view, the column picker, the map web service, the test-payment sheet, the code
-// scanner, the album and camera (with the picture preview) and sharing. Each stands in for its module until it has
+// scanner, the album and camera (with the picture preview), sharing and the rich-text editor. Each stands in for its module until it has
 // come.
-import type { Answer, MapPoint, MapSearch, MapViewHandle, MapViewOptions, MapViews, Maps, Media, MultiPicker, Pay, Scan, Share, UI } from '../host';
+import type { Answer, MapPoint, MapSearch, MapViewHandle, MapViewOptions, MapViews, Maps, Media, MultiPicker, Pay, RichEditorHandle, RichEditors, Scan, Share, UI } from '../host';
 import type * as MapViewCode from './map_view';
 import type * as PickerCode from './multi_picker';
 
@@ -36,6 +36,41 @@ export function lazyMapView(): { mapView: MapViews } {
           includePoints(points) {
             if (real) real.includePoints(points);
             else fit = points;
+          },
+          destroy() {
+            gone = true;
+            real?.destroy();
+          },
+        };
+      },
+    },
+  };
+}
+
+/**
+ * The rich-text editor: its box is drawn when its code has come (it tells `onReady` then, as it
+ * always does); contents set before that are the box's first.
+ */
+export function lazyRichEditor(): { richEditor: RichEditors } {
+  const code = once(() => import('./rich_editor').then((m) => m.webRichEditor));
+  return {
+    richEditor: {
+      mount(el, o, events): RichEditorHandle {
+        let real: RichEditorHandle | undefined;
+        let contents: string | undefined;
+        let gone = false;
+        code().then(
+          (editor) => {
+            if (gone) return;
+            real = editor.mount(el, o, events);
+            if (contents !== undefined) real.setContents(contents);
+          },
+          () => undefined,
+        );
+        return {
+          setContents(html) {
+            if (real) real.setContents(html);
+            else contents = html;
           },
           destroy() {
             gone = true;

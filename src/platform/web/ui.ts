@@ -1,4 +1,4 @@
-// Toast, modal, masked loading and action sheet, drawn over the page stack.
+// Toast, modal, masked loading, action sheet and update notice, drawn over the page stack.
 // The loading indicator and a toast's mask belong to the page layer that was showing:
 // they cover its body only (never its navigation bar nor the tab bar, so back always
 // works), hide with that layer and go when it unloads.
@@ -7,6 +7,15 @@ import { el } from './dom';
 import { trackOverlay } from './overlays';
 import { createNearness } from './near';
 import { afterPaint, createVisibility } from './visible';
+import type * as SheetsCode from './ui_sheets';
+
+let sheetsCode: Promise<typeof SheetsCode> | undefined;
+/** The sheets' code, fetched once (again after a failure). */
+const sheets = () =>
+  (sheetsCode ??= import('./ui_sheets').catch((e: unknown) => {
+    sheetsCode = undefined;
+    throw e;
+  }));
 
 export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | undefined): UI & { notice(text: string): void } {
   const layer = el('div', 'ov-overlays');
@@ -115,75 +124,17 @@ export function createWebUI(app: HTMLElement, currentPage: () => HTMLElement | u
       loadingEl = wrap;
     },
     hideLoading: hideLoadingEl,
-    showActionSheet(items: string[], itemColor?: string): Promise<Answer<number>> {
-      return new Promise((resolve) => {
-        const wrap = el('div', 'ov-sheet-wrap ov-mask');
-        const sheet = el('div', 'ov-sheet');
-        const close = (a: Answer<number>) => {
-          untrack();
-          wrap.remove();
-          resolve(a);
-        };
-        const untrack = trackOverlay(() => close(fail('showActionSheet:fail cancel')));
-        items.forEach((text, i) => {
-          const b = el('button', 'ov-sheet-item', text);
-          b.type = 'button';
-          // Only a plain hex colour reaches the style.
-          if (itemColor && /^#[0-9a-fA-F]{3,8}$/.test(itemColor)) b.style.color = itemColor;
-          b.addEventListener('click', (e) => {
-            e.stopPropagation();
-            close(ok(i));
-          });
-          sheet.append(b);
-        });
-        const cancel = el('button', 'ov-sheet-item ov-sheet-cancel', '取消');
-        cancel.type = 'button';
-        cancel.addEventListener('click', (e) => {
-          e.stopPropagation();
-          close(fail('showActionSheet:fail cancel'));
-        });
-        sheet.append(cancel);
-        wrap.addEventListener('click', () => close(fail('showActionSheet:fail cancel')));
-        wrap.append(sheet);
-        layer.append(wrap);
-      });
-    },
-    showUpgrade(o: { note: string; url: string }): Promise<Answer> {
-      // The browser installs nothing: the download opens outside the app, and only over https.
-      let url: URL | undefined;
-      try {
-        url = new URL(String(o.url ?? ''));
-      } catch {
-        url = undefined;
-      }
-      if (!url || url.protocol !== 'https:') return Promise.resolve(fail('showUpgrade:fail the download address is not https'));
-      const href = url.href;
-      return new Promise((resolve) => {
-        const wrap = el('div', 'ov-modal-wrap ov-mask ov-upgrade');
-        const box = el('div', 'ov-modal');
-        box.setAttribute('role', 'dialog');
-        box.append(el('div', 'ov-modal-title', '发现新版本'));
-        if (o.note) box.append(el('div', 'ov-modal-content', String(o.note)));
-        const btns = el('div', 'ov-modal-buttons');
-        const later = el('button', 'ov-modal-cancel', '以后再说');
-        later.type = 'button';
-        const now = el('button', 'ov-modal-confirm', '立即更新');
-        now.type = 'button';
-        later.addEventListener('click', () => {
-          wrap.remove();
-          resolve(fail('showUpgrade:fail cancel'));
-        });
-        now.addEventListener('click', () => {
-          wrap.remove();
-          window.open(href, '_blank', 'noopener');
-          resolve(ok(undefined));
-        });
-        btns.append(later, now);
-        box.append(btns);
-        wrap.append(box);
-        layer.append(wrap);
-      });
-    },
+    // The action sheet and the update notice come in a chunk of their own, on first use.
+    showActionSheet: (items: string[], itemColor?: string): Promise<Answer<number>> =>
+      sheets().then(
+        (m) => m.actionSheet(layer, items, itemColor),
+        (e: unknown) => fail('showActionSheet:fail ' + String(e)),
+      ),
+    showUpgrade: (o: { note: string; url: string }): Promise<Answer> =>
+      sheets().then(
+        (m) => m.upgradeNotice(layer, o),
+        (e: unknown) => fail('showUpgrade:fail ' + String(e)),
+      ),
     async measure(selector: string): Promise<Answer<Rect>> {
       const root = currentPage();
       const found = root?.querySelector(selector);

@@ -4,6 +4,7 @@
 import { fail, ok, type Answer, type Media, type PickedFile } from '../../host';
 import { el } from '../dom';
 import { openPreview } from './preview';
+import './media.css';
 
 /** How many files the host keeps; older ones are let go (their addresses stop working). */
 const KEEP_FILES = 64;

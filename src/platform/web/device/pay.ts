@@ -5,6 +5,7 @@
 import { fail, ok, type Answer, type Pay } from '../../host';
 import { el } from '../dom';
 import { trackOverlay } from '../overlays';
+import './pay.css';
 
 const PROVIDERS: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' };
 

@@ -2,6 +2,7 @@
 // between images; a tap (or Escape) closes it.
 import { el } from '../dom';
 import { trackOverlay } from '../overlays';
+import './preview.css';
 
 const SWIPE = 40;
 

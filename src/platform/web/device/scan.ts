@@ -7,6 +7,7 @@
 import { fail, ok, type Answer, type Scan } from '../../host';
 import { el } from '../dom';
 import { trackOverlay } from '../overlays';
+import './scan.css';
 
 /** How often a frame of the preview is decoded (ms). */
 const FRAME_MS = 200;
