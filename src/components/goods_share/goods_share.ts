@@ -57,6 +57,8 @@ export interface GoodsShareOptions {
   holdLoading?: boolean;
   /** A refused poster shows its text as a toast. */
   toastRefusal?: boolean;
+  /** The poster asked from the panel shows no loading indicator either. */
+  quietPoster?: boolean;
   /** After a saved poster (the promoted-goods screens log their share). */
   saved?(): void;
 }
@@ -122,7 +124,7 @@ export class GoodsShare {
     }
     if (this.making) return;
     this.page.setShare({ is_material: 0 });
-    this.ask(true);
+    this.ask(!this.options.quietPoster);
   }
 
   /** Step 8 ("素材圈"): the poster is made for the material page; no indicator shows. */
