@@ -62,7 +62,7 @@ const ARTICLES: Article[] = [
     thumb: P + 'banner-bakery.svg',
     addtime: '2026-12-20 08:00',
     catname: '品牌故事',
-    content: '<p>每天清晨五点，麦香坊的第一炉面包出炉。</p><img src="' + P + 'goods-toast.svg"><p>欢迎到店品尝。</p>',
+    content: '<p>每天清晨五点，麦香坊的第一炉面包出炉。</p><img src="' + P + 'goods-toast.svg" alt="手撕吐司"><p>欢迎到店品尝。</p>',
   },
   {
     id: ARTICLE.upper,
@@ -71,7 +71,7 @@ const ARTICLES: Article[] = [
     addtime: '2026-12-21 09:30',
     catname: '新品推荐',
     content:
-      '<P>栗子蛋糕上市，<STRONG>限时九折</STRONG>。</P><IMG SRC="' + P + 'goods-cake.svg" ALT="栗子蛋糕"><script>window.__tweetScript = 1</script><Img src="' + P + 'goods-tart.svg" onerror="window.__tweetScript = 2">',
+      '<P>栗子蛋糕上市，<STRONG>限时九折</STRONG>。</P><IMG SRC="' + P + 'goods-cake.svg" ALT="栗子蛋糕"><script>window.__tweetScript = 1</script><Img src="' + P + 'goods-tart.svg" alt="蛋挞" onerror="window.__tweetScript = 2">',
   },
   { id: ARTICLE.tea, title: '一杯柠檬茶的夏天', thumb: P + 'goods-lemontea.svg', addtime: '2026-12-22 10:00', catname: '新品推荐', content: '<p>手打柠檬茶，清爽一夏。</p>' },
   { id: ARTICLE.plain, title: '会员日活动预告', thumb: P + 'banner-member.svg', addtime: '2026-12-23 11:00', catname: '', content: '' },

@@ -240,4 +240,9 @@ export const SCREENS = [
   { name: 'Red-envelope task editor', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/add_hb/add_hb', '.lr-date') },
   { name: 'Enrolment task editor', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/add_curriculum/add_curriculum', '.lr-date') },
   { name: 'Task enrolment records', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/task_enter/task_enter?id=3', '.tr-row') },
+  // member tasks
+  { name: 'Task hall', member: true, reach: open('/spellgroup/pages/homepage/task_list/task_list', '.mt-row') },
+  { name: 'Task detail', member: true, reach: open('/spellgroup/pages/homepage/task_cont/task_cont?id=4401', '.tc-article') },
+  { name: 'Tweet reader', reach: open('/spellgroup/pages/homepage/tweet_cont/tweet_cont?id=4501&task_id=4401&s=1', '.tw-merchant') },
+  { name: 'Red envelope', member: true, reach: open('/userinfo/pages/red_envelope/red_envelope?task_id=4404', '.re-rec') },
 ];

@@ -74,7 +74,7 @@ describe('the records', () => {
     expect(s.page.data.list).toHaveLength(20);
     expect(s.page.data.info.all_money).toBe('2');
     // Back from the goods the card opened.
-    s.app.QVnavigateTo('/pages/takeout/cont/cont?id=1');
+    s.app.QVnavigateTo('/pages/takeout/cont/cont');
     await s.settle();
     s.app.QVnavigateBack();
     await s.settle();

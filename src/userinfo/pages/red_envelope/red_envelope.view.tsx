@@ -84,7 +84,7 @@ export default function RedEnvelopeView({ page, data }: { page: RedEnvelopePage;
           <span>奖励</span>
           <span>时间</span>
         </div>
-        <ScrollArea height={RECORDS_HEIGHT} class="re-box" onEnd={() => page.recordsEnd()}>
+        <ScrollArea height={RECORDS_HEIGHT} class="re-box" label="奖励记录" onEnd={() => page.recordsEnd()}>
           <PagedList<RewardRow>
             pager={page.pager}
             rows={data.list}
