@@ -10,6 +10,8 @@ const HALL = '/spellgroup/pages/homepage/task_list/task_list';
 const DETAIL = '/spellgroup/pages/homepage/task_cont/task_cont';
 const TWEET = '/spellgroup/pages/homepage/tweet_cont/tweet_cont';
 const RED = '/userinfo/pages/red_envelope/red_envelope';
+const MINE = '/userinfo/pages/mytask/mytask';
+const RECORDS = '/userinfo/pages/task_enter/index';
 const GUANQIAN = { latitude: 31.3112, longitude: 120.6279 };
 test.use({ geolocation: GUANQIAN, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], viewport: { width: 390, height: 844 } });
 
@@ -122,5 +124,32 @@ test('the red envelope opens from a link with its task and shares its goods with
   const link = await sharedLink(page);
   expect(link.pathname).toBe('/spellgroup/pages/fightgroup/cont/cont');
   expect(Object.fromEntries(link.searchParams)).toMatchObject({ id: '1', task_id: '4404', s: '1' });
+  expect(errors).toEqual([]);
+});
+
+test('my tasks count down the hours left, and a task's records page', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await signIn(page, request);
+  await page.goto(MINE);
+  await at(page, MINE);
+  const s = top(page);
+  // Valid for a day and two hours more: all 26 hours are counted.
+  await expect(s.locator('.mt-row', { hasText: '栗子蛋糕新品推文' }).locator('.mt-left')).toHaveText(/^2[56]时\d\d分\d\d秒$/);
+  await expect(s.locator('.mt-row', { hasText: '邀请新会员' }).getByRole('button', { name: '领取记录', exact: true })).toBeVisible();
+  await shot(page, 'my-tasks');
+  await s.locator('.mt-row', { hasText: '邀请新会员' }).getByRole('button', { name: '领取记录', exact: true }).click();
+  await at(page, RECORDS);
+  await expect(top(page).locator('.te-row')).toHaveCount(4);
+
+  await page.goto(HALL);
+  await at(page, HALL);
+  await top(page).getByRole('tab', { name: '我的任务' }).click();
+  await top(page).locator('.mt-row', { hasText: '烘焙课招生' }).getByRole('button', { name: '报名记录', exact: true }).click();
+  await at(page, RECORDS);
+  const r = top(page);
+  await expect(r.locator('.te-row')).toHaveCount(10);
+  await shot(page, 'enrolment-records');
+  await page.mouse.wheel(0, 4000);
+  await expect(r.locator('.te-row')).toHaveCount(20);
   expect(errors).toEqual([]);
 });

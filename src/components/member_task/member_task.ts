@@ -12,6 +12,8 @@ import { text, withMember } from '../wallet/wallet';
 export const TASK_DETAIL = '/spellgroup/pages/homepage/task_cont/task_cont';
 export const TASK_RECORDS = '/userinfo/pages/task_enter/index';
 export const TWEET = '/spellgroup/pages/homepage/tweet_cont/tweet_cont';
+/** The toast of a position that could not be had (the screens load with the one the app holds). */
+export const NO_FIX_TOAST = '定位失败,请选择加载';
 
 /** A task row of either list (an offer of `task_list`, a taken task of `my_task`). */
 export interface TaskRow {

@@ -8,7 +8,7 @@ import { replyText } from '../../../../app/reply';
 import { Page } from '../../../../app/page';
 import { routeUrl } from '../../../../app/routes';
 import { GoodsShare, goodsShareData, type GoodsShareData } from '../../../../components/goods_share/goods_share';
-import { code, linkedId, TASK_DETAIL, TWEET } from '../../../../components/member_task/member_task';
+import { code, linkedId, NO_FIX_TOAST, TASK_DETAIL, TWEET } from '../../../../components/member_task/member_task';
 import { isRecord, text, withMember } from '../../../../components/wallet/wallet';
 import { ObjectToStr } from '../../../../js/util';
 
@@ -34,7 +34,6 @@ export interface TaskDetailData extends GoodsShareData {
 }
 
 const GOODS_DETAIL = '/pages/takeout/cont/cont';
-export const NO_FIX_TOAST = '定位失败,请选择加载';
 
 export default class TaskDetailPage extends Page<TaskDetailData> {
   data: TaskDetailData = {

@@ -6,11 +6,10 @@ import { app } from '../../../../app';
 import { Page } from '../../../../app/page';
 import { routeUrl } from '../../../../app/routes';
 import { openGoods, type GoodsCard } from '../../../../components/goods_card/goods_card';
-import { linkedId } from '../../../../components/member_task/member_task';
+import { linkedId, NO_FIX_TOAST } from '../../../../components/member_task/member_task';
 import { styleImages } from '../../../../components/richtext/img_style';
 import { loadSanitizer } from '../../../../components/richtext/richtext';
 import { isRecord, text } from '../../../../components/wallet/wallet';
-import { NO_FIX_TOAST } from '../task_cont/task_cont';
 
 type Rec = Record<string, any>;
 
