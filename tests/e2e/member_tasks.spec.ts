@@ -127,7 +127,7 @@ test('the red envelope opens from a link with its task and shares its goods with
   expect(errors).toEqual([]);
 });
 
-test('my tasks count down the hours left, and a task's records page', async ({ page, request }) => {
+test('my tasks count down the hours left, and the records of a task page', async ({ page, request }) => {
   const errors = watchErrors(page);
   await signIn(page, request);
   await page.goto(MINE);
