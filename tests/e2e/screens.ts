@@ -100,7 +100,8 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
     ['/spellgroup/pages/activity/list/list', '/spellgroup/pages/activity/cont/cont', '/userinfo/pages/member_sign/index', '/userinfo/pages/sign_log/list/list', '/spellgroup/pages/homepage/balance/balance', '/spellgroup/pages/homepage/focus_list/focus_list', '/spellgroup/pages/live/my_live/list'].map((r) => [r, '/pages/login/index']),
   ),
   // Without a console session the goods list and the course hub hand over to the console sign-in.
-  ...Object.fromEntries(['goods_list/goods_list', 'course/index/index'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index'])),  // A visitor is asked to sign in before the task hall, my tasks, the task detail, the red envelope and the enrolment records load.
+  ...Object.fromEntries(['goods_list/goods_list', 'course/index/index'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index'])),
+  // A visitor is asked to sign in before the task hall, my tasks, the task detail, the red envelope and the enrolment records load.
   ...Object.fromEntries(
     ['/spellgroup/pages/homepage/task_list/task_list', '/userinfo/pages/mytask/mytask', '/spellgroup/pages/homepage/task_cont/task_cont', '/userinfo/pages/red_envelope/red_envelope', '/userinfo/pages/task_enter/index'].map((r) => [r, '/pages/login/index']),
   ),
