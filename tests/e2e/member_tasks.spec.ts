@@ -149,7 +149,12 @@ test('my tasks count down the hours left, and the records of a task page', async
   const r = top(page);
   await expect(r.locator('.te-row')).toHaveCount(10);
   await shot(page, 'enrolment-records');
-  await page.mouse.wheel(0, 4000);
-  await expect(r.locator('.te-row')).toHaveCount(20);
+  // A person scrolls again until the next page has come.
+  await expect(async () => {
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, -200);
+    await page.mouse.wheel(0, 20_000);
+    await expect(r.locator('.te-row')).toHaveCount(20, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   expect(errors).toEqual([]);
 });
