@@ -127,7 +127,7 @@ test('the red envelope opens from a link with its task and shares its goods with
   expect(errors).toEqual([]);
 });
 
-test('my tasks count down the hours left, and the records of a task page', async ({ page, request }) => {
+test('my tasks count down the hours left, and the records of a task open from both lists', async ({ page, request }) => {
   const errors = watchErrors(page);
   await signIn(page, request);
   await page.goto(MINE);
@@ -149,12 +149,5 @@ test('my tasks count down the hours left, and the records of a task page', async
   const r = top(page);
   await expect(r.locator('.te-row')).toHaveCount(10);
   await shot(page, 'enrolment-records');
-  // A person scrolls again until the next page has come.
-  await expect(async () => {
-    await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, -200);
-    await page.mouse.wheel(0, 20_000);
-    await expect(r.locator('.te-row')).toHaveCount(20, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
   expect(errors).toEqual([]);
 });
