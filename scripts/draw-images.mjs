@@ -91,6 +91,13 @@ const images = [
   ['fenxiang.svg', 40, 40],
   ['nopic.svg', 120, 120],
   ['tz_audit.svg', 480, 400],
+  // The member's promotion tasks: the hall's task icon, the advert's phone line, the task detail's
+  // background and steps, the red envelope's reward icons.
+  ['renwu.svg', 80, 80],
+  ['tel.svg', 32, 32],
+  ['../../Public/images/taskbg.svg', 750, 1334],
+  ...['step', 'step1'].map((n) => [`../../Public/images/${n}.svg`, 750, 260]),
+  ...['hongbao', 'fenxiang', 'gonglve'].map((n) => [`../../Public/images/${n}.svg`, 88, 88]),
 ];
 
 function findChromium() {

@@ -8,7 +8,7 @@ const P = '/static/demo/';
 
 /** A behaviour record as it arrived: the action and its form fields, without the member token. */
 export interface LogRecord {
-  action: 'do_share' | 'do_goods_see';
+  action: 'do_share' | 'do_goods_see' | 'do_see' | 'do_click';
   fields: Record<string, string>;
   memberId: string;
 }

@@ -247,4 +247,9 @@ export const SCREENS = [
   // console staff
   { name: 'Staff list', merchant: 'maixiang', reach: open('/business/pages/staff_list/staff_list', '.sfl-row') },
   { name: 'Staff editor', merchant: 'maixiang', reach: open('/business/pages/add_promoter/add_promoter?is_edit=1&title=推广员编辑&id=1100001', '.cf-value') },
+  // member tasks
+  { name: 'Task hall', member: true, reach: open('/spellgroup/pages/homepage/task_list/task_list', '.mt-row') },
+  { name: 'Task detail', member: true, reach: open('/spellgroup/pages/homepage/task_cont/task_cont?id=4401', '.tc-article') },
+  { name: 'Tweet reader', reach: open('/spellgroup/pages/homepage/tweet_cont/tweet_cont?id=4501&task_id=4401&s=1', '.tw-merchant') },
+  { name: 'Red envelope', member: true, reach: open('/userinfo/pages/red_envelope/red_envelope?task_id=4404', '.re-rec') },
 ];

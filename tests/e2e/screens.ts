@@ -103,6 +103,10 @@ export const HANDED_OVER: Readonly<Record<string, string>> = {
   ...Object.fromEntries(['goods_list/goods_list', 'course/index/index'].map((r) => [`/business/pages/${r}`, '/business/pages/login/index'])),
   // Without a console session the staff list hands over to the console sign-in.
   '/business/pages/staff_list/staff_list': '/business/pages/login/index',
+  // A visitor is asked to sign in before the task hall, my tasks, the task detail, the red envelope and the enrolment records load.
+  ...Object.fromEntries(
+    ['/spellgroup/pages/homepage/task_list/task_list', '/userinfo/pages/mytask/mytask', '/spellgroup/pages/homepage/task_cont/task_cont', '/userinfo/pages/red_envelope/red_envelope', '/userinfo/pages/task_enter/index'].map((r) => [r, '/pages/login/index']),
+  ),
 };
 
 export function screenRoutes(): string[] {

@@ -92,6 +92,24 @@ describe('carousel', () => {
     expect(onChange.mock.calls.map((c) => c[0])).toEqual([1, 2, 0]);
   });
 
+  it('vertical: the slides turn upwards every interval, start again after the last, and are not dragged', async () => {
+    const texts = ['甲', '乙'].map((t) => ({ content: () => <span class="w">{t}</span> }));
+    const { onChange } = mount({ slides: texts, vertical: true, interval: 2000, height: 28, indicatorDots: false });
+    const on = () => root.querySelector('.ov-carousel-on')!.textContent;
+    expect(root.querySelector('.ov-carousel')!.classList.contains('ov-carousel-v')).toBe(true);
+    expect(on()).toBe('甲');
+    await advance(2000);
+    expect(on()).toBe('乙');
+    expect(track().transform).toBe('translate3d(0, -200%, 0)');
+    expect(root.querySelector('.ov-carousel-track')!.getAttribute('style')).toMatch(/animation: ov-carousel-turn-v 10000ms/);
+    await advance(2000);
+    expect(on()).toBe('甲');
+    expect(root.querySelector('.ov-carousel-track')!.getAttribute('style')).toMatch(/animation: ov-carousel-turn-v-again 10000ms/);
+    swipe(200, 20);
+    expect(on()).toBe('甲');
+    expect(onChange.mock.calls.map((c) => c[0])).toEqual([1, 0]);
+  });
+
   it('paints a slide from halfway to the turn that shows it (a drag also the ones beside), and keeps it painted', async () => {
     mount();
     // Track positions (flex order): the copy of the last, the three slides, the copy of the first.

@@ -22,6 +22,8 @@ export interface CarouselProps {
   duration?: number;
   /** Endless: after the last slide comes the first (default). */
   circular?: boolean;
+  /** The slides stand one over another and turn upwards (a ticker); they are not dragged. */
+  vertical?: boolean;
   indicatorDots?: boolean;
   /** Colours of the dots (checked by the caller). */
   activeColor?: string;
@@ -70,14 +72,15 @@ function startMove(t: Track): void {
  */
 export const TURN_SPAN = 10;
 
-function trackStyle(t: Track, duration: number): JSX.CSSProperties {
+function trackStyle(t: Track, duration: number, vertical?: boolean): JSX.CSSProperties {
   const at = offset(t.pos, t.dx);
-  if (!t.anim) return { transform: `translate3d(${at}, 0, 0)` };
+  const transform = vertical ? `translate3d(0, ${at}, 0)` : `translate3d(${at}, 0, 0)`;
+  if (!t.anim) return { transform };
   return {
-    transform: `translate3d(${at}, 0, 0)`,
+    transform,
     '--ov-carousel-from': t.move.at,
     '--ov-carousel-to': at,
-    animation: `${t.move.count % 2 ? 'ov-carousel-turn' : 'ov-carousel-turn-again'} ${duration * TURN_SPAN}ms ease both`,
+    animation: `ov-carousel-turn${vertical ? '-v' : ''}${t.move.count % 2 ? '' : '-again'} ${duration * TURN_SPAN}ms ease both`,
   };
 }
 
@@ -169,7 +172,7 @@ export function Carousel(props: CarouselProps) {
   }
 
   function onPointerDown(e: PointerEvent): void {
-    if (n < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (n < 2 || props.vertical || (e.pointerType === 'mouse' && e.button !== 0)) return;
     if (wrap.pending()) settle();
     swallowClick.current = false;
     drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, on: false, width: viewport.current?.clientWidth ?? 0 };
@@ -264,7 +267,7 @@ export function Carousel(props: CarouselProps) {
   return (
     <div
       ref={viewport}
-      class={'ov-carousel' + (props.class ? ' ' + props.class : '')}
+      class={'ov-carousel' + (props.vertical ? ' ov-carousel-v' : '') + (props.class ? ' ' + props.class : '')}
       style={{ ...props.style, height: sized ? `${props.height}px` : undefined }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -272,7 +275,7 @@ export function Carousel(props: CarouselProps) {
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
     >
-      <div class="ov-carousel-track" style={trackStyle(s.current, duration)}>
+      <div class="ov-carousel-track" style={trackStyle(s.current, duration, props.vertical)}>
         {placed.map(([i, p]) => {
           const slide = slides[i]!;
           const copy = loop && (p === 0 || p === n + 1);

@@ -91,6 +91,8 @@ export interface GoodsShareOptions {
   refusal?: ToastLook;
   /** The looks of the save's toasts, success and failure; the app's default without them. */
   saveToasts?: readonly [ToastLook, ToastLook];
+  /** The poster asked from the panel shows no loading indicator either. */
+  quietPoster?: boolean;
   /** After a saved poster (the promoted-goods screens log their share). */
   saved?(): void;
 }
@@ -166,7 +168,7 @@ export class GoodsShare {
     }
     if (this.making) return;
     this.page.setShare(this.options.closeOnAsk ? { is_material: 0, is_share: 0 } : { is_material: 0 });
-    this.ask(true);
+    this.ask(!this.options.quietPoster);
   }
 
   /** Step 8 ("素材圈"): the poster is made for the material page; no indicator shows. */

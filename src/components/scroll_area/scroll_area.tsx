@@ -14,11 +14,13 @@ export interface ScrollAreaProps {
   /** Called when the content's end comes within `threshold` px. */
   onEnd?: () => void;
   threshold?: number;
+  /** A name for the box: it then takes the keyboard's focus, so keys can scroll it. */
+  label?: string;
   class?: string;
   children?: ComponentChildren;
 }
 
-export function ScrollArea({ height, top = 0, turn = 0, onEnd, threshold = 50, class: cls, children }: ScrollAreaProps) {
+export function ScrollArea({ height, top = 0, turn = 0, onEnd, threshold = 50, label, class: cls, children }: ScrollAreaProps) {
   const box = useRef<HTMLDivElement>(null);
   // The content height at which the end was last told; a taller content arms it again.
   const told = useRef(-1);
@@ -38,7 +40,7 @@ export function ScrollArea({ height, top = 0, turn = 0, onEnd, threshold = 50, c
     onEnd?.();
   };
   return (
-    <div ref={box} class={cls} style={{ overflowY: 'auto', ...(height > 0 ? { height: `${height}px` } : {}) }} onScroll={onScroll}>
+    <div ref={box} class={cls} tabIndex={label ? 0 : undefined} role={label ? 'region' : undefined} aria-label={label} style={{ overflowY: 'auto', ...(height > 0 ? { height: `${height}px` } : {}) }} onScroll={onScroll}>
       {children}
     </div>
   );
