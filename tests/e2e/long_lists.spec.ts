@@ -62,3 +62,54 @@ test('a goods detail with 10,000 reviews and recommended goods holds the rows ne
   expect(await nodes(page)).toBeLessThan(8000);
   expect(errors).toEqual([]);
 });
+
+test('a Home of 10,000 blocks and 10,000 hot words holds the blocks near the screen only, and its later blocks come as the member scrolls', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.route('**/Wxsmall/Index/get_vindex/**', answerLong);
+  await page.goto('/pages/index/index');
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
+  // The first block is the demo's own first block, drawn as ever.
+  await expect(top(page).locator('#blk-0')).toBeVisible({ timeout: 40_000 });
+  await expect(top(page).locator('.idx-hot-word').first()).toBeVisible();
+  await shot(page, 'home-long-top');
+  expect(await top(page).locator('.idx-hot-word').count()).toBeLessThanOrEqual(200);
+  await scrollThrough(page, '.blk-slot', 400, 60);
+  await shot(page, 'home-long-scrolled');
+  // Blocks past the first group were drawn as the member came near them, and those left behind are gone.
+  expect(await top(page).locator('#blk-200').count() + (await top(page).locator('.blk-slot[data-key^="3"]').count())).toBeGreaterThan(0);
+  expect(await nodes(page)).toBeLessThan(8000);
+  // The hot words scroll sideways through their window: far words are drawn when the row comes to them.
+  const hot = top(page).locator('.idx-hot');
+  await hot.evaluate((el) => el.scrollIntoView());
+  await hot.evaluate((el) => (el.scrollLeft = 50_000));
+  await expect.poll(() => hot.locator('.idx-hot-word').count()).toBeGreaterThan(0);
+  expect(await hot.locator('.idx-hot-word').count()).toBeLessThanOrEqual(200);
+  expect(errors).toEqual([]);
+});
+
+test('a city switch of 10,000 letter groups holds the groups near the screen only, and a letter far down the index scrolls to its group though it was not drawn', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const groups = Array.from({ length: 10_000 }, (_, i) => ({ letter: `L${i}`, city: [{ id: String(i + 1), name: `城市${i}` }] }));
+  await page.route('**/Wxsmall/Ajax/get_city_list/**', (r) => r.fulfill({ json: { status: 1, msg: '', hot_city: [], data: groups } }));
+  await page.goto('/spellgroup/pages/select_city/select_city');
+  await expect(top(page).locator('.cs-group').first()).toBeVisible({ timeout: 30_000 });
+  expect(await nodes(page)).toBeLessThan(2000);
+  await scrollThrough(page, '.cs-group', 200, 20);
+  // The index scrolls through its letters in a window of its own; a letter some hundreds down stands far below the groups drawn.
+  const index = top(page).locator('.cs-index');
+  for (let i = 0; i < 1000 && !(await index.getByRole('button', { name: 'L400', exact: true }).count()); i++) await index.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  expect(await top(page).locator('.cs-group', { hasText: '城市400' }).count()).toBe(0);
+  await index.getByRole('button', { name: 'L400', exact: true }).click();
+  await expect(top(page).locator('.cs-group', { hasText: '城市400' })).toBeInViewport();
+  await shot(page, 'city-long-jumped');
+  // And back up the index: a letter whose group was drawn and left behind.
+  for (let i = 0; i < 200 && !(await index.getByRole('button', { name: 'L3', exact: true }).count()); i++) await index.evaluate((el) => (el.scrollTop = 0));
+  await index.getByRole('button', { name: 'L3', exact: true }).click();
+  await expect(top(page).locator('.cs-group', { hasText: '城市3' }).first()).toBeInViewport();
+  expect(await nodes(page)).toBeLessThan(8000);
+  expect(errors).toEqual([]);
+});
