@@ -1,6 +1,6 @@
-// Screens whose replies carry lists of 10,000 rows, in Chromium: the store page and the goods
-// detail draw their lists through the row window, so the page holds only the rows near the
-// screen while the member scrolls through them, and a tap is still handled at once.
+// Screens whose replies carry lists of 10,000 rows, in Chromium: the store page, the goods detail,
+// Home and the city switch draw their lists through the row window, so the page holds only the
+// rows near the screen while the member scrolls through them, and a tap is still handled at once.
 import { expect, test, type Page } from '@playwright/test';
 import { answerLong } from './long_replies';
 
@@ -63,29 +63,63 @@ test('a goods detail with 10,000 reviews and recommended goods holds the rows ne
   expect(errors).toEqual([]);
 });
 
-test('a Home of 10,000 blocks and 10,000 hot words holds the blocks near the screen only, and its later blocks come as the member scrolls', async ({ page }) => {
+test('a Home whose blocks and hot words carry 10,000 items each holds the items near the screen only', async ({ page }) => {
   test.setTimeout(90_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.route('**/Wxsmall/Index/get_vindex/**', answerLong);
   await page.goto('/pages/index/index');
   await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
-  // The first block is the demo's own first block, drawn as ever.
-  await expect(top(page).locator('#blk-0')).toBeVisible({ timeout: 40_000 });
+  // The first block is the demo's own icon grid, its first icons drawn as ever.
+  await expect(top(page).locator('#blk-0 .blk-icon').first()).toBeVisible({ timeout: 40_000 });
   await expect(top(page).locator('.idx-hot-word').first()).toBeVisible();
-  await shot(page, 'home-long-top');
+  await shot(page, 'home-items-top');
   expect(await top(page).locator('.idx-hot-word').count()).toBeLessThanOrEqual(200);
-  await scrollThrough(page, '.blk-slot', 400, 60);
-  await shot(page, 'home-long-scrolled');
-  // Blocks past the first group were drawn as the member came near them, and those left behind are gone.
-  expect(await top(page).locator('#blk-200').count() + (await top(page).locator('.blk-slot[data-key^="3"]').count())).toBeGreaterThan(0);
+  await scrollThrough(page, '.blk-icon', 400, 30);
+  await shot(page, 'home-items-scrolled');
   expect(await nodes(page)).toBeLessThan(8000);
   // The hot words scroll sideways through their window: far words are drawn when the row comes to them.
   const hot = top(page).locator('.idx-hot');
   await hot.evaluate((el) => el.scrollIntoView());
-  await hot.evaluate((el) => (el.scrollLeft = 50_000));
-  await expect.poll(() => hot.locator('.idx-hot-word').count()).toBeGreaterThan(0);
+  for (let i = 0; i < 20; i++) await hot.evaluate((el) => (el.scrollLeft += 2000));
+  expect(await hot.evaluate((el) => el.scrollLeft)).toBeGreaterThan(30_000);
+  const shown = () =>
+    hot.evaluate((row) => {
+      const box = row.getBoundingClientRect();
+      return [...row.querySelectorAll('.idx-hot-word')].filter((w) => {
+        const r = w.getBoundingClientRect();
+        return r.right > box.left && r.left < box.right;
+      }).length;
+    });
+  await expect.poll(shown).toBeGreaterThan(2);
   expect(await hot.locator('.idx-hot-word').count()).toBeLessThanOrEqual(200);
+  expect(errors).toEqual([]);
+});
+
+test('a Home of 10,000 blocks holds the blocks near the screen only, and its later blocks come as the member scrolls', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // The first step brings the demo's first blocks over and over, 10,000 of them, and names no further step.
+  await page.route('**/Wxsmall/Index/get_vindex/**', async (route) => {
+    const real = await route.fetch();
+    const body = await real.json();
+    const blocks = Object.values(body.data.QVinitlist ?? {});
+    body.data.QVinitlist = Object.fromEntries(Array.from({ length: 10_000 }, (_, i) => [i, blocks[i % blocks.length]]));
+    body.data.pagefrom = 0;
+    await route.fulfill({ response: real, json: body });
+  });
+  await page.goto('/pages/index/index');
+  await expect(top(page).locator('#blk-0 .blk-icon').first()).toBeVisible({ timeout: 40_000 });
+  await shot(page, 'home-blocks-top');
+  expect(await top(page).locator('.blk-slot').count()).toBeLessThanOrEqual(200);
+  await scrollThrough(page, '.blk-slot', 300, 60);
+  await shot(page, 'home-blocks-scrolled');
+  // Blocks past the first group were drawn as the member came near them, and those far behind are gone.
+  const keys = await top(page).locator('.blk-slot').evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.key)));
+  expect(Math.max(...keys)).toBeGreaterThan(200);
+  expect(keys.filter((k) => k >= 96 && k < Math.max(...keys) - 100)).toEqual([]);
+  expect(await nodes(page)).toBeLessThan(8000);
   expect(errors).toEqual([]);
 });
 
