@@ -342,7 +342,9 @@ describe('the window', () => {
 
   it('draws a revealed row far past what it drew at once, the groups passed over empty at the size of those drawn, and keeps it drawn far off screen', async () => {
     const rows = rowsOf(1, 10_000);
-    const list = (reveal?: number) => act(() => render(<RowList rows={rows} rowKey={(r: Row) => r.id} renderRow={(r: Row) => <i class="row">{r.name}</i>} reveal={reveal} />, root));
+    const list = (reveal?: number) => {
+      act(() => render(<RowList rows={rows} rowKey={(r: Row) => r.id} renderRow={(r: Row) => <i class="row">{r.name}</i>} reveal={reveal} />, root));
+    };
     list();
     await turn();
     // The first group was drawn and told its height as it went off screen and came back.
