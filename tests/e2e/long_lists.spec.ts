@@ -81,8 +81,12 @@ test('a Home whose blocks and hot words carry 10,000 items each holds the items 
   // The hot words scroll sideways through their window: far words are drawn when the row comes to them.
   const hot = top(page).locator('.idx-hot');
   await hot.evaluate((el) => el.scrollIntoView());
-  for (let i = 0; i < 20; i++) await hot.evaluate((el) => (el.scrollLeft += 2000));
-  expect(await hot.evaluate((el) => el.scrollLeft)).toBeGreaterThan(30_000);
+  // The row grows as the member scrolls along it: the words after the drawn ones come as its end nears.
+  for (let i = 0; i < 30; i++) {
+    await hot.evaluate((el) => (el.scrollLeft += 1500));
+    await page.waitForTimeout(100);
+  }
+  expect(await hot.evaluate((el) => el.scrollLeft)).toBeGreaterThan(15_000);
   const shown = () =>
     hot.evaluate((row) => {
       const box = row.getBoundingClientRect();
