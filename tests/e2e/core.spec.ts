@@ -32,13 +32,6 @@ for (const [kind, reply] of REPLIES) {
 
 // Every list of every reply at 10,000 rows: each screen opens, and holds only the rows near the
 // screen (a screen that draws a whole list would hold tens of thousands of elements).
-/** Screens that still draw some list of a reply whole; one leaves this list as its lists move to the row window. */
-const STILL_WHOLE = [
-  '/pages/index/index',
-  '/pages/shop/index/index',
-  '/pages/shop_index/index',
-  '/spellgroup/pages/select_city/select_city',
-];
 test('every screen opens when each list of its replies has 10,000 rows', async ({ page }) => {
   test.setTimeout(60_000 + routes.length * 8000);
   const errors: string[] = [];
@@ -58,9 +51,7 @@ test('every screen opens when each list of its replies has 10,000 rows', async (
     const nodes = await page.locator('.ov-page:not([hidden])').evaluate((el) => el.getElementsByTagName('*').length);
     if (nodes > 8000) crowded.push(route);
   }
-  // A listed screen may be counted before its whole list is in (Home's later blocks come with their
-  // own chunk), so only a screen outside the list fails here.
-  expect(crowded.filter((route) => !STILL_WHOLE.includes(route))).toEqual([]);
+  expect(crowded).toEqual([]);
 });
 
 async function call(page: Page, method: 'GET' | 'POST', fields: unknown) {

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Page, type PageEvent } from '../../app/page';
 import { setHost } from '../../app/runtime';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
 import { BLOCK_CASES, type Shows } from './blocks.fixtures';
 import { BLOCK_SLICES, Block, BlockList, PopupAdvert, catalogue } from './index';
 import { callPage } from './link';
+import { useLong } from './rows';
 import type { BlockDrawing, BlockHandlers, BlockRecord } from './types';
 
 const HANDLERS = ['jumtop', 'gotoSearch', 'imgHeight', 'closepopmask'] as const;
@@ -215,6 +216,15 @@ describe('drawing again', () => {
 
 // A thousand blocks drawn a slice per turn take a few seconds when the whole suite runs beside them.
 describe('a long list', { timeout: 30_000 }, () => {
+  // The blocks after the first group come through the long lists' chunk; it is in before the tests draw.
+  beforeAll(async () => {
+    const probe = document.createElement('div');
+    const Want = () => (useLong(true), null);
+    act(() => render(<Want />, probe));
+    await vi.waitFor(() => import('./long'));
+    await act(async () => undefined);
+    act(() => render(null, probe));
+  });
   /** A list of `n` title bars, drawn by the page on each setData, with the title drawings counted. */
   function long(n: number) {
     const titles = vi.spyOn(catalogue, '2');
@@ -265,6 +275,24 @@ describe('a long list', { timeout: 30_000 }, () => {
     }
   });
 
+  it.each([
+    ['icon grid', { data_type: 6, content: { nav_list: Array.from({ length: 10_000 }, (_, i) => ({ title: `I${i}` })) } }, '.blk-icon'],
+    ['notices', { data_type: 20, content: { notice_list: Array.from({ length: 10_000 }, (_, i) => ({ name: `N${i}` })) } }, '.blk-notice-row'],
+    ['coupons', { data_type: 21, content: { nav_list: Array.from({ length: 10_000 }, () => ({ reduce_cost: 5 })) } }, '.blk-coupon'],
+  ])('a block of 10,000 items (%s) draws them through the row window, a slice at a time, never all at once', async (_n, block, item) => {
+    draw([block as BlockRecord], fakePage().page);
+    await act(async () => undefined);
+    const first = root.querySelectorAll(item).length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThanOrEqual(40);
+    expect(root.querySelectorAll('.ov-plist-rows').length).toBe(1);
+    // Groups far off screen give their items back.
+    await turn();
+    const groups = [...root.querySelectorAll('.ov-plist-rows > div')];
+    act(() => host.setNear(groups[0]!, false, 100));
+    expect(groups[0]!.children).toHaveLength(0);
+  });
+
   it('draws fewer blocks per turn on a phone that takes long to draw them, one at the least', async () => {
     const { slots, restore } = long(100);
     // Every title bar now takes 10 ms of the host's clock to draw.
@@ -310,9 +338,11 @@ describe('a long list', { timeout: 30_000 }, () => {
     draw(Array.from({ length: 100 }, () => c.block), fakePage().page);
     for (let i = 0; i < 60 && host.clock.pending > 0 && root.querySelectorAll('.blk-slot').length < 100; i++) await advance(BLOCK_SLICES.gap);
     const groups = [...root.querySelectorAll('.blk-list > .blk-group')];
-    expect(groups.map((g) => g.querySelectorAll(':scope > .blk-run').length)).toEqual([8, 1]);
+    expect(groups.map((g) => g.querySelectorAll(':scope > .blk-run').length)).toEqual([8]);
     // A group that was never drawn takes the place its runs would.
-    expect(groups.map((g) => (g as HTMLElement).style.containIntrinsicSize)).toEqual(['auto 12000px', 'auto 1500px']);
+    expect(groups.map((g) => (g as HTMLElement).style.containIntrinsicSize)).toEqual(['auto 12000px']);
+    // The blocks after the first group stand in the row window, a run of them per group.
+    expect([...root.querySelectorAll('.blk-list > .ov-plist-rows > .blk-run')].map((r) => r.querySelectorAll('.blk-slot').length)).toEqual([4]);
     const watched = () => host.watched().filter((el) => el.classList.contains('blk-notice-ticker')).length;
     expect(watched()).toBe(100);
     const skip = (box: Element, skipped: boolean) => void box.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));

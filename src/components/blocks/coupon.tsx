@@ -3,6 +3,7 @@
 import { pressKey } from './goods_list';
 import { callPage, items, linkAttrs, text } from './link';
 import type { BlockProps } from './types';
+import { blockRows } from './rows';
 
 /** The colour theme: the number 1 orange, the number 2 green, anything else (the texts "1" and "2" too) red. */
 export function couponTheme(color: unknown): 'orange' | 'green' | 'red' {
@@ -26,7 +27,7 @@ export function CouponsBlock({ page, block }: BlockProps) {
   const ticket = Number(c.coupon) === 1;
   return (
     <div class={`blk blk-coupons blk-coupons-${couponTheme(c.color)}`} role="group" aria-label="优惠券" tabIndex={0}>
-      {items(c.nav_list).map((it, i) => {
+      {blockRows(items(c.nav_list), (it, i) => {
         const [figure, unit] = couponValue(it);
         const open = (e: Event) => callPage(page, 'jumtop', e);
         return ticket ? (
@@ -53,7 +54,7 @@ export function CouponsBlock({ page, block }: BlockProps) {
             </div>
           </div>
         );
-      })}
+      }, true)}
     </div>
   );
 }

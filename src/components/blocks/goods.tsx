@@ -10,6 +10,7 @@ import { callPage, items, text } from './link';
 import { StoreRows } from './store';
 import { cssColor } from './style';
 import type { BlockDrawing, BlockHandlers, BlockProps, BlockRecord } from './types';
+import { blockRows } from './rows';
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 const isTopic = (page: BlockHandlers) => page?.feed?.kind === 'topic';
@@ -48,7 +49,7 @@ function TabBar({ page, block, index, pinned }: { page: BlockHandlers; block: Bl
   const colour = cssColor(items(c.slidenav_list)[0]?.bgColor) ?? '#ff9300';
   return (
     <div class={`blk-tabs blk-tabs-s${look}${pinned ? ' blk-tabs-pinned' : ''}`} role="tablist" style={{ '--blk-tab-on': colour }}>
-      {tabs.map((t) => (
+      {blockRows(tabs, (t) => (
         <button
           type="button"
           role="tab"
@@ -62,7 +63,7 @@ function TabBar({ page, block, index, pinned }: { page: BlockHandlers; block: Bl
         >
           <span>{t.label}</span>
         </button>
-      ))}
+      ), true)}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { GoodsCardView, type GoodsCardHandlers } from '../goods_card/goods_card.
 import type { GoodsLayout } from './goods_layouts';
 import { cssPx, px } from './style';
 import type { BlockHandlers } from './types';
+import { blockRows } from './rows';
 
 /** Enter or Space on a focused control that is no button of its own acts as a tap. */
 export function pressKey(e: KeyboardEvent): void {
@@ -63,14 +64,14 @@ export function GoodsList({ page, cards, layout, content, isSell, busy }: GoodsL
   const pad = cssPx(content.pd_height, 200);
   return (
     <div class={`blk-gl blk-gl-${layout.shape}${round}`} style={{ '--blk-gpad': pad === undefined ? undefined : `${pad}px`, paddingLeft: side, paddingRight: side }}>
-      {cards.map((card, i) => {
+      {blockRows(cards, (card, i) => {
         const plan = layout.card(card, i);
         return (
           <div class={`blk-gcell blk-gcell-${plan.layout} blk-gcell-${plan.pad}`} key={i}>
             <GoodsCardView card={card} handlers={handlers} layout={plan.layout} show={plan.show} isSell={isSell} busy={out.includes(String(card.id))} />
           </div>
         );
-      })}
+      }, layout.shape === 'strip')}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { ButtonsBlock, CarouselBlock, IconGridBlock, PictureGridBlock } from './
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { SeenAround } from '../carousel/timers';
 import { useSlices, type SliceSizes } from '../paged_list/slices';
+import { useLong } from './rows';
 import type { BlockDrawing, BlockHandlers, BlockProps, BlockRecord, DataReads } from './types';
 import './blocks.css';
 import './list.css';
@@ -213,6 +214,15 @@ const GROUP = 8;
 /** The place a run takes before it was ever drawn (list.css holds the same guess). */
 const RUN_GUESS_PX = 1500;
 
+/** The slot of a block, keyed and named by its position. */
+function slotOf<P extends BlockHandlers>(page: P, data: any, block: BlockRecord, i: number, extra?: ExtraDrawings<P>, field?: string) {
+  return (
+    <div class="blk-slot" key={i} id={`blk-${i}`} data-key={i}>
+      <Block page={page} data={data} block={block} index={i} extra={extra} field={field} />
+    </div>
+  );
+}
+
 type RunProps<P extends BlockHandlers> = { page: P; data: any; list: BlockRecord[]; from: number; to: number; extra?: ExtraDrawings<P>; field?: string };
 
 /**
@@ -244,11 +254,7 @@ class BlockRun<P extends BlockHandlers> extends Component<RunProps<P>> {
       const inputs = inputsOf({ page, data, block, index: i, extra });
       // [page, block, index, drawing] and nothing more: the block reads no page field.
       if (inputs.length > 4) this.readers.set(i, inputs);
-      slots.push(
-        <div class="blk-slot" key={i} id={`blk-${i}`} data-key={i}>
-          <Block page={page} data={data} block={block} index={i} extra={extra} field={field} />
-        </div>,
-      );
+      slots.push(slotOf(page, data, block, i, extra, field));
     }
     return <RunBox>{slots}</RunBox>;
   }
@@ -287,11 +293,13 @@ function SkipBox({ class: cls, style, children }: { class: string; style?: JSX.C
  * The blocks in list order, each in a slot keyed by its position. A long list is drawn a
  * slice at a time (the first screenful at once, the rest in later turns of the host clock).
  * The list the page keeps as `indexlist` (or as the named `field`) is drawn row by row: each
- * block redraws itself when its own row changes.
+ * block redraws itself when its own row changes. The first group of runs is drawn whole; the
+ * blocks after it come through the row window (`BlockTail`), which holds only those near the screen.
  */
 export function BlockList<P extends BlockHandlers>({ page, data, list, extra, field }: { page: P; data: any; list: BlockRecord[]; extra?: ExtraDrawings<P>; field?: string }) {
   const blocks = Array.isArray(list) ? list : [];
-  const sliced = useSlices(blocks.length, BLOCK_SLICES);
+  const head = RUN * GROUP;
+  const sliced = useSlices(Math.min(blocks.length, head), BLOCK_SLICES);
   const [, arrived] = useState(0);
   const waiting = firstWaiting(blocks, extra);
   // Asked once the list has been drawn (an effect runs after its frame), the first screen first.
@@ -304,24 +312,25 @@ export function BlockList<P extends BlockHandlers>({ page, data, list, extra, fi
       live = false;
     };
   }, [waiting >= 0]);
-  const count = waiting >= 0 ? Math.min(sliced, waiting) : sliced;
+  const end = waiting >= 0 ? waiting : blocks.length;
+  const count = Math.min(sliced, end);
+  const Tail = useLong(blocks.length > head)?.BlockTail;
   if (blocks.length === 0) return null;
   const rows = field ?? (data?.indexlist === list ? 'indexlist' : undefined);
-  // The runs stand in groups that the browser skips as a whole away from the screen, so a frame
-  // that lays out the list or looks at what comes near the screen sees to a few groups, not to
-  // every run of a long list.
-  const groups = [];
-  for (let at = 0; at < count; at += RUN * GROUP) {
-    const runs = [];
-    const end = Math.min(count, at + RUN * GROUP);
-    for (let from = at; from < end; from += RUN) {
-      runs.push(<BlockRun key={from} page={page} data={data} list={blocks} from={from} to={Math.min(end, from + RUN)} extra={extra} field={rows} />);
-    }
-    groups.push(
-      <SkipBox key={at} class="blk-group" style={{ containIntrinsicSize: `auto ${runs.length * RUN_GUESS_PX}px` }}>
-        {runs}
-      </SkipBox>,
-    );
+  // The runs stand in a group that the browser skips as a whole away from the screen, so a frame
+  // that lays out the list or looks at what comes near the screen sees to a few runs.
+  const runs = [];
+  for (let from = 0; from < count; from += RUN) {
+    runs.push(<BlockRun key={from} page={page} data={data} list={blocks} from={from} to={Math.min(count, from + RUN)} extra={extra} field={rows} />);
   }
-  return <div class="blk-list">{groups}</div>;
+  return (
+    <div class="blk-list">
+      <SkipBox class="blk-group" style={{ containIntrinsicSize: `auto ${runs.length * RUN_GUESS_PX}px` }}>
+        {runs}
+      </SkipBox>
+      {Tail && count === head && end > head ? (
+        <Tail list={blocks} from={head} to={end} slot={(b, i) => slotOf(page, data, b as BlockRecord, i, extra, rows)} reads={[page, data, extra, rows]} slices={BLOCK_SLICES} run={RUN} />
+      ) : null}
+    </div>
+  );
 }

@@ -3,6 +3,7 @@ import { useRef } from 'preact/hooks';
 import { useSeen } from '../carousel/timers';
 import { callPage, items, linkAttrs, rounded, text } from './link';
 import type { BlockProps } from './types';
+import { blockRows } from './rows';
 
 /**
  * Shows one notice at a time and moves up to the next every 2000 ms while it can be seen.
@@ -26,7 +27,7 @@ export function NoticeTicker({ page, list }: { page: any; list: any[] }) {
     >
       <div class="blk-notice-track">
         <div class="blk-notice-rows">
-          {rows.map((it, i) => (
+          {blockRows(rows, (it, i) => (
             <div class="blk-notice-row" key={i} aria-hidden={i === n ? 'true' : undefined} {...linkAttrs(it)} onClick={(e) => callPage(page, 'jumtop', e)}>
               {text(it.name)}
             </div>

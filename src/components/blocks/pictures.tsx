@@ -3,6 +3,7 @@ import { Carousel } from '../carousel/carousel';
 import { callPage, fallbackPicture, items, linkAttrs, picture, rounded, text } from './link';
 import { cssColor, cssPx, px } from './style';
 import type { BlockProps } from './types';
+import { blockRows } from './rows';
 
 /**
  * A link item's picture; a missing one leaves its place empty. Block pictures are asked only
@@ -26,7 +27,7 @@ export function IconGridBlock({ page, block }: BlockProps) {
   return (
     <div class={'blk blk-icons' + rounded(c)} style={{ paddingLeft: px(c.height), paddingRight: px(c.height) }}>
       <div class="blk-icons-grid" style={{ gridTemplateColumns: `repeat(${iconsPerRow(list.length)}, minmax(0, 1fr))` }}>
-        {list.map((it, i) => (
+        {blockRows(list, (it, i) => (
           <div class="blk-icon" key={i} {...linkAttrs(it)} onClick={(e) => callPage(page, 'jumtop', e)}>
             <Pic src={it.img} class="blk-icon-pic" />
             <span class="blk-icon-title">{text(it.title)}</span>
@@ -71,7 +72,7 @@ export function CarouselBlock({ page, data, block, index }: BlockProps) {
   if (showType === 2) {
     return (
       <div class={'blk blk-stack' + rounded(c)} style={{ paddingLeft: px(c.pd_height), paddingRight: px(c.pd_height) }}>
-        {list.map((it, i) => (
+        {blockRows(list, (it, i) => (
           <div class="blk-stack-item" key={i} style={{ marginBottom: px(c.height) }} {...linkAttrs(it)} onClick={(e) => callPage(page, 'jumtop', e)}>
             <Pic src={it.img} />
           </div>
@@ -89,7 +90,7 @@ export function ButtonsBlock({ page, block }: BlockProps) {
   if (look !== 0 && look !== 1) return null;
   return (
     <div class={`blk blk-buttons blk-buttons-s${look}` + rounded(c)}>
-      {items(c.nav_list).map((it, i) => (
+      {blockRows(items(c.nav_list), (it, i) => (
         <div
           class="blk-button"
           key={i}
@@ -111,7 +112,7 @@ export function PictureGridBlock({ page, block }: BlockProps) {
   return (
     <div class={`blk blk-grid blk-grid-${Number(block.data_type)}` + rounded(c)} style={{ paddingLeft: px(c.height), paddingRight: px(c.height) }}>
       <div class="blk-grid-cells">
-        {items(c.poster_list).map((it, i) => (
+        {blockRows(items(c.poster_list), (it, i) => (
           <div class="blk-cell" key={i} {...linkAttrs(it)} onClick={(e) => callPage(page, 'jumtop', e)}>
             <Pic src={it.img} />
           </div>

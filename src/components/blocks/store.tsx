@@ -3,6 +3,7 @@
 import { pressKey } from './goods_list';
 import { callPage, fallbackPicture, items, picture, text } from './link';
 import type { BlockHandlers, BlockProps } from './types';
+import { blockRows } from './rows';
 
 const STARS = [0, 1, 2, 3, 4];
 
@@ -104,7 +105,7 @@ export function StoreRows({ page, stores, content }: { page: BlockHandlers; stor
   const topic = page?.feed?.kind === 'topic';
   return (
     <div class="blk-stores">
-      {stores.map((s, i) => (
+      {blockRows(stores, (s, i) => (
         <StoreRow key={i} page={page} store={s} content={content} topic={topic} />
       ))}
     </div>

@@ -5,7 +5,7 @@
 // screen in the page.
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '../../app/page';
 import { setHost } from '../../app/runtime';
 import { createMemoryHost, flush, type MemoryHost } from '../../platform/memory';
@@ -338,6 +338,40 @@ describe('the window', () => {
     await turn();
     await turn();
     expect(names().length).toBeGreaterThan(held);
+  });
+
+  it('draws a revealed row far past what it drew at once, the groups passed over empty at the size of those drawn, and keeps it drawn far off screen', async () => {
+    const rows = rowsOf(1, 10_000);
+    const list = (reveal?: number) => {
+      act(() => render(<RowList rows={rows} rowKey={(r: Row) => r.id} renderRow={(r: Row) => <i class="row">{r.name}</i>} reveal={reveal} />, root));
+    };
+    list();
+    await turn();
+    // The first group was drawn and told its height as it went off screen and came back.
+    const [first] = groupEls();
+    await tell(first!, false, 300);
+    await tell(first!, true, 300);
+    // From here on the groups put in stand far below the screen, as they would in the browser.
+    const told = new Map<Element, (near: boolean, size: { width: number; height: number }) => void>();
+    vi.spyOn(host.ui, 'observeNear').mockImplementation((el, cb) => {
+      told.set(el, cb);
+      cb(false, { width: 0, height: 0 });
+      return () => undefined;
+    });
+    list(5_000);
+    const groups = groupEls();
+    expect(groups).toHaveLength(5_000 / GROUP + 1);
+    // The row's group holds its rows; a group passed over holds none and stands at the height the drawn one had.
+    expect(names()).toContain('商品5001');
+    expect(names().length).toBeLessThanOrEqual(3 * GROUP + SLICE);
+    const passed = groups[100]!;
+    expect(passed.children).toHaveLength(0);
+    expect(passed.style.height).toBe('300px');
+    // Far off screen the revealed group keeps its rows; a passed-over group coming near is drawn.
+    await act(() => told.get(groups.at(-1)!)!(false, { width: 0, height: 300 }));
+    expect(names()).toContain('商品5001');
+    await act(() => told.get(passed)!(true, { width: 0, height: 300 }));
+    expect(names()).toContain(`商品${100 * GROUP + 1}`);
   });
 
   it('pages 1000 rows in with the rows far above out of the page', async () => {

@@ -33,6 +33,11 @@ export interface RowWindowProps<Row> {
   across?: boolean;
   /** Rows per group (default GROUP): a multiple of a grid's columns, so that no line is cut. */
   group?: number;
+  /**
+   * A row that is drawn wherever it stands (an index's jump): the rows before it that were not
+   * drawn yet stand as empty groups of the size the drawn ones had, drawn as they come near.
+   */
+  reveal?: number;
 }
 
 type Draw = (row: unknown, index: number) => ComponentChildren;
@@ -68,8 +73,12 @@ type GroupProps = {
   /** Class of the group's element; none: a group that lays its rows out as the rows element. */
   box?: string;
   across?: boolean;
-  /** Hears whether the group is near the screen. */
-  tell(from: number, near: boolean): void;
+  /** Hears whether the group is near the screen, and its size. */
+  tell(from: number, near: boolean, size: number): void;
+  /** The group starts empty at this size (it was passed over by a reveal). */
+  guess?: number;
+  /** The group keeps its rows even far off screen (it holds the revealed row). */
+  keep?: boolean;
 };
 type GroupState = { out: boolean; size: number };
 
@@ -80,14 +89,14 @@ type GroupState = { out: boolean; size: number };
  * keeps its size.
  */
 class RowGroup extends Component<GroupProps, GroupState> {
-  state: GroupState = { out: false, size: 0 };
+  state: GroupState = { out: this.props.guess !== undefined && !this.props.keep, size: this.props.guess ?? 0 };
   private el = createRef<HTMLDivElement>();
   private stop?: () => void;
 
   componentDidMount(): void {
     this.stop = host().ui.observeNear(this.el.current!, (near, size) => {
-      this.props.tell(this.props.from, near);
-      if (near === !this.state.out) return;
+      this.props.tell(this.props.from, near, this.props.across ? size.width : size.height);
+      if (near === !this.state.out || (!near && this.props.keep)) return;
       this.setState({ out: !near, size: this.props.across ? size.width : size.height });
     });
   }
@@ -96,13 +105,14 @@ class RowGroup extends Component<GroupProps, GroupState> {
   }
   shouldComponentUpdate(next: GroupProps, state: GroupState): boolean {
     const cur = this.props;
-    if (state.out !== this.state.out) return true;
+    if (state.out !== this.state.out || cur.keep !== next.keep) return true;
     if (state.out) return cur.box !== next.box || (cur.from === cur.to) !== (next.from === next.to);
     if (cur.from !== next.from || cur.to !== next.to || cur.box !== next.box || !sameReads(cur.reads, next.reads)) return true;
     for (let i = next.from; i < next.to; i++) if (!Object.is(cur.rows[i], next.rows[i])) return true;
     return false;
   }
-  render({ rows, from, to, reads, draw, rowKey, box, across }: GroupProps, { out, size }: GroupState) {
+  render({ rows, from, to, reads, draw, rowKey, box, across, keep }: GroupProps, { out: far, size }: GroupState) {
+    const out = far && !keep;
     const slots: ComponentChildren[] = [];
     if (!out) for (let i = from; i < to; i++) slots.push(<RowSlot key={rowKey(rows[i], i)} row={rows[i]} index={i} reads={reads} draw={draw} />);
     const cls = box !== undefined ? `ov-plist-group ${box}` : across ? 'ov-plist-flow ov-plist-across' : 'ov-plist-flow';
@@ -133,23 +143,38 @@ export function useRowWindow<Row>(props: RowWindowProps<Row>, spare?: (drawn: nu
   const size = Math.max(1, props.group ?? GROUP);
   // Whether each group is near the screen, as the groups last told it.
   const near = useRef(new Map<number, boolean>());
+  // The sizes the groups had when they last told them (a guess for the groups a reveal passes over).
+  const sizes = useRef(new Map<number, number>());
   const tail = useRef(0);
+  // The rows drawn at least: a reveal draws up to the end of its row's group at once.
+  const jump = useRef(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const tell = useRef((from: number, isNear: boolean) => {
+  const tell = useRef((from: number, isNear: boolean, extent: number) => {
     const was = near.current.get(from);
     near.current.set(from, isNear);
+    if (extent > 0) sizes.current.set(from, extent);
     // The last group coming near again lets the rows after it be drawn.
     if (from === tail.current && was === false && isNear) redraw(0);
   });
   const lastFrom = tail.current;
   const held = near.current.get(lastFrom) === false;
-  const count = useSlices(rows.length, props.slices ?? ROW_SLICES, held);
+  const sliced = useSlices(rows.length, props.slices ?? ROW_SLICES, held);
+  const reveal = props.reveal !== undefined && props.reveal >= 0 && props.reveal < rows.length ? props.reveal : -1;
+  const revealFrom = reveal >= 0 ? Math.floor(reveal / size) * size : -1;
+  jump.current = Math.min(rows.length, Math.max(jump.current, revealFrom >= 0 ? revealFrom + size : 0));
+  const count = Math.max(sliced, jump.current);
   tail.current = Math.max(0, Math.floor((count - 1) / size) * size);
   const draw = props.renderRow as Draw;
   const keyOf = props.rowKey as GroupProps['rowKey'];
   const common = { rows: rows as readonly unknown[], reads: props.reads, draw, rowKey: keyOf, box: props.groupClass, across: props.across, tell: tell.current };
   const groups: ComponentChildren[] = [];
-  for (let from = 0; from < count; from += size) groups.push(<RowGroup key={from} {...common} from={from} to={Math.min(count, from + size)} />);
+  const known = [...sizes.current.values()];
+  const guess = known.length ? known.reduce((a, b) => a + b, 0) / known.length : 1000;
+  for (let from = 0; from < count; from += size) {
+    // Groups past what the slices drew, passed over by a reveal, start empty at the guessed size.
+    const passed = from >= sliced && from !== revealFrom ? guess : undefined;
+    groups.push(<RowGroup key={from} {...common} from={from} to={Math.min(count, from + size)} guess={passed} keep={from === revealFrom} />);
+  }
   const extra = spare?.(count, size);
   if (extra !== undefined) groups.push(<RowGroup key={extra} {...common} from={extra} to={extra} />);
   return {

@@ -48,6 +48,22 @@ describe('the swipe pager', () => {
     expect(root.querySelector('.ov-swp-dot-on')).toBe(root.querySelectorAll('.ov-swp-dots i')[0]);
   });
 
+  it('a long run stands as the pages around the one shown between gaps of their width, with the dots of the run of twenty shown', () => {
+    const track = draw({ count: 10_000, dots: true });
+    const pages = () => [...root.querySelectorAll('.ov-swp-page')].map((p) => p.textContent);
+    const gaps = () => [...root.querySelectorAll<HTMLElement>('.ov-swp-gap')].map((g) => g.style.flex);
+    expect(pages()).toEqual(['页0', '页1', '']);
+    expect(gaps()).toEqual(['0 0 999700%']);
+    expect(root.querySelectorAll('.ov-swp-dots i')).toHaveLength(20);
+    scrollTo(track, WIDTH * 5001);
+    expect(pages()).toEqual(['', '页5000', '页5001', '页5002', '']);
+    expect(gaps()).toEqual(['0 0 499900%', '0 0 499600%']);
+    const dots = [...root.querySelectorAll('.ov-swp-dots i')];
+    expect(dots).toHaveLength(20);
+    expect(dots.findIndex((d) => d.className === 'ov-swp-dot-on')).toBe(5001 % 20);
+    expect(changes).toEqual([5001]);
+  });
+
   it('opens at its start page without reporting a change', () => {
     const track = draw({ start: 2 });
     expect(track.scrollLeft).toBe(2 * WIDTH);

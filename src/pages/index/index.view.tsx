@@ -4,6 +4,7 @@ import { Component, type ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import { BlockList, type BlockDrawing, type BlockProps, type ExtraDrawings } from '../../components/blocks';
 import { callPage, text as str } from '../../components/blocks/link';
+import { blockRows } from '../../components/blocks/rows';
 import { PopupAdvert } from '../../components/blocks/popup';
 import { Carousel } from '../../components/carousel/carousel';
 import { ClockContext } from '../../components/countdown/countdown';
@@ -46,13 +47,14 @@ function pressKey(e: KeyboardEvent): void {
 function HotWords({ page, words, waiting }: { page: HomePage; words: unknown; waiting: boolean }) {
   const list = (Array.isArray(words) ? words : []).map(str).filter(Boolean);
   if (!list.length) return waiting && words === '' ? <div class="idx-hot idx-wait" aria-hidden="true" /> : null;
+  const word = (w: string, i: number) => (
+    <button type="button" class="idx-hot-word" key={i} data-keyword={w} onClick={(e) => callPage(page, 'GotoGoods', e)}>
+      {w}
+    </button>
+  );
   return (
     <div class="idx-hot" role="group" aria-label="热门搜索" tabIndex={0}>
-      {list.map((w, i) => (
-        <button type="button" class="idx-hot-word" key={i} data-keyword={w} onClick={(e) => callPage(page, 'GotoGoods', e)}>
-          {w}
-        </button>
-      ))}
+      {blockRows(list, word, true)}
     </div>
   );
 }
@@ -97,7 +99,7 @@ export const LiveRooms: BlockDrawing<HomePage> = ({ page, data, block }: BlockPr
   if (!rooms.length) return null;
   return (
     <div class="idx-live" role="group" aria-label="直播" tabIndex={0}>
-      {rooms.map((r: any, i: number) => (
+      {blockRows(rooms, (r: any, i: number) => (
         <div
           class="idx-live-card"
           key={i}
@@ -121,7 +123,7 @@ export const LiveRooms: BlockDrawing<HomePage> = ({ page, data, block }: BlockPr
             </div>
           </div>
         </div>
-      ))}
+      ), true)}
     </div>
   );
 };

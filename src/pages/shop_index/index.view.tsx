@@ -64,13 +64,7 @@ function Icons({ page, data }: Props) {
   const type = Number(data.topCateType);
   if (type === 1) return <IconPages page={page} pages={data.topCate as MallIcon[][][]} />;
   if (type !== 2) return null;
-  return (
-    <div class="si-icons">
-      {(data.topCate as MallIcon[][]).map((row, i) => (
-        <IconRow key={i} page={page} row={row} />
-      ))}
-    </div>
-  );
+  return <RowList<MallIcon[]> rows={data.topCate} class="si-icons" rowKey={(_r, i) => i} renderRow={(row) => <IconRow page={page} row={row} />} />;
 }
 
 function Strip({ page, data }: Props) {

@@ -5,6 +5,7 @@ import { ev } from '../../../app/page';
 import { Carousel } from '../../../components/carousel/carousel';
 import type { CateIcon, StoreListData } from '../../../components/shop_filter/shop_filter';
 import { FilterBar, SearchBox, StoreRows } from '../../../components/shop_filter/shop_filter.view';
+import { RowList } from '../../../components/paged_list/paged_list';
 import { SwipePager } from '../../../components/swipe_pager/swipe_pager';
 import type NearbyPage from './index';
 import './index.css';
@@ -41,7 +42,7 @@ function Icons({ page, data }: Props) {
       </SwipePager>
     );
   }
-  if (data.topCateType === 2) return <IconRows page={page} rows={rowsOf(data.topCate)} />;
+  if (data.topCateType === 2) return <RowList<CateIcon[]> rows={rowsOf(data.topCate)} rowKey={(_r, i) => i} renderRow={(row) => <IconRows page={page} rows={[row]} />} />;
   return null;
 }
 

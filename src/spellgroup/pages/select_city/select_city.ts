@@ -32,6 +32,10 @@ export const TOP_SECTION = 'top';
 /** The element id of the scrolling list. */
 export const LIST_ID = 'city-list';
 const SEARCH = 'search';
+/** The timer that sets the page right during and after a scroll to a section, its period and its turns. */
+const SETTLE = 'settle';
+const SETTLE_MS = 120;
+const SETTLE_TIMES = 5;
 
 const isRecord = isReplyRecord;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -151,16 +155,29 @@ export default class SelectCityPage extends Page<SelectCityData> {
     });
   }
 
+  private scrollToSection(key: string, ms: number): void {
+    void Promise.all([app.measure(`#${sectionId(key)}`), app.measure(`#${LIST_ID}`)]).then(([sec, list]) => {
+      if (!sec.ok || !list.ok || this.unloaded) return;
+      app.pageScrollTo(Math.max(0, sec.value.top - list.value.top), ms);
+    });
+  }
+
   /** The index bar: "#" scrolls to the located city, a letter to its group (animated). */
   scrollTo(e: PageEvent): void {
     const key = text(e.currentTarget.dataset.key);
     if (!key) return;
-    this.setData({ scrollIntoId: key });
-    // The search bar stays at the top and the list begins under it, so the page scrolls by the
-    // section's distance below the top of the list.
-    void Promise.all([app.measure(`#${sectionId(key)}`), app.measure(`#${LIST_ID}`)]).then(([sec, list]) => {
-      if (!sec.ok || !list.ok || this.unloaded) return;
-      app.pageScrollTo(Math.max(0, sec.value.top - list.value.top), 300);
+    // The list draws the section asked for even where it had not drawn it yet, so it is measured
+    // once that is drawn. The search bar stays at the top and the list begins under it, so the
+    // page scrolls by the section's distance below the top of the list.
+    // Sections passed on the way may be drawn as the scroll goes by and change their size, so the
+    // section is measured again a few times until the scroll is over, the page set right at once.
+    this.setData({ scrollIntoId: key }, () => {
+      this.scrollToSection(key, 300);
+      let left = SETTLE_TIMES;
+      this.timer(SETTLE, () => {
+        this.scrollToSection(key, 0);
+        if (--left <= 0) this.stopTimer(SETTLE);
+      }, SETTLE_MS, true);
     });
   }
 }

@@ -3,7 +3,7 @@
 import { ev, toPageEvent } from '../../../app/page';
 import { RowList } from '../../../components/paged_list/paged_list';
 import type SelectCityPage from './select_city';
-import { LIST_ID, TOP_SECTION, sectionId, type City, type SelectCityData } from './select_city';
+import { LIST_ID, TOP_SECTION, sectionId, type City, type LetterGroup, type SelectCityData } from './select_city';
 import './select_city.css';
 
 type Props = { page: SelectCityPage; data: SelectCityData };
@@ -17,17 +17,23 @@ function CityButton({ page, city, wide }: { page: SelectCityPage; city: City; wi
 }
 
 const cityKey = (c: City | undefined, i: number) => `${String(c?.id)}:${i}`;
+const letterKey = (g: LetterGroup | undefined, i: number) => `${String(g?.letter)}:${i}`;
 
 function Lists({ page, data }: Props) {
   return (
     <>
       <nav class="cs-index" aria-label="城市索引">
         <button type="button" onClick={() => page.scrollTo(ev({ key: TOP_SECTION }))}>#</button>
-        {data.cityList.map((g) => (
-          <button type="button" key={g.letter} onClick={() => page.scrollTo(ev({ key: g.letter }))}>
-            {g.letter}
-          </button>
-        ))}
+        <RowList<LetterGroup>
+          rows={data.cityList}
+          class="cs-letters"
+          rowKey={letterKey}
+          renderRow={(g) => (
+            <button type="button" onClick={() => page.scrollTo(ev({ key: g.letter }))}>
+              {g.letter}
+            </button>
+          )}
+        />
       </nav>
       <div id={LIST_ID} class="cs-list" style={{ minHeight: data.wHeight > 0 ? `${data.wHeight}px` : undefined }}>
         <section id={sectionId(TOP_SECTION)} class="cs-sec">
@@ -45,12 +51,18 @@ function Lists({ page, data }: Props) {
             <RowList<City> rows={data.hot_city} class="cs-chips" rowKey={cityKey} renderRow={(c) => <CityButton page={page} city={c} />} />
           </section>
         ) : null}
-        {data.cityList.map((g) => (
-          <section key={g.letter} id={sectionId(g.letter)} class="cs-sec cs-group">
-            <h3 class="cs-head">{g.letter}</h3>
-            <RowList<City> rows={g.city} rowKey={cityKey} renderRow={(c) => <CityButton page={page} city={c} wide />} />
-          </section>
-        ))}
+        {/* The letter groups stand in the row window too; the one the index last asked for is always drawn. */}
+        <RowList<LetterGroup>
+          rows={data.cityList}
+          rowKey={letterKey}
+          reveal={data.cityList.findIndex((g) => g.letter === data.scrollIntoId)}
+          renderRow={(g) => (
+            <section id={sectionId(g.letter)} class="cs-sec cs-group">
+              <h3 class="cs-head">{g.letter}</h3>
+              <RowList<City> rows={g.city} rowKey={cityKey} renderRow={(c) => <CityButton page={page} city={c} wide />} />
+            </section>
+          )}
+        />
       </div>
     </>
   );
