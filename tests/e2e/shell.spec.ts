@@ -127,14 +127,17 @@ async function pull(page: Page) {
 
 test('pull-down refresh works only where the route allows it', async ({ page }) => {
   await page.goto('/');
-  // The group-buy list allows it (a screen still without one of its own, so nothing stops the
-  // spinner); the search page does not.
-  await page.evaluate(() => window.__ov.nav.navigateTo('/spellgroup/pages/index/index'));
-  await expect(top(page)).toHaveAttribute('data-route', '/spellgroup/pages/index/index');
+  // The article list allows it; with its calls held, nothing but the stop ends the spinner. The
+  // search page does not allow it.
+  await page.evaluate(() => window.__ov.nav.navigateTo('/pages/article/list/list'));
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/article/list/list');
+  await page.waitForLoadState('networkidle');
+  await page.route('**/Wxsmall/**', () => undefined);
   await pull(page);
   await expect(top(page).locator('.ov-pull')).toHaveClass(/ov-pull-busy/);
   await page.evaluate(() => window.__ov.nav.stopPullDownRefresh());
   await expect(top(page).locator('.ov-pull')).not.toHaveClass(/ov-pull-busy/);
+  await page.unroute('**/Wxsmall/**');
   await page.evaluate(() => window.__ov.nav.redirectTo('/pages/search/index'));
   await expect(top(page)).toHaveAttribute('data-route', '/pages/search/index');
   await pull(page);
