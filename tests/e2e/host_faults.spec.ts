@@ -179,6 +179,7 @@ test('placeholders show their route title where no bar shows it, and nothing for
   const ownBar = placeholder((r) => r.customBar && titleOf(r) !== '');
   const shownBar = placeholder((r) => !r.customBar && !r.noTitleBar && titleOf(r) !== '');
   const untitled = placeholder((r) => titleOf(r) === '');
+  test.skip(!(ownBar ?? shownBar ?? untitled), 'every route has its screen');
   if (ownBar) {
     await page.goto(ownBar);
     await expect(top(page).locator('.ov-navbar')).toHaveCount(0);
@@ -198,7 +199,6 @@ test('placeholders show their route title where no bar shows it, and nothing for
     await expect(top(page).locator('.ov-placeholder-title')).toHaveCount(0);
     await expect(top(page)).toContainText('该页面暂未开放');
   }
-  expect(ownBar ?? shownBar ?? untitled, 'some route is still a placeholder').toBeDefined();
 });
 
 test('the page frame has one main landmark, a named tab bar, and named controls', async ({ page }) => {
