@@ -31,7 +31,7 @@ export interface TaskFormData {
 }
 
 /** The application object's goods hand-back, emptied once taken. */
-function takeGoods(): TaskGoods | undefined {
+export function takeGoods(): TaskGoods | undefined {
   if (!(Number(app.g_id) > 0)) return undefined;
   const goods = { id: text(app.g_id), name: text(app.g_name), img: text(app.g_img), price: text(app.g_price) };
   app.g_id = '';
@@ -39,6 +39,12 @@ function takeGoods(): TaskGoods | undefined {
   app.g_img = '';
   app.g_price = '';
   return goods;
+}
+
+/** Opens the goods picker, with the goods held (an id above 0) ticked. */
+export function openGoodsPicker(held: unknown): void {
+  const id = Number(held) > 0 ? text(held) : '';
+  app.QVnavigateTo(routeUrl(GOODS_PICKER, id ? { is_dt: 1, g_id: id } : { is_dt: 1 }));
 }
 
 export abstract class TaskForm<D extends TaskFormData = TaskFormData> extends Page<D> {
@@ -99,8 +105,7 @@ export abstract class TaskForm<D extends TaskFormData = TaskFormData> extends Pa
 
   /** The goods picker, with the goods held (when there is one) ticked. */
   pickGoods(): void {
-    const held = Number(this.data.goods.id) > 0 ? this.data.goods.id : '';
-    app.QVnavigateTo(routeUrl(GOODS_PICKER, held ? { is_dt: 1, g_id: held } : { is_dt: 1 }));
+    openGoodsPicker(this.data.goods.id);
   }
 
   /** "删除" on the goods card: no goods is sent, and the picker opens with none ticked. */

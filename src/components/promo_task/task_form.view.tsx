@@ -41,19 +41,24 @@ export function TaskChoice<V extends string | number>({ label, name, options, cu
   );
 }
 
-export function TaskStatus({ page, data }: P) {
+/** "状态": "禁用" 0, "启用" 1. */
+export function StatusChoice({ label = '状态', current, onPick }: { label?: string; current: unknown; onPick: (v: 0 | 1) => void }) {
   return (
     <TaskChoice<0 | 1>
-      label="状态"
+      label={label}
       name="status"
       options={[
         [0, '禁用'],
         [1, '启用'],
       ]}
-      current={data.info.status}
-      onPick={(v) => page.pickStatus(v)}
+      current={current}
+      onPick={onPick}
     />
   );
+}
+
+export function TaskStatus({ page, data }: P) {
+  return <StatusChoice current={data.info.status} onPick={(v) => page.pickStatus(v)} />;
 }
 
 /** "去选择" with an arrow, for a picker. */
@@ -68,25 +73,29 @@ export function PickRow({ label, onPick }: { label: string; onPick: () => void }
   );
 }
 
-export function TaskGoodsRow({ page, data, label }: P & { label: string }) {
-  const g = data.goods;
+/** The linked goods: "去选择" for the goods picker, and the goods card with "删除" while one is linked. */
+export function LinkedGoods({ label, goods: g, shown, onPick, onDrop }: { label: string; goods: { name: string; img: string; price: string }; shown: boolean; onPick: () => void; onDrop: () => void }) {
   return (
     <>
-      <PickRow label={label} onPick={() => page.pickGoods()} />
-      {data.goodsShown ? (
+      <PickRow label={label} onPick={onPick} />
+      {shown ? (
         <div class="tf-goods">
           {g.img ? <img src={g.img} alt="" /> : <span class="tf-goods-pic" />}
           <div class="tf-goods-body">
             <p>{g.name}</p>
             <b>￥{g.price}</b>
           </div>
-          <button type="button" class="tf-goods-del" onClick={() => page.dropGoods()}>
+          <button type="button" class="tf-goods-del" onClick={onDrop}>
             删除
           </button>
         </div>
       ) : null}
     </>
   );
+}
+
+export function TaskGoodsRow({ page, data, label }: P & { label: string }) {
+  return <LinkedGoods label={label} goods={data.goods} shown={data.goodsShown} onPick={() => page.pickGoods()} onDrop={() => page.dropGoods()} />;
 }
 
 export function TaskSubmit({ page }: { page: TaskForm<any> }) {

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from '../../../../app/page';
 import { fail, ok } from '../../../../platform/host';
+import { album } from '../../../../../tests/unit/album';
 import { openScreen, type Replier, type Screen } from '../../../../../tests/unit/harness';
 import type MaterialPage from './index';
 import type PromoterApplyPage from '../promoter_apply/promoter_apply';
@@ -25,25 +26,6 @@ async function open<P extends Page<any>>(url: string, replies: Record<string, Re
   });
   await s.settle();
   return s;
-}
-
-/** Scripts the album: what each step answers, recording the indicator at every fetch and the saves. */
-function album(s: Screen<unknown>, how: { fetch?: (src: string) => boolean; save?: (path: string) => string | false } = {}) {
-  const seen: string[] = [];
-  const saved: string[] = [];
-  const copied: string[] = [];
-  s.host.answers.set('media.getImageInfo', (src: string) => {
-    seen.push(s.loading.title);
-    return how.fetch && !how.fetch(src) ? fail('getImageInfo:fail') : ok({ path: 'local:' + src, width: 1, height: 1 });
-  });
-  s.host.answers.set('media.saveImageToAlbum', (path: string) => {
-    const r = how.save ? how.save(path) : 'saveImageToPhotosAlbum:ok';
-    if (r === false) return fail('saveImageToPhotosAlbum:fail');
-    saved.push(path);
-    return { ok: true, value: undefined, errMsg: r };
-  });
-  s.host.answers.set('clipboard.set', (t: string) => (copied.push(t), ok(undefined)));
-  return { seen, saved, copied };
 }
 
 const MATERIAL = '/userinfo/pages/member_invite/material/index';
