@@ -1,7 +1,7 @@
 // The staff editor: one form, top to bottom (a red "*" marks the required rows), and "提交".
 import { text } from '../../../components/catalogue/console';
 import { Line } from '../../../components/catalogue/goods_form.view';
-import { TaskChoice } from '../../../components/promo_task/task_form.view';
+import { StatusChoice, TaskChoice } from '../../../components/promo_task/task_form.view';
 import type { ComponentChildren } from 'preact';
 import type StaffEditorPage from './add_promoter';
 import type { StaffEditorData } from './add_promoter';
@@ -74,16 +74,7 @@ export default function StaffEditorView({ page, data }: P) {
           <Label>备注</Label>
           <textarea class="spe-remark" maxLength={200} value={text(r.description)} placeholder="请输入备注" onInput={(e) => page.onField('description', value(e))} />
         </label>
-        <TaskChoice<0 | 1>
-          label="状态*"
-          name="status"
-          options={[
-            [0, '禁用'],
-            [1, '启用'],
-          ]}
-          current={r.status}
-          onPick={(v) => page.pickStatus(v)}
-        />
+        <StatusChoice label="状态*" current={r.status} onPick={(v) => page.pickStatus(v)} />
       </div>
       <div class="cf-foot">
         <button type="button" class="cf-save spe-save" onClick={() => page.submit()}>

@@ -1,7 +1,7 @@
 // The tweet editor: one form, top to bottom, and "提交".
 import { text } from '../../../components/catalogue/console';
 import { Line } from '../../../components/catalogue/goods_form.view';
-import { TaskChoice } from '../../../components/promo_task/task_form.view';
+import { StatusChoice } from '../../../components/promo_task/task_form.view';
 import { RichEditor } from '../../../components/rich_editor/rich_editor';
 import type TweetEditorPage from './add_tweet';
 import type { TweetEditorData } from './add_tweet';
@@ -41,16 +41,7 @@ export default function TweetEditorView({ page, data }: { page: TweetEditorPage;
           <span class="cf-label">详细内容</span>
           <RichEditor class="at-editor" placeholder="" label="详细内容" html={data.editorHtml} setKey={data.editorKey} onReady={() => page.onEditorReady()} onInput={(html) => page.onEditorInput(html)} />
         </div>
-        <TaskChoice<0 | 1>
-          label="状态*"
-          name="status"
-          options={[
-            [0, '禁用'],
-            [1, '启用'],
-          ]}
-          current={r.status}
-          onPick={(v) => page.pickStatus(v)}
-        />
+        <StatusChoice label="状态*" current={r.status} onPick={(v) => page.pickStatus(v)} />
       </div>
       <div class="cf-foot">
         <button type="button" class="cf-save" onClick={() => page.submit()}>
