@@ -252,6 +252,10 @@ export const SCREENS = [
   { name: 'Task detail', member: true, reach: open('/spellgroup/pages/homepage/task_cont/task_cont?id=4401', '.tc-article') },
   { name: 'Tweet reader', reach: open('/spellgroup/pages/homepage/tweet_cont/tweet_cont?id=4501&task_id=4401&s=1', '.tw-merchant') },
   { name: 'Red envelope', member: true, reach: open('/userinfo/pages/red_envelope/red_envelope?task_id=4404', '.re-rec') },
+  { name: 'My tasks', member: true, reach: open('/userinfo/pages/mytask/mytask', '.mt-row') },
+  { name: 'Member enrolment records', member: true, reach: open('/userinfo/pages/task_enter/index?id=4403', '.te-row') },
+  { name: 'Task take records', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/task_log/task_log?id=1', '.tr-row') },
+  { name: 'Task reward records', merchant: 'maixiang', reach: open('/business/pages/staff_tasks/task_hb/index?id=2', '.tr-row') },
   // console materials
   { name: 'Material circle', merchant: 'maixiang', reach: open('/business/pages/material_circle/material_circle', '.mc-item') },
   { name: 'Material editor', merchant: 'maixiang', reach: open('/business/pages/add_material/add_material?is_edit=1&title=素材编辑&id=1', '.tf-goods') },
